@@ -1,0 +1,32 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// Everything host- or key-like comes from the build environment; the defaults
+// point at the local back end so that a plain checkout runs.
+const env = (name: string, fallback = ''): string => process.env[name] ?? fallback;
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Velto',
+  slug: 'velto',
+  version: '2.3.1',
+  orientation: 'portrait',
+  userInterfaceStyle: 'automatic',
+  scheme: env('EXPO_PUBLIC_APP_LINK_SCHEME', 'quorinapp'),
+  android: {
+    package: env('ANDROID_PACKAGE_ID', 'com.quorin.velto'),
+    versionCode: 2003001,
+  },
+  ios: {
+    bundleIdentifier: env('IOS_BUNDLE_ID', 'com.quorin.velto'),
+    buildNumber: '2003001',
+  },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+  },
+  plugins: [['expo-splash-screen', { backgroundColor: '#ffffff' }], 'expo-secure-store', 'expo-video'],
+  extra: {
+    versionCode: 2003001,
+    channel: env('EXPO_PUBLIC_CHANNEL', 'velto'),
+  },
+});

@@ -1,0 +1,85 @@
+import { fetch, FormData, type RequestInit } from 'undici';
+
+import { header } from './recorder';
+import { startServer, type RunningServer } from './server';
+
+let server: RunningServer;
+
+beforeAll(async () => {
+  server = await startServer({ port: 0 });
+});
+afterAll(() => server.close());
+beforeEach(() => server.backEnd.reset());
+
+const get = (path: string, init?: RequestInit) => fetch(`${server.url}${path}`, init);
+const json = async (path: string, init?: RequestInit): Promise<any> => (await get(path, init)).json();
+
+describe('local back end', () => {
+  it('answers the app API in its envelope from fixtures', async () => {
+    const reply = await json('/v2/advertising/index?slug=page_bootstrap_index,page_index_slide');
+    expect(reply.code).toBe(0);
+    expect(reply.data.static_advertising.map((s: { name: string }) => s.name)).toEqual([
+      'page_bootstrap_index',
+      'page_index_slide',
+    ]);
+    const item = reply.data.static_advertising[1].list[0];
+    expect(Object.keys(item)).toEqual(['name', 'cover', 'type', 'route', 'route_json']);
+    expect(item.route).toMatch(/^quorinapp:\/\/velto\.app\/appclick\?params=/);
+    const config = await json('/v2/global-config/init');
+    expect(config.data.contact_customer.contactUrls.length).toBeGreaterThan(0);
+  });
+
+  it('records what it received, headers in their order and form fields', async () => {
+    const form = new FormData();
+    form.append('title', '书法');
+    await get('/v2/global-config/init?x=1', { headers: { 'X-First': 'a', Authorization: 'Bearer t' } });
+    await get('/v2/global-config/init', { method: 'POST', body: form });
+    const [first, second] = server.backEnd.recorder.all({ path: '/v2/global-config/init' });
+    expect(first.query).toEqual({ x: '1' });
+    const names = first.headers.map(([k]) => k);
+    expect(names.indexOf('x-first')).toBeLessThan(names.indexOf('authorization'));
+    expect(header(first, 'Authorization')).toBe('Bearer t');
+    expect(second.contentType).toMatch(/^multipart\/form-data/);
+    expect(second.body).toEqual({ title: '书法' });
+    const listed = await json('/__control/requests?path=/v2/global-config/init');
+    expect(listed).toHaveLength(2);
+  });
+
+  it.each([
+    [{ status: 500 }, 500, '{"message":"故障 500"}'],
+    [{ status: 401 }, 401, '{"message":"故障 401"}'],
+    [{ code: 1, msg: '课程已下架' }, 200, '{"code":1,"msg":"课程已下架","data":null}'],
+    [{ body: 'empty' }, 200, ''],
+    [{ body: 'malformed' }, 200, '{"code": 0, "data": '],
+    [{ body: 'non-object', status: 502 }, 502, '"oops"'],
+  ])('answers with the fault %j when asked', async (fault, status, text) => {
+    await get('/__control/faults', {
+      method: 'POST',
+      body: JSON.stringify({ path: '/v2/global-config/init', ...fault }),
+    });
+    const faulty = await get('/v2/global-config/init');
+    expect(faulty.status).toBe(status);
+    expect(await faulty.text()).toBe(text);
+    // Used up by one request.
+    expect((await get('/v2/global-config/init')).status).toBe(200);
+  });
+
+  it('takes a fault from the request header, delays, and matches paths by prefix', async () => {
+    const refused = await get('/v2/global-config/init', { headers: { 'x-fault': '{"code":7,"msg":"no"}' } });
+    expect(await refused.json()).toEqual({ code: 7, msg: 'no', data: null });
+
+    server.backEnd.faults.add({ path: '/v2/advertising/*', delayMs: 150, times: 0 });
+    const started = Date.now();
+    const slow = await get('/v2/advertising/index?slug=page_index_slide');
+    expect(Date.now() - started).toBeGreaterThanOrEqual(140);
+    expect(((await slow.json()) as { code: number }).code).toBe(0);
+    expect(server.backEnd.faults.pending).toHaveLength(1);
+  });
+
+  it('answers unknown endpoints with 404 and draws fixture pictures', async () => {
+    expect((await get('/v2/no/such')).status).toBe(404);
+    const picture = await get('/fixtures/img/%E4%B9%A6%E6%B3%95.svg?w=300&h=200');
+    expect(picture.headers.get('content-type')).toMatch(/image\/svg\+xml/);
+    expect(await picture.text()).toContain('书法');
+  });
+});

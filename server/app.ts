@@ -1,0 +1,256 @@
+/**
+ * The local back end: the app API under "/v2/" (envelope "code"/"msg"/"data")
+ * and the shop API under "/shop-api/" (envelope "code"/"message"/"data"),
+ * answered from fixtures, with fault injection and a record of every request.
+ */
+import { Hono, type Context } from 'hono';
+
+import { FaultBox, faultFromHeader, type Fault } from './faults';
+import { Recorder, type RecordedRequest, type UploadedFile } from './recorder';
+import { appModules } from './routes/app';
+import { shopModules } from './routes/shop';
+import { BackEndState } from './state';
+
+export const APP_PREFIX = '/v2/';
+export const SHOP_PREFIX = '/shop-api/';
+
+/** A request as the module handlers see it. */
+export interface ApiRequest {
+  method: string;
+  /** The endpoint path relative to its API base, e.g. "course/index". */
+  path: string;
+  query: Record<string, string>;
+  body: Record<string, unknown>;
+  files: UploadedFile[];
+  /** The app session token ("Authorization") or shop token ("access-token"), when sent. */
+  token: string;
+  headers: Record<string, string>;
+  state: BackEndState;
+  /** The page's own origin, for fixture picture addresses. */
+  origin: string;
+}
+
+/** A refusal in the envelope ("code" other than success). */
+export class Refusal extends Error {
+  constructor(
+    readonly code: number,
+    message: string,
+    readonly data: unknown = null,
+  ) {
+    super(message);
+  }
+}
+
+/** An HTTP error answer with an optional JSON body. */
+export class HttpFailure extends Error {
+  constructor(
+    readonly status: number,
+    readonly body?: unknown,
+  ) {
+    super(`HTTP ${status}`);
+  }
+}
+
+export type Handler = (req: ApiRequest) => unknown | Promise<unknown>;
+
+export interface Router {
+  get(path: string, handler: Handler): void;
+  post(path: string, handler: Handler): void;
+  put(path: string, handler: Handler): void;
+  delete(path: string, handler: Handler): void;
+}
+
+export type ApiModule = (router: Router) => void;
+
+type Table = Map<string, Handler>;
+
+function makeRouter(table: Table): Router {
+  const add = (method: string) => (path: string, handler: Handler) => {
+    table.set(`${method} ${path.replace(/^\/+/, '')}`, handler);
+  };
+  return { get: add('GET'), post: add('POST'), put: add('PUT'), delete: add('DELETE') };
+}
+
+export interface BackEnd {
+  app: Hono;
+  state: BackEndState;
+  recorder: Recorder;
+  faults: FaultBox;
+  /** Forgets state, faults and records, as a fresh start. */
+  reset(): void;
+}
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+export function createBackEnd(
+  options: { serveStatic?: (app: Hono) => void; extra?: (app: Hono, backEnd: BackEnd) => void } = {},
+): BackEnd {
+  const recorder = new Recorder();
+  const faults = new FaultBox();
+  const appTable: Table = new Map();
+  const shopTable: Table = new Map();
+  appModules.forEach((m) => m(makeRouter(appTable)));
+  shopModules.forEach((m) => m(makeRouter(shopTable)));
+
+  const app = new Hono();
+  const backEnd: BackEnd = {
+    app,
+    state: new BackEndState(),
+    recorder,
+    faults,
+    reset() {
+      backEnd.state = new BackEndState();
+      recorder.clear();
+      faults.clear();
+    },
+  };
+
+  // Control endpoints for tests and the web preview.
+  app.post('/__control/faults', async (c) => {
+    const body = (await c.req.json()) as Fault | Fault[];
+    (Array.isArray(body) ? body : [body]).forEach((f) => faults.add(f));
+    return c.json({ ok: true, pending: faults.pending });
+  });
+  app.delete('/__control/faults', (c) => {
+    faults.clear();
+    return c.json({ ok: true });
+  });
+  app.get('/__control/requests', (c) =>
+    c.json(recorder.all({ path: c.req.query('path'), method: c.req.query('method') })),
+  );
+  app.delete('/__control/requests', (c) => {
+    recorder.clear();
+    return c.json({ ok: true });
+  });
+  app.post('/__control/reset', (c) => {
+    backEnd.reset();
+    return c.json({ ok: true });
+  });
+
+  options.extra?.(app, backEnd);
+
+  const api = (prefix: string, table: Table, kind: 'app' | 'shop') =>
+    app.all(`${prefix}*`, async (c) => {
+      const recorded = await record(c, recorder);
+      const fault = faultFromHeader(c.req.header('x-fault')) ?? faults.take(c.req.method, recorded.path);
+      if (fault) {
+        const answered = await answerFault(c, fault, kind);
+        if (answered) return answered;
+      }
+      const path = recorded.path.slice(prefix.length);
+      const handler = table.get(`${c.req.method} ${path}`);
+      if (!handler) return c.json({ name: 'Not Found', message: `no endpoint ${c.req.method} ${path}` }, 404);
+      const req = toApiRequest(c, recorded, path, backEnd.state, kind);
+      try {
+        const data = await handler(req);
+        return c.json(envelope(kind, 0, data));
+      } catch (e) {
+        if (e instanceof Refusal) return c.json(envelope(kind, e.code, e.data, e.message));
+        if (e instanceof HttpFailure) return c.json((e.body ?? {}) as object, e.status as 400);
+        throw e;
+      }
+    });
+  api(APP_PREFIX, appTable, 'app');
+  api(SHOP_PREFIX, shopTable, 'shop');
+
+  options.serveStatic?.(app);
+  return backEnd;
+}
+
+function envelope(kind: 'app' | 'shop', code: number, data: unknown, message = '') {
+  if (kind === 'app') return { code, msg: code === 0 ? 'success' : message, data: data ?? null };
+  return { code: code === 0 ? 200 : code, message: code === 0 ? 'success' : message, data: data ?? null };
+}
+
+async function answerFault(c: Context, fault: Fault, kind: 'app' | 'shop'): Promise<Response | undefined> {
+  if (fault.delayMs) await sleep(fault.delayMs);
+  if (fault.drop) {
+    // Never answer; the client's time-out or cancel ends it.
+    await new Promise(() => undefined);
+  }
+  const status = (fault.status ?? 200) as 200;
+  if (fault.body === 'empty') return c.body(null, status);
+  if (fault.body === 'malformed')
+    return c.body('{"code": 0, "data": ', status, { 'content-type': 'application/json' });
+  if (fault.body === 'non-object') return c.body('"oops"', status, { 'content-type': 'application/json' });
+  if (fault.code !== undefined)
+    return c.json(envelope(kind, fault.code, null, fault.msg ?? '请求被拒绝'), status);
+  if (fault.status) return c.json({ message: fault.msg ?? `故障 ${fault.status}` }, status);
+  return undefined; // A delay alone: answer normally afterwards.
+}
+
+async function record(c: Context, recorder: Recorder): Promise<RecordedRequest> {
+  const url = new URL(c.req.url);
+  const contentType = c.req.header('content-type') ?? '';
+  const body: Record<string, unknown> = {};
+  const files: UploadedFile[] = [];
+  let rawBody: string | undefined;
+  if (c.req.method !== 'GET' && c.req.method !== 'HEAD') {
+    if (
+      contentType.includes('multipart/form-data') ||
+      contentType.includes('application/x-www-form-urlencoded')
+    ) {
+      const parsed = await c.req.parseBody({ all: true });
+      for (const [k, v] of Object.entries(parsed)) {
+        const values = Array.isArray(v) ? v : [v];
+        for (const value of values) {
+          if (typeof value === 'string') body[k] = value;
+          else files.push({ field: k, name: value.name, type: value.type, size: value.size });
+        }
+      }
+    } else {
+      const text = await c.req.text();
+      if (text) {
+        try {
+          const json: unknown = JSON.parse(text);
+          if (json && typeof json === 'object' && !Array.isArray(json)) Object.assign(body, json);
+          else rawBody = text;
+        } catch {
+          rawBody = text;
+        }
+      }
+    }
+  }
+  return recorder.add({
+    method: c.req.method,
+    path: url.pathname,
+    query: Object.fromEntries(url.searchParams),
+    headers: headersInOrder(c),
+    contentType,
+    body,
+    files,
+    rawBody,
+  });
+}
+
+/** Header pairs in the order they were sent (Node's raw headers), else as the fetch API lists them. */
+function headersInOrder(c: Context): [string, string][] {
+  const raw = (c.env as { incoming?: { rawHeaders?: string[] } } | undefined)?.incoming?.rawHeaders;
+  if (!raw) return [...c.req.raw.headers.entries()];
+  const pairs: [string, string][] = [];
+  for (let i = 0; i + 1 < raw.length; i += 2) pairs.push([raw[i].toLowerCase(), raw[i + 1]]);
+  return pairs;
+}
+
+function toApiRequest(
+  c: Context,
+  recorded: RecordedRequest,
+  path: string,
+  state: BackEndState,
+  kind: 'app' | 'shop',
+): ApiRequest {
+  const headers = Object.fromEntries(recorded.headers);
+  const url = new URL(c.req.url);
+  const token = kind === 'app' ? (headers['authorization'] ?? '') : (headers['access-token'] ?? '');
+  return {
+    method: recorded.method,
+    path,
+    query: recorded.query,
+    body: recorded.body,
+    files: recorded.files,
+    token: token.replace(/^Bearer\s+/i, ''),
+    headers,
+    state,
+    origin: `${url.protocol}//${url.host}`,
+  };
+}

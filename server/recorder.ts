@@ -1,0 +1,55 @@
+/** What the back end received, so that tests can assert what the app sent. */
+export interface UploadedFile {
+  field: string;
+  name: string;
+  type: string;
+  size: number;
+}
+
+export interface RecordedRequest {
+  seq: number;
+  method: string;
+  /** The path without the query, e.g. "/v2/course/index". */
+  path: string;
+  query: Record<string, string>;
+  /** Header names in lower case, in the order they arrived. */
+  headers: [string, string][];
+  contentType: string;
+  /** Text fields of a multipart or URL-encoded body, or a JSON object's members. */
+  body: Record<string, unknown>;
+  files: UploadedFile[];
+  /** The raw text of a body that was neither a form nor JSON. */
+  rawBody?: string;
+}
+
+export class Recorder {
+  private list: RecordedRequest[] = [];
+  private seq = 0;
+
+  add(request: Omit<RecordedRequest, 'seq'>): RecordedRequest {
+    const recorded = { ...request, seq: ++this.seq };
+    this.list.push(recorded);
+    return recorded;
+  }
+
+  all(filter: { path?: string; method?: string } = {}): RecordedRequest[] {
+    return this.list.filter(
+      (r) =>
+        (!filter.path || r.path === filter.path) &&
+        (!filter.method || r.method.toUpperCase() === filter.method.toUpperCase()),
+    );
+  }
+
+  last(path?: string): RecordedRequest | undefined {
+    const matching = this.all({ path });
+    return matching[matching.length - 1];
+  }
+
+  clear(): void {
+    this.list = [];
+  }
+}
+
+export function header(request: RecordedRequest, name: string): string | undefined {
+  return request.headers.find(([k]) => k === name.toLowerCase())?.[1];
+}

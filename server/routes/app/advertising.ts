@@ -1,0 +1,47 @@
+import type { ApiModule } from '../../app';
+import { appLink } from '../../fixtures/links';
+import { pictureUrl } from '../../fixtures/pictures';
+
+interface Item {
+  name: string;
+  cover: string;
+  type: string;
+  route: string;
+}
+
+function slots(origin: string): Record<string, Item[]> {
+  const item = (name: string, route: string, w = 750, h = 400): Item => ({
+    name,
+    cover: pictureUrl(origin, name, w, h),
+    type: '1',
+    route,
+  });
+  return {
+    page_bootstrap_index: [item('金秋养生课堂 限时免费', appLink('/course/course_list'), 750, 1334)],
+    page_index_slide: [
+      item('书法入门 零基础也能学', appLink('/course_detail', 'id', 1)),
+      item('重阳节线下游园会', appLink('/discover/activity_detail_page', 'id', 7)),
+      item('健康自测 了解身体状况', appLink('/health/test')),
+    ],
+    page_index_static: [item('每日签到领金币', appLink('/mission/task_center'), 750, 200)],
+    page_clock_static: [item('晨练打卡', appLink('/health/sign_in'), 750, 200)],
+    page_square_static: [item('广场话题：我的拿手菜', appLink('/square/topic_detail', 'id', 3), 750, 200)],
+    page_course_static: [item('新课上线：智能手机使用', appLink('/course_detail', 'id', 2), 750, 200)],
+    page_square_topic: [item('晒晒我的旅行照', appLink('/square/topic_detail', 'id', 5), 750, 260)],
+    page_square_content: [item('兴趣小组招募中', appLink('/square/group_list'), 750, 260)],
+  };
+}
+
+/** "advertising/index": the advert slots named in "slug" (comma-separated). */
+export const advertisingModule: ApiModule = (r) => {
+  r.get('advertising/index', (req) => {
+    const all = slots(req.origin);
+    const names = (req.query.slug ?? '').split(',').filter((s) => s in all);
+    return {
+      static_advertising: names.map((name) => ({
+        name,
+        list: all[name].map((i) => ({ ...i, route_json: null })),
+      })),
+    };
+  });
+};

@@ -1,0 +1,74 @@
+/** Starts the local back end over HTTP, optionally serving the web export beside it. */
+import { existsSync, readFileSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+
+import { serve, type ServerType } from '@hono/node-server';
+import { serveStatic } from '@hono/node-server/serve-static';
+
+import { createBackEnd, type BackEnd } from './app';
+import { drawPicture } from './fixtures/pictures';
+
+export interface StartOptions {
+  port?: number;
+  host?: string;
+  /** The web export to serve at "/"; nothing is served there when absent. */
+  webDir?: string;
+}
+
+export interface RunningServer {
+  url: string;
+  port: number;
+  backEnd: BackEnd;
+  close(): Promise<void>;
+}
+
+const FIXTURE_PAGES = path.join(__dirname, 'fixtures', 'pages');
+
+export async function startServer(options: StartOptions = {}): Promise<RunningServer> {
+  const webDir = options.webDir && existsSync(options.webDir) ? path.resolve(options.webDir) : undefined;
+  const backEnd = createBackEnd({
+    extra: (app) => {
+      app.get('/fixtures/img/:file', (c) => {
+        const file = c.req.param('file');
+        const name = decodeURIComponent(file.replace(/\.svg$/, ''));
+        const w = Number(c.req.query('w')) || 750;
+        const h = Number(c.req.query('h')) || 400;
+        return c.body(drawPicture(name, w, h), 200, {
+          'content-type': 'image/svg+xml; charset=utf-8',
+          'cache-control': 'public, max-age=3600',
+        });
+      });
+      app.get('/fixtures/pages/:file', (c) => {
+        const file = path.basename(c.req.param('file'));
+        const full = path.join(FIXTURE_PAGES, file);
+        if (!existsSync(full)) return c.text('not found', 404);
+        return c.body(readFileSync(full), 200, { 'content-type': 'text/html; charset=utf-8' });
+      });
+    },
+    serveStatic: (app) => {
+      if (!webDir) return;
+      app.use('/*', serveStatic({ root: path.relative(process.cwd(), webDir) || '.' }));
+      // Any other page address opens the app, which routes on its own.
+      const index = path.join(webDir, 'index.html');
+      app.get('*', (c) => c.html(readFileSync(index, 'utf8')));
+    },
+  });
+
+  const host = options.host ?? '127.0.0.1';
+  const server: ServerType = await new Promise((resolve) => {
+    const s = serve({ fetch: backEnd.app.fetch, port: options.port ?? 0, hostname: host }, () => resolve(s));
+  });
+  const port = (server.address() as AddressInfo).port;
+  return {
+    url: `http://${host}:${port}`,
+    port,
+    backEnd,
+    close: () =>
+      new Promise<void>((resolve) => {
+        // Requests held open by a "drop" fault must not keep the server alive.
+        (server as unknown as { closeAllConnections?: () => void }).closeAllConnections?.();
+        server.close(() => resolve());
+      }),
+  };
+}

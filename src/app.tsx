@@ -1,0 +1,31 @@
+import { Platform, StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppNavigator } from '@/core/app_navigator';
+import { WEB_MAX_WIDTH } from '@/core/screen_util';
+import { ToastOverlay } from '@/core/toast_overlay';
+import { Pages } from '@/routers/pages';
+
+/** The root view: the route table from "/splash" under the toast overlay. */
+export function MyApp() {
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <View style={styles.frame}>
+          <AppNavigator routes={Pages.routes} initialRoute={Pages.initial} />
+          <ToastOverlay />
+        </View>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: Platform.OS === 'web' ? '#d9dbe0' : '#F2F3F5' },
+  // The web preview shows the phone-wide app in the middle of the window.
+  frame: Platform.select({
+    web: { flex: 1, width: '100%', maxWidth: WEB_MAX_WIDTH, alignSelf: 'center', overflow: 'hidden' },
+    default: { flex: 1 },
+  }),
+});

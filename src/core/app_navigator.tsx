@@ -1,0 +1,60 @@
+import { DefaultTheme, NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useState } from 'react';
+
+import { Nav, type RouteDefinition, type RouteParams } from './navigation';
+import { RouteHost } from './route_host';
+
+const Stack = createNativeStackNavigator<Record<string, RouteParams>>();
+type ScreenProps = { route: { key: string; name: string; params?: RouteParams } };
+const screens = new Map<string, (props: ScreenProps) => React.JSX.Element>();
+
+function screenFor(def: RouteDefinition) {
+  let screen = screens.get(def.name);
+  if (!screen) {
+    const Screen = ({ route }: ScreenProps) => <RouteHost route={route} view={def.view} />;
+    Screen.displayName = `Route(${def.name})`;
+    screen = Screen;
+    screens.set(def.name, screen);
+  }
+  return screen;
+}
+
+const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '#F2F3F5' } };
+
+interface Props {
+  routes: RouteDefinition[];
+  initialRoute: string;
+  initialArguments?: unknown;
+}
+
+/** One native stack whose screens are the named routes. */
+export function AppNavigator({ routes, initialRoute, initialArguments }: Props) {
+  const [ref] = useState(() => {
+    const created = createNavigationContainerRef<Record<string, RouteParams>>();
+    Nav.setRoutes(routes);
+    Nav.attach(created);
+    return created;
+  });
+  return (
+    <NavigationContainer ref={ref} theme={theme} onReady={() => Nav.onNavigatorReady()}>
+      <Stack.Navigator
+        initialRouteName={initialRoute}
+        screenOptions={{ headerShown: false, animation: 'slide_from_right', gestureEnabled: true }}
+      >
+        {routes.map((def) => (
+          <Stack.Screen
+            key={def.name}
+            name={def.name}
+            component={screenFor(def)}
+            initialParams={
+              def.name === initialRoute
+                ? { __key: `${initialRoute}~initial`, arguments: initialArguments, parameters: {} }
+                : undefined
+            }
+          />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,119 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { AppNavigator } from './app_navigator';
+import { Get } from './container';
+import { Controller } from './lifecycle';
+import { Nav, splitName, type Binding, type RouteDefinition } from './navigation';
+import { useController, useRoute } from './route_host';
+
+const closed: string[] = [];
+
+class PageController extends Controller {
+  constructor(readonly id: string) {
+    super();
+  }
+  override onClose() {
+    closed.push(this.id);
+  }
+}
+
+function PageView() {
+  const route = useRoute()!;
+  const c = useController(PageController);
+  return <Text>{`${route.name} controller ${c.id} args ${JSON.stringify(route.arguments ?? null)}`}</Text>;
+}
+
+const bindingFor = (id: string): Binding => ({
+  dependencies: () => Get.lazyPut(PageController, () => new PageController(id)),
+});
+
+const page = (name: string): RouteDefinition => ({ name, view: PageView, binding: bindingFor(name) });
+const routes = ['/home', '/a', '/b', '/course_detail'].map(page);
+
+async function start() {
+  render(<AppNavigator routes={routes} initialRoute="/home" />);
+  await screen.findByText(/^\/home controller/);
+}
+
+const go = async (fn: () => unknown) => {
+  await act(async () => {
+    fn();
+  });
+};
+
+beforeEach(() => {
+  closed.length = 0;
+});
+
+describe('Nav', () => {
+  it('pushes named routes with arguments and tracks the current route', async () => {
+    await start();
+    await go(() => Nav.toNamed('/a', { arguments: { id: 7 } }));
+    expect(screen.getByText('/a controller /a args {"id":7}')).toBeOnTheScreen();
+    expect(Nav.currentRoute).toBe('/a');
+    expect(Nav.previousRoute).toBe('/home');
+    expect(Nav.arguments).toEqual({ id: 7 });
+  });
+
+  it('resolves the pushing call with the result given to back, and removes the route’s controllers', async () => {
+    await start();
+    let result: unknown;
+    await go(() => Nav.toNamed('/a').then((r) => (result = r)));
+    await go(() => Nav.back('success'));
+    expect(result).toBe('success');
+    expect(Nav.currentRoute).toBe('/home');
+    expect(closed).toEqual(['/a']);
+  });
+
+  it('replaces, resets and pops until', async () => {
+    await start();
+    await go(() => Nav.toNamed('/a'));
+    await go(() => Nav.offNamed('/b'));
+    expect(Nav.stack).toEqual(['/home', '/b']);
+    await go(() => Nav.toNamed('/a'));
+    await go(() => Nav.until((name) => name === '/home'));
+    expect(Nav.stack).toEqual(['/home']);
+    await go(() => Nav.toNamed('/a'));
+    await go(() => Nav.offAllNamed('/b'));
+    expect(Nav.stack).toEqual(['/b']);
+    await go(() => Nav.offNamedUntil('/a', (name) => name === '/b'));
+    expect(Nav.stack).toEqual(['/b', '/a']);
+  });
+
+  it('keeps one controller per pushed page when a page is pushed with its own binding', async () => {
+    await start();
+    await go(() => Nav.toNamed('/course_detail', { binding: bindingFor('course 1') }));
+    await go(() => Nav.toNamed('/course_detail', { binding: bindingFor('course 2') }));
+    expect(screen.getByText(/controller course 2/)).toBeOnTheScreen();
+    await go(() => Nav.back());
+    expect(screen.getByText(/controller course 1/)).toBeOnTheScreen();
+    expect(Get.find(PageController).id).toBe('course 1');
+    expect(closed).toEqual(['course 2']);
+  });
+
+  it('reads the query of a route name as its parameters', async () => {
+    await start();
+    await go(() => Nav.toNamed('/a?key=https%3A%2F%2Fexample.com%2Fx%3Fa%3D1&title=%E6%A0%87%E9%A2%98'));
+    expect(Nav.currentRoute).toBe('/a');
+    expect(Nav.parameters).toEqual({ key: 'https://example.com/x?a=1', title: '标题' });
+  });
+
+  it('ignores an unknown route', async () => {
+    await start();
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await expect(Nav.toNamed('/nowhere')).resolves.toBeUndefined();
+    expect(Nav.stack).toEqual(['/home']);
+    warn.mockRestore();
+  });
+});
+
+describe('splitName', () => {
+  it.each([
+    ['/h5', '/h5', {}],
+    ['/h5?key=a%20b', '/h5', { key: 'a b' }],
+    ['/x?flag&bad=%E0%A4%A', '/x', { flag: '', bad: '%E0%A4%A' }],
+  ])('%s', (name, path, parameters) => {
+    expect(splitName(name)).toEqual({ path, parameters });
+  });
+});

@@ -1,0 +1,240 @@
+/**
+ * Named-route navigation usable from controllers, over one React Navigation
+ * native stack whose screens are the named routes.
+ *
+ * Every pushed route gets a key of its own; the route's binding registers its
+ * controllers under that key and they are removed with the route.
+ */
+import { CommonActions, StackActions, type NavigationContainerRef } from '@react-navigation/native';
+import type { ComponentType } from 'react';
+
+import { Get } from './container';
+
+export interface RouteContext {
+  key: string;
+  name: string;
+  arguments: unknown;
+  /** The query of a name such as "/h5?key=1", decoded. */
+  parameters: Record<string, string>;
+}
+
+/** Registers the controllers of one route; runs once when the route is pushed. */
+export interface Binding {
+  dependencies(route: RouteContext): void;
+}
+
+export interface RouteDefinition {
+  name: string;
+  view: ComponentType;
+  binding?: Binding;
+}
+
+export interface NavOptions {
+  arguments?: unknown;
+  /** Replaces the table's binding for this one route, e.g. a page for one id. */
+  binding?: Binding;
+}
+
+export interface RouteParams {
+  __key: string;
+  arguments?: unknown;
+  parameters: Record<string, string>;
+  [k: string]: unknown;
+}
+
+type Ref = NavigationContainerRef<Record<string, RouteParams>>;
+
+let counter = 0;
+const newKey = (name: string) => `${name}~${++counter}`;
+
+export function splitName(name: string): { path: string; parameters: Record<string, string> } {
+  const q = name.indexOf('?');
+  if (q < 0) return { path: name, parameters: {} };
+  const parameters: Record<string, string> = {};
+  for (const pair of name.slice(q + 1).split('&')) {
+    if (!pair) continue;
+    const eq = pair.indexOf('=');
+    const k = eq < 0 ? pair : pair.slice(0, eq);
+    const v = eq < 0 ? '' : pair.slice(eq + 1);
+    parameters[safeDecode(k)] = safeDecode(v);
+  }
+  return { path: name.slice(0, q), parameters };
+}
+
+function safeDecode(s: string): string {
+  try {
+    return decodeURIComponent(s.replace(/\+/g, ' '));
+  } catch {
+    return s;
+  }
+}
+
+interface Pending {
+  resolve: (value: unknown) => void;
+  result?: unknown;
+}
+
+export class NavigationService {
+  private ref?: Ref;
+  private table = new Map<string, RouteDefinition>();
+  private bindings = new Map<string, Binding>();
+  private pending = new Map<string, Pending>();
+  private queue: (() => void)[] = [];
+
+  setRoutes(routes: RouteDefinition[]): void {
+    this.table = new Map(routes.map((r) => [r.name, r]));
+  }
+
+  get routes(): RouteDefinition[] {
+    return [...this.table.values()];
+  }
+
+  hasRoute(name: string): boolean {
+    return this.table.has(splitName(name).path);
+  }
+
+  attach(ref: Ref | undefined): void {
+    this.ref = ref;
+  }
+
+  /** Called by the container once its navigator is mounted. */
+  onNavigatorReady(): void {
+    const queued = this.queue;
+    this.queue = [];
+    queued.forEach((fn) => fn());
+  }
+
+  toNamed<T = unknown>(name: string, options: NavOptions = {}): Promise<T | undefined> {
+    return this.open(name, options, (path, params) => StackActions.push(path, params));
+  }
+
+  /** Replaces the current route. */
+  offNamed<T = unknown>(name: string, options: NavOptions = {}): Promise<T | undefined> {
+    return this.open(name, options, (path, params) => StackActions.replace(path, params));
+  }
+
+  /** Replaces the whole stack with one route. */
+  offAllNamed<T = unknown>(name: string, options: NavOptions = {}): Promise<T | undefined> {
+    return this.open(name, options, (path, params) =>
+      CommonActions.reset({ index: 0, routes: [{ name: path, params }] }),
+    );
+  }
+
+  /** Pops routes until `predicate` holds for the top one, then pushes `name`. */
+  offNamedUntil<T = unknown>(
+    name: string,
+    predicate: (routeName: string) => boolean,
+    options: NavOptions = {},
+  ): Promise<T | undefined> {
+    return this.open(name, options, (path, params) => {
+      const current = this.ref!.getRootState()?.routes ?? [];
+      let keep = current.length;
+      while (keep > 0 && !predicate(current[keep - 1].name)) keep--;
+      const routes = [...current.slice(0, keep), { name: path, params }];
+      return CommonActions.reset({ index: routes.length - 1, routes } as never);
+    });
+  }
+
+  /** Closes the current route; a `toNamed` awaiting it resolves with `result`. */
+  back(result?: unknown): void {
+    this.whenReady(() => {
+      const top = this.topKey();
+      if (top && result !== undefined) {
+        const p = this.pending.get(top);
+        if (p) p.result = result;
+      }
+      if (this.ref!.canGoBack()) this.ref!.dispatch(StackActions.pop());
+    });
+  }
+
+  /** Pops until `predicate` holds for the top route. */
+  until(predicate: (routeName: string) => boolean): void {
+    this.whenReady(() => {
+      const routes = this.rootRoutes;
+      let count = 0;
+      for (let i = routes.length - 1; i > 0 && !predicate(routes[i].name); i--) count++;
+      if (count > 0) this.ref!.dispatch(StackActions.pop(count));
+    });
+  }
+
+  get currentRoute(): string {
+    return this.ready ? (this.ref!.getCurrentRoute()?.name ?? '') : '';
+  }
+
+  get previousRoute(): string {
+    const routes = this.rootRoutes;
+    return routes.length > 1 ? routes[routes.length - 2].name : '';
+  }
+
+  /** The route names from the bottom of the stack up. */
+  get stack(): string[] {
+    return this.rootRoutes.map((r) => r.name);
+  }
+
+  get arguments(): unknown {
+    return this.currentParams?.arguments;
+  }
+
+  get parameters(): Record<string, string> {
+    return this.currentParams?.parameters ?? {};
+  }
+
+  /** The binding a route was pushed with; the route host runs it once. */
+  bindingFor(key: string, name: string): Binding | undefined {
+    return this.bindings.get(key) ?? this.table.get(name)?.binding;
+  }
+
+  /** Called by the route host when its route leaves the stack. */
+  routeRemoved(key: string): void {
+    this.bindings.delete(key);
+    Get.deleteScope(key);
+    const p = this.pending.get(key);
+    this.pending.delete(key);
+    p?.resolve(p.result);
+  }
+
+  private get ready(): boolean {
+    return !!this.ref?.isReady();
+  }
+
+  private get rootRoutes(): { name: string }[] {
+    return this.ref?.getRootState()?.routes ?? [];
+  }
+
+  private get currentParams(): RouteParams | undefined {
+    if (!this.ready) return undefined;
+    return this.ref!.getCurrentRoute()?.params as RouteParams | undefined;
+  }
+
+  private topKey(): string | undefined {
+    return this.currentParams?.__key;
+  }
+
+  private whenReady(fn: () => void) {
+    if (this.ready) fn();
+    else this.queue.push(fn);
+  }
+
+  private open<T>(
+    name: string,
+    options: NavOptions,
+    action: (path: string, params: RouteParams) => Parameters<Ref['dispatch']>[0],
+  ): Promise<T | undefined> {
+    const { path, parameters } = splitName(name);
+    if (!this.table.has(path)) {
+      console.warn(`No route named "${path}"`);
+      return Promise.resolve(undefined);
+    }
+    const key = newKey(path);
+    if (options.binding) this.bindings.set(key, options.binding);
+    const params: RouteParams = { __key: key, arguments: options.arguments, parameters };
+    const done = new Promise<T | undefined>((resolve) => {
+      this.pending.set(key, { resolve: resolve as (v: unknown) => void });
+    });
+    this.whenReady(() => this.ref!.dispatch(action(path, params)));
+    return done;
+  }
+}
+
+/** The one navigation service of the app. */
+export const Nav = new NavigationService();

@@ -1,0 +1,47 @@
+import { createContext, useContext, useEffect, useState, type ComponentType } from 'react';
+
+import { Get, type Type } from './container';
+import { Nav, type RouteContext, type RouteParams } from './navigation';
+
+const RouteCtx = createContext<RouteContext | undefined>(undefined);
+
+interface HostProps {
+  route: { key: string; name: string; params?: RouteParams };
+  view: ComponentType;
+}
+
+/** Runs a route's binding before its first render and clears its registrations when it leaves. */
+export function RouteHost({ route, view: View }: HostProps) {
+  const [ctx] = useState<RouteContext>(() => {
+    const key = route.params?.__key ?? route.key;
+    const context: RouteContext = {
+      key,
+      name: route.name,
+      arguments: route.params?.arguments,
+      parameters: route.params?.parameters ?? {},
+    };
+    const binding = Nav.bindingFor(key, route.name);
+    if (binding) Get.inScope(key, () => binding.dependencies(context));
+    return context;
+  });
+
+  useEffect(() => () => Nav.routeRemoved(ctx.key), [ctx.key]);
+
+  return (
+    <RouteCtx.Provider value={ctx}>
+      <View />
+    </RouteCtx.Provider>
+  );
+}
+
+/** The route this view stands in, when it stands in one. */
+export function useRoute(): RouteContext | undefined {
+  return useContext(RouteCtx);
+}
+
+/** The controller of this route (or the app-wide one), resolved once per mount. */
+export function useController<T>(type: Type<T>, tag?: string): T {
+  const route = useContext(RouteCtx);
+  const [controller] = useState(() => (route ? Get.findFor(type, route.key, tag) : Get.find(type, tag)));
+  return controller;
+}

@@ -1,0 +1,66 @@
+/**
+ * Start-up: prepares the platform and registers the app-wide singletons in
+ * their fixed order, before the root view starts.
+ */
+import { Get } from '@/core/container';
+import { ports } from '@/platform';
+import { ShopDeviceStore } from '@/shop_module/stores/device';
+import { StorageService } from '@/shop_module/stores/storage';
+import { ShopUserStore } from '@/shop_module/stores/user';
+import { DeviceStore } from '@/stores/device_store';
+import { BuildSettings } from '@/values/build_settings';
+
+/** The secure-store key of the device identifier. */
+export const DEVICE_IDENTIFIER_KEY = 'veltoIdentifier';
+
+/**
+ * The app-wide singletons, created and registered one after the other in
+ * this order; each may find the ones before it.
+ */
+const singletons: (() => object)[] = [
+  () => new DeviceStore(),
+  () => new ShopUserStore(),
+  () => new ShopDeviceStore(),
+];
+
+export const Global = {
+  async init(): Promise<void> {
+    const { systemUi, wechat, deviceInfo, umeng } = ports();
+
+    // The launch screen stays until the first page is ready (or start-up fails).
+    await systemUi.keepLaunchScreen();
+    void systemUi.lockPortrait().catch(() => undefined);
+    systemUi.setSystemBars();
+
+    await Get.putAsync(StorageService, () => new StorageService().init(), { permanent: true });
+
+    for (const create of singletons) Get.put(create(), { permanent: true });
+
+    void wechat.register(BuildSettings.wechatAppId, BuildSettings.universalLink).catch(() => undefined);
+
+    // Nothing that collects data runs before the user agreement was accepted.
+    let candidate = '';
+    if (StorageService.to().getString('device_first_open') === 'false') {
+      await umeng.init(BuildSettings.umengAndroidKey, BuildSettings.umengIosKey, BuildSettings.umengChannel);
+      await umeng.setManualPageCollection();
+      candidate = (await deviceInfo.androidInfo()).id;
+    }
+
+    await storeDeviceIdentifier(candidate);
+  },
+};
+
+/**
+ * Keeps one device identifier in the secure store. An empty stored value
+ * counts as missing, so that the first run before the agreement (which has
+ * no id to store) does not pin the identifier to "" for ever.
+ */
+export async function storeDeviceIdentifier(candidate: string): Promise<string> {
+  const { secureStore } = ports();
+  const stored = await secureStore.read(DEVICE_IDENTIFIER_KEY);
+  if (!stored && candidate) await secureStore.write(DEVICE_IDENTIFIER_KEY, candidate);
+  const id = (await secureStore.read(DEVICE_IDENTIFIER_KEY)) ?? '';
+  DeviceStore.to().deviceId = id;
+  await StorageService.to().setString('app_deviceId', id);
+  return id;
+}

@@ -1,0 +1,7 @@
+import '@/core/mobx_setup';
+
+import { registerRootComponent } from 'expo';
+
+import { Root } from '@/root';
+
+registerRootComponent(Root);

@@ -1,0 +1,61 @@
+/**
+ * The ports the app reaches native SDKs and platform services through. The
+ * device builds use the real implementations; the web preview and the tests
+ * use the simulated ones.
+ */
+import { Platform } from 'react-native';
+
+import { DeviceDeviceInfo, SimulatedDeviceInfo, type DeviceInfoPort } from './device_info';
+import { DeviceSecureStore, SimulatedSecureStore, type SecureStorePort } from './secure_store';
+import { DeviceSystemUi, SimulatedSystemUi, type SystemUiPort } from './system_ui';
+import { DeviceUmeng, SimulatedUmeng, type UmengPort } from './umeng';
+import { DeviceWeChat, SimulatedWeChat, type WeChatPort } from './wechat';
+
+export interface Ports {
+  secureStore: SecureStorePort;
+  deviceInfo: DeviceInfoPort;
+  systemUi: SystemUiPort;
+  wechat: WeChatPort;
+  umeng: UmengPort;
+}
+
+export function devicePorts(): Ports {
+  return {
+    secureStore: new DeviceSecureStore(),
+    deviceInfo: new DeviceDeviceInfo(),
+    systemUi: new DeviceSystemUi(),
+    wechat: new DeviceWeChat(),
+    umeng: new DeviceUmeng(),
+  };
+}
+
+export interface SimulatedPorts extends Ports {
+  secureStore: SimulatedSecureStore;
+  deviceInfo: SimulatedDeviceInfo;
+  systemUi: SimulatedSystemUi;
+  wechat: SimulatedWeChat;
+  umeng: SimulatedUmeng;
+}
+
+export function simulatedPorts(): SimulatedPorts {
+  return {
+    secureStore: new SimulatedSecureStore(),
+    deviceInfo: new SimulatedDeviceInfo(),
+    systemUi: new SimulatedSystemUi(),
+    wechat: new SimulatedWeChat(),
+    umeng: new SimulatedUmeng(),
+  };
+}
+
+let current: Ports | undefined;
+
+/** The ports in use; chosen by platform on first use. */
+export function ports(): Ports {
+  current ??= Platform.OS === 'web' ? simulatedPorts() : devicePorts();
+  return current;
+}
+
+/** Swaps the ports in use; tests install simulated ones. */
+export function installPorts(next: Ports): void {
+  current = next;
+}

@@ -1,0 +1,165 @@
+/**
+ * The WeChat open SDK: registration, the installed check, login, payment,
+ * web-page sharing, customer-service chat and the response stream.
+ */
+import { NativeEventEmitter, NativeModules } from 'react-native';
+
+export type WeChatScene = 'session' | 'timeline';
+
+export interface WeChatPayRequest {
+  appId: string;
+  partnerId: string;
+  prepayId: string;
+  packageValue: string;
+  nonceStr: string;
+  timeStamp: number;
+  sign: string;
+}
+
+export interface WeChatShareRequest {
+  webpageUrl: string;
+  title: string;
+  description: string;
+  /** A network picture; its file type is taken from the address's suffix. */
+  thumbnail: string;
+  scene: WeChatScene;
+}
+
+export type WeChatResponse =
+  | { type: 'auth'; errCode: number; code?: string; state?: string }
+  | { type: 'pay'; errCode: number; errStr?: string }
+  | { type: 'share'; errCode: number }
+  | { type: 'showMessage'; errCode: number; extMsg?: string };
+
+/** Error codes of the SDK's responses. */
+export const WX_SUCCESS = 0;
+export const WX_ERR_COMMON = -1;
+export const WX_ERR_USER_CANCEL = -2;
+
+export type Unsubscribe = () => void;
+
+export interface WeChatPort {
+  register(appId: string, universalLink: string): Promise<boolean>;
+  isInstalled(): Promise<boolean>;
+  /** Asks WeChat for a login code; it arrives as an "auth" response. */
+  sendAuth(scope: string, state: string): Promise<boolean>;
+  pay(request: WeChatPayRequest): Promise<boolean>;
+  shareWebPage(request: WeChatShareRequest): Promise<boolean>;
+  openCustomerServiceChat(corpId: string, url: string): Promise<boolean>;
+  onResponse(listener: (response: WeChatResponse) => void): Unsubscribe;
+}
+
+interface NativeWeChat {
+  register(appId: string, universalLink: string): Promise<boolean>;
+  isInstalled(): Promise<boolean>;
+  sendAuth(scope: string, state: string): Promise<boolean>;
+  pay(request: WeChatPayRequest): Promise<boolean>;
+  shareWebPage(request: WeChatShareRequest): Promise<boolean>;
+  openCustomerServiceChat(corpId: string, url: string): Promise<boolean>;
+}
+
+/** Over the host's native module "VeltoWeChat", which emits "WeChatResponse" events. */
+export class DeviceWeChat implements WeChatPort {
+  private get native(): NativeWeChat {
+    const m = NativeModules.VeltoWeChat as NativeWeChat | undefined;
+    if (!m) throw new Error('The WeChat native module is not linked in this build');
+    return m;
+  }
+  register(appId: string, universalLink: string) {
+    return this.native.register(appId, universalLink);
+  }
+  async isInstalled() {
+    try {
+      return await this.native.isInstalled();
+    } catch {
+      return false;
+    }
+  }
+  sendAuth(scope: string, state: string) {
+    return this.native.sendAuth(scope, state);
+  }
+  pay(request: WeChatPayRequest) {
+    return this.native.pay(request);
+  }
+  shareWebPage(request: WeChatShareRequest) {
+    return this.native.shareWebPage(request);
+  }
+  openCustomerServiceChat(corpId: string, url: string) {
+    return this.native.openCustomerServiceChat(corpId, url);
+  }
+  onResponse(listener: (response: WeChatResponse) => void): Unsubscribe {
+    if (!NativeModules.VeltoWeChat) return () => undefined;
+    const sub = new NativeEventEmitter(NativeModules.VeltoWeChat).addListener('WeChatResponse', listener);
+    return () => sub.remove();
+  }
+}
+
+export type SimulatedOutcome = 'success' | 'failure' | 'cancel';
+
+const outcomeCode: Record<SimulatedOutcome, number> = {
+  success: WX_SUCCESS,
+  failure: WX_ERR_COMMON,
+  cancel: WX_ERR_USER_CANCEL,
+};
+
+/** The login code the local back end's login endpoint accepts. */
+export const SIMULATED_AUTH_CODE = 'sim-wx-auth-code';
+
+/**
+ * Answers as the SDK would, a moment later on the response stream. Outcomes
+ * are settable so that tests and the web preview reach failure and cancel.
+ */
+export class SimulatedWeChat implements WeChatPort {
+  installed = true;
+  registered: { appId: string; universalLink: string } | null = null;
+  payOutcome: SimulatedOutcome = 'success';
+  shareOutcome: SimulatedOutcome = 'success';
+  authOutcome: SimulatedOutcome = 'success';
+  /** Every call made, in order, for assertions. */
+  readonly calls: { op: string; args: unknown[] }[] = [];
+  private listeners = new Set<(r: WeChatResponse) => void>();
+
+  async register(appId: string, universalLink: string) {
+    this.calls.push({ op: 'register', args: [appId, universalLink] });
+    this.registered = { appId, universalLink };
+    return true;
+  }
+  async isInstalled() {
+    this.calls.push({ op: 'isInstalled', args: [] });
+    return this.installed;
+  }
+  async sendAuth(scope: string, state: string) {
+    this.calls.push({ op: 'sendAuth', args: [scope, state] });
+    if (!this.installed) return false;
+    const errCode = outcomeCode[this.authOutcome];
+    this.emitLater({ type: 'auth', errCode, code: errCode === 0 ? SIMULATED_AUTH_CODE : undefined, state });
+    return true;
+  }
+  async pay(request: WeChatPayRequest) {
+    this.calls.push({ op: 'pay', args: [request] });
+    if (!this.installed) return false;
+    this.emitLater({ type: 'pay', errCode: outcomeCode[this.payOutcome] });
+    return true;
+  }
+  async shareWebPage(request: WeChatShareRequest) {
+    this.calls.push({ op: 'shareWebPage', args: [request] });
+    if (!this.installed) return false;
+    this.emitLater({ type: 'share', errCode: outcomeCode[this.shareOutcome] });
+    return true;
+  }
+  async openCustomerServiceChat(corpId: string, url: string) {
+    this.calls.push({ op: 'openCustomerServiceChat', args: [corpId, url] });
+    return this.installed;
+  }
+  onResponse(listener: (response: WeChatResponse) => void): Unsubscribe {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+  /** Delivers a response now, as WeChat returning to the app would. */
+  emit(response: WeChatResponse): void {
+    [...this.listeners].forEach((l) => l(response));
+  }
+  private emitLater(response: WeChatResponse) {
+    setTimeout(() => this.emit(response), 0);
+  }
+}

@@ -1,0 +1,54 @@
+/**
+ * Build settings: hosts, ids and keys of the outside services. They come from
+ * EXPO_PUBLIC_* variables at export time and the Expo config; the defaults
+ * point at the local back end. No secret is written here.
+ */
+import Constants from 'expo-constants';
+import { Platform } from 'react-native';
+
+const extra = (Constants.expoConfig?.extra ?? {}) as Record<string, unknown>;
+
+/** The page's own origin on the web preview; the host machine from an Android emulator. */
+function localBackEnd(): string {
+  if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location?.origin) {
+    return window.location.origin;
+  }
+  return 'http://10.0.2.2:8080';
+}
+
+const trimSlash = (s: string) => s.replace(/\/+$/, '');
+const or = (value: string | undefined, fallback: string) => (value && value.trim() ? value.trim() : fallback);
+
+// Each variable is named in full so that the bundler can inline it.
+const appApiHost = trimSlash(or(process.env.EXPO_PUBLIC_APP_API_HOST, localBackEnd()));
+const shopApiHost = trimSlash(or(process.env.EXPO_PUBLIC_SHOP_API_HOST, localBackEnd()));
+
+export const BuildSettings = {
+  appName: 'Velto',
+  versionName: '2.3.1',
+  versionCode: 2003001,
+  channel: or(process.env.EXPO_PUBLIC_CHANNEL, String(extra.channel ?? 'velto')),
+
+  /** The app API server; the API lives under "/v2/". */
+  appApiHost,
+  appApiBase: `${appApiHost}/v2/`,
+  /** The shop server's base URL, ending in "/". */
+  shopApiBase: `${trimSlash(or(process.env.EXPO_PUBLIC_SHOP_API_BASE, `${shopApiHost}/shop-api`))}/`,
+
+  wechatAppId: or(process.env.EXPO_PUBLIC_WECHAT_APP_ID, 'wx0000000000000000'),
+  /** The universal link "/ios/" on the app server host. */
+  universalLink: `${appApiHost}/ios/`,
+
+  umengAndroidKey: or(process.env.EXPO_PUBLIC_UMENG_ANDROID_KEY, '000000000000000000000000'),
+  umengIosKey: or(process.env.EXPO_PUBLIC_UMENG_IOS_KEY, '000000000000000000000000'),
+  umengChannel: or(process.env.EXPO_PUBLIC_UMENG_CHANNEL, 'velto'),
+
+  matomoUrl: or(process.env.EXPO_PUBLIC_MATOMO_URL, `${localBackEnd()}/matomo.php`),
+  matomoSiteId: or(process.env.EXPO_PUBLIC_MATOMO_SITE_ID, '1'),
+
+  /** The app's own link form: quorinapp://<host>/appclick?params=... */
+  appLinkScheme: or(process.env.EXPO_PUBLIC_APP_LINK_SCHEME, 'quorinapp'),
+  appLinkHost: or(process.env.EXPO_PUBLIC_APP_LINK_HOST, 'velto.app'),
+} as const;
+
+export type BuildSettingsType = typeof BuildSettings;

@@ -1,0 +1,23 @@
+import { Get } from '@/core/container';
+import { Toast } from '@/core/toast';
+import { installPorts, simulatedPorts, type SimulatedPorts } from '@/platform';
+import { openDevicePreferences, StorageService } from '@/shop_module/stores/storage';
+import { eventBus } from '@/shop_module/utils/event/event_bus';
+
+let current: SimulatedPorts;
+
+/** A fresh container, bus, toast and set of simulated ports. */
+export function resetForTest(): SimulatedPorts {
+  Get.reset();
+  eventBus.reset();
+  Toast.reset();
+  StorageService.openPreferences = openDevicePreferences;
+  current = simulatedPorts();
+  installPorts(current);
+  return current;
+}
+
+/** The simulated ports of the running test. */
+export function sim(): SimulatedPorts {
+  return current;
+}

@@ -1,0 +1,54 @@
+/* Native modules have no implementation under Jest: each mock below stands in for one. */
+import '@testing-library/react-native/matchers';
+import '../src/core/mobx_setup';
+
+// Gesture handler ships its own set-up that stubs the native handlers.
+import 'react-native-gesture-handler/jestSetup';
+
+// MMKV swaps in an in-memory store under Jest, but still imports the Nitro runtime.
+jest.mock('react-native-nitro-modules', () => ({
+  NitroModules: { createHybridObject: jest.fn(() => ({})), box: jest.fn((o: unknown) => o) },
+}));
+
+// Worklets and Reanimated need their native runtime; both ship mocks.
+jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+
+// Safe-area context reads native insets; its mock gives zero insets and a fixed frame.
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
+
+// expo-video crashes at import without its native view.
+jest.mock('expo-video', () => ({
+  useVideoPlayer: jest.fn(() => ({
+    play: jest.fn(),
+    pause: jest.fn(),
+    replace: jest.fn(),
+    release: jest.fn(),
+  })),
+  VideoView: 'VideoView',
+  createVideoPlayer: jest.fn(),
+}));
+
+// react-native-webview throws at import without its native view.
+jest.mock('react-native-webview', () => ({ WebView: 'WebView', default: 'WebView' }));
+
+// expo-secure-store's automatic mock keeps nothing; keep values so reads see writes.
+jest.mock('expo-secure-store', () => {
+  const values = new Map<string, string>();
+  return {
+    getItemAsync: jest.fn(async (k: string) => values.get(k) ?? null),
+    setItemAsync: jest.fn(async (k: string, v: string) => void values.set(k, v)),
+    deleteItemAsync: jest.fn(async (k: string) => void values.delete(k)),
+    __values: values,
+  };
+});
+
+// The launch screen keeper calls into the native splash module.
+jest.mock('expo-splash-screen', () => ({
+  preventAutoHideAsync: jest.fn(async () => true),
+  hideAsync: jest.fn(async () => true),
+  setOptions: jest.fn(),
+}));
