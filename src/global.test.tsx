@@ -36,7 +36,7 @@ describe('Global.init', () => {
     });
     await Global.init();
     expect(sim().systemUi.calls.slice(0, 3)).toEqual(['keepLaunchScreen', 'lockPortrait', 'setSystemBars']);
-    expect(order).toEqual(['StorageService', 'DeviceStore', 'ShopUserStore', 'ShopDeviceStore']);
+    expect(order).toEqual(['StorageService', 'UserStore', 'DeviceStore', 'ShopUserStore', 'ShopDeviceStore']);
     expect(Get.find(StorageService)).toBe(StorageService.to());
     [DeviceStore, ShopUserStore, ShopDeviceStore].forEach((t) => expect(Get.isRegistered(t)).toBe(true));
     expect(sim().wechat.registered?.universalLink).toMatch(/\/ios\/$/);

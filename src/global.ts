@@ -8,6 +8,7 @@ import { ShopDeviceStore } from '@/shop_module/stores/device';
 import { StorageService } from '@/shop_module/stores/storage';
 import { ShopUserStore } from '@/shop_module/stores/user';
 import { DeviceStore } from '@/stores/device_store';
+import { UserStore } from '@/stores/user_store';
 import { BuildSettings } from '@/values/build_settings';
 
 /** The secure-store key of the device identifier. */
@@ -18,6 +19,7 @@ export const DEVICE_IDENTIFIER_KEY = 'veltoIdentifier';
  * this order; each may find the ones before it.
  */
 const singletons: (() => object)[] = [
+  () => new UserStore(),
   () => new DeviceStore(),
   () => new ShopUserStore(),
   () => new ShopDeviceStore(),

@@ -5,11 +5,23 @@ import { Controller } from '@/core/lifecycle';
 
 /** The app's and the device's identity texts carried by every request. */
 export class DeviceStore extends Controller {
+  appName = '';
+  appVersion = '';
+  appVersionCode = '';
+  systemVersion = '';
   deviceId = '';
+  device = '';
 
   constructor() {
     super();
-    makeObservable(this, { deviceId: observable });
+    makeObservable(this, {
+      appName: observable,
+      appVersion: observable,
+      appVersionCode: observable,
+      systemVersion: observable,
+      deviceId: observable,
+      device: observable,
+    });
   }
 
   static to(): DeviceStore {
