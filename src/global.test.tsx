@@ -7,9 +7,14 @@ import { Root } from '@/root';
 import { ShopDeviceStore } from '@/shop_module/stores/device';
 import { StorageService } from '@/shop_module/stores/storage';
 import { ShopUserStore } from '@/shop_module/stores/user';
+import { BeansStore } from '@/stores/beans_store';
+import { ConfigStore } from '@/stores/config_store';
 import { DeviceStore } from '@/stores/device_store';
+import { UserStore } from '@/stores/user_store';
 
+import { useLocalBackEnd } from '../test/local_api';
 import { resetForTest, sim } from '../test/reset';
+import { settle } from '../test/stores';
 
 /** Keeps one preferences store across simulated restarts of the process. */
 function sharedPreferences() {
@@ -27,6 +32,9 @@ function restart(prefs: ReturnType<typeof createMMKV>, secure = sim().secureStor
 }
 
 describe('Global.init', () => {
+  beforeEach(() => useLocalBackEnd());
+  afterEach(() => jest.restoreAllMocks());
+
   it('keeps the launch screen, then registers the singletons in their fixed order', async () => {
     const order: string[] = [];
     const put = Get.put.bind(Get);
@@ -36,9 +44,19 @@ describe('Global.init', () => {
     });
     await Global.init();
     expect(sim().systemUi.calls.slice(0, 3)).toEqual(['keepLaunchScreen', 'lockPortrait', 'setSystemBars']);
-    expect(order).toEqual(['StorageService', 'UserStore', 'DeviceStore', 'ShopUserStore', 'ShopDeviceStore']);
+    expect(order).toEqual([
+      'StorageService',
+      'ConfigStore',
+      'UserStore',
+      'DeviceStore',
+      'BeansStore',
+      'ShopUserStore',
+      'ShopDeviceStore',
+    ]);
     expect(Get.find(StorageService)).toBe(StorageService.to());
-    [DeviceStore, ShopUserStore, ShopDeviceStore].forEach((t) => expect(Get.isRegistered(t)).toBe(true));
+    [ConfigStore, UserStore, DeviceStore, BeansStore, ShopUserStore, ShopDeviceStore].forEach((t) =>
+      expect(Get.isRegistered(t)).toBe(true),
+    );
     expect(sim().wechat.registered?.universalLink).toMatch(/\/ios\/$/);
   });
 
@@ -50,6 +68,9 @@ describe('Global.init', () => {
     expect(await sim().secureStore.read(DEVICE_IDENTIFIER_KEY)).toBeNull();
     expect(StorageService.to().getString('app_deviceId')).toBe('');
     expect(DeviceStore.to().deviceId).toBe('');
+    await settle();
+    expect(StorageService.to().containsKey('app_device')).toBe(false);
+    expect(StorageService.to().containsKey('appName')).toBe(false);
   });
 
   it('after the agreement stores the device id once and keeps it on later runs', async () => {
@@ -65,6 +86,10 @@ describe('Global.init', () => {
     expect(await second.secureStore.read(DEVICE_IDENTIFIER_KEY)).toBe(id);
     expect(StorageService.to().getString('app_deviceId')).toBe(id);
     expect(DeviceStore.to().deviceId).toBe(id);
+    // The device and package information are stored in the background.
+    await settle();
+    expect(StorageService.to().getString('app_device')).toBe('sim_board&&sim_phone');
+    expect(StorageService.to().getString('app_VersionCode')).toBe(second.deviceInfo.package.buildNumber);
 
     // A later run on a device that now reports another id keeps the first.
     const third = restart(prefs, second.secureStore);

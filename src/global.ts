@@ -7,6 +7,8 @@ import { ports } from '@/platform';
 import { ShopDeviceStore } from '@/shop_module/stores/device';
 import { StorageService } from '@/shop_module/stores/storage';
 import { ShopUserStore } from '@/shop_module/stores/user';
+import { BeansStore } from '@/stores/beans_store';
+import { ConfigStore } from '@/stores/config_store';
 import { DeviceStore } from '@/stores/device_store';
 import { UserStore } from '@/stores/user_store';
 import { BuildSettings } from '@/values/build_settings';
@@ -19,8 +21,10 @@ export const DEVICE_IDENTIFIER_KEY = 'veltoIdentifier';
  * this order; each may find the ones before it.
  */
 const singletons: (() => object)[] = [
+  () => new ConfigStore(),
   () => new UserStore(),
   () => new DeviceStore(),
+  () => new BeansStore(),
   () => new ShopUserStore(),
   () => new ShopDeviceStore(),
 ];
@@ -46,6 +50,8 @@ export const Global = {
       await umeng.init(BuildSettings.umengAndroidKey, BuildSettings.umengIosKey, BuildSettings.umengChannel);
       await umeng.setManualPageCollection();
       candidate = (await deviceInfo.androidInfo()).id;
+      void DeviceStore.AndroidDevice().catch(() => undefined);
+      void DeviceStore.getAppInfo().catch(() => undefined);
     }
 
     await storeDeviceIdentifier(candidate);

@@ -5,6 +5,7 @@
  */
 import { Platform } from 'react-native';
 
+import { DeviceAppLinks, SimulatedAppLinks, type AppLinksPort } from './app_links';
 import { DeviceDeviceInfo, SimulatedDeviceInfo, type DeviceInfoPort } from './device_info';
 import { DeviceSecureStore, SimulatedSecureStore, type SecureStorePort } from './secure_store';
 import { DeviceSystemUi, SimulatedSystemUi, type SystemUiPort } from './system_ui';
@@ -17,6 +18,7 @@ export interface Ports {
   systemUi: SystemUiPort;
   wechat: WeChatPort;
   umeng: UmengPort;
+  appLinks: AppLinksPort;
 }
 
 export function devicePorts(): Ports {
@@ -26,6 +28,7 @@ export function devicePorts(): Ports {
     systemUi: new DeviceSystemUi(),
     wechat: new DeviceWeChat(),
     umeng: new DeviceUmeng(),
+    appLinks: new DeviceAppLinks(),
   };
 }
 
@@ -35,6 +38,7 @@ export interface SimulatedPorts extends Ports {
   systemUi: SimulatedSystemUi;
   wechat: SimulatedWeChat;
   umeng: SimulatedUmeng;
+  appLinks: SimulatedAppLinks;
 }
 
 export function simulatedPorts(): SimulatedPorts {
@@ -44,6 +48,7 @@ export function simulatedPorts(): SimulatedPorts {
     systemUi: new SimulatedSystemUi(),
     wechat: new SimulatedWeChat(),
     umeng: new SimulatedUmeng(),
+    appLinks: new SimulatedAppLinks(),
   };
 }
 

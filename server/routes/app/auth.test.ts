@@ -1,0 +1,34 @@
+import { SIMULATED_AUTH_CODE } from '@/platform/wechat';
+
+import { createBackEnd } from '../../app';
+import { ACCEPTED_AUTH_CODE } from '../../fixtures/users';
+
+const backEnd = createBackEnd();
+const call = async (path: string, token?: string) => {
+  const reply = await backEnd.app.request(`http://127.0.0.1/v2/${path}`, {
+    headers: token ? { Authorization: token } : {},
+  });
+  return { status: reply.status, body: (await reply.json()) as any };
+};
+
+describe('the sign-in endpoints', () => {
+  it('accept the code the simulated WeChat hands out', () => {
+    expect(ACCEPTED_AUTH_CODE).toBe(SIMULATED_AUTH_CODE);
+  });
+
+  it('hand out a token they remember and refuse any other', async () => {
+    const login = await call(`auth/create?code=${SIMULATED_AUTH_CODE}&state=s`);
+    expect(login.body.code).toBe(0);
+    const { token, user } = login.body.data;
+    expect(backEnd.state.sessions.get(token)).toEqual({ uid: String(user.uid) });
+
+    const check = await call('auth/index', token);
+    expect(check.body).toMatchObject({ code: 0, data: { token, user: { uid: user.uid } } });
+    expect((await call('user-bean/view', token)).body.data).toEqual({ bean: 120 });
+
+    expect((await call('auth/index', 'made-up')).body).toMatchObject({ code: 1, data: null });
+    expect((await call('auth/index')).body.code).not.toBe(0);
+    expect((await call('user-center/my-tally', 'made-up')).status).toBe(401);
+    expect((await call('auth/create?code=forged&state=s')).body.code).not.toBe(0);
+  });
+});

@@ -1,0 +1,23 @@
+import { UserModel } from '@/models/common/user_model';
+import { isRefusal, Request, type Params } from '@/utils/http/request';
+
+import { RefusalError } from './refusal_error';
+
+export class UserProvider {
+  /** The login with the code and state of the WeChat authorization answer. */
+  static async login(params: Params): Promise<UserModel> {
+    return UserModel.fromJson(await Request.get('auth/create', params));
+  }
+
+  /** The session check of a stored token; fails with `RefusalError` when the server refuses it. */
+  static async auth(): Promise<UserModel> {
+    const envelope = await Request.send('auth/index', 'GET');
+    if (isRefusal(envelope)) throw new RefusalError(envelope);
+    return UserModel.fromJson(envelope.data);
+  }
+
+  /** The coin balance, as `UserStore.setMyTally` takes it. */
+  static getUserTally(params: Params = {}): Promise<unknown> {
+    return Request.get('user-center/my-tally', params);
+  }
+}
