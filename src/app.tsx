@@ -6,14 +6,16 @@ import { AppNavigator } from '@/core/app_navigator';
 import { WEB_MAX_WIDTH } from '@/core/screen_util';
 import { ToastOverlay } from '@/core/toast_overlay';
 import { Pages } from '@/routers/pages';
+import { PickerHost } from '@/shop_module/utils/picker/picker_host';
 
-/** The root view: the route table from "/splash" under the toast overlay. */
+/** The root view: the route table from "/splash" under the pickers and the toast overlay. */
 export function MyApp() {
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
         <View style={styles.frame}>
           <AppNavigator routes={Pages.routes} initialRoute={Pages.initial} />
+          <PickerHost />
           <ToastOverlay />
         </View>
       </SafeAreaProvider>

@@ -2,6 +2,7 @@ import { Get } from '@/core/container';
 import { Toast } from '@/core/toast';
 import { installPorts, simulatedPorts, type SimulatedPorts } from '@/platform';
 import { openDevicePreferences, StorageService } from '@/shop_module/stores/storage';
+import { pickerRoutes } from '@/shop_module/utils/picker/picker_routes';
 import { eventBus } from '@/shop_module/utils/event/event_bus';
 
 let current: SimulatedPorts;
@@ -11,6 +12,7 @@ export function resetForTest(): SimulatedPorts {
   Get.reset();
   eventBus.reset();
   Toast.reset();
+  pickerRoutes.reset();
   StorageService.openPreferences = openDevicePreferences;
   current = simulatedPorts();
   installPorts(current);
