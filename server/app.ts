@@ -21,13 +21,18 @@ export interface ApiRequest {
   path: string;
   query: Record<string, string>;
   body: Record<string, unknown>;
-  files: UploadedFile[];
+  files: ReceivedFile[];
   /** The app session token ("Authorization") or shop token ("access-token"), when sent. */
   token: string;
   headers: Record<string, string>;
   state: BackEndState;
   /** The page's own origin, for fixture picture addresses. */
   origin: string;
+}
+
+/** A file part of a multipart body, with its bytes. */
+export interface ReceivedFile extends UploadedFile {
+  content: Blob;
 }
 
 /** A refusal in the envelope ("code" other than success). */
@@ -131,7 +136,8 @@ export function createBackEnd(
 
   const api = (prefix: string, table: Table, kind: 'app' | 'shop') =>
     app.all(`${prefix}*`, async (c) => {
-      const recorded = await record(c, recorder);
+      const contents: Blob[] = [];
+      const recorded = await record(c, recorder, contents);
       const fault = faultFromHeader(c.req.header('x-fault')) ?? faults.take(c.req.method, recorded.path);
       if (fault) {
         const answered = await answerFault(c, fault, kind);
@@ -140,7 +146,7 @@ export function createBackEnd(
       const path = recorded.path.slice(prefix.length);
       const handler = table.get(`${c.req.method} ${path}`);
       if (!handler) return c.json({ name: 'Not Found', message: `no endpoint ${c.req.method} ${path}` }, 404);
-      const req = toApiRequest(c, recorded, path, backEnd.state, kind);
+      const req = toApiRequest(c, recorded, path, backEnd.state, kind, contents);
       try {
         const data = await handler(req);
         return c.json(envelope(kind, 0, data));
@@ -179,7 +185,8 @@ async function answerFault(c: Context, fault: Fault, kind: 'app' | 'shop'): Prom
   return undefined; // A delay alone: answer normally afterwards.
 }
 
-async function record(c: Context, recorder: Recorder): Promise<RecordedRequest> {
+/** Records the request; the bytes of its file parts go to `contents`, in the order of its files. */
+async function record(c: Context, recorder: Recorder, contents: Blob[]): Promise<RecordedRequest> {
   const url = new URL(c.req.url);
   const contentType = c.req.header('content-type') ?? '';
   const body: Record<string, unknown> = {};
@@ -195,7 +202,10 @@ async function record(c: Context, recorder: Recorder): Promise<RecordedRequest> 
         const values = Array.isArray(v) ? v : [v];
         for (const value of values) {
           if (typeof value === 'string') body[k] = value;
-          else files.push({ field: k, name: value.name, type: value.type, size: value.size });
+          else {
+            files.push({ field: k, name: value.name, type: value.type, size: value.size });
+            contents.push(value);
+          }
         }
       }
     } else {
@@ -238,6 +248,7 @@ function toApiRequest(
   path: string,
   state: BackEndState,
   kind: 'app' | 'shop',
+  contents: Blob[],
 ): ApiRequest {
   const headers = Object.fromEntries(recorded.headers);
   const url = new URL(c.req.url);
@@ -247,7 +258,7 @@ function toApiRequest(
     path,
     query: recorded.query,
     body: recorded.body,
-    files: recorded.files,
+    files: recorded.files.map((f, i) => ({ ...f, content: contents[i] })),
     token: token.replace(/^Bearer\s+/i, ''),
     headers,
     state,

@@ -8,6 +8,7 @@ import { serveStatic } from '@hono/node-server/serve-static';
 
 import { createBackEnd, type BackEnd } from './app';
 import { drawPicture } from './fixtures/pictures';
+import { storedUpload } from './routes/app/upload';
 
 export interface StartOptions {
   port?: number;
@@ -28,7 +29,12 @@ const FIXTURE_PAGES = path.join(__dirname, 'fixtures', 'pages');
 export async function startServer(options: StartOptions = {}): Promise<RunningServer> {
   const webDir = options.webDir && existsSync(options.webDir) ? path.resolve(options.webDir) : undefined;
   const backEnd = createBackEnd({
-    extra: (app) => {
+    extra: (app, backEnd) => {
+      app.get('/fixtures/uploads/:id/:name', (c) => {
+        const file = storedUpload(backEnd.state, c.req.param('id'));
+        if (!file) return c.text('not found', 404);
+        return c.body(file.bytes, 200, { 'content-type': file.type || 'application/octet-stream' });
+      });
       app.get('/fixtures/img/:file', (c) => {
         const file = c.req.param('file');
         const name = decodeURIComponent(file.replace(/\.svg$/, ''));

@@ -52,3 +52,16 @@ jest.mock('expo-splash-screen', () => ({
   hideAsync: jest.fn(async () => true),
   setOptions: jest.fn(),
 }));
+
+// expo-crypto's native module is absent under Jest; Node's crypto makes its UUIDs.
+jest.mock('expo-crypto', () => ({
+  ...jest.requireActual('expo-crypto'),
+  randomUUID: () => require('node:crypto').randomUUID(),
+}));
+
+// The test environment's performance object lacks markResourceTiming, which
+// undici's fetch calls when a request is aborted.
+{
+  const perf = globalThis.performance as unknown as Record<string, unknown>;
+  perf.markResourceTiming ??= () => undefined;
+}

@@ -10,6 +10,7 @@ import { DeviceDeviceInfo, SimulatedDeviceInfo, type DeviceInfoPort } from './de
 import { DeviceSecureStore, SimulatedSecureStore, type SecureStorePort } from './secure_store';
 import { DeviceSystemUi, SimulatedSystemUi, type SystemUiPort } from './system_ui';
 import { DeviceUmeng, SimulatedUmeng, type UmengPort } from './umeng';
+import { DeviceUploadMedia, SimulatedUploadMedia, type UploadMediaPort } from './upload_media';
 import { DeviceWeChat, SimulatedWeChat, type WeChatPort } from './wechat';
 
 export interface Ports {
@@ -19,6 +20,7 @@ export interface Ports {
   wechat: WeChatPort;
   umeng: UmengPort;
   appLinks: AppLinksPort;
+  uploadMedia: UploadMediaPort;
 }
 
 export function devicePorts(): Ports {
@@ -29,6 +31,7 @@ export function devicePorts(): Ports {
     wechat: new DeviceWeChat(),
     umeng: new DeviceUmeng(),
     appLinks: new DeviceAppLinks(),
+    uploadMedia: new DeviceUploadMedia(),
   };
 }
 
@@ -39,6 +42,7 @@ export interface SimulatedPorts extends Ports {
   wechat: SimulatedWeChat;
   umeng: SimulatedUmeng;
   appLinks: SimulatedAppLinks;
+  uploadMedia: SimulatedUploadMedia;
 }
 
 export function simulatedPorts(): SimulatedPorts {
@@ -49,6 +53,7 @@ export function simulatedPorts(): SimulatedPorts {
     wechat: new SimulatedWeChat(),
     umeng: new SimulatedUmeng(),
     appLinks: new SimulatedAppLinks(),
+    uploadMedia: new SimulatedUploadMedia(),
   };
 }
 

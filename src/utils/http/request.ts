@@ -25,6 +25,9 @@ export interface HttpOptions {
   isUpload?: boolean;
 }
 
+/** How long an upload may wait for its answer. */
+export const UPLOAD_TIMEOUT_MS = 50_000;
+
 export const isRefusal = (envelope: ApiEnvelope): boolean => envelope.code !== 0;
 
 export class Request {
@@ -78,6 +81,7 @@ export class Request {
       method,
       params: options.queryParameters,
       data: options.params,
+      timeout: options.isUpload ? UPLOAD_TIMEOUT_MS : undefined,
     });
     const body = reply.data as ApiEnvelope | undefined | null;
     if (body === undefined || body === null || (body as unknown) === '')

@@ -1,0 +1,117 @@
+/**
+ * Packs the pictures or the video of a new post into one multipart form,
+ * parts "file0", "file1", ... in the order of the paths: what is too large is
+ * shrunk first, what cannot be sent is left out.
+ */
+import { randomUUID } from 'expo-crypto';
+
+import { Toast } from '@/core/toast';
+import { ports } from '@/platform';
+import type { FilePart, PictureCompression, VideoCompression } from '@/platform/upload_media';
+import { quorinPrint } from '@/shop_module/utils/logutil';
+
+/** Pictures up to this many bytes are sent as they are. */
+export const PICTURE_SEND_LIMIT = 512000;
+/** Videos must stay below this many bytes. */
+export const VIDEO_SIZE_LIMIT = 100000000;
+export const PICTURE_COMPRESSION: PictureCompression = { minWidth: 800, minHeight: 1080, quality: 88 };
+export const VIDEO_COMPRESSION: VideoCompression = { quality: 'default', frameRate: 30, deleteOrigin: false };
+const VIDEO_TOAST_MS = 2000;
+
+const media = () => ports().uploadMedia;
+
+export const fileName = (path: string) => path.slice(path.lastIndexOf('/') + 1);
+
+const CONTENT_TYPES: Record<string, string> = {
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  png: 'image/png',
+  gif: 'image/gif',
+  webp: 'image/webp',
+  heic: 'image/heic',
+  heif: 'image/heif',
+  bmp: 'image/bmp',
+  mp4: 'video/mp4',
+  mov: 'video/quicktime',
+  m4v: 'video/x-m4v',
+  '3gp': 'video/3gpp',
+};
+
+function filePart(path: string): FilePart {
+  const name = fileName(path);
+  const dot = name.lastIndexOf('.');
+  const ext = dot > 0 ? name.slice(dot + 1).toLowerCase() : '';
+  return { path, name, type: CONTENT_TYPES[ext] ?? 'application/octet-stream' };
+}
+
+/**
+ * The name of a compressed copy: unique, so that two sources of the same name
+ * do not overwrite each other, and ending in a JPEG extension, as its bytes are.
+ */
+export function compressedName(source: string): string {
+  const name = fileName(source);
+  const dot = name.lastIndexOf('.');
+  const stem = dot > 0 ? name.slice(0, dot) : name;
+  const ext = dot > 0 ? name.slice(dot) : '';
+  const keep = /^\.jpe?g$/i.test(ext) ? ext : '.jpg';
+  return `${stem}_compressed_${randomUUID()}${keep}`;
+}
+
+export class MultiFileUploadUtils {
+  /** The form of pictures; a picture that fails is left out and logged. */
+  static async UploadFile(paths: readonly string[]): Promise<FormData> {
+    const form = new FormData();
+    let counter = 0;
+    for (const path of paths) {
+      try {
+        const sent = await MultiFileUploadUtils.compressToMaxSize(path);
+        const size = await media().fileSize(sent);
+        quorinPrint(`compressedFile${size ?? ''}`);
+        if (size === null) continue;
+        const field = `file${counter++}`;
+        media().appendFile(form, field, filePart(sent));
+      } catch (error) {
+        if (__DEV__) console.log(`Error occurred while compressing or uploading file: ${String(error)}`);
+      }
+    }
+    return form;
+  }
+
+  /** The path to send: the picture itself when small enough, else a compressed copy in the temporary folder. */
+  static async compressToMaxSize(path: string): Promise<string> {
+    const size = await media().fileSize(path);
+    if (size === null) throw new Error(`no such file: ${path}`);
+    quorinPrint(`originalFile:${size}`);
+    if (size <= PICTURE_SEND_LIMIT) return path;
+    const bytes = await media().compressPicture(path, PICTURE_COMPRESSION);
+    if (!bytes || bytes.length === 0) throw new Error(`compression gave no bytes: ${path}`);
+    const target = `${media().temporaryDirectory()}/${compressedName(path)}`;
+    await media().writeFile(target, bytes);
+    return target;
+  }
+
+  /** The form of videos; a missing or too large video is left out with a toast, a failing compression fails the call. */
+  static async UploadVideoFile(paths: readonly string[]): Promise<FormData> {
+    const form = new FormData();
+    let counter = 0;
+    for (const path of paths) {
+      const sent = await MultiFileUploadUtils.compressAndConvertVideo(path);
+      const size = await media().fileSize(sent);
+      if (size === null) {
+        Toast.show('视频异常', VIDEO_TOAST_MS);
+      } else if (size >= VIDEO_SIZE_LIMIT) {
+        Toast.show('视频太大', VIDEO_TOAST_MS);
+      } else {
+        media().appendFile(form, `file${counter++}`, filePart(sent));
+      }
+    }
+    return form;
+  }
+
+  /** The compressed video's path, with ".mov" made ".mp4"; the source when the compressor gives none. */
+  static async compressAndConvertVideo(path: string): Promise<string> {
+    const result = await media().compressVideo(path, VIDEO_COMPRESSION);
+    const out = result?.path;
+    return out ? out.split('.mov').join('.mp4') : path;
+  }
+}
