@@ -1,3 +1,6 @@
+// Every test runs in the users' time zone, whatever the machine's, so that local date texts are fixed.
+process.env.TZ = 'Asia/Shanghai';
+
 // ES-module-only packages must be transformed too.
 const esmPackages = [
   '((jest-)?react-native|@react-native(-community)?)',

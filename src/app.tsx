@@ -3,12 +3,13 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppNavigator } from '@/core/app_navigator';
+import { DialogOverlay } from '@/core/dialog_overlay';
 import { WEB_MAX_WIDTH } from '@/core/screen_util';
 import { ToastOverlay } from '@/core/toast_overlay';
 import { Pages } from '@/routers/pages';
 import { PickerHost } from '@/shop_module/utils/picker/picker_host';
 
-/** The root view: the route table from "/splash" under the pickers and the toast overlay. */
+/** The root view: the route table from "/splash" under the pickers, the dialogs and the toast overlay. */
 export function MyApp() {
   return (
     <GestureHandlerRootView style={styles.root}>
@@ -16,6 +17,7 @@ export function MyApp() {
         <View style={styles.frame}>
           <AppNavigator routes={Pages.routes} initialRoute={Pages.initial} />
           <PickerHost />
+          <DialogOverlay />
           <ToastOverlay />
         </View>
       </SafeAreaProvider>

@@ -1,4 +1,5 @@
 import { Get } from '@/core/container';
+import { Dialogs } from '@/core/dialog';
 import { Toast } from '@/core/toast';
 import { installPorts, simulatedPorts, type SimulatedPorts } from '@/platform';
 import { openDevicePreferences, StorageService } from '@/shop_module/stores/storage';
@@ -7,12 +8,13 @@ import { eventBus } from '@/shop_module/utils/event/event_bus';
 
 let current: SimulatedPorts;
 
-/** A fresh container, bus, toast and set of simulated ports. */
+/** A fresh container, bus, toast, dialogs and set of simulated ports. */
 export function resetForTest(): SimulatedPorts {
   Get.reset();
   eventBus.reset();
   Toast.reset();
   pickerRoutes.reset();
+  Dialogs.reset();
   StorageService.openPreferences = openDevicePreferences;
   current = simulatedPorts();
   installPorts(current);

@@ -37,7 +37,12 @@ export function AppNavigator({ routes, initialRoute, initialArguments }: Props) 
     return created;
   });
   return (
-    <NavigationContainer ref={ref} theme={theme} onReady={() => Nav.onNavigatorReady()}>
+    <NavigationContainer
+      ref={ref}
+      theme={theme}
+      onReady={() => Nav.onNavigatorReady()}
+      onStateChange={() => Nav.onStateChange()}
+    >
       <Stack.Navigator
         initialRouteName={initialRoute}
         screenOptions={{ headerShown: false, animation: 'slide_from_right', gestureEnabled: true }}

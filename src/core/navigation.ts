@@ -9,6 +9,7 @@ import { CommonActions, StackActions, type NavigationContainerRef } from '@react
 import type { ComponentType } from 'react';
 
 import { Get } from './container';
+import { Dialogs } from './dialog';
 
 export interface RouteContext {
   key: string;
@@ -99,6 +100,7 @@ export class NavigationService {
 
   /** Called by the container once its navigator is mounted. */
   onNavigatorReady(): void {
+    this.onStateChange();
     const queued = this.queue;
     this.queue = [];
     queued.forEach((fn) => fn());
@@ -135,8 +137,17 @@ export class NavigationService {
     });
   }
 
-  /** Closes the current route; a `toNamed` awaiting it resolves with `result`. */
+  /** Called by the container whenever the stack changes. */
+  onStateChange(): void {
+    Dialogs.setRoute(this.topKey());
+  }
+
+  /**
+   * Closes the current route; a `toNamed` awaiting it resolves with `result`.
+   * A dialog shown over the page is the top route, so it closes first.
+   */
   back(result?: unknown): void {
+    if (Dialogs.close(result)) return;
     this.whenReady(() => {
       const top = this.topKey();
       if (top && result !== undefined) {
@@ -187,6 +198,7 @@ export class NavigationService {
   /** Called by the route host when its route leaves the stack. */
   routeRemoved(key: string): void {
     this.bindings.delete(key);
+    Dialogs.dropRoute(key);
     Get.deleteScope(key);
     const p = this.pending.get(key);
     this.pending.delete(key);

@@ -7,6 +7,8 @@ import { Platform } from 'react-native';
 
 import { DeviceAppLinks, SimulatedAppLinks, type AppLinksPort } from './app_links';
 import { DeviceDeviceInfo, SimulatedDeviceInfo, type DeviceInfoPort } from './device_info';
+import { DeviceFileSystem, SimulatedFileSystem, type FileSystemPort } from './file_system';
+import { DevicePermissions, SimulatedPermissions, type PermissionsPort } from './permissions';
 import { DeviceSecureStore, SimulatedSecureStore, type SecureStorePort } from './secure_store';
 import { DeviceSystemUi, SimulatedSystemUi, type SystemUiPort } from './system_ui';
 import { DeviceUmeng, SimulatedUmeng, type UmengPort } from './umeng';
@@ -21,6 +23,8 @@ export interface Ports {
   umeng: UmengPort;
   appLinks: AppLinksPort;
   uploadMedia: UploadMediaPort;
+  fileSystem: FileSystemPort;
+  permissions: PermissionsPort;
 }
 
 export function devicePorts(): Ports {
@@ -32,6 +36,8 @@ export function devicePorts(): Ports {
     umeng: new DeviceUmeng(),
     appLinks: new DeviceAppLinks(),
     uploadMedia: new DeviceUploadMedia(),
+    fileSystem: new DeviceFileSystem(),
+    permissions: new DevicePermissions(),
   };
 }
 
@@ -43,6 +49,8 @@ export interface SimulatedPorts extends Ports {
   umeng: SimulatedUmeng;
   appLinks: SimulatedAppLinks;
   uploadMedia: SimulatedUploadMedia;
+  fileSystem: SimulatedFileSystem;
+  permissions: SimulatedPermissions;
 }
 
 export function simulatedPorts(): SimulatedPorts {
@@ -54,6 +62,8 @@ export function simulatedPorts(): SimulatedPorts {
     umeng: new SimulatedUmeng(),
     appLinks: new SimulatedAppLinks(),
     uploadMedia: new SimulatedUploadMedia(),
+    fileSystem: new SimulatedFileSystem(),
+    permissions: new SimulatedPermissions(),
   };
 }
 

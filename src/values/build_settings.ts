@@ -39,6 +39,13 @@ export const BuildSettings = {
   /** The universal link "/ios/" on the app server host. */
   universalLink: `${appApiHost}/ios/`,
 
+  /** The customer-service chat opened when the configuration has no contact for a page. */
+  customerServiceCorpId: or(process.env.EXPO_PUBLIC_CUSTOMER_SERVICE_CORP_ID, 'ww0000000000000000'),
+  customerServiceUrl: or(
+    process.env.EXPO_PUBLIC_CUSTOMER_SERVICE_URL,
+    'https://work.weixin.qq.com/kfid/kfc0000000000000000',
+  ),
+
   umengAndroidKey: or(process.env.EXPO_PUBLIC_UMENG_ANDROID_KEY, '000000000000000000000000'),
   umengIosKey: or(process.env.EXPO_PUBLIC_UMENG_IOS_KEY, '000000000000000000000000'),
   umengChannel: or(process.env.EXPO_PUBLIC_UMENG_CHANNEL, 'velto'),

@@ -1,0 +1,133 @@
+import { observer } from 'mobx-react-lite';
+import { createContext, useContext, useEffect, useMemo, type ReactNode } from 'react';
+import { BackHandler, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import Animated, {
+  FadeIn,
+  SlideInDown,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+  type SharedValue,
+} from 'react-native-reanimated';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Dialogs, type DialogEntry } from './dialog';
+
+const BARRIER = 'rgba(0,0,0,0.54)';
+/** A sheet is at most this share of the screen's height. */
+export const SHEET_MAX_HEIGHT_FACTOR = 9 / 16;
+
+interface Own {
+  id: number;
+  close: (result?: unknown) => void;
+  sheetOffset?: SharedValue<number>;
+}
+
+const OwnDialog = createContext<Own | undefined>(undefined);
+
+/** Closes the dialog this view stands in (else the topmost one). */
+export function useCloseDialog(): (result?: unknown) => void {
+  const own = useContext(OwnDialog);
+  return own?.close ?? ((result?: unknown) => void Dialogs.close(result));
+}
+
+/** The part of a sheet that a downward drag closes it by. */
+export function SheetDragArea({ children }: { children: ReactNode }) {
+  const own = useContext(OwnDialog);
+  const { height } = useWindowDimensions();
+  const gesture = useMemo(() => {
+    const offset = own?.sheetOffset;
+    return Gesture.Pan()
+      .runOnJS(true)
+      .activeOffsetY(8)
+      .onUpdate((e) => {
+        if (offset) offset.value = Math.max(0, e.translationY);
+      })
+      .onEnd((e) => {
+        if (e.translationY > height * 0.1 || e.velocityY > 700) own?.close();
+        else if (offset) offset.value = withTiming(0, { duration: 150 });
+      });
+  }, [own, height]);
+  return (
+    <GestureDetector gesture={gesture}>
+      <View collapsable={false}>{children}</View>
+    </GestureDetector>
+  );
+}
+
+function DialogLayer({ entry }: { entry: DialogEntry }) {
+  const insets = useSafeAreaInsets();
+  const { height } = useWindowDimensions();
+  const sheetOffset = useSharedValue(0);
+  const own = useMemo<Own>(
+    () => ({ id: entry.id, close: (result) => void Dialogs.close(result, entry.id), sheetOffset }),
+    [entry.id, sheetOffset],
+  );
+  const sheetStyle = useAnimatedStyle(() => ({ transform: [{ translateY: sheetOffset.value }] }));
+  const barrierTap = () => {
+    if (entry.barrierDismissible) own.close();
+  };
+
+  return (
+    <OwnDialog.Provider value={own}>
+      <View style={StyleSheet.absoluteFill} testID={`dialog-${entry.kind}`}>
+        <Animated.View entering={FadeIn.duration(150)} style={[StyleSheet.absoluteFill, styles.barrier]}>
+          <Pressable style={StyleSheet.absoluteFill} onPress={barrierTap} testID="dialog-barrier" />
+        </Animated.View>
+        {entry.kind === 'dialog' ? (
+          <View
+            pointerEvents="box-none"
+            style={[
+              StyleSheet.absoluteFill,
+              {
+                paddingTop: insets.top,
+                paddingBottom: insets.bottom,
+                paddingLeft: insets.left,
+                paddingRight: insets.right,
+              },
+            ]}
+          >
+            {entry.view}
+          </View>
+        ) : (
+          <View pointerEvents="box-none" style={[StyleSheet.absoluteFill, styles.sheetFrame]}>
+            <Animated.View
+              entering={SlideInDown.duration(200)}
+              style={[{ maxHeight: height * SHEET_MAX_HEIGHT_FACTOR }, sheetStyle]}
+            >
+              {entry.view}
+            </Animated.View>
+          </View>
+        )}
+      </View>
+    </OwnDialog.Provider>
+  );
+}
+
+/** The dialogs of the route on top, above the pages and below the toast. */
+export const DialogOverlay = observer(function DialogOverlay() {
+  const visible = Dialogs.visible;
+  const open = visible.length > 0;
+
+  useEffect(() => {
+    if (!open) return;
+    // Registered after the navigator's, so it runs first: back closes the dialog, not the page.
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => Dialogs.close());
+    return () => sub.remove();
+  }, [open]);
+
+  if (!open) return null;
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      {visible.map((entry) => (
+        <DialogLayer key={entry.id} entry={entry} />
+      ))}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  barrier: { backgroundColor: BARRIER },
+  sheetFrame: { justifyContent: 'flex-end' },
+});
