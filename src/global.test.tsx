@@ -7,6 +7,7 @@ import { Root } from '@/root';
 import { ShopDeviceStore } from '@/shop_module/stores/device';
 import { StorageService } from '@/shop_module/stores/storage';
 import { ShopUserStore } from '@/shop_module/stores/user';
+import { FontSizeUtil } from '@/shop_module/utils/font_size_utils';
 import { BeansStore } from '@/stores/beans_store';
 import { ConfigStore } from '@/stores/config_store';
 import { DeviceStore } from '@/stores/device_store';
@@ -52,10 +53,11 @@ describe('Global.init', () => {
       'BeansStore',
       'ShopUserStore',
       'ShopDeviceStore',
+      'FontSizeUtil',
     ]);
     expect(Get.find(StorageService)).toBe(StorageService.to());
-    [ConfigStore, UserStore, DeviceStore, BeansStore, ShopUserStore, ShopDeviceStore].forEach((t) =>
-      expect(Get.isRegistered(t)).toBe(true),
+    [ConfigStore, UserStore, DeviceStore, BeansStore, ShopUserStore, ShopDeviceStore, FontSizeUtil].forEach(
+      (t) => expect(Get.isRegistered(t)).toBe(true),
     );
     expect(sim().wechat.registered?.universalLink).toMatch(/\/ios\/$/);
   });

@@ -7,6 +7,7 @@ import { ports } from '@/platform';
 import { ShopDeviceStore } from '@/shop_module/stores/device';
 import { StorageService } from '@/shop_module/stores/storage';
 import { ShopUserStore } from '@/shop_module/stores/user';
+import { FontSizeUtil } from '@/shop_module/utils/font_size_utils';
 import { BeansStore } from '@/stores/beans_store';
 import { ConfigStore } from '@/stores/config_store';
 import { DeviceStore } from '@/stores/device_store';
@@ -27,6 +28,7 @@ const singletons: (() => object)[] = [
   () => new BeansStore(),
   () => new ShopUserStore(),
   () => new ShopDeviceStore(),
+  () => new FontSizeUtil(),
 ];
 
 export const Global = {

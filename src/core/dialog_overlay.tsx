@@ -42,11 +42,11 @@ export function SheetDragArea({ children }: { children: ReactNode }) {
       .runOnJS(true)
       .activeOffsetY(8)
       .onUpdate((e) => {
-        if (offset) offset.value = Math.max(0, e.translationY);
+        offset?.set(Math.max(0, e.translationY));
       })
       .onEnd((e) => {
         if (e.translationY > height * 0.1 || e.velocityY > 700) own?.close();
-        else if (offset) offset.value = withTiming(0, { duration: 150 });
+        else offset?.set(withTiming(0, { duration: 150 }));
       });
   }, [own, height]);
   return (

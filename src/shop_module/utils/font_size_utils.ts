@@ -56,6 +56,8 @@ export class FontSizeUtil extends Controller {
   }
 
   override onReady(): void {
+    // A start-up that failed and was reset before this frame has nothing to apply.
+    if (Get.tryFind(FontSizeUtil) !== this) return;
     const stored = Number.parseFloat(StorageService.to().getString(TEXT_SIZE_KEY, { defaultValue: '1.0' }));
     // Only this class writes the key; anything unreadable counts as the normal scale.
     this.textScale = Number.isFinite(stored) && stored > 0 ? stored : this.normalScale;

@@ -1,0 +1,70 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { AppNavigator } from './app_navigator';
+import { Dialogs } from './dialog';
+import { DialogOverlay } from './dialog_overlay';
+import { Nav, type RouteDefinition } from './navigation';
+import { useRoute } from './route_host';
+
+function PageView() {
+  return <Text>{`page ${useRoute()!.name}`}</Text>;
+}
+
+const routes: RouteDefinition[] = ['/home', '/a', '/order'].map((name) => ({ name, view: PageView }));
+
+async function start() {
+  render(
+    <>
+      <AppNavigator routes={routes} initialRoute="/home" />
+      <DialogOverlay />
+    </>,
+  );
+  await screen.findByText('page /home');
+}
+
+const go = (fn: () => unknown) =>
+  act(async () => {
+    fn();
+  });
+
+describe('dialogs over routes', () => {
+  it('a page opened from a dialog covers it; back shows it again, then closes it', async () => {
+    await start();
+    await go(() => Dialogs.show(<Text>已发起代付申请</Text>));
+    expect(screen.getByText('已发起代付申请')).toBeOnTheScreen();
+
+    await go(() => Nav.toNamed('/order'));
+    expect(Nav.currentRoute).toBe('/order');
+    expect(screen.queryByText('已发起代付申请')).toBeNull();
+    expect(Dialogs.isOpen).toBe(false);
+
+    await go(() => Nav.back());
+    expect(Nav.currentRoute).toBe('/home');
+    expect(screen.getByText('已发起代付申请')).toBeOnTheScreen();
+
+    await go(() => Nav.back());
+    expect(screen.queryByText('已发起代付申请')).toBeNull();
+    expect(Nav.stack).toEqual(['/home']);
+  });
+
+  it('a dialog goes with the route it was shown on', async () => {
+    await start();
+    await go(() => Nav.toNamed('/a'));
+    let shown: Promise<unknown> | undefined;
+    await go(() => {
+      shown = Dialogs.show(<Text>提示</Text>);
+    });
+    await go(() => Nav.offAllNamed('/home'));
+    await expect(shown).resolves.toBeUndefined();
+    expect(Dialogs.entries).toEqual([]);
+    expect(screen.queryByText('提示')).toBeNull();
+  });
+
+  it('closing with nothing shown leaves the page alone', async () => {
+    await start();
+    await go(() => Nav.toNamed('/a'));
+    expect(Dialogs.close()).toBe(false);
+    expect(Nav.currentRoute).toBe('/a');
+  });
+});
