@@ -1,6 +1,9 @@
+import { ContactUrl, type ConfigModel } from '@/models/common/config_model';
+import { ConfigStore } from '@/stores/config_store';
 import { BuildSettings } from '@/values/build_settings';
 
 import { sim } from '../../../test/reset';
+import { startStores } from '../../../test/stores';
 import {
   colorText,
   createMaterialColor,
@@ -9,7 +12,6 @@ import {
   formatDatetime,
   openService,
   parsePrice,
-  ServiceContacts,
   stringToColor,
 } from './util';
 
@@ -109,14 +111,18 @@ describe('formatDatetime', () => {
 });
 
 describe('openService', () => {
-  const contacts = new Map([
-    ['课程页', { url: 'https://work.weixin.qq.com/kfid/course', company_id: 'ww-course' }],
-    ['活动页', { url: 'https://work.weixin.qq.com/kfid/activity', company_id: 'ww-activity' }],
-  ]);
-  const original = ServiceContacts.lookup;
-  afterEach(() => {
-    ServiceContacts.lookup = original;
+  const configured = (contacts: ContactUrl[]) => {
+    ConfigStore.to().config = { contactCustomer: { contactUrls: contacts } } as unknown as ConfigModel;
+  };
+  const course = new ContactUrl('1', 'ww-course', '课程页', 'https://work.weixin.qq.com/kfid/course');
+  const activity = new ContactUrl('2', 'ww-activity', '活动页', 'https://work.weixin.qq.com/kfid/activity');
+
+  beforeEach(async () => {
+    // The store's own configuration request fails here (no back end); its log line is noise.
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await startStores();
   });
+  afterEach(() => jest.restoreAllMocks());
 
   const opened = () =>
     sim()
@@ -124,22 +130,24 @@ describe('openService', () => {
       .map((c) => c.args);
 
   it('opens the chat of the contact configured under the key', async () => {
-    ServiceContacts.lookup = () => contacts;
+    configured([course, activity]);
     await openService('活动页');
     expect(opened()).toEqual([['ww-activity', 'https://work.weixin.qq.com/kfid/activity']]);
   });
 
   it.each([
-    ['no contacts are configured', new Map()],
-    ['none is configured under the key', contacts],
-  ])('opens the built-in chat when %s', async (_, configured) => {
-    ServiceContacts.lookup = () => configured;
+    ['no configuration has been loaded', null],
+    ['none is configured under the key', [course, activity]],
+  ])('opens the built-in chat when %s', async (_, contacts) => {
+    if (contacts) configured(contacts);
+    else ConfigStore.to().config = null;
     await openService('提现失败');
     expect(opened()).toEqual([[BuildSettings.customerServiceCorpId, BuildSettings.customerServiceUrl]]);
   });
 
   it('does not fail when WeChat cannot open the chat', async () => {
-    jest.spyOn(sim().wechat, 'openCustomerServiceChat').mockRejectedValue(new Error('not installed'));
+    configured([course]);
+    jest.spyOn(sim().wechat, 'openCustomerServiceChat').mockRejectedValueOnce(new Error('not installed'));
     await expect(openService('课程页')).resolves.toBeUndefined();
   });
 });

@@ -1,7 +1,9 @@
 /** Price, colour and duration helpers, and the customer-service entry. */
 import dayjs from 'dayjs';
 
+import { Get } from '@/core/container';
 import { ports } from '@/platform';
+import { ConfigStore } from '@/stores/config_store';
 import { BuildSettings } from '@/values/build_settings';
 
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
@@ -94,24 +96,15 @@ export function formatDatetime(seconds: string): string {
   return d.format('YYYY-MM-DD HH:mm:ss');
 }
 
-export interface ServiceContact {
-  url: string;
-  company_id: string;
-}
-
-/** Where `openService` finds the configured contacts, by description. */
-export const ServiceContacts = {
-  lookup: (): Map<string, ServiceContact> => new Map(),
-};
-
 /**
  * Opens the WeChat customer-service chat for one contact point. Without a
  * configured contact under `key` the built-in contact of the build is used,
  * since the chat cannot open without an address and a corp id.
  */
 export async function openService(key: string): Promise<void> {
-  const contact = ServiceContacts.lookup().get(key);
-  const corpId = contact?.company_id || BuildSettings.customerServiceCorpId;
+  const contacts = Get.isRegistered(ConfigStore) ? ConfigStore.to().contacts : undefined;
+  const contact = contacts?.get(key);
+  const corpId = contact?.companyId || BuildSettings.customerServiceCorpId;
   const url = contact?.url || BuildSettings.customerServiceUrl;
   await ports()
     .wechat.openCustomerServiceChat(corpId, url)
