@@ -5,16 +5,20 @@ import { installPorts, simulatedPorts, type SimulatedPorts } from '@/platform';
 import { openDevicePreferences, StorageService } from '@/shop_module/stores/storage';
 import { pickerRoutes } from '@/shop_module/utils/picker/picker_routes';
 import { eventBus } from '@/shop_module/utils/event/event_bus';
+import { FontSizeUtil } from '@/shop_module/utils/font_size_utils';
+import { CacheUtil } from '@/utils/common/cache_util';
 
 let current: SimulatedPorts;
 
-/** A fresh container, bus, toast, dialogs and set of simulated ports. */
+/** A fresh container, bus, toast, dialogs, text sizes, cache clearing and set of simulated ports. */
 export function resetForTest(): SimulatedPorts {
   Get.reset();
   eventBus.reset();
   Toast.reset();
   pickerRoutes.reset();
   Dialogs.reset();
+  FontSizeUtil.resetSizes();
+  CacheUtil.reset();
   StorageService.openPreferences = openDevicePreferences;
   current = simulatedPorts();
   installPorts(current);

@@ -16,7 +16,6 @@ let scaleEvents: unknown[];
 beforeEach(async () => {
   // A screen twice the design width, so that scaling and the text scale are both visible.
   ScreenUtil.setSize({ width: 1500, height: 2668 });
-  FontSizeUtil.resetSizes();
   await Get.putAsync(StorageService, () => new StorageService().init(), { permanent: true });
   scaleEvents = [];
   onCommonEvent((code, content) => {

@@ -7,8 +7,6 @@ import { CacheUtil } from './cache_util';
 
 const MB = 1024 * 1024;
 
-beforeEach(() => CacheUtil.reset());
-
 const texts = () => Toast.history.map((t) => `${t.kind}:${t.text}`);
 
 describe('renderSize', () => {

@@ -14,7 +14,6 @@ beforeEach(async () => {
   await Get.putAsync(StorageService, () => new StorageService().init(), { permanent: true });
   // The design width, so that N design units are N screen units.
   ScreenUtil.setSize({ width: 750, height: 1334 });
-  FontSizeUtil.resetSizes();
 });
 
 type Name = keyof typeof S;
