@@ -27,6 +27,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   plugins: [['expo-splash-screen', { backgroundColor: '#ffffff' }], 'expo-secure-store', 'expo-video'],
   extra: {
     versionCode: 2003001,
-    channel: env('EXPO_PUBLIC_CHANNEL', 'velto'),
+    channel: env('EXPO_PUBLIC_CHANNEL', 'yingyongbao'),
   },
 });

@@ -13,6 +13,7 @@ import { BackEndState } from './state';
 
 export const APP_PREFIX = '/v2/';
 export const SHOP_PREFIX = '/shop-api/';
+export const MATOMO_PATH = '/matomo.php';
 
 /** A request as the module handlers see it. */
 export interface ApiRequest {
@@ -133,6 +134,18 @@ export function createBackEnd(
   });
 
   options.extra?.(app, backEnd);
+
+  // The analytics server's bulk tracking endpoint: records each POST and accepts it.
+  app.post(MATOMO_PATH, async (c) => {
+    const recorded = await record(c, recorder, []);
+    const fault = faultFromHeader(c.req.header('x-fault')) ?? faults.take('POST', MATOMO_PATH);
+    if (fault) {
+      const answered = await answerFault(c, fault, 'app');
+      if (answered) return answered;
+    }
+    const requests = recorded.body.requests;
+    return c.json({ status: 'success', tracked: Array.isArray(requests) ? requests.length : 0, invalid: 0 });
+  });
 
   const api = (prefix: string, table: Table, kind: 'app' | 'shop') =>
     app.all(`${prefix}*`, async (c) => {

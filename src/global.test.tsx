@@ -12,6 +12,7 @@ import { BeansStore } from '@/stores/beans_store';
 import { ConfigStore } from '@/stores/config_store';
 import { DeviceStore } from '@/stores/device_store';
 import { UserStore } from '@/stores/user_store';
+import { MatomoTracker } from '@/utils/matomo/matomo_tracker';
 
 import { useLocalBackEnd } from '../test/local_api';
 import { resetForTest, sim } from '../test/reset';
@@ -66,6 +67,7 @@ describe('Global.init', () => {
     sharedPreferences();
     await Global.init();
     expect(sim().umeng.started).toBeNull();
+    expect(MatomoTracker.instance.initialized).toBe(false);
     expect(sim().deviceInfo.reads).toBe(0);
     expect(await sim().secureStore.read(DEVICE_IDENTIFIER_KEY)).toBeNull();
     expect(StorageService.to().getString('app_deviceId')).toBe('');
@@ -84,6 +86,8 @@ describe('Global.init', () => {
     await Global.init();
     expect(second.umeng.started).not.toBeNull();
     expect(second.umeng.manual).toBe(true);
+    expect(MatomoTracker.instance.initialized).toBe(true);
+    expect(MatomoTracker.instance.session.visitCount).toBe(1);
     const id = second.deviceInfo.device.id;
     expect(await second.secureStore.read(DEVICE_IDENTIFIER_KEY)).toBe(id);
     expect(StorageService.to().getString('app_deviceId')).toBe(id);

@@ -12,6 +12,8 @@ import { BeansStore } from '@/stores/beans_store';
 import { ConfigStore } from '@/stores/config_store';
 import { DeviceStore } from '@/stores/device_store';
 import { UserStore } from '@/stores/user_store';
+import { MatomoTracker } from '@/utils/matomo/matomo_tracker';
+import { UmengSdk } from '@/utils/umeng/umeng_sdk';
 import { BuildSettings } from '@/values/build_settings';
 
 /** The secure-store key of the device identifier. */
@@ -33,7 +35,7 @@ const singletons: (() => object)[] = [
 
 export const Global = {
   async init(): Promise<void> {
-    const { systemUi, wechat, deviceInfo, umeng } = ports();
+    const { systemUi, wechat, deviceInfo } = ports();
 
     // The launch screen stays until the first page is ready (or start-up fails).
     await systemUi.keepLaunchScreen();
@@ -49,8 +51,8 @@ export const Global = {
     // Nothing that collects data runs before the user agreement was accepted.
     let candidate = '';
     if (StorageService.to().getString('device_first_open') === 'false') {
-      await umeng.init(BuildSettings.umengAndroidKey, BuildSettings.umengIosKey, BuildSettings.umengChannel);
-      await umeng.setManualPageCollection();
+      await UmengSdk.start();
+      await MatomoTracker.instance.initialize();
       candidate = (await deviceInfo.androidInfo()).id;
       void DeviceStore.AndroidDevice().catch(() => undefined);
       void DeviceStore.getAppInfo().catch(() => undefined);

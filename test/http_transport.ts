@@ -1,12 +1,16 @@
 /**
- * Sends an axios client's requests over undici's fetch: under Jest there is no
- * XMLHttpRequest and the global fetch is Expo's stub. Tests point a client at
- * the local back end with it.
+ * Sends the app's HTTP clients to the local back end over a real socket on
+ * 127.0.0.1. Under Jest there is no XMLHttpRequest and the global fetch is
+ * Expo's stub, so axios uses its fetch adapter with undici's fetch, which
+ * also honours the connect time-out.
  */
-import { AxiosError, AxiosHeaders, type AxiosAdapter, type AxiosInstance, type AxiosResponse } from 'axios';
-import { fetch, FormData as UndiciFormData } from 'undici';
+import { getAdapter, isAxiosError, type InternalAxiosRequestConfig } from 'axios';
+import { Agent, fetch, FormData as UndiciFormData, Request, Response } from 'undici';
 
-import { Request } from '@/utils/http/request';
+import { Toast } from '@/core/toast';
+import { HttpTransport } from '@/utils/http/transport';
+
+import { startServer, type RunningServer } from '../server/server';
 
 export interface SentRequest {
   method: string;
@@ -15,7 +19,11 @@ export interface SentRequest {
   timeout: number;
 }
 
-/** The global FormData of the test environment is not the one undici's fetch knows; copy its entries over. */
+const env = { fetch, Request, Response, FormData: UndiciFormData } as never;
+const fetchAdapter = getAdapter('fetch', { env } as never);
+const agents = new Map<number, Agent>();
+
+/** The test environment's FormData is not the one undici's fetch knows; copy its entries over. */
 function toUndiciForm(form: FormData): UndiciFormData {
   const copy = new UndiciFormData();
   form.forEach((value, key) => {
@@ -25,60 +33,75 @@ function toUndiciForm(form: FormData): UndiciFormData {
   return copy;
 }
 
-function undiciAdapter(client: AxiosInstance, sent: SentRequest[]): AxiosAdapter {
-  return async (config) => {
-    const url = client.getUri(config);
-    const method = (config.method ?? 'get').toUpperCase();
-    const timeout = config.timeout ?? 0;
-    sent.push({ method, url, timeout });
-
-    const headers = AxiosHeaders.from(config.headers);
-    let body: string | UndiciFormData | undefined;
-    if (config.data instanceof FormData) {
-      headers.delete('content-type'); // undici writes its own boundary
-      body = toUndiciForm(config.data);
-    } else if (config.data !== undefined && config.data !== null) {
-      body = String(config.data);
-    }
-
-    const abort = new AbortController();
-    const timer = timeout > 0 ? setTimeout(() => abort.abort('timeout'), timeout) : undefined;
-    try {
-      const reply = await fetch(url, {
-        method,
-        headers: headers.toJSON() as Record<string, string>,
-        body,
-        signal: abort.signal,
-      });
-      const response: AxiosResponse = {
-        data: await reply.text(),
-        status: reply.status,
-        statusText: reply.statusText,
-        headers: Object.fromEntries(reply.headers.entries()),
-        config,
-        request: {},
-      };
-      if (config.validateStatus && !config.validateStatus(reply.status)) {
-        const code = reply.status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST;
-        throw new AxiosError(`Request failed with status code ${reply.status}`, code, config, {}, response);
-      }
-      return response;
-    } catch (error) {
-      if (error instanceof AxiosError) throw error;
-      if (abort.signal.aborted)
-        throw new AxiosError(`timeout of ${timeout}ms exceeded`, AxiosError.ECONNABORTED, config, {});
-      throw new AxiosError(String(error), AxiosError.ERR_NETWORK, config, {});
-    } finally {
-      clearTimeout(timer);
-    }
-  };
+/** Closes the connections kept alive for the clients. */
+export async function closeAgents(): Promise<void> {
+  const open = [...agents.values()];
+  agents.clear();
+  await Promise.all(open.map((a) => a.destroy()));
 }
 
-/** Points `Request` at `baseURL` over undici; returns the list of requests it sends. */
+/**
+ * Points the clients at `origin`. `connectTimeoutMs` may shorten the clients'
+ * connect time-outs so that a test can reach one quickly.
+ */
+export function sendRequestsTo(
+  origin: string,
+  connectTimeoutMs?: (clientMs: number) => number,
+  onSend?: (config: InternalAxiosRequestConfig) => void,
+): void {
+  const agentFor = (ms: number) => {
+    if (!agents.has(ms)) agents.set(ms, new Agent({ connect: { timeout: ms } }));
+    return agents.get(ms)!;
+  };
+  HttpTransport.install({
+    adapter: async (config) => {
+      onSend?.(config);
+      if (config.data instanceof FormData) config.data = toUndiciForm(config.data);
+      try {
+        return await fetchAdapter(config);
+      } catch (error) {
+        // The device's XMLHttpRequest reports its time-out as ECONNABORTED; so does this.
+        if (isAxiosError(error) && error.code === 'ETIMEDOUT' && /^timeout of/.test(error.message))
+          error.code = 'ECONNABORTED';
+        throw error;
+      }
+    },
+    env,
+    origin,
+    fetchOptions: (clientMs) => ({ dispatcher: agentFor(connectTimeoutMs?.(clientMs) ?? clientMs) }),
+  });
+}
+
+/** Points the clients at the back end of `baseURL`; returns the list of requests they send. */
 export function useTestTransport(baseURL: string): SentRequest[] {
-  const client = (Request.instance as unknown as { client: AxiosInstance }).client;
   const sent: SentRequest[] = [];
-  client.defaults.baseURL = baseURL;
-  client.defaults.adapter = undiciAdapter(client, sent);
+  const origin = new URL(baseURL).origin;
+  sendRequestsTo(origin, undefined, (config) => {
+    sent.push({
+      method: (config.method ?? 'get').toUpperCase(),
+      url: `${config.baseURL ?? ''}${config.url ?? ''}`,
+      timeout: config.timeout ?? 0,
+    });
+  });
   return sent;
+}
+
+/** Starts the back end for the tests of one file and points the clients at it. */
+export function withLocalBackEnd(): { readonly server: RunningServer } {
+  const holder = {} as { server: RunningServer };
+  beforeAll(async () => {
+    holder.server = await startServer({ port: 0 });
+    sendRequestsTo(holder.server.url);
+  });
+  afterAll(async () => {
+    HttpTransport.reset();
+    Toast.reset(); // its hide timer would keep Jest waiting
+    await closeAgents();
+    await holder.server.close();
+  });
+  beforeEach(() => {
+    holder.server.backEnd.reset();
+    sendRequestsTo(holder.server.url);
+  });
+  return holder;
 }

@@ -7,10 +7,12 @@ import { pickerRoutes } from '@/shop_module/utils/picker/picker_routes';
 import { eventBus } from '@/shop_module/utils/event/event_bus';
 import { FontSizeUtil } from '@/shop_module/utils/font_size_utils';
 import { CacheUtil } from '@/utils/common/cache_util';
+import { MatomoTracker } from '@/utils/matomo/matomo_tracker';
+import { UmengSdk } from '@/utils/umeng/umeng_sdk';
 
 let current: SimulatedPorts;
 
-/** A fresh container, bus, toast, dialogs, text sizes, cache clearing and set of simulated ports. */
+/** A fresh container, bus, toast, dialogs, text sizes, cache clearing, analytics and set of simulated ports. */
 export function resetForTest(): SimulatedPorts {
   Get.reset();
   eventBus.reset();
@@ -19,6 +21,8 @@ export function resetForTest(): SimulatedPorts {
   Dialogs.reset();
   FontSizeUtil.resetSizes();
   CacheUtil.reset();
+  MatomoTracker.resetInstance();
+  UmengSdk.reset();
   StorageService.openPreferences = openDevicePreferences;
   current = simulatedPorts();
   installPorts(current);

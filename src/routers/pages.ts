@@ -1,5 +1,8 @@
 import type { RouteDefinition } from '@/core/navigation';
+import { SplashBinding } from '@/pages/splash/binding';
 import { SplashView } from '@/pages/splash/view';
+import { ErrorNetworkBinding } from '@/shop_module/pager/error_network/binding';
+import { ErrorNetworkView } from '@/shop_module/pager/error_network/view';
 
 /** The named routes of the app, in their order. */
 export class Pages {
@@ -8,7 +11,10 @@ export class Pages {
   private static table?: RouteDefinition[];
 
   static get routes(): RouteDefinition[] {
-    Pages.table ??= [{ name: '/splash', view: SplashView }];
+    Pages.table ??= [
+      { name: '/splash', view: SplashView, binding: new SplashBinding() },
+      { name: '/error_network', view: ErrorNetworkView, binding: new ErrorNetworkBinding() },
+    ];
     return Pages.table;
   }
 }

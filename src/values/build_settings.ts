@@ -27,7 +27,8 @@ export const BuildSettings = {
   appName: 'Velto',
   versionName: '2.3.1',
   versionCode: 2003001,
-  channel: or(process.env.EXPO_PUBLIC_CHANNEL, String(extra.channel ?? 'velto')),
+  /** The distribution channel sent in request headers. */
+  channel: or(process.env.EXPO_PUBLIC_CHANNEL, String(extra.channel ?? 'yingyongbao')),
 
   /** The app API server; the API lives under "/v2/". */
   appApiHost,
@@ -51,7 +52,7 @@ export const BuildSettings = {
   umengChannel: or(process.env.EXPO_PUBLIC_UMENG_CHANNEL, 'velto'),
 
   matomoUrl: or(process.env.EXPO_PUBLIC_MATOMO_URL, `${localBackEnd()}/matomo.php`),
-  matomoSiteId: or(process.env.EXPO_PUBLIC_MATOMO_SITE_ID, '1'),
+  matomoSiteId: or(process.env.EXPO_PUBLIC_MATOMO_SITE_ID, '36'),
 
   /** The app's own link form: quorinapp://<host>/appclick?params=... */
   appLinkScheme: or(process.env.EXPO_PUBLIC_APP_LINK_SCHEME, 'quorinapp'),

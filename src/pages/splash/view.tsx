@@ -1,13 +1,11 @@
-import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ports } from '@/platform';
+import { useController } from '@/core/route_host';
 
-/** The first page: releases the launch screen once it is drawn. */
+import { SplashController } from './controller';
+
 export function SplashView() {
-  useEffect(() => {
-    void ports().systemUi.releaseLaunchScreen();
-  }, []);
+  useController(SplashController);
   return (
     <View style={styles.page} testID="page-/splash">
       <Text style={styles.title}>Velto</Text>

@@ -5,37 +5,27 @@
  * that must act only on success use `send`, which resolves with the whole
  * envelope (see `isRefusal`).
  */
-import { create, type AxiosInstance } from 'axios';
+import { AppApiClient, type ApiEnvelope, type HttpOptions, type Method, type Params } from './app_api_client';
 
-import { Toast } from '@/core/toast';
-import { BuildSettings } from '@/values/build_settings';
-
-export type Params = Record<string, unknown>;
-export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
-
-export interface ApiEnvelope<T = unknown> {
-  code: number;
-  msg?: string;
-  data: T;
-}
-
-export interface HttpOptions {
-  params?: Params | FormData;
-  queryParameters?: Params;
-  isUpload?: boolean;
-}
+export {
+  isRefusal,
+  NETWORK_ERROR_ROUTE,
+  type ApiEnvelope,
+  type HttpOptions,
+  type Method,
+  type Params,
+} from './app_api_client';
+export { createErrorEntity, ErrorEntity, ResponseFormatError } from './error_entity';
+export { HttpTransport } from './transport';
 
 /** How long an upload may wait for its answer. */
 export const UPLOAD_TIMEOUT_MS = 50_000;
 
-export const isRefusal = (envelope: ApiEnvelope): boolean => envelope.code !== 0;
-
-export class Request {
+export class Request extends AppApiClient {
   private static _instance?: Request;
-  protected readonly client: AxiosInstance;
 
-  protected constructor(baseURL = BuildSettings.appApiBase) {
-    this.client = create({ baseURL });
+  protected constructor() {
+    super({ connectMs: 30_000, receiveMs: 10_000, uploadReceiveMs: UPLOAD_TIMEOUT_MS });
   }
 
   static get instance(): Request {
@@ -59,6 +49,7 @@ export class Request {
     return Request.instance.http(path, 'DELETE', { queryParameters: params }) as Promise<T>;
   }
 
+  /** Sends a ready multipart form. */
   static upload<T = any>(form: FormData): Promise<T> {
     return Request.instance.http('upload/multi-create', 'POST', {
       params: form,
@@ -69,24 +60,5 @@ export class Request {
   /** Like the method calls, but resolves with the whole envelope. */
   static send<T = unknown>(path: string, method: Method, options: HttpOptions = {}): Promise<ApiEnvelope<T>> {
     return Request.instance.send(path, method, options) as Promise<ApiEnvelope<T>>;
-  }
-
-  async http(path: string, method: Method, options: HttpOptions = {}): Promise<unknown> {
-    return (await this.send(path, method, options)).data;
-  }
-
-  async send(path: string, method: Method, options: HttpOptions = {}): Promise<ApiEnvelope> {
-    const reply = await this.client.request({
-      url: path,
-      method,
-      params: options.queryParameters,
-      data: options.params,
-      timeout: options.isUpload ? UPLOAD_TIMEOUT_MS : undefined,
-    });
-    const body = reply.data as ApiEnvelope | undefined | null;
-    if (body === undefined || body === null || (body as unknown) === '')
-      throw new Error('Empty response data');
-    if (body.code !== 0) Toast.showInfo(body.msg);
-    return body;
   }
 }
