@@ -94,12 +94,12 @@ export abstract class AppApiClient {
     return envelope;
   }
 
-  /** The identification headers, built afresh for each request. */
+  /** The identification headers, built afresh for each request; a store not yet registered reads as empty. */
   getAuthorizationHeader(): Record<string, string> {
-    const user = UserStore.to();
-    const device = DeviceStore.to();
+    const user = Get.tryFind(UserStore);
+    const device = Get.tryFind(DeviceStore) ?? { systemVersion: '', device: '', appName: '', deviceId: '' };
     const headers: Record<string, string> = {};
-    if (user.hasToken) headers['Authorization'] = user.token;
+    if (user?.hasToken) headers['Authorization'] = user.token;
     headers['User'] = 'VeltoApp';
     headers['systemName'] = 'Android';
     headers['channel'] = BuildSettings.channel;

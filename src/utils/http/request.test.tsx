@@ -5,7 +5,6 @@ import { AxiosError, CanceledError } from 'axios';
 import { Text } from 'react-native';
 
 import { AppNavigator } from '@/core/app_navigator';
-import { Get } from '@/core/container';
 import { Nav, type RouteDefinition } from '@/core/navigation';
 import { useRoute } from '@/core/route_host';
 import { Toast } from '@/core/toast';
@@ -15,6 +14,7 @@ import { UserStore } from '@/stores/user_store';
 
 import { withLocalBackEnd, sendRequestsTo } from '../../../test/http_transport';
 import { header, type RecordedRequest } from '../../../server/recorder';
+import { startStores } from '../../../test/stores';
 import { createErrorEntity, HttpTransport, isRefusal, Request, ResponseFormatError } from './request';
 import { RequestTest } from './request_long';
 
@@ -29,10 +29,10 @@ const fakeTimers = () =>
 
 let logout: jest.SpyInstance;
 
-beforeEach(() => {
-  const user = Get.put(new UserStore());
-  logout = jest.spyOn(user, 'onLogout');
-  Object.assign(Get.put(new DeviceStore()), {
+beforeEach(async () => {
+  await startStores();
+  logout = jest.spyOn(UserStore.to(), 'onLogout');
+  Object.assign(DeviceStore.to(), {
     systemVersion: '13',
     device: 'sdm845>?&&dipper',
     appName: 'Velto乐龄',

@@ -67,12 +67,17 @@ export class MatomoTracker {
   readonly queue: Record<string, string>[] = [];
   initialized = false;
 
+  /** Settles once `initialize` has finished. */
+  readonly ready: Promise<void>;
+  private markReady!: () => void;
   private setup: Partial<Setup> = {};
   private _visitor?: Visitor;
   private _newVisit = true;
   private timer?: ReturnType<typeof setInterval>;
 
-  private constructor() {}
+  private constructor() {
+    this.ready = new Promise((resolve) => (this.markReady = resolve));
+  }
 
   static get instance(): MatomoTracker {
     MatomoTracker._instance ??= new MatomoTracker();
@@ -144,6 +149,7 @@ export class MatomoTracker {
     this.initialized = true;
     this.timer = setInterval(() => this.dequeue(), DEQUEUE_INTERVAL_MS);
     if (this.queue.length > 0) this.dequeue();
+    this.markReady();
   }
 
   /** Records one navigation; it goes out with the next dispatch. */
