@@ -1,7 +1,9 @@
 import { fetch } from 'undici';
 
 import { Toast } from '@/core/toast';
+import type { FileEntry } from '@/platform/file_system';
 import { pictureTargetSize } from '@/platform/upload_media';
+import { CacheUtil } from '@/utils/common/cache_util';
 import { Request } from '@/utils/http/request';
 
 import { startServer, type RunningServer } from '../../server/server';
@@ -179,6 +181,20 @@ describe('the upload as the local back end receives it', () => {
     expect(data.list).toHaveLength(2);
     const picture = await fetch(data.list[0].url);
     expect([...new Uint8Array(await picture.arrayBuffer())]).toEqual([1, 2, 3]);
+  });
+
+  it.each([
+    ['answered', {}],
+    ['failed', { status: 500 }],
+  ])('holds a compressed copy against cache clearing until its upload has %s', async (_, fault) => {
+    jest.spyOn(Toast, 'showInfo').mockImplementation(() => undefined);
+    media().putFile('/p/large.jpg', PICTURE_SEND_LIMIT + 1);
+    const form = await MultiFileUploadUtils.UploadFile(['/p/large.jpg']);
+    const cache: FileEntry = { uri: '/sim/cache', kind: 'directory' };
+    expect(CacheUtil.holdsFileInUse(cache)).toBe(true);
+    server.backEnd.faults.add({ path: '/v2/upload/multi-create', ...fault });
+    await Request.upload(form).catch(() => undefined);
+    expect(CacheUtil.holdsFileInUse(cache)).toBe(false);
   });
 
   it.each([

@@ -9,6 +9,7 @@ import { Toast } from '@/core/toast';
 import { ports } from '@/platform';
 import type { FilePart, PictureCompression, VideoCompression } from '@/platform/upload_media';
 import { quorinPrint } from '@/shop_module/utils/logutil';
+import { CacheUtil } from '@/utils/common/cache_util';
 
 /** Pictures up to this many bytes are sent as they are. */
 export const PICTURE_SEND_LIMIT = 512000;
@@ -69,6 +70,8 @@ export class MultiFileUploadUtils {
         quorinPrint(`compressedFile${size ?? ''}`);
         if (size === null) continue;
         const field = `file${counter++}`;
+        // A cache clearing must not delete a copy before its upload has ended.
+        if (sent !== path) CacheUtil.holdForForm(form, sent);
         media().appendFile(form, field, filePart(sent));
       } catch (error) {
         if (__DEV__) console.log(`Error occurred while compressing or uploading file: ${String(error)}`);
@@ -102,6 +105,7 @@ export class MultiFileUploadUtils {
       } else if (size >= VIDEO_SIZE_LIMIT) {
         Toast.show('视频太大', VIDEO_TOAST_MS);
       } else {
+        if (sent !== path) CacheUtil.holdForForm(form, sent);
         media().appendFile(form, `file${counter++}`, filePart(sent));
       }
     }

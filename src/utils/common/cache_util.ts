@@ -12,6 +12,8 @@ const UNITS = ['B', 'K', 'M', 'G'];
 
 /** Files an upload is reading, by uri, with how many uploads hold each. */
 const inUse = new Map<string, number>();
+// Files held for a form until its upload ends.
+const heldByForm = new WeakMap<object, (() => void)[]>();
 let clearing = false;
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -121,6 +123,18 @@ export const CacheUtil = {
       if (left > 0) inUse.set(uri, left);
       else inUse.delete(uri);
     };
+  },
+
+  /** Holds a file for an upload form until `releaseForm` is called with that form. */
+  holdForForm(form: object, uri: string): void {
+    const held = heldByForm.get(form) ?? [];
+    held.push(CacheUtil.markInUse(uri));
+    heldByForm.set(form, held);
+  },
+
+  releaseForm(form: object): void {
+    heldByForm.get(form)?.forEach((release) => release());
+    heldByForm.delete(form);
   },
 
   get isClearing(): boolean {

@@ -5,6 +5,7 @@
  * that must act only on success use `send`, which resolves with the whole
  * envelope (see `isRefusal`).
  */
+import { CacheUtil } from '@/utils/common/cache_util';
 import { AppApiClient, type ApiEnvelope, type HttpOptions, type Method, type Params } from './app_api_client';
 
 export {
@@ -51,10 +52,9 @@ export class Request extends AppApiClient {
 
   /** Sends a ready multipart form. */
   static upload<T = any>(form: FormData): Promise<T> {
-    return Request.instance.http('upload/multi-create', 'POST', {
-      params: form,
-      isUpload: true,
-    }) as Promise<T>;
+    const sent = Request.instance.http('upload/multi-create', 'POST', { params: form, isUpload: true });
+    // The compressed copies in the form may be cleared from the cache once the upload has ended.
+    return sent.finally(() => CacheUtil.releaseForm(form)) as Promise<T>;
   }
 
   /** Like the method calls, but resolves with the whole envelope. */
