@@ -8,18 +8,26 @@ import { WEB_MAX_WIDTH } from '@/core/screen_util';
 import { ToastOverlay } from '@/core/toast_overlay';
 import { Pages } from '@/routers/pages';
 import { PickerHost } from '@/shop_module/utils/picker/picker_host';
+import { pagedListRefreshConfig } from '@/widgets/refresh/refresh_config';
+import { RefreshConfiguration } from '@/widgets/refresh/refresh_configuration';
 
-/** The root view: the route table from "/splash" under the pickers, the dialogs and the toast overlay. */
+/**
+ * The root view: the route table from "/splash" under the pickers, the dialogs
+ * and the toast overlay, with the paged lists' refresh settings provided to
+ * every page.
+ */
 export function MyApp() {
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
-        <View style={styles.frame}>
-          <AppNavigator routes={Pages.routes} initialRoute={Pages.initial} />
-          <PickerHost />
-          <DialogOverlay />
-          <ToastOverlay />
-        </View>
+        <RefreshConfiguration settings={pagedListRefreshConfig}>
+          <View style={styles.frame}>
+            <AppNavigator routes={Pages.routes} initialRoute={Pages.initial} />
+            <PickerHost />
+            <DialogOverlay />
+            <ToastOverlay />
+          </View>
+        </RefreshConfiguration>
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );

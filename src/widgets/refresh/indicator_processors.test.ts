@@ -20,13 +20,15 @@ function fakeNumber(name: string, log: string[], initial: number): AnimatedNumbe
   return n;
 }
 
-function animator(position = 0, scale = 1) {
+function animator(position = 0, scale = 1, pull = 0) {
   const log: string[] = [];
   const a = new MaterialHeaderAnimator(
     refresherDefaults.header,
     fakeNumber('progress', log, 0),
     fakeNumber('position', log, position),
     fakeNumber('scale', log, scale),
+    refresherDefaults.headerTriggerDistance,
+    () => pull,
   );
   return { a, log };
 }
@@ -48,6 +50,12 @@ describe('MaterialHeaderAnimator', () => {
     const { a, log } = animator(0.625, 0);
     a.resetValue();
     expect(log).toEqual(['scale=1', 'position=0', 'progress=0']);
+  });
+
+  it('on a reset while the list is still pulled, follows the pull', () => {
+    const { a, log } = animator(0, 1, 40);
+    a.resetValue();
+    expect(log).toEqual(['scale=1', 'position=0.5', 'progress=0.5']);
   });
 
   it('holds the spinner at its resting place at full size while refreshing', () => {

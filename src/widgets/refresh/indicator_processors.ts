@@ -2,6 +2,7 @@ import { delay } from './frame';
 import type { LoadingProcessor } from './load_footer_state';
 import type { ClassicFooterStyle, MaterialHeaderStyle } from './refresh_config';
 import type { RefreshProcessor } from './refresh_header_state';
+import { pullProgress } from './refresh_physics';
 import { RefreshStatus } from './refresh_status';
 
 /** A number the UI thread animates. */
@@ -27,6 +28,9 @@ export class MaterialHeaderAnimator implements RefreshProcessor {
     readonly progress: AnimatedNumber,
     readonly position: AnimatedNumber,
     readonly scale: AnimatedNumber,
+    private readonly trigger: number,
+    /** How far the list is pulled beyond its top right now. */
+    private readonly currentPull: () => number = () => 0,
   ) {}
 
   /** Where the spinner rests while refreshing, as a share of the slide. */
@@ -45,10 +49,12 @@ export class MaterialHeaderAnimator implements RefreshProcessor {
     return this.scale.animateTo(0, SPINNER_ANIMATION_MS * Math.abs(this.scale.value));
   }
 
+  /** Back to full size, following the pull again (nothing when the list is not pulled). */
   resetValue(): void {
     this.scale.set(1);
-    this.position.set(0);
-    this.progress.set(0);
+    const follow = pullProgress(this.currentPull(), this.trigger);
+    this.position.set(follow);
+    this.progress.set(follow);
   }
 
   onModeChange(mode: RefreshStatus): void {

@@ -37,7 +37,7 @@ function setUp({
   const state = new SmartRefresherState(controller, settings, scroller, {
     enablePullDown,
     enablePullUp,
-    headerProcessor: new MaterialHeaderAnimator(settings.header, number(), number(), number()),
+    headerProcessor: new MaterialHeaderAnimator(settings.header, number(), number(), number(), 80),
     footerProcessor: new ClassicFooterProcessor(settings.footer),
   });
   return { state, controller, scroller };
