@@ -12,7 +12,6 @@ export { RefreshController } from './refresh_controller';
 export { LoadStatus, LoadStyle, RefreshStatus, RefreshStyle } from './refresh_status';
 export {
   PagedRefresher,
-  RefreshScrollView,
   SmartRefresher,
   type RefreshListProps,
   type SmartRefresherProps,

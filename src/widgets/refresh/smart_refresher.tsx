@@ -257,7 +257,7 @@ const RefresherView = observer(function RefresherView({
   const scrollRef = useAnimatedRef<ScrollView>();
   useScrollOffset(scrollRef, scrollY);
 
-  const controllerAtStart = useRef(controller);
+  const atStart = useRef({ controller, enablePullDown, enablePullUp });
   const { state, tracker } = useMemo(() => {
     let trackerRef: ScrollActivityTracker | undefined;
     const scroller: RefreshScroller = {
@@ -285,9 +285,9 @@ const RefresherView = observer(function RefresherView({
       },
       activity: (): ScrollActivity => trackerRef?.activity ?? 'idle',
     };
-    const s = new SmartRefresherState(controllerAtStart.current, settings, scroller, {
-      enablePullDown,
-      enablePullUp,
+    const s = new SmartRefresherState(atStart.current.controller, settings, scroller, {
+      enablePullDown: atStart.current.enablePullDown,
+      enablePullUp: atStart.current.enablePullUp,
       headerProcessor: new MaterialHeaderAnimator(
         settings.header,
         animatedNumber(progress),
@@ -298,12 +298,18 @@ const RefresherView = observer(function RefresherView({
       ),
       footerProcessor: new ClassicFooterProcessor(settings.footer),
     });
-    const noFooter = { offsetChanged() {}, scrollingChanged() {} };
-    trackerRef = new ScrollActivityTracker(s.footer ?? noFooter);
+    trackerRef = new ScrollActivityTracker({
+      offsetChanged: (m) => s.footer?.offsetChanged(m),
+      scrollingChanged: (scrolling, m) => s.footer?.scrollingChanged(scrolling, m),
+    });
     return { state: s, tracker: trackerRef };
     // The shared values are stable for the life of the view.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [settings, enablePullDown, enablePullUp]);
+  }, [settings]);
+
+  useEffect(() => {
+    state.setDirections(enablePullDown, enablePullUp);
+  }, [state, enablePullDown, enablePullUp]);
 
   useEffect(() => {
     state.mount();

@@ -99,6 +99,20 @@ describe('SmartRefresherState', () => {
     expect(next.requestRefresh()).toBeDefined();
   });
 
+  it('adds a footer while refreshing without disturbing the header', () => {
+    const { state, controller } = setUp({ enablePullUp: false });
+    state.mount();
+    controller.headerMode.value = RefreshStatus.refreshing;
+    const header = state.header;
+    state.setDirections(true, true);
+    expect(state.header).toBe(header);
+    expect(controller.headerMode.value).toBe(RefreshStatus.refreshing);
+    controller.footerMode.value = LoadStatus.loading;
+    expect(state.footer?.lastMode).toBe(LoadStatus.loading);
+    state.setDirections(false, true);
+    expect(state.header).toBeUndefined();
+  });
+
   it.each([
     // settings, content, viewport, footer status -> full, hidden, bottom limit
     ['refresher', refresherDefaults, 400, 600, LoadStatus.idle, false, false, 60],

@@ -36,8 +36,8 @@ export class SmartRefresherState implements RefresherBinding {
   attached = false;
   viewportExtent = 0;
   contentExtent = 0;
-  readonly header: RefreshHeaderState | undefined;
-  readonly footer: LoadFooterState | undefined;
+  header: RefreshHeaderState | undefined = undefined;
+  footer: LoadFooterState | undefined = undefined;
   onRefresh: (() => void) | undefined;
   onLoading: (() => void) | undefined;
   private mounts = 0;
@@ -46,28 +46,13 @@ export class SmartRefresherState implements RefresherBinding {
     private controllerRef: RefreshController,
     readonly settings: RefreshSettings,
     private readonly scroller: RefreshScroller,
-    options: RefresherOptions,
+    private readonly options: RefresherOptions,
   ) {
-    this.header = options.enablePullDown
-      ? new RefreshHeaderState(settings, options.headerProcessor, {
-          enablePullDown: true,
-          setCanDrag: (v) => this.setCanDrag(v),
-          onRefresh: () => this.onRefresh?.(),
-          isPulledBeyondTop: () => scroller.isPulledBeyondTop(),
-          jumpToTop: () => scroller.jumpToTop(),
-          animateToTop: (ms) => scroller.animateToTop(ms),
-        })
-      : undefined;
-    this.footer = options.enablePullUp
-      ? new LoadFooterState(settings, options.footerProcessor, {
-          onLoading: () => this.onLoading?.(),
-          activity: () => scroller.activity(),
-          isOutOfRange: () => scroller.isPulledBeyondEnd(),
-          springBack: () => scroller.springBack(),
-        })
-      : undefined;
+    this.setDirections(options.enablePullDown, options.enablePullUp);
     makeObservable<SmartRefresherState, 'controllerRef'>(this, {
       controllerRef: observableRef,
+      header: observableRef,
+      footer: observableRef,
       canDrag: observable,
       viewportExtent: observable,
       contentExtent: observable,
@@ -80,6 +65,40 @@ export class SmartRefresherState implements RefresherBinding {
 
   get controller(): RefreshController {
     return this.controllerRef;
+  }
+
+  /**
+   * Adds or removes the header and the footer; the one that stays keeps its
+   * state, so a page may switch loading on once its first page is in.
+   */
+  setDirections(pullDown: boolean, pullUp: boolean): void {
+    if (pullDown && !this.header) {
+      this.header = new RefreshHeaderState(this.settings, this.options.headerProcessor, {
+        enablePullDown: true,
+        setCanDrag: (v) => this.setCanDrag(v),
+        onRefresh: () => this.onRefresh?.(),
+        isPulledBeyondTop: () => this.scroller.isPulledBeyondTop(),
+        jumpToTop: () => this.scroller.jumpToTop(),
+        animateToTop: (ms) => this.scroller.animateToTop(ms),
+      });
+      if (this.attached) this.header.attach(this.controllerRef.headerMode);
+    } else if (!pullDown && this.header) {
+      this.header.detach();
+      this.header = undefined;
+    }
+    if (pullUp && !this.footer) {
+      this.footer = new LoadFooterState(this.settings, this.options.footerProcessor, {
+        onLoading: () => this.onLoading?.(),
+        activity: () => this.scroller.activity(),
+        isOutOfRange: () => this.scroller.isPulledBeyondEnd(),
+        springBack: () => this.scroller.springBack(),
+      });
+      this.footer.setHide(this.footerHidden);
+      if (this.attached) this.footer.attach(this.controllerRef.footerMode);
+    } else if (!pullUp && this.footer) {
+      this.footer.detach();
+      this.footer = undefined;
+    }
   }
 
   /** Joins the tree; the controller's initial refresh follows the first frame. */
