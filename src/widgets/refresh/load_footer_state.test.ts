@@ -173,6 +173,21 @@ describe('LoadFooterState', () => {
     expect(f.status()).toBe(LoadStatus.idle);
   });
 
+  it('a status changed while hidden holds once the footer shows again', async () => {
+    const f = setUp();
+    f.controller.loadNoData();
+    await jest.advanceTimersByTimeAsync(20);
+    f.footer.setHide(true);
+    f.controller.refreshCompleted(true);
+    f.footer.setHide(false);
+    f.drag(100, 200);
+    expect(f.status()).toBe(LoadStatus.idle);
+    f.drag(MAX - 40, MAX);
+    f.release();
+    await f.settle();
+    expect(f.host.loads).toBe(1);
+  });
+
   it.each([
     [MAX - 150, 1],
     [MAX - 151, 0],

@@ -114,7 +114,8 @@ export class LoadFooterState {
   private dispatchModeByOffset(metrics: ScrollMetrics): void {
     if (!this.attached || this.isHide || this.mode === LoadStatus.loading || this.floating) return;
     if (metrics.activity === 'drag') {
-      this.mode = this.checkIfCanLoading(metrics) ? LoadStatus.canLoading : this.lastMode;
+      // Out of reach the status stays as it is (an armed footer stays armed).
+      if (this.checkIfCanLoading(metrics)) this.mode = LoadStatus.canLoading;
     } else if (
       metrics.activity === 'ballistic' &&
       (this.settings.enableBallisticLoad || this.mode === LoadStatus.canLoading) &&
@@ -155,8 +156,13 @@ export class LoadFooterState {
   }
 
   private handleModeChange(): void {
-    if (!this.attached || this.isHide) return;
     const mode = this.mode;
+    if (!this.attached) return;
+    if (this.isHide) {
+      // Hidden, it reacts to nothing but still remembers the status it now has.
+      if (mode !== undefined) this.lastMode = mode;
+      return;
+    }
     if (mode === LoadStatus.idle || mode === LoadStatus.failed || mode === LoadStatus.noMore) {
       this.finishLoading();
     }
