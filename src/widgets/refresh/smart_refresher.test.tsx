@@ -168,6 +168,31 @@ describe.each(presets)('the %s header', (_, settings) => {
   });
 });
 
+describe('a new controller', () => {
+  it('takes over the statuses of the one it replaces and drives the refresher', async () => {
+    const first = new RefreshController();
+    const view = (controller: RefreshController) => (
+      <SmartRefresher controller={controller} enablePullUp>
+        <Text>row</Text>
+      </SmartRefresher>
+    );
+    render(view(first));
+    act(() => {
+      first.footerMode.value = LoadStatus.noMore;
+    });
+    const second = new RefreshController();
+    screen.rerender(view(second));
+    expect(second.footerStatus).toBe(LoadStatus.noMore);
+    let request: Promise<void> | undefined;
+    act(() => {
+      request = second.requestRefresh();
+    });
+    expect(request).toBeDefined();
+    await elapse(600);
+    expect(second.headerMode.value).toBe(RefreshStatus.refreshing);
+  });
+});
+
 describe('the initial refresh', () => {
   it('starts the paged list’s first load shortly after it is shown', async () => {
     const { onRefresh } = mount(pagedListRefreshConfig, { controller: new RefreshController(true) });

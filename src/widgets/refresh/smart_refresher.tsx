@@ -257,7 +257,11 @@ const RefresherView = observer(function RefresherView({
   const scrollRef = useAnimatedRef<ScrollView>();
   useScrollOffset(scrollRef, scrollY);
 
-  const atStart = useRef({ controller, enablePullDown, enablePullUp });
+  // A state made anew (the settings changed) starts from the props last shown.
+  const latest = useRef({ controller, enablePullDown, enablePullUp });
+  useEffect(() => {
+    latest.current = { controller, enablePullDown, enablePullUp };
+  });
   const { state, tracker } = useMemo(() => {
     let trackerRef: ScrollActivityTracker | undefined;
     const scroller: RefreshScroller = {
@@ -285,9 +289,9 @@ const RefresherView = observer(function RefresherView({
       },
       activity: (): ScrollActivity => trackerRef?.activity ?? 'idle',
     };
-    const s = new SmartRefresherState(atStart.current.controller, settings, scroller, {
-      enablePullDown: atStart.current.enablePullDown,
-      enablePullUp: atStart.current.enablePullUp,
+    const s = new SmartRefresherState(latest.current.controller, settings, scroller, {
+      enablePullDown: latest.current.enablePullDown,
+      enablePullUp: latest.current.enablePullUp,
       headerProcessor: new MaterialHeaderAnimator(
         settings.header,
         animatedNumber(progress),
