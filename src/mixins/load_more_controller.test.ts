@@ -1,0 +1,244 @@
+import { BaseList } from './base_list';
+import { LoadMoreController, type PagingRefreshControl } from './load_more_controller';
+
+/** Records what the mixin told the refresh control. */
+class FakeRefreshControl implements PagingRefreshControl {
+  readonly calls: string[] = [];
+  refreshCompleted(options?: { resetFooterState?: boolean }) {
+    this.calls.push(options?.resetFooterState ? 'refreshCompleted+resetFooter' : 'refreshCompleted');
+  }
+  refreshFailed() {
+    this.calls.push('refreshFailed');
+  }
+  loadComplete() {
+    this.calls.push('loadComplete');
+  }
+  loadFailed() {
+    this.calls.push('loadFailed');
+  }
+  loadNoData() {
+    this.calls.push('loadNoData');
+  }
+}
+
+interface Deferred {
+  page: number;
+  resolve(value: unknown): void;
+  reject(error: unknown): void;
+}
+
+/** A server whose replies the test hands out one by one, in any order. */
+function pagedServer() {
+  const pending: Deferred[] = [];
+  const getList = jest.fn(
+    (page: number) =>
+      new Promise<BaseList<string>>((resolve, reject) => {
+        pending.push({ page, resolve: (json) => resolve(BaseList.fromJson<string>(json)), reject });
+      }),
+  );
+  const control = new FakeRefreshControl();
+  const paging = new LoadMoreController<string, BaseList<string>>({
+    getList,
+    createRefreshControl: () => control,
+  });
+  const take = (page: number) => {
+    const i = pending.findIndex((p) => p.page === page);
+    if (i < 0) throw new Error(`no request for page ${page}`);
+    return pending.splice(i, 1)[0];
+  };
+  return { paging, control, getList, take };
+}
+
+const settle = () => new Promise((r) => setTimeout(r, 0));
+const page = (n: number, pageTotal = 3, total = 6) => ({
+  list: [`${n}a`, `${n}b`],
+  total,
+  page_total: pageTotal,
+  page: n,
+  page_size: 2,
+});
+
+describe('LoadMoreController', () => {
+  it('refreshes page 1, then loads the next pages while the page count says there are more', async () => {
+    const { paging, control, getList, take } = pagedServer();
+    paging.onRefresh();
+    take(1).resolve(page(1, 2, 4));
+    await settle();
+    expect(paging.list).toEqual(['1a', '1b']);
+    expect([paging.total, paging.pageTotal]).toEqual([4, 2]);
+
+    paging.onLoading();
+    take(2).resolve(page(2, 9, 99)); // a load-more's page count changes nothing
+    await settle();
+    expect(paging.list).toEqual(['1a', '1b', '2a', '2b']);
+    expect([paging.total, paging.pageTotal]).toEqual([4, 2]);
+
+    paging.onLoading();
+    expect(getList).toHaveBeenCalledTimes(2);
+    expect(control.calls).toEqual(['refreshCompleted+resetFooter', 'loadComplete', 'loadNoData']);
+  });
+
+  it.each([1, 0])(
+    'with "page_total" %d the first pull-up shows no more and sends nothing',
+    async (pageTotal) => {
+      const { paging, control, getList, take } = pagedServer();
+      paging.onRefresh();
+      take(1).resolve({ ...page(1, pageTotal, pageTotal * 2), list: pageTotal ? ['x'] : [] });
+      await settle();
+      paging.onLoading();
+      expect(getList).toHaveBeenCalledTimes(1);
+      expect(control.calls).toEqual(['refreshCompleted+resetFooter', 'loadNoData']);
+    },
+  );
+
+  it('a refresh after no-more resets the footer and lets load-more run again', async () => {
+    const { paging, control, getList, take } = pagedServer();
+    paging.onRefresh();
+    take(1).resolve(page(1, 1, 2));
+    await settle();
+    paging.onLoading();
+    paging.onRefresh();
+    take(1).resolve(page(1, 2, 4));
+    await settle();
+    paging.onLoading();
+    expect(getList.mock.calls.map(([n]) => n)).toEqual([1, 1, 2]);
+    expect(control.calls).toEqual([
+      'refreshCompleted+resetFooter',
+      'loadNoData',
+      'refreshCompleted+resetFooter',
+    ]);
+  });
+
+  it.each([
+    ['without "page_total"', { list: ['new'], total: 1 }],
+    ['with a "page_total" that is not whole', { list: ['new'], total: 1, page_total: 1.5 }],
+    ['without "list"', { total: 1, page_total: 1 }],
+  ])('a refresh reply %s fails the refresh and keeps the old list', async (_, reply) => {
+    const { paging, control, take } = pagedServer();
+    paging.onRefresh();
+    take(1).resolve(page(1));
+    await settle();
+    paging.onRefresh();
+    take(1).resolve(reply);
+    await settle();
+    expect(control.calls).toEqual(['refreshCompleted+resetFooter', 'refreshFailed']);
+    expect(paging.list).toEqual(['1a', '1b']);
+    expect([paging.total, paging.pageTotal]).toEqual([6, 3]);
+  });
+
+  it('a load-more reply without "list" fails the load and leaves the list', async () => {
+    const { paging, control, take } = pagedServer();
+    paging.onRefresh();
+    take(1).resolve(page(1));
+    await settle();
+    paging.onLoading();
+    take(2).resolve({ total: 6, page_total: 3 });
+    await settle();
+    expect(control.calls.at(-1)).toBe('loadFailed');
+    expect(paging.list).toEqual(['1a', '1b']);
+  });
+
+  it('a failed load-more asks for the same page again, not the one after it', async () => {
+    const { paging, control, getList, take } = pagedServer();
+    paging.onRefresh();
+    take(1).resolve(page(1));
+    await settle();
+    paging.onLoading();
+    take(2).reject(new Error('network'));
+    await settle();
+    expect(control.calls.at(-1)).toBe('loadFailed');
+    expect(paging.page).toBe(1);
+    paging.onLoading();
+    take(2).resolve(page(2));
+    await settle();
+    expect(getList.mock.calls.map(([n]) => n)).toEqual([1, 2, 2]);
+    expect(paging.list).toEqual(['1a', '1b', '2a', '2b']);
+  });
+
+  it('a failed refresh keeps the page counter of the list still shown', async () => {
+    const { paging, getList, take } = pagedServer();
+    paging.onRefresh();
+    take(1).resolve(page(1));
+    await settle();
+    paging.onLoading();
+    take(2).resolve(page(2));
+    await settle();
+    paging.onRefresh();
+    take(1).reject(new Error('network'));
+    await settle();
+    paging.onLoading();
+    expect(getList.mock.calls.map(([n]) => n)).toEqual([1, 2, 1, 3]);
+  });
+
+  it.each([
+    ['arrives', (d: Deferred) => d.resolve(page(2))],
+    ['fails', (d: Deferred) => d.reject(new Error('network'))],
+  ])('a load-more reply that %s after a refresh started is dropped', async (_, answer) => {
+    const { paging, control, getList, take } = pagedServer();
+    paging.onRefresh();
+    take(1).resolve(page(1));
+    await settle();
+    paging.onLoading();
+    const late = take(2);
+    paging.onRefresh();
+    take(1).resolve({ ...page(1), list: ['fresh'] });
+    await settle();
+    answer(late);
+    await settle();
+    expect(paging.list).toEqual(['fresh']);
+    expect(paging.page).toBe(1);
+    expect(control.calls.slice(1)).toEqual(['refreshCompleted+resetFooter', 'loadComplete']);
+    paging.onLoading();
+    expect(getList.mock.calls.at(-1)).toEqual([2]);
+  });
+
+  it('a refresh reply overtaken by a later refresh is dropped', async () => {
+    const { paging, take } = pagedServer();
+    const first = paging.fetchData({ isRefresh: true });
+    const second = paging.fetchData({ isRefresh: true });
+    const [older, newer] = [take(1), take(1)];
+    newer.resolve({ ...page(1), list: ['newer'] });
+    older.resolve({ ...page(1), list: ['older'] });
+    expect(await Promise.all([first, second])).toEqual([false, true]);
+    expect(paging.list).toEqual(['newer']);
+  });
+
+  it('a custom addData converts the items of each page', async () => {
+    const control = new FakeRefreshControl();
+    const paging = new LoadMoreController<number, BaseList<string>>({
+      getList: async (n) => BaseList.fromJson<string>(page(n)),
+      addData: (result, p) => p.list.push(...(result.list ?? []).map((s) => s.length)),
+      createRefreshControl: () => control,
+    });
+    await paging.fetchData({ isRefresh: true });
+    await paging.fetchData();
+    expect(paging.list).toEqual([2, 2, 2, 2]);
+  });
+
+  it('makes its refresh control once, on first use', () => {
+    const made = jest.fn(() => new FakeRefreshControl());
+    const paging = new LoadMoreController({
+      getList: async () => BaseList.fromJson({}),
+      createRefreshControl: made,
+    });
+    expect(made).not.toHaveBeenCalled();
+    expect(paging.refreshController).toBe(paging.refreshController);
+    expect(made).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('BaseList', () => {
+  it('keeps the items as they came and leaves "list" absent when the reply has none', () => {
+    const items = [{ id: '1' }, 'two', 3];
+    const full = BaseList.fromJson({ list: items, total: 3, page_total: 1, page: 1, page_size: 10 });
+    expect(full.list).toEqual(items);
+    expect(full.toJson()).toEqual({ list: items, total: 3, page_total: 1, page: 1, page_size: 10 });
+    const bare = BaseList.fromJson({ total: 0 });
+    expect(bare.list).toBeNull();
+    expect([bare.pageTotal, bare.page, bare.pageSize]).toEqual([null, null, null]);
+  });
+
+  it.each([[null], [[1, 2]], [{ total: '3' }], [{ list: 'x' }]])('fails on %j', (json) => {
+    expect(() => BaseList.fromJson(json)).toThrow();
+  });
+});

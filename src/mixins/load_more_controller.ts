@@ -1,0 +1,157 @@
+/**
+ * The paging mixin: a paged list with pull-to-refresh and load-more for a page
+ * controller.
+ *
+ * It is a helper object that each list controller owns (`readonly paging =
+ * new LoadMoreController({ getList: ... })`) rather than a base class: page
+ * controllers already extend `Controller` or `BaseController`, and a field
+ * keeps both kinds simple. The view hands `paging.onRefresh` and
+ * `paging.onLoading` to the refresh control and shows `paging.list`.
+ */
+import { makeObservable, observable, observableShallow, runInAction } from 'mobx';
+
+/** The refresh control's operations that the mixin drives. */
+export interface PagingRefreshControl {
+  refreshCompleted(options?: { resetFooterState?: boolean }): void;
+  refreshFailed(): void;
+  loadComplete(): void;
+  loadFailed(): void;
+  loadNoData(): void;
+}
+
+/** What a page result must offer; every paged model of the app does. */
+export interface PagedResult<T> {
+  readonly list?: readonly T[] | null;
+  readonly total?: number | null;
+  readonly pageTotal?: number | null;
+}
+
+export interface LoadMoreSource<T, R extends PagedResult<unknown>> {
+  /** The page result for `page` (with the page's own filters). */
+  getList(page: number): Promise<R>;
+  /** Replaces the default append, e.g. to convert or filter the items. */
+  addData?(result: R, paging: LoadMoreController<T, R>): void;
+  /** The refresh control; app-wide default when absent. */
+  createRefreshControl?(): PagingRefreshControl;
+}
+
+export class LoadMoreController<T = unknown, R extends PagedResult<unknown> = PagedResult<T>> {
+  /**
+   * The paged lists' refresh control, made with its initial refresh on. The
+   * refresh framework installs its controller here.
+   */
+  static createRefreshControl: () => PagingRefreshControl = () => {
+    throw new Error('No refresh control is installed for the paged lists');
+  };
+
+  /** The number of the last page asked for. */
+  page = 1;
+  /** The item count of the last refresh. */
+  total = 0;
+  /** The page count of the last refresh; it alone decides whether there is more. */
+  pageTotal = 1;
+  /** The items shown, page after page. */
+  readonly list: T[] = [];
+
+  private control?: PagingRefreshControl;
+  /** The last page whose reply was applied; a failed load goes back to it. */
+  private appliedPage = 0;
+  /** Counts refreshes: a reply to a request made before the latest refresh is stale. */
+  private refreshes = 0;
+
+  constructor(private readonly source: LoadMoreSource<T, R>) {
+    makeObservable<LoadMoreController<T, R>>(this, {
+      total: observable,
+      pageTotal: observable,
+      list: observableShallow,
+    });
+  }
+
+  get refreshController(): PagingRefreshControl {
+    this.control ??= (this.source.createRefreshControl ?? LoadMoreController.createRefreshControl)();
+    return this.control;
+  }
+
+  /** The default append: the result's items after the shown ones. */
+  appendPage(result: R): void {
+    if (!Array.isArray(result.list)) throw new Error('The page has no "list"');
+    this.list.push(...(result.list as T[]));
+  }
+
+  /**
+   * Loads page 1 (refresh) or the next page. Resolves `false` when the reply
+   * came too late to be used: a refresh started after this request.
+   */
+  async fetchData({ isRefresh = false }: { isRefresh?: boolean } = {}): Promise<boolean> {
+    if (isRefresh) {
+      this.refreshes += 1;
+      this.page = 1;
+    } else {
+      this.page += 1;
+    }
+    const requested = this.page;
+    const generation = this.refreshes;
+    const stale = () => generation !== this.refreshes;
+    let result: R;
+    try {
+      result = await this.source.getList(requested);
+    } catch (e) {
+      if (stale()) return false;
+      this.page = Math.max(1, this.appliedPage);
+      throw e;
+    }
+    if (stale()) return false;
+    try {
+      runInAction(() => (isRefresh ? this.applyFirstPage(result) : this.addData(result)));
+    } catch (e) {
+      this.page = Math.max(1, this.appliedPage);
+      throw e;
+    }
+    this.appliedPage = requested;
+    return true;
+  }
+
+  /** The pull-down: reloads page 1 and tells the header how it went. */
+  onRefresh = (): void => {
+    this.fetchData({ isRefresh: true }).then(
+      () => this.refreshController.refreshCompleted({ resetFooterState: true }),
+      () => this.refreshController.refreshFailed(),
+    );
+  };
+
+  /** The pull-up: the next page while the last refresh said there are more. */
+  onLoading = (): void => {
+    if (this.page >= this.pageTotal) {
+      this.refreshController.loadNoData();
+      return;
+    }
+    this.fetchData().then(
+      () => this.refreshController.loadComplete(),
+      () => this.refreshController.loadFailed(),
+    );
+  };
+
+  private addData(result: R): void {
+    if (this.source.addData) this.source.addData(result, this);
+    else this.appendPage(result);
+  }
+
+  /** Replaces the list with page 1; on any failure the old list and totals stay. */
+  private applyFirstPage(result: R): void {
+    const { pageTotal, total } = result;
+    if (!Number.isInteger(pageTotal) || !Number.isInteger(total))
+      throw new Error('The first page has no whole "page_total" and "total"');
+    const before = { list: [...this.list], total: this.total, pageTotal: this.pageTotal };
+    this.pageTotal = pageTotal as number;
+    this.total = total as number;
+    this.list.splice(0, this.list.length);
+    try {
+      this.addData(result);
+    } catch (e) {
+      this.list.splice(0, this.list.length, ...before.list);
+      this.total = before.total;
+      this.pageTotal = before.pageTotal;
+      throw e;
+    }
+  }
+}

@@ -1,0 +1,180 @@
+/**
+ * Strict reading of the app API's JSON replies. Every member of a model has a
+ * fixed kind; a member that is missing or of another kind fails the parse of
+ * the whole reply (`JsonFormatError`), unless the model reads it as optional
+ * or with a default. A present value of the wrong kind fails in every case.
+ */
+export type JsonMap = Record<string, unknown>;
+
+export class JsonFormatError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'JsonFormatError';
+  }
+}
+
+export const isJsonMap = (value: unknown): value is JsonMap =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const kindOf = (value: unknown): string =>
+  value === null ? 'null' : Array.isArray(value) ? 'list' : typeof value;
+
+/** The value itself when it is a JSON object, else a format error naming `what`. */
+export function asJsonMap(value: unknown, what: string): JsonMap {
+  if (!isJsonMap(value)) throw new JsonFormatError(`${what}: expected an object, got ${kindOf(value)}`);
+  return value;
+}
+
+/** The text form of any JSON value: numbers in decimal, a missing value as "null". */
+export function textOfValue(value: unknown): string {
+  if (value === undefined || value === null) return 'null';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'object') return JSON.stringify(value);
+  return String(value);
+}
+
+type Reader<T> = (json: JsonMap) => T;
+
+/** Reads the members of one JSON object for the model `model`. */
+export class JsonReader {
+  readonly json: JsonMap;
+
+  constructor(
+    json: unknown,
+    private readonly model: string,
+  ) {
+    this.json = asJsonMap(json, model);
+  }
+
+  static of(json: unknown, model: string): JsonReader {
+    return new JsonReader(json, model);
+  }
+
+  private fail(key: string, expected: string, value: unknown): never {
+    throw new JsonFormatError(`${this.model}."${key}": expected ${expected}, got ${kindOf(value)}`);
+  }
+
+  private present(key: string): boolean {
+    const value = this.json[key];
+    return value !== undefined && value !== null;
+  }
+
+  /** A required text. */
+  text(key: string): string {
+    const value = this.json[key];
+    if (typeof value !== 'string') this.fail(key, 'a text', value);
+    return value;
+  }
+
+  /** A text, or null when missing or null. */
+  optText(key: string): string | null {
+    return this.present(key) ? this.text(key) : null;
+  }
+
+  /** A text, or `fallback` when missing or null. */
+  textOr(key: string, fallback: string): string {
+    return this.present(key) ? this.text(key) : fallback;
+  }
+
+  /** Any value turned into its text; "null" when missing or null. */
+  anyText(key: string): string {
+    return textOfValue(this.json[key]);
+  }
+
+  /** A required integer. */
+  int(key: string): number {
+    const value = this.json[key];
+    if (typeof value !== 'number' || !Number.isInteger(value)) this.fail(key, 'an integer', value);
+    return value;
+  }
+
+  optInt(key: string): number | null {
+    return this.present(key) ? this.int(key) : null;
+  }
+
+  /** A required number, integer or real. */
+  num(key: string): number {
+    const value = this.json[key];
+    if (typeof value !== 'number') this.fail(key, 'a number', value);
+    return value;
+  }
+
+  optNum(key: string): number | null {
+    return this.present(key) ? this.num(key) : null;
+  }
+
+  /** The value as it came (null when missing). */
+  raw(key: string): unknown {
+    const value = this.json[key];
+    return value === undefined ? null : value;
+  }
+
+  /** A required object, read by `read`. */
+  obj<T>(key: string, read: Reader<T>): T {
+    const value = this.json[key];
+    if (!isJsonMap(value)) this.fail(key, 'an object', value);
+    return read(value);
+  }
+
+  optObj<T>(key: string, read: Reader<T>): T | null {
+    return this.present(key) ? this.obj(key, read) : null;
+  }
+
+  private array(key: string): unknown[] {
+    const value = this.json[key];
+    if (!Array.isArray(value)) this.fail(key, 'a list', value);
+    return value;
+  }
+
+  /** A required list of objects, each read by `read`, in order. */
+  list<T>(key: string, read: Reader<T>): T[] {
+    return this.array(key).map((item, i) => {
+      if (!isJsonMap(item)) this.fail(`${key}[${i}]`, 'an object', item);
+      return read(item);
+    });
+  }
+
+  /** A list of objects, or null (no list at all) when missing or null. */
+  optList<T>(key: string, read: Reader<T>): T[] | null {
+    return this.present(key) ? this.list(key, read) : null;
+  }
+
+  /** A required list of texts. */
+  textList(key: string): string[] {
+    return this.array(key).map((item, i) => {
+      if (typeof item !== 'string') this.fail(`${key}[${i}]`, 'a text', item);
+      return item;
+    });
+  }
+
+  /** A list of texts; an empty list when missing or null. */
+  textListOrEmpty(key: string): string[] {
+    return this.present(key) ? this.textList(key) : [];
+  }
+
+  optTextList(key: string): string[] | null {
+    return this.present(key) ? this.textList(key) : null;
+  }
+
+  /** A list of any values, stored unchanged. */
+  rawList(key: string): unknown[] {
+    return [...this.array(key)];
+  }
+
+  rawListOrEmpty(key: string): unknown[] {
+    return this.present(key) ? this.rawList(key) : [];
+  }
+
+  optRawList(key: string): unknown[] | null {
+    return this.present(key) ? this.rawList(key) : null;
+  }
+}
+
+/** Writes each model of a list with its own `toJson`. */
+export const listToJson = (items: readonly { toJson(): JsonMap }[]): JsonMap[] =>
+  items.map((i) => i.toJson());
+
+/** The data members of a model class: what its constructor takes. */
+export type ModelFields<T> = {
+  [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]: T[K];
+};
