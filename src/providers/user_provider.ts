@@ -1,8 +1,10 @@
 import { UserModel } from '@/models/common/user_model';
 import { isRefusal, Request, type Params } from '@/utils/http/request';
 
+import { acceptedCall } from './provider_support';
 import { RefusalError } from './refusal_error';
 
+/** The account: login, the session check, the coin balance, profile changes and cancellation. */
 export class UserProvider {
   /** The login with the code and state of the WeChat authorization answer. */
   static async login(params: Params): Promise<UserModel> {
@@ -19,5 +21,15 @@ export class UserProvider {
   /** The coin balance, as `UserStore.setMyTally` takes it. */
   static getUserTally(params: Params = {}): Promise<unknown> {
     return Request.get('user-center/my-tally', params);
+  }
+
+  /** "key" (the profile field) and "value", as a URL-encoded body; fails when refused. */
+  static update(params: Params): Promise<void> {
+    return acceptedCall('user/update', 'PUT', { params });
+  }
+
+  /** A POST without body; fails when refused, so that the session stays. */
+  static destroyAccount(): Promise<void> {
+    return acceptedCall('auth/destroy', 'POST');
   }
 }

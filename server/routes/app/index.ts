@@ -1,9 +1,20 @@
 import type { ApiModule } from '../../app';
+import { accountModule } from './account';
+import { activityModule } from './activity';
 import { advertisingModule } from './advertising';
 import { authModule } from './auth';
+import { commonModule } from './common';
 import { configModule } from './config';
+import { courseModule } from './course';
+import { favouritesModule } from './favourites';
+import { healthModule } from './health';
+import { homeModule } from './home';
+import { newspaperModule } from './newspaper';
+import { orderModule } from './order';
+import { squareModule } from './square';
 import { uploadModule } from './upload';
 import { userCenterModule } from './user_center';
+import { walletModule } from './wallet';
 
 /** Every module of the app API; each issue of endpoints adds its own. */
 export const appModules: ApiModule[] = [
@@ -12,4 +23,15 @@ export const appModules: ApiModule[] = [
   authModule,
   userCenterModule,
   uploadModule,
+  homeModule,
+  courseModule,
+  favouritesModule,
+  squareModule,
+  activityModule,
+  healthModule,
+  orderModule,
+  walletModule,
+  newspaperModule,
+  commonModule,
+  accountModule,
 ];

@@ -1,0 +1,16 @@
+import { Refusal, type ApiModule, type ApiRequest } from '../../app';
+
+/** Profile fields changed in this run. */
+export const profileChanges = (req: ApiRequest) =>
+  req.state.module('account.profile', () => new Map<string, string>());
+
+const EDITABLE = new Set(['sex', 'birthday', 'area', 'nickname']);
+
+export const accountModule: ApiModule = (r) => {
+  r.put('user/update', (req) => {
+    const key = String(req.body.key ?? '');
+    if (!EDITABLE.has(key)) throw new Refusal(1, '不支持修改该项');
+    profileChanges(req).set(key, String(req.body.value ?? ''));
+    return null;
+  });
+};

@@ -1,0 +1,297 @@
+import type { ApiModule, ApiRequest } from '../../app';
+import { appLink } from '../../fixtures/links';
+import { pageOf } from '../../fixtures/paging';
+import { avatarOf, PEOPLE } from '../../fixtures/people';
+import { pictureUrl } from '../../fixtures/pictures';
+import {
+  CATEGORIES,
+  chapterId,
+  COURSES,
+  courseItem,
+  courseOf,
+  courseOfChapter,
+  coverOf,
+  SERIES,
+  teacherOf,
+  type CourseData,
+} from '../../fixtures/courses';
+import { favourites } from './favourites';
+
+/** What a run changed: progress, claimed free courses, study plans. */
+interface CourseState {
+  progress: Map<string, number>;
+  claimed: Set<string>;
+  history: string[];
+  plans: { date: string; courseIds: string[]; remindTime: string }[];
+  finishedChapters: Set<string>;
+}
+
+const courseState = (req: ApiRequest) =>
+  req.state.module<CourseState>('course', () => ({
+    progress: new Map(),
+    claimed: new Set(),
+    history: ['1', '21', '41'],
+    plans: [],
+    finishedChapters: new Set(),
+  }));
+
+/** The courses a user takes: bought ones, claimed free ones and a few of every account. */
+export function myCourseIds(req: ApiRequest): string[] {
+  const ids = new Set(['1', '22', '43']);
+  favourites(req).bought.forEach((id) => ids.add(id));
+  courseState(req).claimed.forEach((id) => ids.add(id));
+  return [...ids];
+}
+
+const myCourseRecord = (req: ApiRequest, c: CourseData) => {
+  const done = c.chapters.filter((_, i) => courseState(req).finishedChapters.has(chapterId(c, i))).length;
+  return {
+    id: c.id,
+    course_id: c.id,
+    num: String(c.chapters.length),
+    tid: c.teacherId,
+    name: c.name,
+    cover: coverOf(req.origin, c),
+    teacher: teacherOf(req.origin, c),
+    finish_rate: `${Math.round((done / c.chapters.length) * 100)}%`,
+  };
+};
+
+const DATE_RE = /^\d{4}-\d{1,2}-\d{1,2}$/;
+
+export const courseModule: ApiModule = (r) => {
+  r.get('course-category/index', (req) => ({
+    list: CATEGORIES.map((c) => ({
+      id: c.id,
+      name: c.name,
+      cover: pictureUrl(req.origin, c.name, 160, 160),
+      type: '1',
+    })),
+  }));
+
+  r.get('course/index', (req) => {
+    const keyword = (req.query.keyword ?? '').trim();
+    let list = COURSES.filter((c) => !req.query.id || c.categoryId === req.query.id);
+    if (keyword) list = list.filter((c) => c.name.includes(keyword));
+    list = [...list].sort((a, b) =>
+      req.query.sort_type === 'hot' ? b.learners - a.learners : a.age - b.age,
+    );
+    return pageOf(
+      list.map((c) => courseItem(req.origin, c)),
+      req.query,
+      20,
+    );
+  });
+
+  const rawList = (req: ApiRequest, courses: CourseData[]) =>
+    pageOf(
+      courses.map((c) => ({
+        ...courseItem(req.origin, c),
+        num: String(c.chapters.length),
+        price: String(c.price),
+      })),
+      req.query,
+    );
+  r.get('free-course/index', (req) =>
+    rawList(
+      req,
+      COURSES.filter((c) => c.price === 0),
+    ),
+  );
+  r.get('course/top-rank', (req) =>
+    rawList(
+      req,
+      [...COURSES].sort((a, b) => b.learners - a.learners),
+    ),
+  );
+  r.get('user-center/guess-like', (req) =>
+    rawList(
+      req,
+      COURSES.filter((c) => Number(c.id) % 3 === 1),
+    ),
+  );
+  r.get('user-center/history', (req) =>
+    rawList(
+      req,
+      courseState(req)
+        .history.map(courseOf)
+        .filter((c): c is CourseData => !!c),
+    ),
+  );
+
+  r.get('course/view', (req) => {
+    const c = courseOf(req.query.id ?? '');
+    if (!c) return {}; // a course that cannot be shown
+    const fav = favourites(req);
+    const learnt = courseState(req).progress.size;
+    return {
+      course: {
+        id: c.id,
+        name: c.name,
+        tid: c.teacherId,
+        cover: coverOf(req.origin, c),
+        num: String(c.chapters.length),
+        u_learner: String(c.learners),
+        description: `<p>${c.name}：零基础也能学会，老师一步一步讲解，课后可反复观看。</p><p>适合中老年朋友在家学习。</p>`,
+        u_praise: String(120 + Number(c.id) * 3),
+        price: String(c.price),
+        first_is_free: '0',
+        ctype: '1',
+        app_course: '1',
+        app_course_id: c.id,
+        teacher: teacherOf(req.origin, c),
+        chapter: c.chapters.map((name, i) => ({
+          id: chapterId(c, i),
+          name: `第${i + 1}讲 ${name}`,
+          duration: String(300 + ((Number(c.id) * 53 + i * 97) % 900)),
+          cover: pictureUrl(req.origin, `${c.name} 第${i + 1}讲`, 320, 180),
+          show_screen: '1',
+        })),
+        learn_chapter_num: String(Math.min(learnt + 1, c.chapters.length)),
+      },
+      is_buy: c.price === 0 || fav.bought.has(c.id) ? '1' : '0',
+      is_praise: fav.praises.get(`1:${c.id}`) ?? '0',
+      is_collect: fav.collections.get(c.id) ?? '0',
+      resource_type: '1',
+    };
+  });
+
+  r.get('video/view', (req) => {
+    const c = courseOfChapter(req.query.id ?? '');
+    return {
+      cover: c ? coverOf(req.origin, c) : '',
+      play_url: c ? `${req.origin}/fixtures/media/chapter_${req.query.id}.mp4` : '',
+      size: '12.6M',
+    };
+  });
+
+  r.get('course/relation-course', (req) => {
+    const c = courseOf(req.query.id ?? '');
+    const related = COURSES.filter((o) => o.categoryId === c?.categoryId && o.id !== c?.id).slice(0, 4);
+    return { list: related.map((o) => courseItem(req.origin, o)) };
+  });
+
+  r.get('consist-course/view', (req) => {
+    const series = SERIES.find((s) => s.id === req.query.id) ?? SERIES[0];
+    return {
+      list: series.courseIds
+        .map(courseOf)
+        .filter((c): c is CourseData => !!c)
+        .map((c) => myCourseRecord(req, c)),
+    };
+  });
+
+  r.get('course-recommend/index', (req) => ({
+    list: COURSES.filter((c) => Number(c.id) % 5 === 2).map((c) => ({
+      id: c.id,
+      tid: c.teacherId,
+      name: c.name,
+      cover: coverOf(req.origin, c),
+      num: String(c.chapters.length),
+      u_learner: String(c.learners),
+      price: String(c.price),
+      teacher: teacherOf(req.origin, c),
+      user_headimgurl: PEOPLE.slice(0, 3).map((p) => avatarOf(req.origin, p.nickname)),
+    })),
+  }));
+
+  r.get('user-center/my-course', (req) => {
+    const someoneElse = req.query.user_id && req.query.user_id !== '10001';
+    const ids = someoneElse ? ['5', '26'] : myCourseIds(req);
+    return {
+      consist_course: someoneElse
+        ? []
+        : SERIES.slice(0, 1).map((s) => ({
+            id: s.id,
+            name: s.name,
+            cover: pictureUrl(req.origin, s.name, 635, 354),
+            course_id: s.courseIds[0],
+            num: String(s.courseIds.length),
+          })),
+      course: ids
+        .map(courseOf)
+        .filter((c): c is CourseData => !!c)
+        .map((c) => myCourseRecord(req, c)),
+    };
+  });
+
+  r.get('user-learn/statistic', (req) => ({
+    today_learn_time: String(15 + courseState(req).progress.size * 5),
+    continuous_learn_day: '6',
+    all_learn_day: '48',
+  }));
+
+  r.post('user-learn/create', (req) => {
+    const s = courseState(req);
+    const chapter = String(req.body.chapter_id ?? '');
+    s.progress.set(chapter, Number(req.body.play_time) || 0);
+    const c = courseOfChapter(chapter);
+    if (c) s.history = [c.id, ...s.history.filter((id) => id !== c.id)];
+    return { play_unique: req.body.play_unique ?? '', play_time: req.body.play_time ?? '0' };
+  });
+
+  r.post('learn-course/create', () => ({ result: true }));
+
+  r.post('free-course/create', (req) => {
+    courseState(req).claimed.add(String(req.body.course_id ?? ''));
+    return { list: [], total: 0, page_total: 0, page: 1, page_size: 10 };
+  });
+
+  r.put('user-video-log/update', (req) => {
+    courseState(req).finishedChapters.add(req.query.id ?? '');
+    return null;
+  });
+
+  r.get('calendar-schedule/index', (req) => {
+    const date = req.query.date ?? '';
+    const plans = courseState(req).plans.filter((p) => p.date === date);
+    const base = DATE_RE.test(date) && Number(date.split('-')[2]) % 2 === 0 ? ['1', '22'] : ['43'];
+    const ids = [...new Set([...base, ...plans.flatMap((p) => p.courseIds)])];
+    return {
+      list: ids
+        .map(courseOf)
+        .filter((c): c is CourseData => !!c)
+        .map((c, i) => ({
+          id: c.id,
+          title: c.name,
+          subhead: `${['08:00', '15:00', '19:30'][i % 3]} · 共${c.chapters.length}讲`,
+          status_text: i === 0 ? '已完成' : '未完成',
+          button_font: i === 0 ? '再学一遍' : '去学习',
+          router: appLink('/home/course_detail_page', 'id', c.id),
+        })),
+    };
+  });
+
+  r.post('calendar-schedule/create', (req) => {
+    const ids = String(req.body.resource_id ?? '')
+      .replace(/[[\]\s]/g, '')
+      .split(',')
+      .filter(Boolean);
+    const today = new Date();
+    courseState(req).plans.push({
+      date: `${today.getFullYear()}-${today.getMonth() + 1}-${today.getDate()}`,
+      courseIds: ids,
+      remindTime: String(req.body.remind_time ?? ''),
+    });
+    return { id: String(courseState(req).plans.length) };
+  });
+
+  r.get('calendar-schedule/time-period', () => ({
+    list: [
+      { text: '每天 08:00', value: '08:00' },
+      { text: '每天 12:30', value: '12:30' },
+      { text: '每天 15:00', value: '15:00' },
+      { text: '每天 19:30', value: '19:30' },
+    ],
+  }));
+
+  r.get('calendar-schedule/course', (req) => {
+    const planned = new Set(courseState(req).plans.flatMap((p) => p.courseIds));
+    return {
+      list: myCourseIds(req)
+        .map(courseOf)
+        .filter((c): c is CourseData => !!c)
+        .map((c) => ({ ...myCourseRecord(req, c), is_show: planned.has(c.id) ? '0' : '1' })),
+    };
+  });
+};

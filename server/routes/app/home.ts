@@ -1,0 +1,171 @@
+import type { ApiModule, ApiRequest } from '../../app';
+import { ACTIVITIES, activityItem } from '../../fixtures/activities';
+import { COURSES, courseItem, coverOf, teacherOf } from '../../fixtures/courses';
+import { appLink } from '../../fixtures/links';
+import { ago, pageOf } from '../../fixtures/paging';
+import { avatarOf, PEOPLE } from '../../fixtures/people';
+import { pictureUrl } from '../../fixtures/pictures';
+import { registrations } from './activity';
+
+const NAV = [
+  { name: '课程分类', route: appLink('/home/course_list_page', 'categoryId', '1') },
+  { name: '精彩活动', route: appLink('/discover/discover_dis_activity') },
+  { name: '资讯', route: appLink('/discover/news_page') },
+  { name: '我的课程', route: appLink('/classroom/my_study_page') },
+  { name: '兴趣小组', route: appLink('/square/interest_activity', 'id', '1') },
+  { name: '作品展', route: appLink('/discover/discover_dis_work') },
+  { name: '数字报', route: appLink('/mine/bug_newpaper') },
+  { name: '商城', route: appLink('/shopping/shopping_centre') },
+];
+
+const NEWS_CATES = [
+  { id: '1', name: '健康', color: '#50B37A' },
+  { id: '2', name: '政策', color: '#4A90E2' },
+  { id: '3', name: '生活', color: '#F5A623' },
+];
+
+const NEWS_TITLES = [
+  '入秋后老年人如何科学进补',
+  '养老金调整方案公布 这些人涨得多',
+  '社区食堂开张 老人吃饭有着落',
+  '高血压患者冬季注意事项',
+  '老年大学秋季班开始报名',
+  '警惕！这些电话都是诈骗',
+  '每天走多少步最健康',
+  '医保报销新规一图读懂',
+  '重阳节敬老活动精彩纷呈',
+  '如何挑选适合老人的手机',
+  '老年人补钙的三个误区',
+  '公交卡免费乘车年龄调整',
+  '晨练时间有讲究',
+  '家庭药箱常备清单',
+  '旅游出行防暑小贴士',
+  '防范保健品骗局五要点',
+  '社区新开老年活动室',
+  '科学用眼 远离白内障',
+  '秋季润燥吃什么好',
+  '广场舞噪音有了新规定',
+  '老人如何开通网上银行',
+  '冬季取暖安全须知',
+  '健康体检项目怎么选',
+];
+
+const newsItem = (origin: string, i: number) => {
+  const cate = NEWS_CATES[i % NEWS_CATES.length];
+  const id = String(i + 1);
+  const title = NEWS_TITLES[i];
+  const cover = pictureUrl(origin, title, 240, 160);
+  return {
+    id,
+    title,
+    created_at: ago(i),
+    cover,
+    material_id: String(300 + i),
+    author: ['健康时报', '老年日报', '银龄生活'][i % 3],
+    type: '1',
+    views: String(1200 + i * 317),
+    news_cate_id: cate.id,
+    order_time: ago(i),
+    material: {
+      id: String(300 + i),
+      news_cate_id: cate.id,
+      title,
+      content: `<p>${title}。专家提醒，中老年朋友要根据自身情况合理安排。</p>`,
+      cover,
+      author: '编辑部',
+    },
+    cate,
+    resource_type: 1,
+    url: `${origin}/fixtures/pages/service.html?news=${id}`,
+    route: appLink('/web/web_page', 'url', `${origin}/fixtures/pages/service.html?news=${id}`),
+  };
+};
+
+const recommendItems = (req: ApiRequest) =>
+  COURSES.flatMap((c, i) => {
+    const course = {
+      id: c.id,
+      name: c.name,
+      cover: coverOf(req.origin, c),
+      source_type: '课程',
+      views: String(c.learners),
+      created_at: new Date(Date.now() - c.age * 86400_000).toISOString().slice(0, 10),
+      teacher: teacherOf(req.origin, c),
+      url: null,
+      avatar: null,
+      nickname: null,
+      type: '1',
+      price: String(c.price),
+      learn_headimgurl: PEOPLE.slice(i % 5, (i % 5) + 3).map((p) => avatarOf(req.origin, p.nickname)),
+    };
+    if (i % 8 !== 7) return [course];
+    const slot = {
+      id: `adv${i}`,
+      name: '兴趣小组招募中',
+      cover: pictureUrl(req.origin, '兴趣小组招募中', 345, 460),
+      source_type: '广告位',
+      views: '0',
+      created_at: new Date().toISOString().slice(0, 10),
+      url: appLink('/square/interest_activity', 'id', '1'),
+      avatar: null,
+      nickname: null,
+      type: '2',
+      price: null,
+      learn_headimgurl: [],
+    };
+    return [course, slot];
+  });
+
+export const homeModule: ApiModule = (r) => {
+  r.get('recommend/navigation-new', (req) => ({
+    list: NAV.map((n) => ({ ...n, icon: pictureUrl(req.origin, n.name, 96, 96), route_json: null })),
+  }));
+
+  r.get('recommend/new-index', (req) => pageOf(recommendItems(req), req.query));
+
+  r.get('news/index', (req) =>
+    pageOf(
+      NEWS_TITLES.map((_, i) => newsItem(req.origin, i)),
+      req.query,
+    ),
+  );
+
+  r.get('search/index', (req) => {
+    const keyword = (req.query.keyword ?? '').trim();
+    const hit = (text: string) => !keyword || text.includes(keyword);
+    if (req.query.type === '活动') {
+      const mine = registrations(req);
+      return pageOf(
+        ACTIVITIES.filter((a) => hit(a.name)).map((a) => activityItem(req.origin, a, mine.has(a.id))),
+        req.query,
+      );
+    }
+    if (req.query.type === '资讯') {
+      return pageOf(
+        NEWS_TITLES.flatMap((title, i) => {
+          if (!hit(title)) return [];
+          const n = newsItem(req.origin, i);
+          return [
+            {
+              type: '1',
+              id: n.id,
+              name: title,
+              cover: n.cover,
+              color: n.cate.color,
+              cate_name: n.cate.name,
+              created_at: n.created_at,
+              views: n.views,
+              url: n.url,
+              resourceType: '1',
+            },
+          ];
+        }),
+        req.query,
+      );
+    }
+    return pageOf(
+      COURSES.filter((c) => hit(c.name)).map((c) => courseItem(req.origin, c)),
+      req.query,
+    );
+  });
+};

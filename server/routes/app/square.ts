@@ -1,0 +1,654 @@
+import { Refusal, type ApiModule, type ApiRequest } from '../../app';
+import { appLink } from '../../fixtures/links';
+import { ago, pageOf, unixText } from '../../fixtures/paging';
+import { avatarOf, PEOPLE, personOf, type Person } from '../../fixtures/people';
+import { pictureUrl } from '../../fixtures/pictures';
+import { COMMENTS, GROUPS, POSTS, postTime, TOPICS, type PostData } from '../../fixtures/square';
+import { praiseOf } from './favourites';
+
+interface NewComment {
+  id: string;
+  postId: string;
+  uid: string;
+  content: string;
+  replyId: string | null;
+  at: string;
+}
+
+/** What a run changed on the square. */
+interface SquareState {
+  follows: Set<string>;
+  joined: Set<string>;
+  posts: (PostData & { pictureUrls?: string[]; video?: boolean })[];
+  deleted: Set<string>;
+  comments: NewComment[];
+  deletedComments: Set<string>;
+  shares: Map<string, number>;
+  thanked: Set<string>;
+  claimed: Set<string>;
+  nextId: number;
+}
+
+const squareState = (req: ApiRequest) =>
+  req.state.module<SquareState>('square', () => ({
+    follows: new Set(['10002', '10004']),
+    joined: new Set(['1', '2']),
+    posts: [],
+    deleted: new Set(),
+    comments: [],
+    deletedComments: new Set(),
+    shares: new Map(),
+    thanked: new Set(),
+    claimed: new Set(),
+    nextId: 5000,
+  }));
+
+/** The user of the request's session, else the fixture account. */
+export const currentUid = (req: ApiRequest): string =>
+  req.state.sessions.get(req.token)?.uid ?? PEOPLE[0].uid;
+
+const allPosts = (req: ApiRequest) => {
+  const s = squareState(req);
+  return [...s.posts, ...POSTS].filter((p) => !s.deleted.has(p.id));
+};
+
+const groupCard = (req: ApiRequest, g: (typeof GROUPS)[number]) => ({
+  id: g.id,
+  name: g.name,
+  cover: pictureUrl(req.origin, g.name, 300, 300),
+  number: g.number,
+});
+
+const personRecord = (req: ApiRequest, p: Person) => ({
+  uid: p.uid,
+  nickname: p.nickname,
+  headimgurl: avatarOf(req.origin, p.nickname),
+  sex: p.sex,
+  birthday: p.birthday,
+});
+
+const commentsOf = (req: ApiRequest, postId: string) => {
+  const s = squareState(req);
+  const post = allPosts(req).find((p) => p.id === postId);
+  const fixed: NewComment[] = post
+    ? Array.from({ length: Number(post.id) % 7 }, (_, i) => ({
+        id: `${post.id}${i + 1}`,
+        postId: post.id,
+        uid: PEOPLE[(i + 4) % PEOPLE.length].uid,
+        content: COMMENTS[(Number(post.id) + i) % COMMENTS.length],
+        replyId: null,
+        at: ago(0, i + 1),
+      }))
+    : [];
+  return [...s.comments.filter((c) => c.postId === postId).reverse(), ...fixed].filter(
+    (c) => !s.deletedComments.has(c.id),
+  );
+};
+
+const commentRecord = (req: ApiRequest, c: NewComment) => {
+  const author = personOf(c.uid);
+  const post = allPosts(req).find((p) => p.id === c.postId);
+  const replied = c.replyId ? commentsOf(req, c.postId).find((o) => o.id === c.replyId) : undefined;
+  return {
+    id: c.id,
+    resource_type: '20',
+    resource_id: c.postId,
+    reply_id: c.replyId,
+    user_id: c.uid,
+    content: c.content,
+    level: c.replyId ? '2' : '1',
+    created_at: c.at,
+    status: '1',
+    user: personRecord(req, author),
+    is_admin: '0',
+    reply_num: String(commentsOf(req, c.postId).filter((o) => o.replyId === c.id).length),
+    praise_num: String(Number(c.id) % 9),
+    praise_id: praiseOf(req, '21', c.id),
+    resource: post
+      ? {
+          url: pictureUrl(req.origin, post.content.slice(0, 6), 300, 300),
+          content: post.content,
+          created_at: postTime(post),
+          nickname: post.author.nickname,
+        }
+      : null,
+    reply: replied ? { nickname: personOf(replied.uid).nickname, content: replied.content } : null,
+    route: appLink('/square/moment_detail_activity', 'momentId', c.postId),
+  };
+};
+
+/** The post record of a feed item of type 1. */
+const postRecord = (req: ApiRequest, p: SquareState['posts'][number]) => {
+  const s = squareState(req);
+  const group = GROUPS.find((g) => g.id === p.groupId) ?? GROUPS[0];
+  const liked = praiseOf(req, '20', p.id);
+  const pictures =
+    p.pictureUrls ??
+    Array.from({ length: p.pictures }, (_, i) =>
+      pictureUrl(req.origin, `${p.content.slice(0, 6)}${i + 1}`, 600, 600),
+    );
+  return {
+    id: p.id,
+    content: p.content,
+    resource_type: p.video ? '2' : '1',
+    resource_list: pictures,
+    topic: TOPICS.filter((t) => p.topicIds.includes(t.id)).map((t) => ({ id: t.id, name: t.name })),
+    group: [groupCard(req, group)],
+    user: {
+      ...personRecord(req, p.author),
+      is_subscribe: s.follows.has(p.author.uid) ? '1' : '0',
+    },
+    created_at: postTime(p),
+    current_time: unixText(Date.now()),
+    status: '2',
+    is_praise: liked,
+    praise_num: String(p.praiseNum + (liked === '0' ? 0 : 1)),
+    comment_num: String(commentsOf(req, p.id).length),
+    share_num: String(p.shareNum + (s.shares.get(p.id) ?? 0)),
+  };
+};
+
+const feedItem = (req: ApiRequest, p: PostData) => ({ type: 1, content: postRecord(req, p) });
+
+/** The feed of the square tab, with a block of friends and one of a group among the posts. */
+const squareFeed = (req: ApiRequest) => {
+  const items: unknown[] = allPosts(req).map((p) => feedItem(req, p));
+  const s = squareState(req);
+  items.splice(3, 0, {
+    type: 2,
+    content: {
+      list: PEOPLE.slice(5, 9).map((p) => ({
+        user_id: p.uid,
+        user: { ...personRecord(req, p), is_subscribe: s.follows.has(p.uid) ? '1' : '0' },
+      })),
+    },
+  });
+  items.splice(8, 0, { type: 3, content: { interestList: [recommendGroup(req, GROUPS[3])] } });
+  return items;
+};
+
+const envelopeWindow = (groupId: string) => {
+  const now = Date.now();
+  return {
+    id: `${groupId}01`,
+    hobbies_group_id: groupId,
+    begin_date: unixText(now - 10 * 60_000),
+    end_date: unixText(now + 50 * 60_000),
+    created_at: ago(1),
+    current_time: unixText(now),
+  };
+};
+
+const members = (req: ApiRequest, from: number) =>
+  PEOPLE.slice(from, from + 4).map((p) => ({
+    uid: p.uid,
+    nickname: p.nickname,
+    headimgurl: avatarOf(req.origin, p.nickname),
+  }));
+
+const recommendGroup = (req: ApiRequest, g: (typeof GROUPS)[number]) => ({
+  id: g.id,
+  name: g.name,
+  cover: [pictureUrl(req.origin, g.name, 300, 300)],
+  description: g.description,
+  number: g.number,
+  group_envelope: envelopeWindow(g.id),
+});
+
+const hobbiesCard = (req: ApiRequest, g: (typeof GROUPS)[number]) => ({
+  id: g.id,
+  name: g.name,
+  cover: [pictureUrl(req.origin, g.name, 300, 300)],
+  description: g.description,
+  number: g.number,
+  member_join: members(req, Number(g.id)),
+  member_dynamics: members(req, Number(g.id) + 2),
+  group_envelope: envelopeWindow(g.id),
+});
+
+const topicRecord = (req: ApiRequest, t: (typeof TOPICS)[number]) => ({
+  id: t.id,
+  cover: pictureUrl(req.origin, t.name, 300, 200),
+  name: t.name,
+  description: t.description,
+  views: String(2000 + Number(t.id) * 431),
+});
+
+const groupOf = (id: string) => {
+  const g = GROUPS.find((x) => x.id === id);
+  if (!g) throw new Refusal(1, '小组不存在');
+  return g;
+};
+
+const likeRows = (req: ApiRequest, postId: string, withGift: boolean) =>
+  PEOPLE.slice(0, 5 + (Number(postId) % 5)).map((p, i) => ({
+    user: { id: p.uid, ...personRecord(req, p) },
+    created_at: ago(0, i * 3 + 1),
+    ...(withGift ? { gift: { image: pictureUrl(req.origin, ['鲜花', '红包', '奖杯'][i % 3], 80, 90) } } : {}),
+  }));
+
+export const squareModule: ApiModule = (r) => {
+  r.get('hobbies-square/portal', (req) => ({
+    hobbies: allPosts(req)
+      .slice(0, 6)
+      .map((p) => ({
+        id: p.id,
+        content: p.content,
+        user_id: p.author.uid,
+        user: { headimgurl: avatarOf(req.origin, p.author.nickname), nickname: p.author.nickname },
+        dynamicResource: postRecord(req, p).resource_list.map((url, i) => ({
+          id: `${p.id}${i}`,
+          hobbies_user_dynamic_id: p.id,
+          resource_url: url,
+        })),
+      })),
+  }));
+
+  r.get('hobbies-square/index', (req) => {
+    const s = squareState(req);
+    return {
+      hobbies: GROUPS.filter((g) => s.joined.has(g.id)).map((g) => hobbiesCard(req, g)),
+      recommend: GROUPS.map((g) => recommendGroup(req, g)),
+      user_count: { comment_num: 2, notice_num: 1, gift_num: 1, praise_num: 3 },
+      dialog: {
+        ...recommendGroup(req, GROUPS[3]),
+        member_join: PEOPLE.slice(0, 4).map((p) => avatarOf(req.origin, p.nickname)),
+        invite_user: members(req, 6)[0],
+      },
+    };
+  });
+
+  r.get('hobbies-square/feed', (req) => {
+    const q = req.query;
+    let items: unknown[];
+    if (q.from === 'group_index') items = allPosts(req).filter((p) => p.groupId === q.id);
+    else if (q.from === 'topic_index') items = allPosts(req).filter((p) => p.topicIds.includes(q.id ?? ''));
+    else if (q.from === 'dynamic_index')
+      items = allPosts(req)
+        .filter((p) => p.id !== q.id)
+        .slice(0, 12);
+    else if (q.from === 'home_index') items = allPosts(req).filter((p) => p.author.uid === q.user_id);
+    else items = [];
+    if (q.from === 'index_square' || !q.from) return pageOf(squareFeed(req), q);
+    return pageOf(
+      (items as PostData[]).map((p) => feedItem(req, p)),
+      q,
+    );
+  });
+
+  r.get('hobbies-dynamic/view', (req) => {
+    const p = allPosts(req).find((x) => x.id === req.query.id);
+    if (!p) throw new Refusal(1, '动态已删除');
+    return {
+      type: 1,
+      content: postRecord(req, p),
+      praise_list: PEOPLE.slice(0, 6).map((u) => personRecord(req, u)),
+    };
+  });
+
+  r.get('comment/index', (req) =>
+    pageOf(
+      commentsOf(req, req.query.resource_id ?? '').map((c) => commentRecord(req, c)),
+      req.query,
+    ),
+  );
+
+  r.post('comment/create', (req) => {
+    const content = String(req.body.content ?? '').trim();
+    if (!content) throw new Refusal(1, '评论内容不能为空');
+    const postId = String(req.body.resource_id ?? '');
+    if (!allPosts(req).some((p) => p.id === postId)) throw new Refusal(1, '动态已删除');
+    const s = squareState(req);
+    const comment: NewComment = {
+      id: String(++s.nextId),
+      postId,
+      uid: currentUid(req),
+      content,
+      replyId: req.body.reply_id ? String(req.body.reply_id) : null,
+      at: unixText(Date.now()),
+    };
+    s.comments.push(comment);
+    return commentRecord(req, comment);
+  });
+
+  r.delete('comment/delete', (req) => {
+    const s = squareState(req);
+    const mine = s.comments.find((c) => c.id === req.query.id && c.uid === currentUid(req));
+    if (!mine) throw new Refusal(1, '只能删除自己的评论');
+    s.deletedComments.add(mine.id);
+    return null;
+  });
+
+  r.get('user-center/my-comment', (req) => {
+    const uid = currentUid(req);
+    const s = squareState(req);
+    const mine = s.comments.filter((c) => c.uid === uid && !s.deletedComments.has(c.id)).reverse();
+    return pageOf(
+      mine.map((c) => commentRecord(req, c)),
+      req.query,
+    );
+  });
+
+  r.post('hobbies-dynamic/create', (req) => {
+    const content = String(req.body.content ?? '').trim();
+    const urls = String(req.body.resource_url ?? '')
+      .split(',')
+      .filter(Boolean);
+    if (!content && urls.length === 0) throw new Refusal(1, '请输入内容或添加图片');
+    const s = squareState(req);
+    const id = String(++s.nextId);
+    s.posts.unshift({
+      id,
+      author: personOf(currentUid(req)),
+      content,
+      groupId: String(req.body.hobbies_group_id ?? '1') || '1',
+      topicIds: String(req.body.hobbies_topic_id ?? '')
+        .split(',')
+        .filter(Boolean),
+      pictures: urls.length,
+      pictureUrls: urls,
+      video: String(req.body.resource_type) === '2',
+      age: 0,
+      praiseNum: 0,
+      shareNum: 0,
+    });
+    return { id };
+  });
+
+  r.delete('hobbies-dynamic/delete', (req) => {
+    const p = allPosts(req).find((x) => x.id === req.query.id);
+    if (!p || p.author.uid !== currentUid(req)) throw new Refusal(1, '只能删除自己的动态');
+    squareState(req).deleted.add(p.id);
+    return {};
+  });
+
+  r.post('upload/multi-create', (req) => {
+    if (req.files.length === 0) throw new Refusal(1, '请选择要上传的文件');
+    return {
+      list: req.files.map((f, i) => {
+        const video = f.type.startsWith('video/');
+        return {
+          url: video
+            ? `${req.origin}/fixtures/media/${encodeURIComponent(f.name)}`
+            : pictureUrl(req.origin, `上传图片${i + 1}`, 600, 600),
+          video_width: video ? 720 : 0,
+          video_height: video ? 1280 : 0,
+          video_duration: video ? 15 : 0,
+          video_cover: video ? pictureUrl(req.origin, '视频封面', 720, 1280) : '',
+        };
+      }),
+    };
+  });
+
+  r.get('home/index', (req) => {
+    const p = personOf(req.query.user_id ?? '');
+    const s = squareState(req);
+    const posts = allPosts(req).filter((x) => x.author.uid === p.uid);
+    return {
+      id: p.uid,
+      user_id: p.uid,
+      fans_num: String(100 + (Number(p.uid) % 97)),
+      interest_num: String(10 + (Number(p.uid) % 13)),
+      dynamic_num: String(posts.length),
+      praise_num: String(posts.reduce((n, x) => n + x.praiseNum, 0)),
+      user: personRecord(req, p),
+      views_num: String(1000 + (Number(p.uid) % 500)),
+      tags: ['热心肠', '摄影达人'],
+      is_subscribe: s.follows.has(p.uid) ? '1' : '0',
+    };
+  });
+
+  r.post('user-interest/create', (req) => {
+    const uid = String(req.body.interest_uid ?? '');
+    if (!PEOPLE.some((p) => p.uid === uid)) throw new Refusal(1, '用户不存在');
+    if (uid === currentUid(req)) throw new Refusal(1, '不能关注自己');
+    squareState(req).follows.add(uid);
+    return { is_subscribe: '1' };
+  });
+
+  r.delete('user-interest/delete', (req) => {
+    squareState(req).follows.delete(req.query.id ?? '');
+    return { is_subscribe: '0' };
+  });
+
+  r.get('hobbies-group/index', (req) => ({
+    list: GROUPS.filter((g) => squareState(req).joined.has(g.id)).map((g) => hobbiesCard(req, g)),
+  }));
+
+  r.get('hobbies-group/recommend', (req) => ({
+    list: GROUPS.filter((g) => !squareState(req).joined.has(g.id)).map((g) => recommendGroup(req, g)),
+  }));
+
+  r.get('hobbies-group/user-join', (req) => ({
+    list: GROUPS.filter((g) => squareState(req).joined.has(g.id)).map((g) => ({
+      id: g.id,
+      name: g.name,
+      cover: [pictureUrl(req.origin, g.name, 300, 300)],
+      number: g.number,
+      topic: TOPICS.filter((t) => t.groupId === g.id).map((t) => topicRecord(req, t)),
+    })),
+  }));
+
+  r.get('hobbies-group/view', (req) => {
+    const g = groupOf(req.query.id ?? '');
+    const post = allPosts(req).find((p) => p.groupId === g.id);
+    return {
+      topic: TOPICS.filter((t) => t.groupId === g.id).map((t) => topicRecord(req, t)),
+      userDynamic: members(req, Number(g.id) + 1),
+      dialog: post ? { content: postRecord(req, post) } : null,
+      redEnvelope: {
+        ...envelopeWindow(g.id),
+        isReceive: squareState(req).claimed.has(envelopeWindow(g.id).id) ? '1' : '0',
+        poster_rule: '邀请好友加入小组，每邀请一人得10金币',
+      },
+    };
+  });
+
+  r.get('hobbies-group/detail', (req) => {
+    const g = groupOf(req.query.id ?? '');
+    const { id, ...window } = envelopeWindow(g.id);
+    void id;
+    return {
+      id: g.id,
+      name: g.name,
+      description: g.description,
+      cover: [pictureUrl(req.origin, g.name, 300, 300)],
+      number: g.number,
+      member_join: PEOPLE.slice(0, 6).map((p) => avatarOf(req.origin, p.nickname)),
+      member_dynamics: PEOPLE.slice(2, 6).map((p) => p.nickname),
+      group_envelope: window,
+    };
+  });
+
+  r.post('hobbies-group/create', (req) => {
+    const g = groupOf(String(req.body.hobbies_group_id ?? ''));
+    squareState(req).joined.add(g.id);
+    return { hobbies_group_id: g.id };
+  });
+
+  r.get('hobbies-group/poster', (req) => {
+    const g = groupOf(req.query.id ?? '');
+    return {
+      poster: pictureUrl(req.origin, `${g.name} 邀请海报`, 600, 900),
+      poster_rule: '长按保存海报，分享给好友；好友扫码加入小组，你可获得10金币奖励。',
+    };
+  });
+
+  r.get('task-list/index', (req) => ({
+    list: [
+      ['发布一条动态', '在兴趣小组发布图文动态', '20', '1'],
+      ['评论三次', '在广场评论他人动态', '5', '3'],
+      ['邀请好友入组', '好友通过海报加入小组', '10', '5'],
+    ].map(([name, description, award, max], i) => ({
+      id: String(i + 1),
+      name,
+      description,
+      main_task_id: '3',
+      type: String(i + 1),
+      max_per_period: max,
+      period_type: 'day',
+      award,
+      finished_num: String(i === 0 && squareState(req).posts.length ? 1 : 0),
+      ended_at: null,
+      user_awarded: '0',
+      period_date: new Date().toISOString().slice(0, 10),
+      route: appLink('/square/interest_activity', 'id', '1'),
+      buttom_text: '去完成',
+      display_type: 1,
+      today_finished: '0',
+    })),
+  }));
+
+  r.post('user-hobbies-red-envelope/create', (req) => {
+    const session = String(req.body.hobbies_red_envelope_session_id ?? '');
+    const s = squareState(req);
+    const uid = currentUid(req);
+    const first = !s.claimed.has(session);
+    s.claimed.add(session);
+    const winners = PEOPLE.slice(0, 5).map((p, i) => ({
+      id: `${session}${i}`,
+      uid: p.uid,
+      re_rain_session_id: session,
+      tallies: String(p.uid === uid && first ? 18 : 5 + i * 3),
+      created_at: ago(0, i),
+      user: { uid: p.uid, nickname: p.nickname, headimgurl: avatarOf(req.origin, p.nickname) },
+    }));
+    return { tallies: first ? 18 : 0, list: winners };
+  });
+
+  r.get('hobbies-topic/index', (req) =>
+    pageOf(
+      TOPICS.filter((t) => !req.query.hobbies_group_id || t.groupId === req.query.hobbies_group_id).map((t) =>
+        topicRecord(req, t),
+      ),
+      req.query,
+      6,
+    ),
+  );
+
+  r.get('hobbies-topic/view', (req) => {
+    const t = TOPICS.find((x) => x.id === req.query.id);
+    if (!t) throw new Refusal(1, '话题不存在');
+    return topicRecord(req, t);
+  });
+
+  r.get('praise/resource-praise', (req) =>
+    pageOf(likeRows(req, req.query.resource_id ?? '0', false), req.query),
+  );
+  r.get('gift/resource-gift', (req) => pageOf(likeRows(req, req.query.resource_id ?? '0', true), req.query));
+
+  const myPosts = (req: ApiRequest) => allPosts(req).filter((p) => p.author.uid === currentUid(req));
+  const notice = (req: ApiRequest, kind: 'praise' | 'gift', i: number) => {
+    const p = PEOPLE[(i + 3) % PEOPLE.length];
+    const post = myPosts(req)[i % Math.max(1, myPosts(req).length)] ?? POSTS[0];
+    const id = `${kind}${i + 1}`;
+    return {
+      id,
+      user: personRecord(req, p),
+      created_at: ago(0, i * 5 + 1),
+      is_reply: squareState(req).thanked.has(id) ? '1' : '0',
+      resource_type: kind === 'praise' && i % 3 === 2 ? '21' : 20,
+      resource: {
+        content: post.content,
+        nickname: post.author.nickname,
+        url: pictureUrl(req.origin, post.content.slice(0, 6), 300, 300),
+        created_at: postTime(post),
+      },
+      route: appLink('/square/moment_detail_activity', 'momentId', post.id),
+      ...(kind === 'gift' ? { gift_image: pictureUrl(req.origin, '鲜花', 80, 90) } : {}),
+    };
+  };
+  r.get('praise/notice', (req) =>
+    pageOf(
+      Array.from({ length: 14 }, (_, i) => notice(req, 'praise', i)).map((n) => ({
+        ...n,
+        resource_type: n.resource_type === 20 ? '20' : '21',
+      })),
+      req.query,
+    ),
+  );
+  r.get('gift/notice', (req) =>
+    pageOf(
+      Array.from({ length: 6 }, (_, i) => notice(req, 'gift', i)),
+      req.query,
+    ),
+  );
+  const thank = (req: ApiRequest) => {
+    squareState(req).thanked.add(String(req.body.id ?? ''));
+    return null;
+  };
+  r.post('praise/reply', thank);
+  r.post('gift/reply', thank);
+
+  r.get('comment/notice', (req) => {
+    const mine = new Set(myPosts(req).map((p) => p.id));
+    const onMine = allPosts(req)
+      .filter((p) => mine.has(p.id) || p.id === POSTS[0].id)
+      .flatMap((p) => commentsOf(req, p.id));
+    return pageOf(
+      onMine.map((c) => commentRecord(req, c)),
+      req.query,
+    );
+  });
+
+  r.get('user-notice/index', (req) =>
+    pageOf(
+      [
+        [
+          '系统通知',
+          '您发布的动态已通过审核',
+          appLink('/square/moment_detail_activity', 'momentId', POSTS[0].id),
+          '0',
+        ],
+        [
+          '活动提醒',
+          '您报名的“秋冬养生健康讲座”明天开始，请准时参加',
+          appLink('/discover/activity_detail_page', 'id', '3'),
+          '0',
+        ],
+        [
+          '课程上新',
+          '《手机防诈骗指南》已上线，快来学习吧',
+          appLink('/home/course_detail_page', 'id', '42'),
+          '0',
+        ],
+        [
+          '小组消息',
+          '摄影爱好者小组的红包雨即将开始',
+          appLink('/square/interest_activity', 'id', '1'),
+          '10002',
+        ],
+        ['系统通知', '欢迎加入银龄大家庭', '', '0'],
+      ].map(([name, content, route, sender], i) => ({
+        id: String(i + 1),
+        avatar:
+          sender === '0'
+            ? pictureUrl(req.origin, '通知', 100, 100)
+            : avatarOf(req.origin, personOf(sender).nickname),
+        name,
+        sub_title: sender === '0' ? '官方' : '组长',
+        created_at: ago(i, 2),
+        content,
+        route,
+        sender_id: sender,
+        uid: sender,
+      })),
+      req.query,
+    ),
+  );
+
+  r.post('user-notice/resource-status', (req) => {
+    const route = String(req.body.route ?? '');
+    const deleted = [...squareState(req).deleted].some((id) => route.includes(id));
+    return { status: route && !deleted ? '1' : '0' };
+  });
+
+  r.post('share/create', (req) => {
+    if (String(req.body.resource_type) === '20') {
+      const s = squareState(req);
+      const id = String(req.body.resource_id ?? '');
+      s.shares.set(id, (s.shares.get(id) ?? 0) + 1);
+    }
+    return null;
+  });
+};

@@ -1,0 +1,255 @@
+import { Refusal, type ApiModule, type ApiRequest } from '../../app';
+import { appLink } from '../../fixtures/links';
+import { COURSES, coverOf } from '../../fixtures/courses';
+import { ago, pageOf, unixText } from '../../fixtures/paging';
+import { PEOPLE } from '../../fixtures/people';
+
+/** Coins, beans, the real-name check and withdrawals of this run. */
+interface WalletState {
+  /** Coins, whole. */
+  tallies: number;
+  /** Hundredths of a bean. */
+  beans: number;
+  identity: { name: string; mobile: string; idNumber: string } | null;
+  exchanged: Map<string, string>;
+  withdrawals: { amount: number; at: string; status: string }[];
+  beanRecords: { desc: string; bean: number; at: string }[];
+  verified: Set<string>;
+}
+
+export const wallet = (req: ApiRequest) =>
+  req.state.module<WalletState>('wallet', () => ({
+    tallies: 1280,
+    beans: 5000,
+    identity: null,
+    exchanged: new Map([['3', ago(6)]]),
+    withdrawals: [
+      { amount: 500, at: ago(10), status: '1' },
+      { amount: 1000, at: ago(3), status: '3' },
+    ],
+    beanRecords: [
+      { desc: '充值', bean: 6000, at: ago(12) },
+      { desc: '新用户赠送', bean: 1000, at: ago(30) },
+    ],
+    verified: new Set(),
+  }));
+
+/** The coin price of the coin-shop courses: a tenth of the fen price, at least 100. */
+const shopItems = (req: ApiRequest) =>
+  COURSES.filter((c) => c.price > 0)
+    .slice(0, 14)
+    .map((c) => ({
+      id: c.id,
+      cover: coverOf(req.origin, c),
+      name: c.name,
+      price: c.price,
+      tallies: String(Math.max(100, Math.round(c.price / 10))),
+      exchanged: wallet(req).exchanged.has(c.id) ? '1' : '0',
+    }));
+
+const TALLY_SCENARIOS: [string, string, number][] = [
+  ['每日签到', '1', 10],
+  ['观看课程', '1', 20],
+  ['发布动态', '1', 20],
+  ['兑换课程', '2', 300],
+  ['红包雨', '1', 18],
+  ['邀请好友', '1', 50],
+  ['提现', '2', 500],
+];
+
+const PRODUCTS = [
+  ['com.quorin.velto.bean.6', '600', '600'],
+  ['com.quorin.velto.bean.30', '3000', '3000'],
+  ['com.quorin.velto.bean.68', '6800', '7000'],
+  ['com.quorin.velto.bean.128', '12800', '13500'],
+];
+
+const missionTask = (name: string, description: string, award: string, done: number, max: string) => ({
+  name,
+  description,
+  award,
+  finished_num: String(done),
+  max_per_period: max,
+});
+
+export const walletModule: ApiModule = (r) => {
+  r.get('task-list/main-task', (req) => ({
+    list: [
+      {
+        type: '1',
+        name: '成长任务',
+        rule_desc: '完成任务即可获得金币，金币可兑换课程或提现。',
+        lists: [
+          {
+            name: '学习课程',
+            description: '每天学习课程领金币',
+            button: '去学习',
+            route: appLink('/home/course_list_page', 'categoryId', '5'),
+            tasks: [
+              {
+                ...missionTask('观看课程', '累计观看时长领取奖励', '10', 1, '3'),
+                children: [
+                  { require: '300', progress: '300' },
+                  { require: '900', progress: '420' },
+                  { require: '1800', progress: '420' },
+                ],
+              },
+            ],
+          },
+          {
+            name: '广场互动',
+            description: '发动态、评论领金币',
+            button: '去广场',
+            route: appLink('/square/interest_activity', 'id', '1'),
+            tasks: [
+              missionTask('发布动态', '发布一条图文动态', '20', 0, '1'),
+              missionTask('评论', '评论他人动态', '5', 2, '3'),
+            ],
+          },
+        ],
+      },
+      {
+        type: '2',
+        name: '每日任务',
+        rule_desc: '每日任务次日零点刷新。',
+        tasks: [
+          missionTask('每日签到', '晨练打卡签到', '10', 1, '1'),
+          missionTask('分享课程', '分享课程给好友', '10', 0, '2'),
+        ],
+      },
+    ],
+  }));
+
+  r.get('user-identity/index', (req) => {
+    const id = wallet(req).identity;
+    return id
+      ? { identity: '1', name: id.name, mobile: id.mobile.replace(/^(\d{3})\d{4}/, '$1****') }
+      : { identity: '0' };
+  });
+
+  r.post('user-identity/create', (req) => {
+    const name = String(req.body.name ?? '');
+    const mobile = String(req.body.mobile ?? '');
+    const idNumber = String(req.body.id_number ?? '');
+    if (!name.trim()) throw new Refusal(1, '请输入真实姓名');
+    if (!/^1\d{10}$/.test(mobile)) throw new Refusal(1, '手机号格式不正确');
+    if (!/^\d{17}[\dXx]$/.test(idNumber)) throw new Refusal(1, '身份证号格式不正确');
+    wallet(req).identity = { name, mobile, idNumber };
+    return {};
+  });
+
+  r.get('mall-exchange/index', (req) => ({
+    ...pageOf(shopItems(req), req.query),
+    exchange_rule: '1. 金币可兑换指定课程；\n2. 兑换后不可退回；\n3. 兑换的课程可在“我的课程”中学习。',
+  }));
+
+  r.post('mall-exchange/create', (req) => {
+    const item = shopItems(req).find((i) => i.id === String(req.body.id ?? ''));
+    if (!item) throw new Refusal(1, '商品不存在');
+    if (item.exchanged !== '0') throw new Refusal(1, '您已兑换过该课程');
+    const w = wallet(req);
+    const cost = Number(item.tallies);
+    if (w.tallies < cost) throw new Refusal(1, '金币不足');
+    w.tallies -= cost;
+    w.exchanged.set(item.id, unixText(Date.now()));
+    return {};
+  });
+
+  r.get('user-center/credit-exchange-detail', (req) => {
+    const items = shopItems(req);
+    return pageOf(
+      [...wallet(req).exchanged].map(([id, at]) => {
+        const item = items.find((i) => i.id === id);
+        return {
+          cover: item?.cover ?? '',
+          name: item?.name ?? '',
+          tallies: item?.tallies ?? '0',
+          created_at: at,
+          course_list_id: id,
+        };
+      }),
+      req.query,
+    );
+  });
+
+  r.get('user-center/my-tally-detail', (req) => {
+    let rows = Array.from({ length: 26 }, (_, i) => {
+      const [name, type, tallies] = TALLY_SCENARIOS[i % TALLY_SCENARIOS.length];
+      return {
+        scenarios_name: name,
+        created_at: ago(Math.floor(i / 2) * 3, i % 2),
+        type,
+        tallies: String(tallies),
+      };
+    });
+    if (req.query.type) rows = rows.filter((row) => row.type === req.query.type);
+    const month = req.query.filter_date;
+    if (month) {
+      const [y, m] = month.split('-').map(Number);
+      rows = rows.filter((row) => {
+        const d = new Date(Number(row.created_at) * 1000);
+        return d.getFullYear() === y && d.getMonth() + 1 === m;
+      });
+    }
+    return pageOf(rows, req.query);
+  });
+
+  r.get('cash-exchange/template', () => ({
+    amount_list: ['1', '5', '10', '20', '50'].map((value) => ({ value, unit: '元' })),
+    limit: 3,
+  }));
+
+  r.post('cash-exchange/create', (req) => {
+    const yuan = Number(req.body.amount);
+    if (!Number.isFinite(yuan) || yuan <= 0) throw new Refusal(1, '请选择提现金额');
+    const w = wallet(req);
+    if (!w.identity) throw new Refusal(1, '请先完成实名认证');
+    const coins = yuan * 100;
+    if (w.tallies < coins) throw new Refusal(1, '金币不足');
+    w.tallies -= coins;
+    w.withdrawals.unshift({ amount: yuan * 100, at: unixText(Date.now()), status: '3' });
+    return { status: '3' };
+  });
+
+  r.get('cash-exchange/index', (req) => ({
+    list: wallet(req).withdrawals.map((w) => ({
+      created_at: w.at,
+      amount: String(w.amount),
+      status: w.status,
+      nickname: PEOPLE[0].nickname,
+      reason: w.status === '2' ? '实名信息不一致' : '',
+    })),
+  }));
+
+  r.get('user-bean/index', (req) =>
+    pageOf(
+      wallet(req).beanRecords.map((b) => ({ scenario_desc: b.desc, created_at: b.at, bean: String(b.bean) })),
+      req.query,
+    ),
+  );
+
+  r.get('apple-product/index', () =>
+    PRODUCTS.map(([product_id, price, bean]) => ({ product_id, price, bean })),
+  );
+
+  r.post('user-bean/create', (req) => {
+    const product = PRODUCTS.find(([id]) => id === String(req.body.product_id ?? ''));
+    const token = String(req.body.token ?? '');
+    const w = wallet(req);
+    const ok = !!product && !!token && !w.verified.has(token);
+    if (ok) {
+      w.verified.add(token);
+      w.beans += Number(product[2]);
+      w.beanRecords.unshift({ desc: '充值', bean: Number(product[2]), at: unixText(Date.now()) });
+    }
+    return [{ result: { status: ok }, product_id: product?.[0] ?? '' }];
+  });
+
+  r.post('bean-order/create', (req) => {
+    if (String(req.body.resource_type) !== '26') throw new Refusal(1, '不支持的订单类型');
+    const w = wallet(req);
+    if (w.beans < 19900) throw new Refusal(2, 'Lumo豆不足');
+    w.beans -= 19900;
+    return { status: '1' };
+  });
+};

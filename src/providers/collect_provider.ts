@@ -1,0 +1,25 @@
+import { BaseList } from '@/mixins/base_list';
+import { CollectModel } from '@/models/course/collect';
+import { Request } from '@/utils/http/request';
+
+import { acceptedCall, logValue, type Params } from './provider_support';
+
+/** Course favourites. */
+export class CollectProvider {
+  /** "resource_id" (course); "resource_type" 1. */
+  static async create(params: Params): Promise<CollectModel> {
+    return CollectModel.fromJson(await Request.post('collection/create', params));
+  }
+
+  /** "id": the favourite's own id; fails when refused. */
+  static delete(params: Params): Promise<void> {
+    return acceptedCall('collection/delete', 'DELETE', { queryParameters: params });
+  }
+
+  /** "resource_type" "1"; "page"; "per-page". */
+  static async GetMyCollect(params: Params): Promise<BaseList> {
+    const data = await Request.get('user-center/my-collection', params);
+    logValue('', data);
+    return BaseList.fromJson(data);
+  }
+}

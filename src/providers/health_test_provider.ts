@@ -1,0 +1,60 @@
+import { isJsonMap } from '@/models/common/json_reader';
+import { Request } from '@/utils/http/request';
+
+import { logValue, type Params } from './provider_support';
+
+/** The client of the six health and AI endpoints: long time-outs, GETs without a query. */
+export interface HealthClient {
+  get(path: string): Promise<unknown>;
+  post(path: string, params?: Params): Promise<unknown>;
+}
+
+// These six endpoints belong to the long-time-out client; until it is in
+// place they go through `Request`. Switching is this one line.
+export const healthClient: HealthClient = {
+  get: (path) => Request.get(path),
+  post: (path, params) => Request.post(path, params),
+};
+
+/** Today (or `day`) as the sign-in's "date": the full year, two-digit month and day. */
+export function signInDate(day: Date = new Date()): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
+}
+
+/** Health sign-in, the self-test with its AI result, and the AI chat answer. */
+export class HealthTestProvider {
+  static getSignInInfo(): Promise<unknown> {
+    return healthClient.get('health-sign-in/sign-in-info');
+  }
+
+  /** "date": `signInDate()`. */
+  static async signInCreate(params: Params): Promise<unknown> {
+    const data = await healthClient.post('health-sign-in/create', params);
+    logValue('signInCreate:', data);
+    return data;
+  }
+
+  /** The reply carries "playurl". */
+  static getHealthVideoPlayUrl(): Promise<unknown> {
+    return healthClient.get('health-sign-in/video-play-url');
+  }
+
+  static async getQuestionsList(): Promise<unknown> {
+    const data = await healthClient.get('health-questions/index');
+    logValue('getQuestionsList:', isJsonMap(data) ? data.list : undefined);
+    return data;
+  }
+
+  /** "start_time", "end_time" (whole seconds since the epoch), "user_content". */
+  static async pullQuestions(params: Params): Promise<unknown> {
+    const data = await healthClient.post('health-questions/answer', params);
+    logValue('pullQuestions:', data);
+    return data;
+  }
+
+  /** "user_content": the question typed or spoken; the reply carries "content". */
+  static searchQuestions(params: Params): Promise<unknown> {
+    return healthClient.post('health-questions/search-answer', params);
+  }
+}

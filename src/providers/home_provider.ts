@@ -1,0 +1,44 @@
+import { BaseList } from '@/mixins/base_list';
+import { CourseCategoryModel } from '@/models/course/course_category';
+import { AdvModel } from '@/models/home/adv';
+import { NavModel } from '@/models/home/nav';
+import { RecommendModel } from '@/models/square/recommend';
+import { RecommentDynamics } from '@/models/square/recomment_dynamics';
+import { Request } from '@/utils/http/request';
+
+import { logValue, type Params } from './provider_support';
+
+/** The home feed: adverts, navigation, categories, recommendations and search. */
+export class HomeProvider {
+  static async courseCategory(): Promise<CourseCategoryModel> {
+    return CourseCategoryModel.fromJson(await Request.get('course-category/index'));
+  }
+
+  static async Recomment(): Promise<RecommentDynamics> {
+    const data = await Request.get('hobbies-square/portal');
+    logValue('Recomment:', data);
+    return RecommentDynamics.fromJson(data);
+  }
+
+  static async nav(): Promise<NavModel> {
+    return NavModel.fromJson(await Request.get('recommend/navigation-new'));
+  }
+
+  /** "slug": one advert slot name, or several joined by commas. */
+  static async adv(params: Params): Promise<AdvModel> {
+    const data = await Request.get('advertising/index', params);
+    logValue('', data);
+    return AdvModel.fromJson(data);
+  }
+
+  static async recommend(params: Params): Promise<RecommendModel> {
+    return RecommendModel.fromJson(await Request.get('recommend/new-index', params));
+  }
+
+  /** "type": "课程", "活动" or "资讯"; "keyword"; "per-page"; "page". */
+  static async getSearchResult(params: Params): Promise<BaseList> {
+    const data = await Request.get('search/index', params);
+    logValue('getSearchResult:', data);
+    return BaseList.fromJson(data);
+  }
+}

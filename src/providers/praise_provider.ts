@@ -1,0 +1,17 @@
+import { PraiseModel } from '@/models/course/praise';
+import { Request } from '@/utils/http/request';
+
+import { acceptedCall, type Params } from './provider_support';
+
+/** Course likes. */
+export class PraiseProvider {
+  /** "resource_id" (course); "resource_type" 1. */
+  static async create(params: Params): Promise<PraiseModel> {
+    return PraiseModel.fromJson(await Request.post('praise/create', params));
+  }
+
+  /** "id": the like's own id; fails when refused. */
+  static delete(params: Params): Promise<void> {
+    return acceptedCall('praise/delete', 'DELETE', { queryParameters: params });
+  }
+}

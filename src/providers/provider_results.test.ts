@@ -1,0 +1,126 @@
+import { Get } from '@/core/container';
+import { Toast } from '@/core/toast';
+import { Quick } from '@/models/common/quick';
+import { BeansStore } from '@/stores/beans_store';
+import { Request } from '@/utils/http/request';
+import { startServer, type RunningServer } from '../../server/server';
+import { routeAppApiTo } from '../../test/api_transport';
+import { BeansProvider } from './beans_provider';
+import { CollectProvider } from './collect_provider';
+import { CommonProvider } from './common_provider';
+import { CourseProvider, idListText } from './course_provider';
+import { signInDate } from './health_test_provider';
+import { MissionProvider } from './mission_provider';
+import { OrderProvider } from './order_provider';
+import { RefusedError } from './provider_support';
+import { VideoLogProvider } from './video_log_provider';
+
+let server: RunningServer;
+let undo: () => void;
+
+beforeAll(async () => {
+  server = await startServer({ port: 0 });
+  undo = routeAppApiTo(server.url);
+});
+afterAll(async () => {
+  undo();
+  await server.close();
+});
+beforeEach(() => {
+  server.backEnd.reset();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+const refuseNext = (path: string, msg = '操作失败') =>
+  server.backEnd.faults.add({ path: `/v2/${path}`, code: 1, msg });
+
+describe('special results', () => {
+  it('"course/view" gives nothing for a course that cannot be shown, and fails on no data', async () => {
+    await expect(CourseProvider.view({ id: '99999' })).resolves.toBeUndefined();
+    refuseNext('course/view', '课程已下架');
+    await expect(CourseProvider.view({ id: '1' })).rejects.toThrow();
+    expect(Toast.history.at(-1)).toEqual(expect.objectContaining({ text: '课程已下架' }));
+  });
+
+  it.each([
+    [[], []],
+    [
+      [
+        { emoji: '👍', content: '好' },
+        { content: '赞' },
+        { emoji: '🌹', image: 'http://x/y.png', content: '花' },
+      ],
+      ['好', '赞', '花'],
+    ],
+  ])('the quick phrases of %j, in reply order', async (data, contents) => {
+    jest.spyOn(Request, 'post').mockResolvedValue(data);
+    const quick = await CommonProvider.getCommentQuick({});
+    expect(quick.every((q) => q instanceof Quick)).toBe(true);
+    expect(quick.map((q) => q.content)).toEqual(contents);
+  });
+
+  it('the quick phrases fail when "data" is not a list', async () => {
+    jest.spyOn(Request, 'post').mockResolvedValue({ list: [] });
+    await expect(CommonProvider.getCommentQuick({})).rejects.toThrow();
+  });
+
+  it('the bean balance comes back as text and shows in the bean store', async () => {
+    const store = Get.put(new BeansStore());
+    jest.spyOn(Request, 'get').mockResolvedValue({ bean: 120 });
+    await expect(BeansProvider.getUserBean({})).resolves.toBe('120');
+    expect(store.bean).toBe('120');
+    jest.spyOn(Request, 'get').mockResolvedValue(null);
+    await expect(BeansProvider.getUserBean({})).rejects.toThrow();
+    expect(store.bean).toBe('120');
+  });
+
+  it('the mission list is the "list" of the reply', async () => {
+    const list = await MissionProvider.getMissionTaskList({});
+    expect(Array.isArray(list)).toBe(true);
+    expect((list as { name: string }[]).map((s) => s.name)).toEqual(['成长任务', '每日任务']);
+  });
+
+  it('course ids travel as one text, and the sign-in date with leading zeros', () => {
+    expect(idListText([5, 7])).toBe('[5, 7]');
+    expect(idListText([])).toBe('[]');
+    expect(signInDate(new Date(2025, 2, 7))).toBe('2025-03-07');
+    expect(signInDate(new Date(2024, 10, 23))).toBe('2024-11-23');
+  });
+});
+
+describe('calls whose callers act on success', () => {
+  it.each([
+    ['CollectProvider.delete', 'collection/delete', () => CollectProvider.delete({ id: '501' })],
+    ['VideoLogProvider.update', 'user-video-log/update', () => VideoLogProvider.update({ id: '101' })],
+    [
+      'CommonProvider.UpdateShareSuccess',
+      'share/create',
+      () => CommonProvider.UpdateShareSuccess({ resource_id: '1000', resource_type: '20', share_type: '1' }),
+    ],
+    ['CommonProvider.installLog', 'app-install/create', () => CommonProvider.installLog()],
+  ])('%s fails on a refusal, after its message was shown', async (_, path, call) => {
+    refuseNext(path, '服务器繁忙');
+    const failure = await call().then(
+      () => undefined,
+      (e: unknown) => e,
+    );
+    expect(failure).toBeInstanceOf(RefusedError);
+    expect(failure).toEqual(expect.objectContaining({ code: 1, message: '服务器繁忙' }));
+    expect(Toast.history.at(-1)).toEqual(expect.objectContaining({ text: '服务器繁忙' }));
+    await expect(call()).resolves.not.toBeInstanceOf(Error);
+  });
+
+  it('deleting a favourite that is not there is refused', async () => {
+    await expect(CollectProvider.delete({ id: 'nope' })).rejects.toBeInstanceOf(RefusedError);
+  });
+});
+
+it('an order reply is logged without its payment parameters', async () => {
+  const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  const order = await OrderProvider.create({ resource_id: '3', resource_type: 1, pay_mode: 1 });
+  expect(order.prepayid).toMatch(/^wx/);
+  const printed = log.mock.calls.flat().join('\n');
+  expect(printed).toContain(order.id);
+  for (const secret of [order.prepayid, order.sign, order.noncestr]) expect(printed).not.toContain(secret);
+});

@@ -1,0 +1,188 @@
+import { BaseList } from '@/mixins/base_list';
+import { MyCourseModel } from '@/models/course/my_course';
+import { HobbiesGroupView, Topic } from '@/models/square/hobbies_group_view';
+import { HobbiesSquare } from '@/models/square/hobbies_square';
+import { HobbiesSquareFeed } from '@/models/square/hobbies_square_feed';
+import { HobbiesUserJoin } from '@/models/square/hobbies_user_join';
+import { InterestGroups } from '@/models/square/interest_groups';
+import { InterestGroupsGetcoin } from '@/models/square/interest_groups_getcoin';
+import { RedEnvelope } from '@/models/square/red_envelope';
+import { SquareCommentList } from '@/models/square/square_comment_list';
+import { SquareMyInterest } from '@/models/square/square_my_interest';
+import { SquareRecommend } from '@/models/square/square_recommend';
+import { SquareUser } from '@/models/square/square_user';
+import { UploadFile } from '@/models/square/upload_file';
+import { Request } from '@/utils/http/request';
+
+import { logValue, type Params } from './provider_support';
+
+const feed = async (path: string, params?: Params) =>
+  HobbiesSquareFeed.fromJson(await Request.get(path, params));
+
+/** The square: feed, posts, comments, likes, people, groups, topics and messages. */
+export class SquareProvider {
+  /** "page" plus the caller's "type", "from", "sort", "id" or "user_id". */
+  static getHobbiesSqareFeed(params: Params): Promise<HobbiesSquareFeed> {
+    return feed('hobbies-square/feed', params);
+  }
+
+  static async getHobbiesSqareIndex(params: Params): Promise<HobbiesSquare> {
+    return HobbiesSquare.fromJson(await Request.get('hobbies-square/index', params));
+  }
+
+  /** The post item as it came: a map with "content" and "praise_list". */
+  static getMomentDetail(params: Params): Promise<unknown> {
+    return Request.get('hobbies-dynamic/view', params);
+  }
+
+  static async getCommentList(params: Params): Promise<SquareCommentList> {
+    return SquareCommentList.fromJson(await Request.get('comment/index', params));
+  }
+
+  static addComment(params: Params): Promise<unknown> {
+    return Request.post('comment/create', params);
+  }
+
+  static async deleteComment(params: Params): Promise<unknown> {
+    logValue('deleteComment:', params);
+    const data = await Request.delete('comment/delete', params);
+    logValue('deleteComment:', data);
+    return data;
+  }
+
+  static async getMyComment(params: Params): Promise<BaseList> {
+    logValue('getMyComment:', params);
+    const data = await Request.get('user-center/my-comment', params);
+    logValue('getMyComment:', data);
+    return BaseList.fromJson(data);
+  }
+
+  /** "resource_type" "20" a post, "21" a comment; the reply carries "praise_id". */
+  static addPraise(params: Params): Promise<unknown> {
+    return Request.post('praise/create', params);
+  }
+
+  /** "id": the like's own id. */
+  static deletePraise(params: Params): Promise<unknown> {
+    return Request.delete('praise/delete', params);
+  }
+
+  /** The reply's "id" is the new post. */
+  static publicMoment(params: Params): Promise<unknown> {
+    return Request.post('hobbies-dynamic/create', params);
+  }
+
+  static async uploadFileList(form: FormData): Promise<UploadFile> {
+    return UploadFile.fromJson(await Request.upload(form));
+  }
+
+  static async deleteDynamic(params: Params): Promise<BaseList> {
+    logValue('deleteDynamic:', params);
+    const data = await Request.delete('hobbies-dynamic/delete', params);
+    logValue('deleteDynamic:', data);
+    return BaseList.fromJson(data);
+  }
+
+  static async getHomeUserInfo(params: Params): Promise<SquareUser> {
+    return SquareUser.fromJson(await Request.get('home/index', params));
+  }
+
+  static async getMyCourseList(params: Params): Promise<MyCourseModel> {
+    return MyCourseModel.fromJson(await Request.get('user-center/my-course', params));
+  }
+
+  /** "interest_uid": the user to follow. */
+  static interestUser(params: Params): Promise<unknown> {
+    return Request.post('user-interest/create', params);
+  }
+
+  static unInterestUser(params: Params): Promise<unknown> {
+    return Request.delete('user-interest/delete', params);
+  }
+
+  static async getHobbiesGroupIndex(params: Params): Promise<SquareMyInterest> {
+    return SquareMyInterest.fromJson(await Request.get('hobbies-group/index', params));
+  }
+
+  static async getHobbiesGroupRecommend(params: Params): Promise<SquareRecommend> {
+    return SquareRecommend.fromJson(await Request.get('hobbies-group/recommend', params));
+  }
+
+  static async getHobbiesGroupUserJoin(params: Params): Promise<HobbiesUserJoin> {
+    return HobbiesUserJoin.fromJson(await Request.get('hobbies-group/user-join', params));
+  }
+
+  static async getHobbiesGroup(params: Params): Promise<HobbiesGroupView> {
+    return HobbiesGroupView.fromJson(await Request.get('hobbies-group/view', params));
+  }
+
+  static async getHobbiesGroupDetail(params: Params): Promise<InterestGroups> {
+    return InterestGroups.fromJson(await Request.get('hobbies-group/detail', params));
+  }
+
+  static getJoinHobbiesGroup(params: Params): Promise<unknown> {
+    return Request.post('hobbies-group/create', params);
+  }
+
+  /** The page reads "poster" and "poster_rule". */
+  static getInterestPoster(params: Params): Promise<unknown> {
+    return Request.get('hobbies-group/poster', params);
+  }
+
+  /** "slug" "hobby_task". */
+  static async getInterestTask(params: Params): Promise<InterestGroupsGetcoin> {
+    return InterestGroupsGetcoin.fromJson(await Request.get('task-list/index', params));
+  }
+
+  static async getRedEnvelope(params: Params): Promise<RedEnvelope> {
+    return RedEnvelope.fromJson(await Request.post('user-hobbies-red-envelope/create', params));
+  }
+
+  static getTopicList(params: Params): Promise<HobbiesSquareFeed> {
+    return feed('hobbies-topic/index', params);
+  }
+
+  static async getSubjectDetail(params: Params): Promise<Topic> {
+    return Topic.fromJson(await Request.get('hobbies-topic/view', params));
+  }
+
+  static getResourcePraiseList(params: Params): Promise<HobbiesSquareFeed> {
+    return feed('praise/resource-praise', params);
+  }
+
+  static getResourceGiftList(params: Params): Promise<HobbiesSquareFeed> {
+    return feed('gift/resource-gift', params);
+  }
+
+  /** "page"; the earnings detail page sends none. */
+  static getLikeMessage(params: Params = {}): Promise<HobbiesSquareFeed> {
+    return feed('praise/notice', params);
+  }
+
+  static getLikeMessageReply(params: Params): Promise<unknown> {
+    return Request.post('praise/reply', params);
+  }
+
+  static getGiftMessage(params: Params): Promise<HobbiesSquareFeed> {
+    return feed('gift/notice', params);
+  }
+
+  static getGiftMessageReply(params: Params): Promise<unknown> {
+    return Request.post('gift/reply', params);
+  }
+
+  static async getCommentMessage(params: Params): Promise<SquareCommentList> {
+    const data = await Request.get('comment/notice', params);
+    logValue('getCommentMessage:', data);
+    return SquareCommentList.fromJson(data);
+  }
+
+  static getNoticeListMessage(params: Params): Promise<HobbiesSquareFeed> {
+    return feed('user-notice/index', params);
+  }
+
+  /** "id" and "route" of the tapped notice; the reply carries "status". */
+  static getNoticeMessageStatus(params: Params): Promise<unknown> {
+    return Request.post('user-notice/resource-status', params);
+  }
+}
