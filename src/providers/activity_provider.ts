@@ -5,7 +5,7 @@ import { ActivityListModel } from '@/models/activity/activity_list';
 import { ActivityTagModel } from '@/models/activity/activity_tag';
 import { Request } from '@/utils/http/request';
 
-import { acceptedCall, logValue, type Params } from './provider_support';
+import { acceptedCall, logged, type Params } from './provider_support';
 
 /** Activities: tags, lists, detail, the sign-up form and my activities. */
 export class ActivityProvider {
@@ -38,8 +38,6 @@ export class ActivityProvider {
 
   /** "page"; "status" "1" or "3"; "per-page". */
   static async getMyActivity(params: Params): Promise<BaseList> {
-    const data = await Request.get('user-center/my-activity', params);
-    logValue('getMyActivity:', data);
-    return BaseList.fromJson(data);
+    return BaseList.fromJson(logged('getMyActivity:', await Request.get('user-center/my-activity', params)));
   }
 }

@@ -2,7 +2,7 @@ import { BaseList } from '@/mixins/base_list';
 import { CollectModel } from '@/models/course/collect';
 import { Request } from '@/utils/http/request';
 
-import { acceptedCall, logValue, type Params } from './provider_support';
+import { acceptedCall, logged, type Params } from './provider_support';
 
 /** Course favourites. */
 export class CollectProvider {
@@ -18,8 +18,6 @@ export class CollectProvider {
 
   /** "resource_type" "1"; "page"; "per-page". */
   static async GetMyCollect(params: Params): Promise<BaseList> {
-    const data = await Request.get('user-center/my-collection', params);
-    logValue('', data);
-    return BaseList.fromJson(data);
+    return BaseList.fromJson(logged('', await Request.get('user-center/my-collection', params)));
   }
 }

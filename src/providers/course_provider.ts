@@ -10,7 +10,7 @@ import { MyCourseModel } from '@/models/course/my_course';
 import { VideoModel } from '@/models/course/video';
 import { Request } from '@/utils/http/request';
 
-import { logValue, type Params } from './provider_support';
+import { logged, logValue, type Params } from './provider_support';
 
 /** A list of ids in the one-text form the server reads: "[5, 7]". */
 export const idListText = (ids: readonly (string | number)[]): string => `[${ids.join(', ')}]`;
@@ -83,28 +83,20 @@ export class CourseProvider {
   }
 
   static async getCalendarSchedule(params: Params): Promise<unknown> {
-    const data = await Request.get('calendar-schedule/index', params);
-    logValue('getCalendarSchedule:', data);
-    return data;
+    return logged('getCalendarSchedule:', await Request.get('calendar-schedule/index', params));
   }
 
   /** "resource_id": the chosen course ids as one text (`idListText`); "remind_time". */
   static async creatCalendarSchedule(params: Params): Promise<unknown> {
     logValue('creatCalendarSchedule:', params);
-    const data = await Request.post('calendar-schedule/create', params);
-    logValue('creatCalendarSchedule:', data);
-    return data;
+    return logged('creatCalendarSchedule:', await Request.post('calendar-schedule/create', params));
   }
 
   static async getScheduleTimePeriod(params: Params): Promise<unknown> {
-    const data = await Request.get('calendar-schedule/time-period', params);
-    logValue('getScheduleTimePeriod:', data);
-    return data;
+    return logged('getScheduleTimePeriod:', await Request.get('calendar-schedule/time-period', params));
   }
 
   static async getScheduleCourse(params: Params): Promise<unknown> {
-    const data = await Request.get('calendar-schedule/course', params);
-    logValue('getScheduleCourse:', data);
-    return data;
+    return logged('getScheduleCourse:', await Request.get('calendar-schedule/course', params));
   }
 }

@@ -1,7 +1,7 @@
 import { isJsonMap } from '@/models/common/json_reader';
 import { Request } from '@/utils/http/request';
 
-import { logValue, type Params } from './provider_support';
+import { logged, logValue, type Params } from './provider_support';
 
 /** The client of the six health and AI endpoints: long time-outs, GETs without a query. */
 export interface HealthClient {
@@ -30,9 +30,7 @@ export class HealthTestProvider {
 
   /** "date": `signInDate()`. */
   static async signInCreate(params: Params): Promise<unknown> {
-    const data = await healthClient.post('health-sign-in/create', params);
-    logValue('signInCreate:', data);
-    return data;
+    return logged('signInCreate:', await healthClient.post('health-sign-in/create', params));
   }
 
   /** The reply carries "playurl". */
@@ -48,9 +46,7 @@ export class HealthTestProvider {
 
   /** "start_time", "end_time" (whole seconds since the epoch), "user_content". */
   static async pullQuestions(params: Params): Promise<unknown> {
-    const data = await healthClient.post('health-questions/answer', params);
-    logValue('pullQuestions:', data);
-    return data;
+    return logged('pullQuestions:', await healthClient.post('health-questions/answer', params));
   }
 
   /** "user_content": the question typed or spoken; the reply carries "content". */

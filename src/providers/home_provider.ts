@@ -6,7 +6,7 @@ import { RecommendModel } from '@/models/square/recommend';
 import { RecommentDynamics } from '@/models/square/recomment_dynamics';
 import { Request } from '@/utils/http/request';
 
-import { logValue, type Params } from './provider_support';
+import { logged, type Params } from './provider_support';
 
 /** The home feed: adverts, navigation, categories, recommendations and search. */
 export class HomeProvider {
@@ -15,9 +15,7 @@ export class HomeProvider {
   }
 
   static async Recomment(): Promise<RecommentDynamics> {
-    const data = await Request.get('hobbies-square/portal');
-    logValue('Recomment:', data);
-    return RecommentDynamics.fromJson(data);
+    return RecommentDynamics.fromJson(logged('Recomment:', await Request.get('hobbies-square/portal')));
   }
 
   static async nav(): Promise<NavModel> {
@@ -26,9 +24,7 @@ export class HomeProvider {
 
   /** "slug": one advert slot name, or several joined by commas. */
   static async adv(params: Params): Promise<AdvModel> {
-    const data = await Request.get('advertising/index', params);
-    logValue('', data);
-    return AdvModel.fromJson(data);
+    return AdvModel.fromJson(logged('', await Request.get('advertising/index', params)));
   }
 
   static async recommend(params: Params): Promise<RecommendModel> {
@@ -37,8 +33,6 @@ export class HomeProvider {
 
   /** "type": "课程", "活动" or "资讯"; "keyword"; "per-page"; "page". */
   static async getSearchResult(params: Params): Promise<BaseList> {
-    const data = await Request.get('search/index', params);
-    logValue('getSearchResult:', data);
-    return BaseList.fromJson(data);
+    return BaseList.fromJson(logged('getSearchResult:', await Request.get('search/index', params)));
   }
 }

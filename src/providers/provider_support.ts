@@ -39,3 +39,9 @@ export function logValue(label: string, value: unknown): void {
   }
   quorinPrint(`${label}${text}`);
 }
+
+/** Logs the reply with its label and hands it on. */
+export function logged<T>(label: string, data: T): T {
+  logValue(label, data);
+  return data;
+}

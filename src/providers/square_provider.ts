@@ -14,7 +14,7 @@ import { SquareUser } from '@/models/square/square_user';
 import { UploadFile } from '@/models/square/upload_file';
 import { Request } from '@/utils/http/request';
 
-import { logValue, type Params } from './provider_support';
+import { logged, logValue, type Params } from './provider_support';
 
 const feed = async (path: string, params?: Params) =>
   HobbiesSquareFeed.fromJson(await Request.get(path, params));
@@ -45,16 +45,12 @@ export class SquareProvider {
 
   static async deleteComment(params: Params): Promise<unknown> {
     logValue('deleteComment:', params);
-    const data = await Request.delete('comment/delete', params);
-    logValue('deleteComment:', data);
-    return data;
+    return logged('deleteComment:', await Request.delete('comment/delete', params));
   }
 
   static async getMyComment(params: Params): Promise<BaseList> {
     logValue('getMyComment:', params);
-    const data = await Request.get('user-center/my-comment', params);
-    logValue('getMyComment:', data);
-    return BaseList.fromJson(data);
+    return BaseList.fromJson(logged('getMyComment:', await Request.get('user-center/my-comment', params)));
   }
 
   /** "resource_type" "20" a post, "21" a comment; the reply carries "praise_id". */
@@ -78,9 +74,9 @@ export class SquareProvider {
 
   static async deleteDynamic(params: Params): Promise<BaseList> {
     logValue('deleteDynamic:', params);
-    const data = await Request.delete('hobbies-dynamic/delete', params);
-    logValue('deleteDynamic:', data);
-    return BaseList.fromJson(data);
+    return BaseList.fromJson(
+      logged('deleteDynamic:', await Request.delete('hobbies-dynamic/delete', params)),
+    );
   }
 
   static async getHomeUserInfo(params: Params): Promise<SquareUser> {
@@ -172,9 +168,9 @@ export class SquareProvider {
   }
 
   static async getCommentMessage(params: Params): Promise<SquareCommentList> {
-    const data = await Request.get('comment/notice', params);
-    logValue('getCommentMessage:', data);
-    return SquareCommentList.fromJson(data);
+    return SquareCommentList.fromJson(
+      logged('getCommentMessage:', await Request.get('comment/notice', params)),
+    );
   }
 
   static getNoticeListMessage(params: Params): Promise<HobbiesSquareFeed> {

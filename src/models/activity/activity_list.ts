@@ -1,4 +1,5 @@
-import { JsonReader, listToJson, type JsonMap, type ModelFields } from '@/models/common/json_reader';
+import { JsonReader, readPage, type JsonMap, type ModelFields } from '@/models/common/json_reader';
+import { ModelPage } from '@/models/common/model_page';
 
 /** One activity card. Prices are fen; flags and steps decimal texts. */
 export class ListElement {
@@ -68,35 +69,8 @@ export class ListElement {
 }
 
 /** A page of the activities of one tag. */
-export class ActivityListModel {
-  list!: ListElement[];
-  total!: number;
-  pageTotal!: number;
-  page!: number;
-  pageSize!: number;
-
-  constructor(fields: ModelFields<ActivityListModel>) {
-    Object.assign(this, fields);
-  }
-
+export class ActivityListModel extends ModelPage<ListElement> {
   static fromJson(json: unknown): ActivityListModel {
-    const r = JsonReader.of(json, 'ActivityListModel');
-    return new ActivityListModel({
-      list: r.list('list', ListElement.fromJson),
-      total: r.int('total'),
-      pageTotal: r.int('page_total'),
-      page: r.int('page'),
-      pageSize: r.int('page_size'),
-    });
-  }
-
-  toJson(): JsonMap {
-    return {
-      list: listToJson(this.list),
-      total: this.total,
-      page_total: this.pageTotal,
-      page: this.page,
-      page_size: this.pageSize,
-    };
+    return new ActivityListModel(readPage(JsonReader.of(json, 'ActivityListModel'), ListElement.fromJson));
   }
 }

@@ -1,4 +1,10 @@
-import { JsonReader, listToJson, type JsonMap, type ModelFields } from '@/models/common/json_reader';
+import {
+  JsonReader,
+  pageToJson,
+  readPage,
+  type JsonMap,
+  type ModelFields,
+} from '@/models/common/json_reader';
 import { UserRelation } from '@/models/common/user';
 
 /** One work of the works list. */
@@ -102,11 +108,7 @@ export class WorkListModel {
   static fromJson(json: unknown): WorkListModel {
     const r = JsonReader.of(json, 'WorkListModel');
     return new WorkListModel({
-      list: r.list('list', ListElement.fromJson),
-      total: r.int('total'),
-      pageTotal: r.int('page_total'),
-      page: r.int('page'),
-      pageSize: r.int('page_size'),
+      ...readPage(r, ListElement.fromJson),
       isRegistration: r.text('is_registration'),
       canRegistration: r.text('can_registration'),
       myWorkId: r.text('my_work_id'),
@@ -119,11 +121,7 @@ export class WorkListModel {
 
   toJson(): JsonMap {
     return {
-      list: listToJson(this.list),
-      total: this.total,
-      page_total: this.pageTotal,
-      page: this.page,
-      page_size: this.pageSize,
+      ...pageToJson(this),
       is_registration: this.isRegistration,
       can_registration: this.canRegistration,
       my_work_id: this.myWorkId,

@@ -178,3 +178,53 @@ export const listToJson = (items: readonly { toJson(): JsonMap }[]): JsonMap[] =
 export type ModelFields<T> = {
   [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]: T[K];
 };
+
+/** The five members of a paged reply when every one is required. */
+export interface PageFields<T> {
+  list: T[];
+  total: number;
+  pageTotal: number;
+  page: number;
+  pageSize: number;
+}
+
+/** "list" (each item read by `read`) and the four integers, all required. */
+export function readPage<T>(r: JsonReader, read: (json: JsonMap) => T): PageFields<T> {
+  return {
+    list: r.list('list', read),
+    total: r.int('total'),
+    pageTotal: r.int('page_total'),
+    page: r.int('page'),
+    pageSize: r.int('page_size'),
+  };
+}
+
+export function pageToJson(p: PageFields<{ toJson(): JsonMap }>): JsonMap {
+  return { list: listToJson(p.list), ...pageNumbersToJson(p) };
+}
+
+/** The four numbers of a paged reply when each may be absent. */
+export interface PageNumbers {
+  total: number | null;
+  pageTotal: number | null;
+  page: number | null;
+  pageSize: number | null;
+}
+
+export function readPageNumbers(r: JsonReader): PageNumbers {
+  return {
+    total: r.optNum('total'),
+    pageTotal: r.optNum('page_total'),
+    page: r.optNum('page'),
+    pageSize: r.optNum('page_size'),
+  };
+}
+
+export function pageNumbersToJson(p: {
+  total: unknown;
+  pageTotal: unknown;
+  page: unknown;
+  pageSize: unknown;
+}): JsonMap {
+  return { total: p.total, page_total: p.pageTotal, page: p.page, page_size: p.pageSize };
+}

@@ -1,4 +1,5 @@
-import { JsonReader, listToJson, type JsonMap, type ModelFields } from '@/models/common/json_reader';
+import { JsonReader, readPage, type JsonMap, type ModelFields } from '@/models/common/json_reader';
+import { ModelPage } from '@/models/common/model_page';
 
 import { Teacher } from './teacher';
 
@@ -41,35 +42,8 @@ export class ListElement {
 }
 
 /** A page of the course list of one category. */
-export class CourseListModel {
-  list!: ListElement[];
-  total!: number;
-  pageTotal!: number;
-  page!: number;
-  pageSize!: number;
-
-  constructor(fields: ModelFields<CourseListModel>) {
-    Object.assign(this, fields);
-  }
-
+export class CourseListModel extends ModelPage<ListElement> {
   static fromJson(json: unknown): CourseListModel {
-    const r = JsonReader.of(json, 'CourseListModel');
-    return new CourseListModel({
-      list: r.list('list', ListElement.fromJson),
-      total: r.int('total'),
-      pageTotal: r.int('page_total'),
-      page: r.int('page'),
-      pageSize: r.int('page_size'),
-    });
-  }
-
-  toJson(): JsonMap {
-    return {
-      list: listToJson(this.list),
-      total: this.total,
-      page_total: this.pageTotal,
-      page: this.page,
-      page_size: this.pageSize,
-    };
+    return new CourseListModel(readPage(JsonReader.of(json, 'CourseListModel'), ListElement.fromJson));
   }
 }

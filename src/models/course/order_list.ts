@@ -1,4 +1,5 @@
-import { JsonReader, listToJson, type JsonMap, type ModelFields } from '@/models/common/json_reader';
+import { JsonReader, readPage, type JsonMap, type ModelFields } from '@/models/common/json_reader';
+import { ModelPage } from '@/models/common/model_page';
 
 /** One course order of the order list. Amounts are fen; times Unix seconds, as texts. */
 export class ListElement {
@@ -72,35 +73,8 @@ export class ListElement {
 }
 
 /** A page of the user's course orders of one status tab. */
-export class OrderListModel {
-  list!: ListElement[];
-  total!: number;
-  pageTotal!: number;
-  page!: number;
-  pageSize!: number;
-
-  constructor(fields: ModelFields<OrderListModel>) {
-    Object.assign(this, fields);
-  }
-
+export class OrderListModel extends ModelPage<ListElement> {
   static fromJson(json: unknown): OrderListModel {
-    const r = JsonReader.of(json, 'OrderListModel');
-    return new OrderListModel({
-      list: r.list('list', ListElement.fromJson),
-      total: r.int('total'),
-      pageTotal: r.int('page_total'),
-      page: r.int('page'),
-      pageSize: r.int('page_size'),
-    });
-  }
-
-  toJson(): JsonMap {
-    return {
-      list: listToJson(this.list),
-      total: this.total,
-      page_total: this.pageTotal,
-      page: this.page,
-      page_size: this.pageSize,
-    };
+    return new OrderListModel(readPage(JsonReader.of(json, 'OrderListModel'), ListElement.fromJson));
   }
 }

@@ -1,4 +1,5 @@
-import { JsonReader, listToJson, type JsonMap, type ModelFields } from '@/models/common/json_reader';
+import { JsonReader, readPage, type JsonMap, type ModelFields } from '@/models/common/json_reader';
+import { ModelPage } from '@/models/common/model_page';
 
 export class Material {
   id!: string;
@@ -118,35 +119,8 @@ export class ListElement {
 }
 
 /** A page of the news list. */
-export class NewsListModel {
-  list!: ListElement[];
-  total!: number;
-  pageTotal!: number;
-  page!: number;
-  pageSize!: number;
-
-  constructor(fields: ModelFields<NewsListModel>) {
-    Object.assign(this, fields);
-  }
-
+export class NewsListModel extends ModelPage<ListElement> {
   static fromJson(json: unknown): NewsListModel {
-    const r = JsonReader.of(json, 'NewsListModel');
-    return new NewsListModel({
-      list: r.list('list', ListElement.fromJson),
-      total: r.int('total'),
-      pageTotal: r.int('page_total'),
-      page: r.int('page'),
-      pageSize: r.int('page_size'),
-    });
-  }
-
-  toJson(): JsonMap {
-    return {
-      list: listToJson(this.list),
-      total: this.total,
-      page_total: this.pageTotal,
-      page: this.page,
-      page_size: this.pageSize,
-    };
+    return new NewsListModel(readPage(JsonReader.of(json, 'NewsListModel'), ListElement.fromJson));
   }
 }

@@ -1,6 +1,6 @@
 import { JsonReader, listToJson, type JsonMap, type ModelFields } from '@/models/common/json_reader';
 
-import { withRecords } from './records';
+import { ShortUser, withRecords } from './records';
 
 /** A topic; also the reply of the topic detail and each item of a topic list. */
 export class Topic {
@@ -48,22 +48,7 @@ export class Topic {
 }
 
 /** A member who has posted something new. */
-export class UserDynamic {
-  constructor(
-    public uid: string | null,
-    public nickname: string | null,
-    public headimgurl: string | null,
-  ) {}
-
-  static fromJson(json: unknown): UserDynamic {
-    const r = JsonReader.of(json, 'HobbiesGroupView.UserDynamic');
-    return new UserDynamic(r.optText('uid'), r.optText('nickname'), r.optText('headimgurl'));
-  }
-
-  toJson(): JsonMap {
-    return { uid: this.uid, nickname: this.nickname, headimgurl: this.headimgurl };
-  }
-}
+export { ShortUser as UserDynamic };
 
 /** A group's red-envelope rain session; times are Unix seconds as texts. */
 export class RedEnvelope {
@@ -113,7 +98,7 @@ export class RedEnvelope {
 /** The page data of one interest group. */
 export class HobbiesGroupView {
   topic!: Topic[] | null;
-  userDynamic!: UserDynamic[] | null;
+  userDynamic!: ShortUser[] | null;
   /** A recommended post shown as a popup ({"content": a feed post}), or null. */
   dialog!: unknown;
   redEnvelope!: RedEnvelope | null;
@@ -126,7 +111,7 @@ export class HobbiesGroupView {
     const r = JsonReader.of(json, 'HobbiesGroupView');
     return new HobbiesGroupView({
       topic: r.optList('topic', Topic.fromJson),
-      userDynamic: r.optList('userDynamic', UserDynamic.fromJson),
+      userDynamic: r.optList('userDynamic', ShortUser.fromJson),
       dialog: r.raw('dialog'),
       redEnvelope: r.optObj('redEnvelope', RedEnvelope.fromJson),
     });

@@ -1,8 +1,36 @@
 import { JsonReader, listToJson, type JsonMap, type ModelFields } from '@/models/common/json_reader';
 
+import { ShortUser } from './records';
+
 /** Leaves out the members that hold no value. */
 const withoutEmpty = (json: JsonMap): JsonMap =>
   Object.fromEntries(Object.entries(json).filter(([, v]) => v !== null && v !== undefined));
+
+/** The members every group card shares. */
+interface GroupCard {
+  id: string | null;
+  name: string | null;
+  /** Picture addresses; the first is the card picture. */
+  cover: string[];
+  description: string | null;
+  number: string | null;
+}
+
+const readGroup = (r: JsonReader): GroupCard => ({
+  id: r.optText('id'),
+  name: r.optText('name'),
+  cover: r.textListOrEmpty('cover'),
+  description: r.optText('description'),
+  number: r.optText('number'),
+});
+
+const groupJson = (g: GroupCard): JsonMap => ({
+  id: g.id,
+  name: g.name,
+  cover: [...g.cover],
+  description: g.description,
+  number: g.number,
+});
 
 /** A group's red-envelope rain window; times are Unix seconds as texts. */
 export class GroupEnvelope {
@@ -42,47 +70,22 @@ export class GroupEnvelope {
   }
 }
 
-/** A short member record: "nickname", "uid" and "headimgurl". */
-abstract class MemberRecord {
-  constructor(
-    public uid: string | null,
-    public nickname: string | null,
-    public headimgurl: string | null,
-  ) {}
-}
-
-export class MemberDynamics extends MemberRecord {
-  static fromJson(json: unknown): MemberDynamics {
-    const r = JsonReader.of(json, 'HobbiesSquare.MemberDynamics');
-    return new MemberDynamics(r.optText('uid'), r.optText('nickname'), r.optText('headimgurl'));
+/** A member who posted lately (its keys in the order "nickname", "uid", "headimgurl"). */
+export class MemberDynamics extends ShortUser {
+  static override fromJson(json: unknown): MemberDynamics {
+    const { uid, nickname, headimgurl } = ShortUser.fromJson(json);
+    return new MemberDynamics(uid, nickname, headimgurl);
   }
 
-  toJson(): JsonMap {
+  override toJson(): JsonMap {
     return { nickname: this.nickname, uid: this.uid, headimgurl: this.headimgurl };
   }
 }
 
-export class MemberJoin extends MemberRecord {
-  static fromJson(json: unknown): MemberJoin {
-    const r = JsonReader.of(json, 'HobbiesSquare.MemberJoin');
-    return new MemberJoin(r.optText('uid'), r.optText('nickname'), r.optText('headimgurl'));
-  }
-
-  toJson(): JsonMap {
-    return { uid: this.uid, nickname: this.nickname, headimgurl: this.headimgurl };
-  }
-}
-
-export class InviteUser extends MemberRecord {
-  static fromJson(json: unknown): InviteUser {
-    const r = JsonReader.of(json, 'HobbiesSquare.InviteUser');
-    return new InviteUser(r.optText('uid'), r.optText('nickname'), r.optText('headimgurl'));
-  }
-
-  toJson(): JsonMap {
-    return { uid: this.uid, nickname: this.nickname, headimgurl: this.headimgurl };
-  }
-}
+/** A member who joined lately. */
+export { ShortUser as MemberJoin };
+/** The user who invites. */
+export { ShortUser as InviteUser };
 
 /** An interest group as a card (also the element of the user's group list). */
 export class Hobbies {
@@ -92,7 +95,7 @@ export class Hobbies {
   cover!: string[];
   description!: string | null;
   number!: string | null;
-  memberJoin!: MemberJoin[] | null;
+  memberJoin!: ShortUser[] | null;
   memberDynamics!: MemberDynamics[] | null;
   groupEnvelope!: GroupEnvelope | null;
 
@@ -103,12 +106,8 @@ export class Hobbies {
   static fromJson(json: unknown): Hobbies {
     const r = JsonReader.of(json, 'HobbiesSquare.Hobbies');
     return new Hobbies({
-      id: r.optText('id'),
-      name: r.optText('name'),
-      cover: r.textListOrEmpty('cover'),
-      description: r.optText('description'),
-      number: r.optText('number'),
-      memberJoin: r.optList('member_join', MemberJoin.fromJson),
+      ...readGroup(r),
+      memberJoin: r.optList('member_join', ShortUser.fromJson),
       memberDynamics: r.optList('member_dynamics', MemberDynamics.fromJson),
       groupEnvelope: r.optObj('group_envelope', GroupEnvelope.fromJson),
     });
@@ -116,11 +115,7 @@ export class Hobbies {
 
   toJson(): JsonMap {
     return {
-      id: this.id,
-      name: this.name,
-      cover: [...this.cover],
-      description: this.description,
-      number: this.number,
+      ...groupJson(this),
       ...withoutEmpty({
         member_join: this.memberJoin && listToJson(this.memberJoin),
         member_dynamics: this.memberDynamics && listToJson(this.memberDynamics),
@@ -147,22 +142,14 @@ export class Recommend {
   static fromJson(json: unknown): Recommend {
     const r = JsonReader.of(json, 'HobbiesSquare.Recommend');
     return new Recommend({
-      id: r.optText('id'),
-      name: r.optText('name'),
-      cover: r.textListOrEmpty('cover'),
-      description: r.optText('description'),
-      number: r.optText('number'),
+      ...readGroup(r),
       groupEnvelope: r.raw('group_envelope'),
     });
   }
 
   toJson(): JsonMap {
     return {
-      id: this.id,
-      name: this.name,
-      cover: [...this.cover],
-      description: this.description,
-      number: this.number,
+      ...groupJson(this),
       group_envelope: this.groupEnvelope,
     };
   }
@@ -209,7 +196,7 @@ export class Dialog {
   groupEnvelope!: unknown;
   /** Avatar addresses of members who joined lately. */
   memberJoin!: unknown[];
-  inviteUser!: InviteUser | null;
+  inviteUser!: ShortUser | null;
 
   constructor(fields: ModelFields<Dialog>) {
     Object.assign(this, fields);
@@ -218,24 +205,16 @@ export class Dialog {
   static fromJson(json: unknown): Dialog {
     const r = JsonReader.of(json, 'HobbiesSquare.Dialog');
     return new Dialog({
-      id: r.optText('id'),
-      name: r.optText('name'),
-      cover: r.textListOrEmpty('cover'),
-      description: r.optText('description'),
-      number: r.optText('number'),
+      ...readGroup(r),
       groupEnvelope: r.raw('group_envelope'),
       memberJoin: r.rawListOrEmpty('member_join'),
-      inviteUser: r.optObj('invite_user', InviteUser.fromJson),
+      inviteUser: r.optObj('invite_user', ShortUser.fromJson),
     });
   }
 
   toJson(): JsonMap {
     return {
-      id: this.id,
-      name: this.name,
-      cover: [...this.cover],
-      description: this.description,
-      number: this.number,
+      ...groupJson(this),
       group_envelope: this.groupEnvelope,
       member_join: [...this.memberJoin],
       ...withoutEmpty({ invite_user: this.inviteUser?.toJson() }),

@@ -2,10 +2,11 @@ import { ServerDateTime } from '@/models/common/date_time';
 import {
   JsonFormatError,
   JsonReader,
-  listToJson,
+  readPage,
   type JsonMap,
   type ModelFields,
 } from '@/models/common/json_reader';
+import { ModelPage } from '@/models/common/model_page';
 
 /** The kind of a recommended item: a course or an advert slot. */
 export enum SourceType {
@@ -128,35 +129,8 @@ export class ListElement {
 }
 
 /** A page of the home recommendation list. */
-export class RecommendModel {
-  list!: ListElement[];
-  total!: number;
-  pageTotal!: number;
-  page!: number;
-  pageSize!: number;
-
-  constructor(fields: ModelFields<RecommendModel>) {
-    Object.assign(this, fields);
-  }
-
+export class RecommendModel extends ModelPage<ListElement> {
   static fromJson(json: unknown): RecommendModel {
-    const r = JsonReader.of(json, 'RecommendModel');
-    return new RecommendModel({
-      list: r.list('list', ListElement.fromJson),
-      total: r.int('total'),
-      pageTotal: r.int('page_total'),
-      page: r.int('page'),
-      pageSize: r.int('page_size'),
-    });
-  }
-
-  toJson(): JsonMap {
-    return {
-      list: listToJson(this.list),
-      total: this.total,
-      page_total: this.pageTotal,
-      page: this.page,
-      page_size: this.pageSize,
-    };
+    return new RecommendModel(readPage(JsonReader.of(json, 'RecommendModel'), ListElement.fromJson));
   }
 }

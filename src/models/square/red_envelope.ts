@@ -1,24 +1,9 @@
 import { JsonReader, listToJson, type JsonMap, type ModelFields } from '@/models/common/json_reader';
 
-import { withRecords } from './records';
+import { ShortUser, withRecords } from './records';
 
 /** A winner's profile. */
-export class User {
-  constructor(
-    public uid: string | null,
-    public nickname: string | null,
-    public headimgurl: string | null,
-  ) {}
-
-  static fromJson(json: unknown): User {
-    const r = JsonReader.of(json, 'RedEnvelope.User');
-    return new User(r.optText('uid'), r.optText('nickname'), r.optText('headimgurl'));
-  }
-
-  toJson(): JsonMap {
-    return { uid: this.uid, nickname: this.nickname, headimgurl: this.headimgurl };
-  }
-}
+export { ShortUser as User };
 
 /** One winner of a round. */
 export class ListEle {
@@ -28,7 +13,7 @@ export class ListEle {
   /** Coins won, as decimal text. */
   tallies!: string | null;
   createdAt!: string | null;
-  user!: User | null;
+  user!: ShortUser | null;
 
   constructor(fields: ModelFields<ListEle>) {
     Object.assign(this, fields);
@@ -42,7 +27,7 @@ export class ListEle {
       reRainSessionId: r.optText('re_rain_session_id'),
       tallies: r.optText('tallies'),
       createdAt: r.optText('created_at'),
-      user: r.optObj('user', User.fromJson),
+      user: r.optObj('user', ShortUser.fromJson),
     });
   }
 

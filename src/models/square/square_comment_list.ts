@@ -1,4 +1,12 @@
-import { JsonReader, listToJson, type JsonMap, type ModelFields } from '@/models/common/json_reader';
+import {
+  JsonReader,
+  listToJson,
+  pageNumbersToJson,
+  readPageNumbers,
+  type JsonMap,
+  type ModelFields,
+  type PageNumbers,
+} from '@/models/common/json_reader';
 
 /** A comment's author. */
 export class User {
@@ -107,35 +115,29 @@ export class ListElement {
 }
 
 /** A page of comments of a post, or of comment notices. */
-export class SquareCommentList {
-  list!: ListElement[] | null;
-  total!: number | null;
-  pageTotal!: number | null;
-  page!: number | null;
-  pageSize!: number | null;
+export class SquareCommentList implements PageNumbers {
+  total: number | null;
+  pageTotal: number | null;
+  page: number | null;
+  pageSize: number | null;
 
-  constructor(fields: ModelFields<SquareCommentList>) {
-    Object.assign(this, fields);
+  constructor(
+    /** Absent (not empty) when the reply has no "list". */
+    public list: ListElement[] | null,
+    numbers: PageNumbers,
+  ) {
+    this.total = numbers.total;
+    this.pageTotal = numbers.pageTotal;
+    this.page = numbers.page;
+    this.pageSize = numbers.pageSize;
   }
 
   static fromJson(json: unknown): SquareCommentList {
     const r = JsonReader.of(json, 'SquareCommentList');
-    return new SquareCommentList({
-      list: r.optList('list', ListElement.fromJson),
-      total: r.optNum('total'),
-      pageTotal: r.optNum('page_total'),
-      page: r.optNum('page'),
-      pageSize: r.optNum('page_size'),
-    });
+    return new SquareCommentList(r.optList('list', ListElement.fromJson), readPageNumbers(r));
   }
 
   toJson(): JsonMap {
-    return {
-      ...(this.list ? { list: listToJson(this.list) } : {}),
-      total: this.total,
-      page_total: this.pageTotal,
-      page: this.page,
-      page_size: this.pageSize,
-    };
+    return { ...(this.list ? { list: listToJson(this.list) } : {}), ...pageNumbersToJson(this) };
   }
 }
