@@ -1,5 +1,6 @@
 import { ConfigModel } from '@/models/common/config_model';
-import { asJsonMap, JsonFormatError, type JsonMap } from '@/models/common/json_reader';
+import { asObject } from '@/models/common/json';
+import { JsonFormatError, type JsonMap } from '@/models/common/json_reader';
 import { Quick } from '@/models/common/quick';
 import { ShareModel } from '@/models/common/share_model';
 import { Request } from '@/utils/http/request';
@@ -14,7 +15,7 @@ export class CommonProvider {
 
   /** "channel": "huawei" (update checks) or "IOS" (the shopping centre). */
   static async version(params: Params): Promise<JsonMap> {
-    return asJsonMap(await Request.get('version/index', params), 'version/index');
+    return asObject(await Request.get('version/index', params), 'version/index');
   }
 
   /** An empty form; fails when refused, so that it is sent again next time. */

@@ -1,5 +1,5 @@
 import { BaseList } from '@/mixins/base_list';
-import { asJsonMap } from '@/models/common/json_reader';
+import { asObject } from '@/models/common/json';
 import { ConsistCourseListModel } from '@/models/course/consist_course_list';
 import { CourseDetailModel } from '@/models/course/course_detail';
 import { CourseListModel } from '@/models/course/course_list';
@@ -40,7 +40,7 @@ export class CourseProvider {
 
   /** Nothing for a course that cannot be shown (the server sends an empty object). */
   static async view(params: Params): Promise<CourseDetailModel | undefined> {
-    const data = asJsonMap(await Request.get('course/view', params), 'course/view');
+    const data = asObject(await Request.get('course/view', params), 'course/view');
     return Object.keys(data).length === 0 ? undefined : CourseDetailModel.fromJson(data);
   }
 

@@ -3,11 +3,8 @@
  * (method, path, query or body fields) and through which client, and that the
  * fixture reply reads into the method's result.
  */
-import { Blob } from 'node:buffer';
+import type { AxiosInstance } from 'axios';
 
-import { FormData as NodeFormData } from 'undici';
-
-import { Get } from '@/core/container';
 import { BaseList } from '@/mixins/base_list';
 import { ActivityApplyModel } from '@/models/activity/activity_apply';
 import { ActivityDetailModel } from '@/models/activity/activity_detail';
@@ -17,7 +14,7 @@ import { WorkDetailModel } from '@/models/activity/work_detail';
 import { WorkListModel } from '@/models/activity/work_list';
 import { Quick } from '@/models/common/quick';
 import { ShareModel } from '@/models/common/share_model';
-import { UserModel } from '@/models/common/user';
+import { UserModel } from '@/models/common/user_model';
 import { CollectModel } from '@/models/course/collect';
 import { ConsistCourseListModel } from '@/models/course/consist_course_list';
 import { CourseCategoryModel } from '@/models/course/course_category';
@@ -50,10 +47,12 @@ import { SquareMyInterest } from '@/models/square/square_my_interest';
 import { SquareRecommend } from '@/models/square/square_recommend';
 import { SquareUser } from '@/models/square/square_user';
 import { UploadFile } from '@/models/square/upload_file';
-import { BeansStore } from '@/stores/beans_store';
+import { SIMULATED_AUTH_CODE } from '@/platform/wechat';
+import { UserStore } from '@/stores/user_store';
 import { Request } from '@/utils/http/request';
 import { startServer, type RunningServer } from '../../server/server';
-import { routeAppApiTo } from '../../test/api_transport';
+import { startStores } from '../../test/stores';
+import { useTestTransport } from '../../test/http_transport';
 import { ActivityProvider } from './activity_provider';
 import { BeansProvider } from './beans_provider';
 import { CollectProvider } from './collect_provider';
@@ -156,7 +155,7 @@ const catalogue: Record<string, Row> = {
   'SquareProvider.addPraise': p('praise/create', { resource_id: '1002', resource_type: '20' }, (m) => SquareProvider.addPraise(m), (r) => { made.postPraise = String((r as { praise_id: number }).praise_id); }),
   'SquareProvider.deletePraise': d('praise/delete', () => ({ id: made.postPraise }), (m) => SquareProvider.deletePraise(m), 'raw'),
   'SquareProvider.publicMoment': p('hobbies-dynamic/create', { content: '今天的晚霞', resource_type: '1', resource_url: 'http://x/1.png,http://x/2.png', hobbies_group_id: '1', hobbies_topic_id: '1,2' }, (m) => SquareProvider.publicMoment(m), (r) => { made.post = String((r as { id: string }).id); }),
-  'SquareProvider.uploadFileList': p('upload/multi-create', undefined, () => { const form = new NodeFormData(); form.append('file[]', new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' }), 'a.png'); return SquareProvider.uploadFileList(form as unknown as FormData); }, UploadFile),
+  'SquareProvider.uploadFileList': p('upload/multi-create', undefined, () => { const form = new FormData(); form.append('file[]', new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' }), 'a.png'); return SquareProvider.uploadFileList(form); }, UploadFile),
   'SquareProvider.deleteDynamic': d('hobbies-dynamic/delete', () => ({ id: made.post }), (m) => SquareProvider.deleteDynamic(m), BaseList),
   'SquareProvider.getHomeUserInfo': g('home/index', { user_id: '10002' }, (m) => SquareProvider.getHomeUserInfo(m), SquareUser),
   'SquareProvider.getMyCourseList': g('user-center/my-course', { user_id: '10002' }, (m) => SquareProvider.getMyCourseList(m), MyCourseModel),
@@ -202,7 +201,7 @@ const catalogue: Record<string, Row> = {
   'HealthTestProvider.pullQuestions': p('health-questions/answer', { start_time: 1700000000, end_time: 1700000300, user_content: '睡眠一般' }, (m) => HealthTestProvider.pullQuestions(m), 'raw', { client: 'RequestTest' }),
   'HealthTestProvider.searchQuestions': p('health-questions/search-answer', { user_content: '血压高吃什么好' }, (m) => HealthTestProvider.searchQuestions(m), 'raw', { client: 'RequestTest' }),
   // Account
-  'UserProvider.login': g('auth/create', { code: 'wx-code', state: 'wechat_login' }, (m) => UserProvider.login(m), (r) => { expect(r).toBeInstanceOf(UserModel); made.token = (r as UserModel).token ?? ''; }),
+  'UserProvider.login': g('auth/create', { code: SIMULATED_AUTH_CODE, state: 'wechat_login' }, (m) => UserProvider.login(m), (r) => { expect(r).toBeInstanceOf(UserModel); made.token = (r as UserModel).token ?? ''; }),
   'UserProvider.auth': g('auth/index', undefined, () => UserProvider.auth(), UserModel),
   'UserProvider.getUserTally': g('user-center/my-tally', {}, (m) => UserProvider.getUserTally(m), 'raw'),
   'UserProvider.update': g('user/update', { key: 'sex', value: '2' }, (m) => UserProvider.update(m), 'nothing', { method: 'PUT', query: {}, body: { key: 'sex', value: '2' } }),
@@ -212,7 +211,7 @@ const catalogue: Record<string, Row> = {
   'OrderProvider.view': g('user-center/my-order-detail', { id: '8001' }, (m) => OrderProvider.view(m), OrderDetailModel),
   'OrderProvider.index': g('user-center/my-order', { page: 1, status: 0 }, (m) => OrderProvider.index(m), OrderListModel),
   // Beans
-  'BeansProvider.getUserBean': g('user-bean/view', {}, (m) => BeansProvider.getUserBean(m), (r) => expect(r).toBe('5000')),
+  'BeansProvider.getUserBean': g('user-bean/view', {}, (m) => BeansProvider.getUserBean(m), (r) => expect(r).toBe('120')),
   'BeansProvider.getUserBeanIndex': g('user-bean/index', { action: 1, page: 1 }, (m) => BeansProvider.getUserBeanIndex(m), BaseList),
   'BeansProvider.appleProductIndex': g('apple-product/index', {}, (m) => BeansProvider.appleProductIndex(m), 'raw'),
   'BeansProvider.userBeanCreate': p('user-bean/create', { token: 'receipt-1', sand_box: '', product_id: 'com.quorin.velto.bean.6' }, (m) => BeansProvider.userBeanCreate(m), (r) => expect((r as { result: { status: boolean } }[])[0].result.status).toBe(true)),
@@ -253,19 +252,22 @@ const catalogue: Record<string, Row> = {
 };
 
 let server: RunningServer;
-let undo: () => void;
 
 beforeAll(async () => {
   server = await startServer({ port: 0 });
-  undo = routeAppApiTo(server.url, () => made.token ?? '');
+  useTestTransport(`${server.url}/v2/`);
+  // The session header for the rows after the login, where the client does not send one itself.
+  const client = (Request.instance as unknown as { client?: AxiosInstance }).client;
+  client?.interceptors.request.use((config) => {
+    if (made.token && !config.headers.has('Authorization')) config.headers.set('Authorization', made.token);
+    return config;
+  });
 });
-afterAll(async () => {
-  undo();
-  await server.close();
-});
-beforeEach(() => {
-  Get.put(new BeansStore());
+afterAll(() => server.close());
+beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  await startStores();
+  UserStore.to().token = made.token ?? '';
 });
 afterEach(() => jest.restoreAllMocks());
 

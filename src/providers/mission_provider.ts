@@ -1,5 +1,5 @@
 import { BaseList } from '@/mixins/base_list';
-import { asJsonMap } from '@/models/common/json_reader';
+import { asObject } from '@/models/common/json';
 import { CoinShopList } from '@/models/mine/coin_shop_list';
 import { Request } from '@/utils/http/request';
 
@@ -11,7 +11,7 @@ export class MissionProvider {
   static async getMissionTaskList(params: Params = {}): Promise<unknown> {
     const data = await Request.get('task-list/main-task', params);
     logValue('getMissionTaskList', data);
-    return asJsonMap(data, 'task-list/main-task').list;
+    return asObject(data, 'task-list/main-task').list;
   }
 
   static async getUserIdentityInfo(params: Params = {}): Promise<unknown> {

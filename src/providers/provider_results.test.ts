@@ -1,10 +1,10 @@
-import { Get } from '@/core/container';
 import { Toast } from '@/core/toast';
 import { Quick } from '@/models/common/quick';
 import { BeansStore } from '@/stores/beans_store';
 import { Request } from '@/utils/http/request';
 import { startServer, type RunningServer } from '../../server/server';
-import { routeAppApiTo } from '../../test/api_transport';
+import { useTestTransport } from '../../test/http_transport';
+import { startStores } from '../../test/stores';
 import { BeansProvider } from './beans_provider';
 import { CollectProvider } from './collect_provider';
 import { CommonProvider } from './common_provider';
@@ -12,20 +12,16 @@ import { CourseProvider, idListText } from './course_provider';
 import { signInDate } from './health_test_provider';
 import { MissionProvider } from './mission_provider';
 import { OrderProvider } from './order_provider';
-import { RefusedError } from './provider_support';
+import { RefusalError } from './refusal_error';
 import { VideoLogProvider } from './video_log_provider';
 
 let server: RunningServer;
-let undo: () => void;
 
 beforeAll(async () => {
   server = await startServer({ port: 0 });
-  undo = routeAppApiTo(server.url);
+  useTestTransport(`${server.url}/v2/`);
 });
-afterAll(async () => {
-  undo();
-  await server.close();
-});
+afterAll(() => server.close());
 beforeEach(() => {
   server.backEnd.reset();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -66,7 +62,8 @@ describe('special results', () => {
   });
 
   it('the bean balance comes back as text and shows in the bean store', async () => {
-    const store = Get.put(new BeansStore());
+    await startStores();
+    const store = BeansStore.to();
     jest.spyOn(Request, 'get').mockResolvedValue({ bean: 120 });
     await expect(BeansProvider.getUserBean({})).resolves.toBe('120');
     expect(store.bean).toBe('120');
@@ -105,14 +102,16 @@ describe('calls whose callers act on success', () => {
       () => undefined,
       (e: unknown) => e,
     );
-    expect(failure).toBeInstanceOf(RefusedError);
-    expect(failure).toEqual(expect.objectContaining({ code: 1, message: '服务器繁忙' }));
+    expect(failure).toBeInstanceOf(RefusalError);
+    expect(failure).toEqual(
+      expect.objectContaining({ message: '服务器繁忙', envelope: expect.objectContaining({ code: 1 }) }),
+    );
     expect(Toast.history.at(-1)).toEqual(expect.objectContaining({ text: '服务器繁忙' }));
     await expect(call()).resolves.not.toBeInstanceOf(Error);
   });
 
   it('deleting a favourite that is not there is refused', async () => {
-    await expect(CollectProvider.delete({ id: 'nope' })).rejects.toBeInstanceOf(RefusedError);
+    await expect(CollectProvider.delete({ id: 'nope' })).rejects.toBeInstanceOf(RefusalError);
   });
 });
 

@@ -5,28 +5,18 @@
 import { quorinPrint } from '@/shop_module/utils/logutil';
 import { isRefusal, Request, type HttpOptions, type Method } from '@/utils/http/request';
 
-export type { Params } from '@/utils/http/request';
+import { RefusalError } from './refusal_error';
 
-/** The server answered with a code other than 0 (its "msg" has been shown already). */
-export class RefusedError extends Error {
-  constructor(
-    readonly code: number,
-    message: string,
-    readonly data: unknown,
-  ) {
-    super(message);
-    this.name = 'RefusedError';
-  }
-}
+export type { Params } from '@/utils/http/request';
 
 /**
  * Sends a request whose callers act on its success (a deletion, a profile
  * change, a sign-up): resolves once the server accepted it and fails with
- * `RefusedError` when it refused, so that nothing follows a refusal.
+ * `RefusalError` when it refused, so that nothing follows a refusal.
  */
 export async function acceptedCall(path: string, method: Method, options: HttpOptions = {}): Promise<void> {
   const envelope = await Request.send(path, method, options);
-  if (isRefusal(envelope)) throw new RefusedError(envelope.code, envelope.msg ?? '', envelope.data);
+  if (isRefusal(envelope)) throw new RefusalError(envelope);
 }
 
 /** The debug line of a provider: its label followed by the value. */

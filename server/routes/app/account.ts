@@ -1,4 +1,5 @@
 import { Refusal, type ApiModule, type ApiRequest } from '../../app';
+import { sessionOf } from './auth';
 
 /** Profile fields changed in this run. */
 export const profileChanges = (req: ApiRequest) =>
@@ -11,6 +12,13 @@ export const accountModule: ApiModule = (r) => {
     const key = String(req.body.key ?? '');
     if (!EDITABLE.has(key)) throw new Refusal(1, '不支持修改该项');
     profileChanges(req).set(key, String(req.body.value ?? ''));
+    return null;
+  });
+
+  // Cancelling the account ends its session.
+  r.post('auth/destroy', (req) => {
+    sessionOf(req);
+    req.state.sessions.delete(req.token);
     return null;
   });
 };

@@ -4,6 +4,7 @@ import { ago, pageOf, unixText } from '../../fixtures/paging';
 import { avatarOf, PEOPLE, personOf, type Person } from '../../fixtures/people';
 import { pictureUrl } from '../../fixtures/pictures';
 import { COMMENTS, GROUPS, POSTS, postTime, TOPICS, type PostData } from '../../fixtures/square';
+import { FIXTURE_UID } from '../../fixtures/users';
 import { praiseOf } from './favourites';
 
 interface NewComment {
@@ -43,9 +44,8 @@ const squareState = (req: ApiRequest) =>
     nextId: 5000,
   }));
 
-/** The user of the request's session, else the fixture account. */
-export const currentUid = (req: ApiRequest): string =>
-  req.state.sessions.get(req.token)?.uid ?? PEOPLE[0].uid;
+/** The user of the request's session, else the fixture account (the preview works signed out). */
+export const currentUid = (req: ApiRequest): string => req.state.sessions.get(req.token)?.uid ?? FIXTURE_UID;
 
 const allPosts = (req: ApiRequest) => {
   const s = squareState(req);
@@ -360,24 +360,6 @@ export const squareModule: ApiModule = (r) => {
     if (!p || p.author.uid !== currentUid(req)) throw new Refusal(1, '只能删除自己的动态');
     squareState(req).deleted.add(p.id);
     return {};
-  });
-
-  r.post('upload/multi-create', (req) => {
-    if (req.files.length === 0) throw new Refusal(1, '请选择要上传的文件');
-    return {
-      list: req.files.map((f, i) => {
-        const video = f.type.startsWith('video/');
-        return {
-          url: video
-            ? `${req.origin}/fixtures/media/${encodeURIComponent(f.name)}`
-            : pictureUrl(req.origin, `上传图片${i + 1}`, 600, 600),
-          video_width: video ? 720 : 0,
-          video_height: video ? 1280 : 0,
-          video_duration: video ? 15 : 0,
-          video_cover: video ? pictureUrl(req.origin, '视频封面', 720, 1280) : '',
-        };
-      }),
-    };
   });
 
   r.get('home/index', (req) => {

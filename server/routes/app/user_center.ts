@@ -1,15 +1,17 @@
 import type { ApiModule } from '../../app';
 import { sessionOf } from './auth';
+import { wallet } from './wallet';
 
 /** The signed-in user's coin balance and bean balance. */
 export const userCenterModule: ApiModule = (r) => {
   r.get('user-center/my-tally', (req) => {
     sessionOf(req);
-    return { available: '12', equivalent_amount: '0.12' };
+    const { tallies } = wallet(req);
+    return { available: String(tallies), equivalent_amount: (tallies / 100).toFixed(2) };
   });
 
   r.get('user-bean/view', (req) => {
     sessionOf(req);
-    return { bean: 120 };
+    return { bean: wallet(req).beans };
   });
 };

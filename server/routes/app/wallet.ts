@@ -19,8 +19,8 @@ interface WalletState {
 
 export const wallet = (req: ApiRequest) =>
   req.state.module<WalletState>('wallet', () => ({
-    tallies: 1280,
-    beans: 5000,
+    tallies: 12,
+    beans: 120,
     identity: null,
     exchanged: new Map([['3', ago(6)]]),
     withdrawals: [
@@ -34,7 +34,7 @@ export const wallet = (req: ApiRequest) =>
     verified: new Set(),
   }));
 
-/** The coin price of the coin-shop courses: a tenth of the fen price, at least 100. */
+/** The coin price of the coin-shop courses: one coin per two yuan, at least ten. */
 const shopItems = (req: ApiRequest) =>
   COURSES.filter((c) => c.price > 0)
     .slice(0, 14)
@@ -43,7 +43,7 @@ const shopItems = (req: ApiRequest) =>
       cover: coverOf(req.origin, c),
       name: c.name,
       price: c.price,
-      tallies: String(Math.max(100, Math.round(c.price / 10))),
+      tallies: String(Math.max(10, Math.round(c.price / 200))),
       exchanged: wallet(req).exchanged.has(c.id) ? '1' : '0',
     }));
 

@@ -1,6 +1,6 @@
 import { ServerDateTime } from '@/models/common/date_time';
 import { JsonReader, listToJson, type JsonMap, type ModelFields } from '@/models/common/json_reader';
-import { UserRelation } from '@/models/common/user';
+import { UserRelation } from '@/models/common/user_model';
 
 /** One file of a work. */
 export class FileElement {

@@ -5,7 +5,7 @@ import {
   type JsonMap,
   type ModelFields,
 } from '@/models/common/json_reader';
-import { UserRelation } from '@/models/common/user';
+import { UserRelation } from '@/models/common/user_model';
 
 /** One work of the works list. */
 export class ListElement {

@@ -4,9 +4,11 @@
  * the whole reply (`JsonFormatError`), unless the model reads it as optional
  * or with a default. A present value of the wrong kind fails in every case.
  */
+import { optionalText } from './json';
+
 export type JsonMap = Record<string, unknown>;
 
-export class JsonFormatError extends Error {
+export class JsonFormatError extends TypeError {
   constructor(message: string) {
     super(message);
     this.name = 'JsonFormatError';
@@ -19,20 +21,6 @@ export const isJsonMap = (value: unknown): value is JsonMap =>
 const kindOf = (value: unknown): string =>
   value === null ? 'null' : Array.isArray(value) ? 'list' : typeof value;
 
-/** The value itself when it is a JSON object, else a format error naming `what`. */
-export function asJsonMap(value: unknown, what: string): JsonMap {
-  if (!isJsonMap(value)) throw new JsonFormatError(`${what}: expected an object, got ${kindOf(value)}`);
-  return value;
-}
-
-/** The text form of any JSON value: numbers in decimal, a missing value as "null". */
-export function textOfValue(value: unknown): string {
-  if (value === undefined || value === null) return 'null';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'object') return JSON.stringify(value);
-  return String(value);
-}
-
 type Reader<T> = (json: JsonMap) => T;
 
 /** Reads the members of one JSON object for the model `model`. */
@@ -43,7 +31,8 @@ export class JsonReader {
     json: unknown,
     private readonly model: string,
   ) {
-    this.json = asJsonMap(json, model);
+    if (!isJsonMap(json)) throw new JsonFormatError(`${model}: expected an object, got ${kindOf(json)}`);
+    this.json = json;
   }
 
   static of(json: unknown, model: string): JsonReader {
@@ -78,7 +67,7 @@ export class JsonReader {
 
   /** Any value turned into its text; "null" when missing or null. */
   anyText(key: string): string {
-    return textOfValue(this.json[key]);
+    return optionalText(this.json[key], 'null');
   }
 
   /** A required integer. */
