@@ -1,24 +1,23 @@
-import { BaseList } from './base_list';
-import { LoadMoreController, type PagingRefreshControl } from './load_more_controller';
+import { LoadStatus, RefreshStatus } from '@/widgets/refresh/refresh_status';
 
-/** Records what the mixin told the refresh control. */
-class FakeRefreshControl implements PagingRefreshControl {
-  readonly calls: string[] = [];
-  refreshCompleted(options?: { resetFooterState?: boolean }) {
-    this.calls.push(options?.resetFooterState ? 'refreshCompleted+resetFooter' : 'refreshCompleted');
-  }
-  refreshFailed() {
-    this.calls.push('refreshFailed');
-  }
-  loadComplete() {
-    this.calls.push('loadComplete');
-  }
-  loadFailed() {
-    this.calls.push('loadFailed');
-  }
-  loadNoData() {
-    this.calls.push('loadNoData');
-  }
+import { BaseList } from './base_list';
+import { LoadMoreController } from './load_more_controller';
+
+/** What the mixin told its refresh control, in order. */
+function reports(paging: LoadMoreController<string, BaseList<string>>): { calls: string[] } {
+  const control = paging.refreshController;
+  const calls: string[] = [];
+  const record = (name: 'refreshFailed' | 'loadComplete' | 'loadFailed' | 'loadNoData') =>
+    jest.spyOn(control, name).mockImplementation(() => void calls.push(name));
+  record('refreshFailed');
+  record('loadComplete');
+  record('loadFailed');
+  record('loadNoData');
+  jest.spyOn(control, 'refreshCompleted').mockImplementation((options) => {
+    const reset = typeof options === 'boolean' ? options : options?.resetFooterState;
+    calls.push(reset ? 'refreshCompleted+resetFooter' : 'refreshCompleted');
+  });
+  return { calls };
 }
 
 interface Deferred {
@@ -36,11 +35,8 @@ function pagedServer() {
         pending.push({ page, resolve: (json) => resolve(BaseList.fromJson<string>(json)), reject });
       }),
   );
-  const control = new FakeRefreshControl();
-  const paging = new LoadMoreController<string, BaseList<string>>({
-    getList,
-    createRefreshControl: () => control,
-  });
+  const paging = new LoadMoreController<string, BaseList<string>>({ getList });
+  const control = reports(paging);
   const take = (page: number) => {
     const i = pending.findIndex((p) => p.page === page);
     if (i < 0) throw new Error(`no request for page ${page}`);
@@ -204,26 +200,31 @@ describe('LoadMoreController', () => {
   });
 
   it('a custom addData converts the items of each page', async () => {
-    const control = new FakeRefreshControl();
     const paging = new LoadMoreController<number, BaseList<string>>({
       getList: async (n) => BaseList.fromJson<string>(page(n)),
       addData: (result, p) => p.list.push(...(result.list ?? []).map((s) => s.length)),
-      createRefreshControl: () => control,
     });
     await paging.fetchData({ isRefresh: true });
     await paging.fetchData();
     expect(paging.list).toEqual([2, 2, 2, 2]);
   });
 
-  it('makes its refresh control once, on first use', () => {
-    const made = jest.fn(() => new FakeRefreshControl());
-    const paging = new LoadMoreController({
-      getList: async () => BaseList.fromJson({}),
-      createRefreshControl: made,
+  it('drives a refresh controller of its own with the initial refresh on', async () => {
+    const paging = new LoadMoreController<string, BaseList<string>>({
+      getList: async (n) => BaseList.fromJson<string>(page(n, 1, 2)),
     });
-    expect(made).not.toHaveBeenCalled();
-    expect(paging.refreshController).toBe(paging.refreshController);
-    expect(made).toHaveBeenCalledTimes(1);
+    const control = paging.refreshController;
+    expect(control).toBe(paging.refreshController);
+    expect(control.initialRefresh).toBe(true);
+    paging.onRefresh();
+    await settle();
+    expect(control.headerMode.value).toBe(RefreshStatus.completed);
+    paging.onLoading();
+    await settle();
+    expect(control.footerMode.value).toBe(LoadStatus.noMore);
+    paging.onRefresh();
+    await settle();
+    expect(control.footerMode.value).toBe(LoadStatus.idle);
   });
 });
 

@@ -10,14 +10,7 @@
  */
 import { makeObservable, observable, observableShallow, runInAction } from 'mobx';
 
-/** The refresh control's operations that the mixin drives. */
-export interface PagingRefreshControl {
-  refreshCompleted(options?: { resetFooterState?: boolean }): void;
-  refreshFailed(): void;
-  loadComplete(): void;
-  loadFailed(): void;
-  loadNoData(): void;
-}
+import { RefreshController } from '@/widgets/refresh/refresh_controller';
 
 /** What a page result must offer; every paged model of the app does. */
 export interface PagedResult<T> {
@@ -31,19 +24,9 @@ export interface LoadMoreSource<T, R extends PagedResult<unknown>> {
   getList(page: number): Promise<R>;
   /** Replaces the default append, e.g. to convert or filter the items. */
   addData?(result: R, paging: LoadMoreController<T, R>): void;
-  /** The refresh control; app-wide default when absent. */
-  createRefreshControl?(): PagingRefreshControl;
 }
 
 export class LoadMoreController<T = unknown, R extends PagedResult<unknown> = PagedResult<T>> {
-  /**
-   * The paged lists' refresh control, made with its initial refresh on. The
-   * refresh framework installs its controller here.
-   */
-  static createRefreshControl: () => PagingRefreshControl = () => {
-    throw new Error('No refresh control is installed for the paged lists');
-  };
-
   /** The number of the last page asked for. */
   page = 1;
   /** The item count of the last refresh. */
@@ -53,7 +36,7 @@ export class LoadMoreController<T = unknown, R extends PagedResult<unknown> = Pa
   /** The items shown, page after page. */
   readonly list: T[] = [];
 
-  private control?: PagingRefreshControl;
+  private control?: RefreshController;
   /** The last page whose reply was applied; a failed load goes back to it. */
   private appliedPage = 0;
   /** Counts refreshes: a reply to a request made before the latest refresh is stale. */
@@ -67,8 +50,9 @@ export class LoadMoreController<T = unknown, R extends PagedResult<unknown> = Pa
     });
   }
 
-  get refreshController(): PagingRefreshControl {
-    this.control ??= (this.source.createRefreshControl ?? LoadMoreController.createRefreshControl)();
+  /** Made on first use (when the view builds the refresh control), with its initial refresh on. */
+  get refreshController(): RefreshController {
+    this.control ??= new RefreshController({ initialRefresh: true });
     return this.control;
   }
 

@@ -3,7 +3,6 @@
  * (method, path, query or body fields) and through which client, and that the
  * fixture reply reads into the method's result.
  */
-import type { AxiosInstance } from 'axios';
 
 import { BaseList } from '@/mixins/base_list';
 import { ActivityApplyModel } from '@/models/activity/activity_apply';
@@ -49,10 +48,10 @@ import { SquareUser } from '@/models/square/square_user';
 import { UploadFile } from '@/models/square/upload_file';
 import { SIMULATED_AUTH_CODE } from '@/platform/wechat';
 import { UserStore } from '@/stores/user_store';
-import { Request } from '@/utils/http/request';
+import { HttpTransport, Request } from '@/utils/http/request';
 import { startServer, type RunningServer } from '../../server/server';
 import { startStores } from '../../test/stores';
-import { useTestTransport } from '../../test/http_transport';
+import { closeAgents, useTestTransport } from '../../test/http_transport';
 import { ActivityProvider } from './activity_provider';
 import { BeansProvider } from './beans_provider';
 import { CollectProvider } from './collect_provider';
@@ -256,14 +255,12 @@ let server: RunningServer;
 beforeAll(async () => {
   server = await startServer({ port: 0 });
   useTestTransport(`${server.url}/v2/`);
-  // The session header for the rows after the login, where the client does not send one itself.
-  const client = (Request.instance as unknown as { client?: AxiosInstance }).client;
-  client?.interceptors.request.use((config) => {
-    if (made.token && !config.headers.has('Authorization')) config.headers.set('Authorization', made.token);
-    return config;
-  });
 });
-afterAll(() => server.close());
+afterAll(async () => {
+  HttpTransport.reset();
+  await closeAgents();
+  await server.close();
+});
 beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   await startStores();

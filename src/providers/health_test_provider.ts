@@ -1,5 +1,5 @@
 import { isJsonMap } from '@/models/common/json_reader';
-import { Request } from '@/utils/http/request';
+import { RequestTest } from '@/utils/http/request_long';
 
 import { logged, logValue, type Params } from './provider_support';
 
@@ -9,12 +9,7 @@ export interface HealthClient {
   post(path: string, params?: Params): Promise<unknown>;
 }
 
-// These six endpoints belong to the long-time-out client; until it is in
-// place they go through `Request`. Switching is this one line.
-export const healthClient: HealthClient = {
-  get: (path) => Request.get(path),
-  post: (path, params) => Request.post(path, params),
-};
+export const healthClient: HealthClient = RequestTest;
 
 /** Today (or `day`) as the sign-in's "date": the full year, two-digit month and day. */
 export function signInDate(day: Date = new Date()): string {

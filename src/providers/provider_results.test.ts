@@ -1,9 +1,9 @@
 import { Toast } from '@/core/toast';
 import { Quick } from '@/models/common/quick';
 import { BeansStore } from '@/stores/beans_store';
-import { Request } from '@/utils/http/request';
+import { HttpTransport, Request } from '@/utils/http/request';
 import { startServer, type RunningServer } from '../../server/server';
-import { useTestTransport } from '../../test/http_transport';
+import { closeAgents, useTestTransport } from '../../test/http_transport';
 import { startStores } from '../../test/stores';
 import { BeansProvider } from './beans_provider';
 import { CollectProvider } from './collect_provider';
@@ -21,7 +21,11 @@ beforeAll(async () => {
   server = await startServer({ port: 0 });
   useTestTransport(`${server.url}/v2/`);
 });
-afterAll(() => server.close());
+afterAll(async () => {
+  HttpTransport.reset();
+  await closeAgents();
+  await server.close();
+});
 beforeEach(() => {
   server.backEnd.reset();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
