@@ -17,18 +17,26 @@ function slots(origin: string): Record<string, Item[]> {
     route,
   });
   return {
-    page_bootstrap_index: [item('金秋养生课堂 限时免费', appLink('/course/course_list'), 750, 1334)],
+    page_bootstrap_index: [item('金秋养生课堂 限时免费', appLink('/home/course_list_page'), 750, 1334)],
     page_index_slide: [
-      item('书法入门 零基础也能学', appLink('/course_detail', 'id', 1)),
-      item('重阳节线下游园会', appLink('/discover/activity_detail_page', 'id', 7)),
-      item('健康自测 了解身体状况', appLink('/health/test')),
+      item('书法入门 零基础也能学', appLink('/home/course_detail_page', { id: 1 })),
+      item('重阳节线下游园会', appLink('/discover/activity_detail_page', { id: 7 })),
+      item('本周资讯 健康早知道', appLink('/discover/news_page')),
     ],
-    page_index_static: [item('每日签到领金币', appLink('/mission/task_center'), 750, 200)],
-    page_clock_static: [item('晨练打卡', appLink('/health/sign_in'), 750, 200)],
-    page_square_static: [item('广场话题：我的拿手菜', appLink('/square/topic_detail', 'id', 3), 750, 200)],
-    page_course_static: [item('新课上线：智能手机使用', appLink('/course_detail', 'id', 2), 750, 200)],
-    page_square_topic: [item('晒晒我的旅行照', appLink('/square/topic_detail', 'id', 5), 750, 260)],
-    page_square_content: [item('兴趣小组招募中', appLink('/square/group_list'), 750, 260)],
+    page_index_static: [item('精彩活动 等你报名', appLink('/discover/discover_dis_activity'), 750, 200)],
+    page_clock_static: [item('我的学习', appLink('/classroom/my_study_page'), 750, 200)],
+    page_square_static: [
+      item('兴趣小组：美食分享', appLink('/square/interest_activity', { id: 1, name: '美食分享' }), 750, 200),
+    ],
+    page_course_static: [
+      item('新课上线：智能手机使用', appLink('/home/course_detail_page', { id: 2 }), 750, 200),
+    ],
+    page_square_topic: [
+      item('晒晒我的旅行照', appLink('/square/moment_detail_activity', { momentId: 1 }), 750, 260),
+    ],
+    page_square_content: [
+      item('兴趣小组招募中', appLink('/square/interest_activity', { id: 2, name: '摄影爱好者' }), 750, 260),
+    ],
   };
 }
 

@@ -257,7 +257,7 @@ export const courseModule: ApiModule = (r) => {
           subhead: `${['08:00', '15:00', '19:30'][i % 3]} · 共${c.chapters.length}讲`,
           status_text: i === 0 ? '已完成' : '未完成',
           button_font: i === 0 ? '再学一遍' : '去学习',
-          router: appLink('/home/course_detail_page', 'id', c.id),
+          router: appLink('/home/course_detail_page', { id: c.id }),
         })),
     };
   });

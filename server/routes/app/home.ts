@@ -8,11 +8,11 @@ import { pictureUrl } from '../../fixtures/pictures';
 import { registrations } from './activity';
 
 const NAV = [
-  { name: '课程分类', route: appLink('/home/course_list_page', 'categoryId', '1') },
+  { name: '课程分类', route: appLink('/home/course_list_page', { categoryId: 1 }) },
   { name: '精彩活动', route: appLink('/discover/discover_dis_activity') },
   { name: '资讯', route: appLink('/discover/news_page') },
   { name: '我的课程', route: appLink('/classroom/my_study_page') },
-  { name: '兴趣小组', route: appLink('/square/interest_activity', 'id', '1') },
+  { name: '兴趣小组', route: appLink('/square/interest_activity', { id: 1 }) },
   { name: '作品展', route: appLink('/discover/discover_dis_work') },
   { name: '数字报', route: appLink('/mine/bug_newpaper') },
   { name: '商城', route: appLink('/shopping/shopping_centre') },
@@ -77,7 +77,7 @@ const newsItem = (origin: string, i: number) => {
     cate,
     resource_type: 1,
     url: `${origin}/fixtures/pages/service.html?news=${id}`,
-    route: appLink('/web/web_page', 'url', `${origin}/fixtures/pages/service.html?news=${id}`),
+    route: appLink('/web/web_page', { url: `${origin}/fixtures/pages/service.html?news=${id}` }),
   };
 };
 
@@ -106,7 +106,7 @@ const recommendItems = (req: ApiRequest) =>
       source_type: '广告位',
       views: '0',
       created_at: new Date().toISOString().slice(0, 10),
-      url: appLink('/square/interest_activity', 'id', '1'),
+      url: appLink('/square/interest_activity', { id: 1 }),
       avatar: null,
       nickname: null,
       type: '2',

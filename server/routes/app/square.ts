@@ -113,7 +113,7 @@ const commentRecord = (req: ApiRequest, c: NewComment) => {
         }
       : null,
     reply: replied ? { nickname: personOf(replied.uid).nickname, content: replied.content } : null,
-    route: appLink('/square/moment_detail_activity', 'momentId', c.postId),
+    route: appLink('/square/moment_detail_activity', { momentId: c.postId }),
   };
 };
 
@@ -474,7 +474,7 @@ export const squareModule: ApiModule = (r) => {
       ended_at: null,
       user_awarded: '0',
       period_date: new Date().toISOString().slice(0, 10),
-      route: appLink('/square/interest_activity', 'id', '1'),
+      route: appLink('/square/interest_activity', { id: 1 }),
       buttom_text: '去完成',
       display_type: 1,
       today_finished: '0',
@@ -536,7 +536,7 @@ export const squareModule: ApiModule = (r) => {
         url: pictureUrl(req.origin, post.content.slice(0, 6), 300, 300),
         created_at: postTime(post),
       },
-      route: appLink('/square/moment_detail_activity', 'momentId', post.id),
+      route: appLink('/square/moment_detail_activity', { momentId: post.id }),
       ...(kind === 'gift' ? { gift_image: pictureUrl(req.origin, '鲜花', 80, 90) } : {}),
     };
   };
@@ -579,25 +579,25 @@ export const squareModule: ApiModule = (r) => {
         [
           '系统通知',
           '您发布的动态已通过审核',
-          appLink('/square/moment_detail_activity', 'momentId', POSTS[0].id),
+          appLink('/square/moment_detail_activity', { momentId: POSTS[0].id }),
           '0',
         ],
         [
           '活动提醒',
           '您报名的“秋冬养生健康讲座”明天开始，请准时参加',
-          appLink('/discover/activity_detail_page', 'id', '3'),
+          appLink('/discover/activity_detail_page', { id: 3 }),
           '0',
         ],
         [
           '课程上新',
           '《手机防诈骗指南》已上线，快来学习吧',
-          appLink('/home/course_detail_page', 'id', '42'),
+          appLink('/home/course_detail_page', { id: 42 }),
           '0',
         ],
         [
           '小组消息',
           '摄影爱好者小组的红包雨即将开始',
-          appLink('/square/interest_activity', 'id', '1'),
+          appLink('/square/interest_activity', { id: 1 }),
           '10002',
         ],
         ['系统通知', '欢迎加入银龄大家庭', '', '0'],

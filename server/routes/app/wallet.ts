@@ -84,7 +84,7 @@ export const walletModule: ApiModule = (r) => {
             name: '学习课程',
             description: '每天学习课程领金币',
             button: '去学习',
-            route: appLink('/home/course_list_page', 'categoryId', '5'),
+            route: appLink('/home/course_list_page', { categoryId: 5 }),
             tasks: [
               {
                 ...missionTask('观看课程', '累计观看时长领取奖励', '10', 1, '3'),
@@ -100,7 +100,7 @@ export const walletModule: ApiModule = (r) => {
             name: '广场互动',
             description: '发动态、评论领金币',
             button: '去广场',
-            route: appLink('/square/interest_activity', 'id', '1'),
+            route: appLink('/square/interest_activity', { id: 1 }),
             tasks: [
               missionTask('发布动态', '发布一条图文动态', '20', 0, '1'),
               missionTask('评论', '评论他人动态', '5', 2, '3'),
