@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -6,23 +7,25 @@ import { AppNavigator } from '@/core/app_navigator';
 import { DialogOverlay } from '@/core/dialog_overlay';
 import { WEB_MAX_WIDTH } from '@/core/screen_util';
 import { ToastOverlay } from '@/core/toast_overlay';
+import { appLinking } from '@/routers/app_linking';
 import { Pages } from '@/routers/pages';
 import { PickerHost } from '@/shop_module/utils/picker/picker_host';
 import { pagedListRefreshConfig } from '@/widgets/refresh/refresh_config';
 import { RefreshConfiguration } from '@/widgets/refresh/refresh_configuration';
 
 /**
- * The root view: the route table from "/splash" under the pickers, the dialogs
- * and the toast overlay, with the paged lists' refresh settings provided to
- * every page.
+ * The root view: the route table from "/splash", which app links opened from
+ * outside also reach, under the pickers, the dialogs and the toast overlay,
+ * with the paged lists' refresh settings provided to every page.
  */
 export function MyApp() {
+  const [linking] = useState(appLinking);
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
         <RefreshConfiguration settings={pagedListRefreshConfig}>
           <View style={styles.frame}>
-            <AppNavigator routes={Pages.routes} initialRoute={Pages.initial} />
+            <AppNavigator routes={Pages.routes} initialRoute={Pages.initial} linking={linking} />
             <PickerHost />
             <DialogOverlay />
             <ToastOverlay />

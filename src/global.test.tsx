@@ -4,6 +4,7 @@ import { createMMKV } from 'react-native-mmkv';
 import { Get } from '@/core/container';
 import { DEVICE_IDENTIFIER_KEY, Global } from '@/global';
 import { Root } from '@/root';
+import { ShopConfigStore } from '@/shop_module/stores/config';
 import { ShopDeviceStore } from '@/shop_module/stores/device';
 import { StorageService } from '@/shop_module/stores/storage';
 import { ShopUserStore } from '@/shop_module/stores/user';
@@ -53,13 +54,21 @@ describe('Global.init', () => {
       'DeviceStore',
       'BeansStore',
       'ShopUserStore',
+      'ShopConfigStore',
       'ShopDeviceStore',
       'FontSizeUtil',
     ]);
     expect(Get.find(StorageService)).toBe(StorageService.to());
-    [ConfigStore, UserStore, DeviceStore, BeansStore, ShopUserStore, ShopDeviceStore, FontSizeUtil].forEach(
-      (t) => expect(Get.isRegistered(t)).toBe(true),
-    );
+    [
+      ConfigStore,
+      UserStore,
+      DeviceStore,
+      BeansStore,
+      ShopUserStore,
+      ShopConfigStore,
+      ShopDeviceStore,
+      FontSizeUtil,
+    ].forEach((t) => expect(Get.isRegistered(t)).toBe(true));
     expect(sim().wechat.registered?.universalLink).toMatch(/\/ios\/$/);
   });
 

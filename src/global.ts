@@ -4,6 +4,7 @@
  */
 import { Get } from '@/core/container';
 import { ports } from '@/platform';
+import { ShopConfigStore } from '@/shop_module/stores/config';
 import { ShopDeviceStore } from '@/shop_module/stores/device';
 import { StorageService } from '@/shop_module/stores/storage';
 import { ShopUserStore } from '@/shop_module/stores/user';
@@ -29,6 +30,7 @@ const singletons: (() => object)[] = [
   () => new DeviceStore(),
   () => new BeansStore(),
   () => new ShopUserStore(),
+  () => new ShopConfigStore(),
   () => new ShopDeviceStore(),
   () => new FontSizeUtil(),
 ];

@@ -1,4 +1,9 @@
-import { DefaultTheme, NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import {
+  DefaultTheme,
+  NavigationContainer,
+  createNavigationContainerRef,
+  type LinkingOptions,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useState } from 'react';
 
@@ -26,10 +31,12 @@ interface Props {
   routes: RouteDefinition[];
   initialRoute: string;
   initialArguments?: unknown;
+  /** Links from outside the app: which of them lead in, and how. */
+  linking?: LinkingOptions<Record<string, RouteParams>>;
 }
 
 /** One native stack whose screens are the named routes. */
-export function AppNavigator({ routes, initialRoute, initialArguments }: Props) {
+export function AppNavigator({ routes, initialRoute, initialArguments, linking }: Props) {
   const [ref] = useState(() => {
     const created = createNavigationContainerRef<Record<string, RouteParams>>();
     Nav.setRoutes(routes);
@@ -40,6 +47,7 @@ export function AppNavigator({ routes, initialRoute, initialArguments }: Props) 
     <NavigationContainer
       ref={ref}
       theme={theme}
+      linking={linking}
       onReady={() => Nav.onNavigatorReady()}
       onStateChange={() => Nav.onStateChange()}
     >

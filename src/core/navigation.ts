@@ -32,8 +32,12 @@ export interface RouteDefinition {
 
 export interface NavOptions {
   arguments?: unknown;
+  /** Added to the query of the name; a key of both takes this value. */
+  parameters?: Record<string, string>;
   /** Replaces the table's binding for this one route, e.g. a page for one id. */
   binding?: Binding;
+  /** Replaces the table's view for this one route: the view made for that id. */
+  view?: ComponentType;
 }
 
 export interface RouteParams {
@@ -79,6 +83,7 @@ export class NavigationService {
   private ref?: Ref;
   private table = new Map<string, RouteDefinition>();
   private bindings = new Map<string, Binding>();
+  private views = new Map<string, ComponentType>();
   private pending = new Map<string, Pending>();
   private queue: (() => void)[] = [];
 
@@ -195,9 +200,15 @@ export class NavigationService {
     return this.bindings.get(key) ?? this.table.get(name)?.binding;
   }
 
+  /** The view a route was pushed with, when it was given its own. */
+  viewFor(key: string): ComponentType | undefined {
+    return this.views.get(key);
+  }
+
   /** Called by the route host when its route leaves the stack. */
   routeRemoved(key: string): void {
     this.bindings.delete(key);
+    this.views.delete(key);
     Dialogs.dropRoute(key);
     Get.deleteScope(key);
     const p = this.pending.get(key);
@@ -222,7 +233,8 @@ export class NavigationService {
     return this.currentParams?.__key;
   }
 
-  private whenReady(fn: () => void) {
+  /** Runs `fn` now when the navigator is mounted, else once it is. */
+  whenReady(fn: () => void): void {
     if (this.ready) fn();
     else this.queue.push(fn);
   }
@@ -232,13 +244,16 @@ export class NavigationService {
     options: NavOptions,
     action: (path: string, params: RouteParams) => Parameters<Ref['dispatch']>[0],
   ): Promise<T | undefined> {
-    const { path, parameters } = splitName(name);
+    const split = splitName(name);
+    const path = split.path;
     if (!this.table.has(path)) {
       console.warn(`No route named "${path}"`);
       return Promise.resolve(undefined);
     }
     const key = newKey(path);
     if (options.binding) this.bindings.set(key, options.binding);
+    if (options.view) this.views.set(key, options.view);
+    const parameters = { ...split.parameters, ...options.parameters };
     const params: RouteParams = { __key: key, arguments: options.arguments, parameters };
     const done = new Promise<T | undefined>((resolve) => {
       this.pending.set(key, { resolve: resolve as (v: unknown) => void });

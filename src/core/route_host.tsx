@@ -11,7 +11,8 @@ interface HostProps {
 }
 
 /** Runs a route's binding before its first render and clears its registrations when it leaves. */
-export function RouteHost({ route, view: View }: HostProps) {
+export function RouteHost({ route, view }: HostProps) {
+  const [View] = useState(() => Nav.viewFor(route.params?.__key ?? route.key) ?? view);
   const [ctx] = useState<RouteContext>(() => {
     const key = route.params?.__key ?? route.key;
     const context: RouteContext = {

@@ -1,13 +1,21 @@
 import * as Linking from 'expo-linking';
 
-/** The link that launched the app, if any. */
+/** Links of the app's own form, opened from outside it. */
 export interface AppLinksPort {
+  /** The link that launched the app, if any. */
   initialLink(): Promise<string | null>;
+  /** Links that arrive while the app runs; returns the unsubscribe. */
+  subscribe(listener: (url: string) => void): () => void;
 }
 
 export class DeviceAppLinks implements AppLinksPort {
   initialLink() {
     return Linking.getInitialURL();
+  }
+
+  subscribe(listener: (url: string) => void) {
+    const subscription = Linking.addEventListener('url', ({ url }) => listener(url));
+    return () => subscription.remove();
   }
 }
 
@@ -16,10 +24,25 @@ export class SimulatedAppLinks implements AppLinksPort {
   /** Set to make the read fail, as a platform error would. */
   failWith?: Error;
   reads = 0;
+  private listeners = new Set<(url: string) => void>();
 
   async initialLink() {
     this.reads++;
     if (this.failWith) throw this.failWith;
     return this.initial;
+  }
+
+  subscribe(listener: (url: string) => void) {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  }
+
+  /** A link opened from outside while the app runs. */
+  open(url: string): void {
+    this.listeners.forEach((l) => l(url));
+  }
+
+  get listening(): boolean {
+    return this.listeners.size > 0;
   }
 }

@@ -22,6 +22,7 @@ const or = (value: string | undefined, fallback: string) => (value && value.trim
 // Each variable is named in full so that the bundler can inline it.
 const appApiHost = trimSlash(or(process.env.EXPO_PUBLIC_APP_API_HOST, localBackEnd()));
 const shopApiHost = trimSlash(or(process.env.EXPO_PUBLIC_SHOP_API_HOST, localBackEnd()));
+const webHost = trimSlash(or(process.env.EXPO_PUBLIC_WEB_HOST, localBackEnd()));
 
 export const BuildSettings = {
   appName: 'Velto',
@@ -53,6 +54,10 @@ export const BuildSettings = {
 
   matomoUrl: or(process.env.EXPO_PUBLIC_MATOMO_URL, `${localBackEnd()}/matomo.php`),
   matomoSiteId: or(process.env.EXPO_PUBLIC_MATOMO_SITE_ID, '36'),
+
+  /** The maker's web pages shown in the app's web page. */
+  webHost,
+  newspaperUrl: `${webHost}/newspaper`,
 
   /** The app's own link form: quorinapp://<host>/appclick?params=... */
   appLinkScheme: or(process.env.EXPO_PUBLIC_APP_LINK_SCHEME, 'quorinapp'),

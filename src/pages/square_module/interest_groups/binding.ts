@@ -1,0 +1,15 @@
+import { Get } from '@/core/container';
+import type { Binding, RouteContext } from '@/core/navigation';
+
+import { InterestGroupsController } from './controller';
+
+/** Made for one group, it registers that group's controller under the group id. */
+export class InterestGroupsBinding implements Binding {
+  constructor(readonly id?: string) {}
+
+  dependencies(route: RouteContext): void {
+    Get.lazyPut(InterestGroupsController, () => new InterestGroupsController(route.arguments), {
+      tag: this.id,
+    });
+  }
+}

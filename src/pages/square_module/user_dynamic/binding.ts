@@ -1,0 +1,13 @@
+import { Get } from '@/core/container';
+import type { Binding, RouteContext } from '@/core/navigation';
+
+import { UserDynamicController } from './controller';
+
+/** Made for one user, it registers that user's controller under the user id. */
+export class UserDynamicBinding implements Binding {
+  constructor(readonly id?: string) {}
+
+  dependencies(route: RouteContext): void {
+    Get.lazyPut(UserDynamicController, () => new UserDynamicController(route.arguments), { tag: this.id });
+  }
+}

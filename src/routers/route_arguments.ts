@@ -1,0 +1,14 @@
+/** Reading the arguments a route was opened with: any value, usually a map. */
+
+/** The member `key` of a map argument; undefined for anything else. */
+export function argumentOf(args: unknown, key: string): unknown {
+  if (typeof args !== 'object' || args === null || Array.isArray(args)) return undefined;
+  return (args as Record<string, unknown>)[key];
+}
+
+/** An id as text ("7" for 7); undefined when there is none. */
+export function idText(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'bigint') return String(value);
+  return undefined;
+}
