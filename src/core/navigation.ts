@@ -221,7 +221,7 @@ export class NavigationService {
   }
 
   private get rootRoutes(): { name: string }[] {
-    return this.ref?.getRootState()?.routes ?? [];
+    return this.ready ? (this.ref!.getRootState()?.routes ?? []) : [];
   }
 
   private get currentParams(): RouteParams | undefined {

@@ -1,0 +1,42 @@
+/** The app's route table on the stack, with the dialogs, for tests of navigation. */
+import type { LinkingOptions } from '@react-navigation/native';
+import { act, render, screen } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
+
+import { AppNavigator } from '@/core/app_navigator';
+import { Get } from '@/core/container';
+import { DialogOverlay } from '@/core/dialog_overlay';
+import type { RouteParams } from '@/core/navigation';
+import { Pages } from '@/routers/pages';
+import { ShopConfigStore } from '@/shop_module/stores/config';
+import { UserStore } from '@/stores/user_store';
+
+import { startStores } from './stores';
+
+/** Registers the stores start-up does, logged in or not. */
+export async function startSession({ loggedIn = false } = {}): Promise<void> {
+  await startStores();
+  Get.put(new ShopConfigStore(), { permanent: true });
+  runInAction(() => (UserStore.to().isLogin = loggedIn));
+}
+
+/** Renders the route table from `initial` and waits for its page. */
+export async function startRoutes(
+  initial = '/home',
+  linking?: LinkingOptions<Record<string, RouteParams>>,
+): Promise<void> {
+  render(
+    <>
+      <AppNavigator routes={Pages.routes} initialRoute={initial} linking={linking} />
+      <DialogOverlay />
+    </>,
+  );
+  await screen.findByTestId(`page-${initial}`, { includeHiddenElements: true });
+}
+
+/** Runs a navigation and lets the stack settle. */
+export async function go(fn: () => unknown): Promise<void> {
+  await act(async () => {
+    fn();
+  });
+}
