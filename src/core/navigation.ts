@@ -173,6 +173,11 @@ export class NavigationService {
     });
   }
 
+  /** Whether a route stands below the current one. */
+  get canGoBack(): boolean {
+    return this.ready && this.ref!.canGoBack();
+  }
+
   get currentRoute(): string {
     return this.ready ? (this.ref!.getCurrentRoute()?.name ?? '') : '';
   }

@@ -1,5 +1,5 @@
 /** The small icons of the UI kit, drawn as vectors so that they stay sharp at every text scale. */
-import Svg, { Circle, Path, Text as SvgText } from 'react-native-svg';
+import Svg, { Circle, Path, Rect, Text as SvgText } from 'react-native-svg';
 
 interface IconProps {
   size: number;
@@ -34,6 +34,85 @@ export function BeansIcon({ size }: IconProps) {
       <SvgText x={24} y={31} fontSize={20} fontWeight="bold" fill="#FFFFFF" textAnchor="middle">
         豆
       </SvgText>
+    </Svg>
+  );
+}
+
+/** The iOS-style back chevron of the app bars. */
+export function BackArrowIcon({ size, color = '#222222' }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 32 32">
+      <Path
+        d="M20 5L9 16L20 27"
+        stroke={color}
+        strokeWidth={2.8}
+        fill="none"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </Svg>
+  );
+}
+
+/** The grey chevron at the end of a link row. */
+export function ArrowRightGrayIcon({ size, color = '#BBBBBB' }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 32 32">
+      <Path
+        d="M11 5L22 16L11 27"
+        stroke={color}
+        strokeWidth={3}
+        fill="none"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </Svg>
+  );
+}
+
+/** A headset: the customer-service entry. */
+export function ServicesIcon({ size, color = '#666666' }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 48 48">
+      <Path
+        d="M9 27V23C9 14.7 15.7 8 24 8C32.3 8 39 14.7 39 23V27"
+        stroke={color}
+        strokeWidth={3}
+        fill="none"
+      />
+      <Rect x={6} y={25} width={8} height={13} rx={3} fill={color} />
+      <Rect x={34} y={25} width={8} height={13} rx={3} fill={color} />
+      <Path
+        d="M38 38C38 41 35 43 31 43H26"
+        stroke={color}
+        strokeWidth={2.5}
+        fill="none"
+        strokeLinecap="round"
+      />
+      <Circle cx={24} cy={43} r={2.5} fill={color} />
+    </Svg>
+  );
+}
+
+/** Three linked dots: share. */
+export function ShareIcon({ size, color = '#FFFFFF' }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 48 48">
+      <Path d="M33 12L15 24L33 36" stroke={color} strokeWidth={3} fill="none" />
+      <Circle cx={34} cy={11} r={6} fill={color} />
+      <Circle cx={14} cy={24} r={6} fill={color} />
+      <Circle cx={34} cy={37} r={6} fill={color} />
+    </Svg>
+  );
+}
+
+/** A red envelope with its gold clasp. */
+export function RedEnvelopeIcon({ size }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 36 36">
+      <Rect x={6} y={3} width={24} height={30} rx={3} fill="#E02135" />
+      <Path d="M6 11C12 16 24 16 30 11V6C30 4.3 28.7 3 27 3H9C7.3 3 6 4.3 6 6Z" fill="#FE5B45" />
+      <Circle cx={18} cy={15} r={4} fill="#FFC53D" />
     </Svg>
   );
 }

@@ -1,0 +1,132 @@
+/**
+ * The cached network image view under both copies of `netImageCached`: the
+ * loading picture while the picture loads, the error picture when it fails,
+ * and the picture fading in over the loading picture once it is there.
+ */
+import { Image, type ImageContentFit } from 'expo-image';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useMemo, useState } from 'react';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
+import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+
+import { ImageDefaultPicture, ImageErrorPicture } from '@/widgets/pictures';
+
+import { NetImageLoad, type Headers, type ImageCacheManager } from './image_cache_manager';
+
+/** One radius for every corner, or a radius per corner. */
+export type BorderRadius =
+  number | { topLeft?: number; topRight?: number; bottomRight?: number; bottomLeft?: number };
+
+export function cornerStyle(radius?: BorderRadius): ViewStyle | undefined {
+  if (radius === undefined) return undefined;
+  if (typeof radius === 'number') return { borderRadius: radius, overflow: 'hidden' };
+  return {
+    borderTopLeftRadius: radius.topLeft ?? 0,
+    borderTopRightRadius: radius.topRight ?? 0,
+    borderBottomRightRadius: radius.bottomRight ?? 0,
+    borderBottomLeftRadius: radius.bottomLeft ?? 0,
+    overflow: 'hidden',
+  };
+}
+
+/** Logical pixels, not design units. */
+export const DEFAULT_IMAGE_SIZE = 48;
+
+export interface CachedNetworkImageProps {
+  url: string;
+  store: ImageCacheManager;
+  headers?: Headers;
+  width?: number;
+  height?: number;
+  borderRadius?: BorderRadius;
+  contentFit?: ImageContentFit;
+}
+
+const PICTURE_FADE_IN = { duration: 500, easing: Easing.in(Easing.ease) };
+const PLACEHOLDER_FADE_OUT = { duration: 1000, easing: Easing.out(Easing.ease) };
+
+const Loader = observer(function Loader({
+  url,
+  store,
+  headers,
+  width,
+  height,
+  contentFit,
+}: Required<Omit<CachedNetworkImageProps, 'borderRadius' | 'headers'>> & { headers?: Headers }) {
+  const [load] = useState(() => new NetImageLoad(store.fileService.stallTimeoutMs));
+  // A new source object would start the download again.
+  const headerKey = JSON.stringify(headers ?? {});
+  const source = useMemo(() => store.source(url, JSON.parse(headerKey)), [store, url, headerKey]);
+  const pictureOpacity = useSharedValue(0);
+  const placeholderOpacity = useSharedValue(1);
+  const loaded = load.status === 'loaded';
+
+  useEffect(() => {
+    load.heard();
+    return () => load.stop();
+  }, [load]);
+
+  useEffect(() => {
+    if (!loaded) return;
+    pictureOpacity.value = withTiming(1, PICTURE_FADE_IN);
+    placeholderOpacity.value = withTiming(0, PLACEHOLDER_FADE_OUT);
+  }, [loaded, pictureOpacity, placeholderOpacity]);
+
+  const picture = useAnimatedStyle(() => ({ opacity: pictureOpacity.value }));
+  const placeholder = useAnimatedStyle(() => ({ opacity: placeholderOpacity.value }));
+
+  if (load.status === 'failed') return <ImageErrorPicture width={width} height={height} />;
+  return (
+    <>
+      <Animated.View style={[StyleSheet.absoluteFill, placeholder]} testID="net-image-loading">
+        <ImageDefaultPicture width={width} height={height} />
+      </Animated.View>
+      <Animated.View style={[StyleSheet.absoluteFill, picture]}>
+        <Image
+          source={source}
+          cachePolicy="memory-disk"
+          contentFit={contentFit}
+          style={styles.fill}
+          onLoadStart={() => load.heard()}
+          onProgress={() => load.heard()}
+          onLoad={() => load.loaded()}
+          onError={() => load.failed()}
+          testID="net-image"
+        />
+      </Animated.View>
+    </>
+  );
+});
+
+export function CachedNetworkImage({
+  url,
+  store,
+  headers,
+  width = DEFAULT_IMAGE_SIZE,
+  height = DEFAULT_IMAGE_SIZE,
+  borderRadius,
+  contentFit = 'cover',
+}: CachedNetworkImageProps) {
+  return (
+    <View style={[{ width, height }, cornerStyle(borderRadius)]}>
+      {url === '' ? (
+        <ImageDefaultPicture width={width} height={height} />
+      ) : (
+        // Each address gets a load of its own.
+        <Loader
+          key={url}
+          url={url}
+          store={store}
+          headers={headers}
+          width={width}
+          height={height}
+          contentFit={contentFit}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { width: '100%', height: '100%' },
+});

@@ -1,0 +1,66 @@
+/** The white top bar under both copies of `appBar`: a back button, a centred title, actions and a bottom. */
+import type { ReactNode } from 'react';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { BackArrowIcon } from '@/widgets/icons';
+
+/** The platform's standard bar height, in logical pixels. */
+export const TOOLBAR_HEIGHT = 56;
+
+interface TopBarProps {
+  title: ReactNode;
+  onBack: () => void;
+  backColor?: string;
+  actions?: ReactNode[];
+  bottom?: ReactNode;
+}
+
+export function TopBar({ title, onBack, backColor = '#222222', actions, bottom }: TopBarProps) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, { paddingTop: insets.top }]} testID="app-bar">
+      <View style={styles.toolbar}>
+        <View style={styles.title} pointerEvents="box-none">
+          {title}
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="返回"
+          onPress={onBack}
+          style={styles.back}
+          testID="app-bar-back"
+        >
+          <BackArrowIcon size={24} color={backColor} />
+        </Pressable>
+        <View style={styles.actions}>{actions}</View>
+      </View>
+      {bottom}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    backgroundColor: '#FFFFFF',
+    zIndex: 1,
+    // A faint shadow under the bar.
+    ...Platform.select({
+      android: { elevation: 0.2 },
+      default: { boxShadow: '0 0.2px 0.6px rgba(0,0,0,0.2)' },
+    }),
+  },
+  toolbar: { height: TOOLBAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
+  title: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    right: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 72,
+  },
+  back: { width: 56, height: TOOLBAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  actions: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
+});
