@@ -14,7 +14,7 @@ interface PictureProps {
 function Landscape({ width, height, broken }: PictureProps & { broken?: boolean }) {
   const glyph = Math.min(width, height) * 0.5;
   return (
-    <Svg width={width} height={height}>
+    <Svg width={width} height={height} testID={broken ? 'image-error' : 'image-default'}>
       <Rect width={width} height={height} fill="#F2F3F5" />
       <Svg x={(width - glyph) / 2} y={(height - glyph) / 2} width={glyph} height={glyph} viewBox="0 0 64 64">
         <Rect x={6} y={10} width={52} height={44} rx={5} fill="none" stroke="#D5D8DE" strokeWidth={3} />
@@ -44,7 +44,7 @@ export function ImageErrorPicture(props: PictureProps) {
 /** The default avatar: a grey head and shoulders on a light disc. */
 export function DefaultHeaderUserPicture({ size }: { size: number }) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 96 96">
+    <Svg width={size} height={size} viewBox="0 0 96 96" testID="default-avatar">
       <Circle cx={48} cy={48} r={48} fill="#E6E8EC" />
       <Circle cx={48} cy={38} r={17} fill="#B8BDC6" />
       <Path

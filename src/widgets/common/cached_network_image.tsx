@@ -108,7 +108,7 @@ export function CachedNetworkImage({
   contentFit = 'cover',
 }: CachedNetworkImageProps) {
   return (
-    <View style={[{ width, height }, cornerStyle(borderRadius)]}>
+    <View style={[{ width, height }, cornerStyle(borderRadius)]} testID="net-image-box">
       {url === '' ? (
         <ImageDefaultPicture width={width} height={height} />
       ) : (

@@ -1,0 +1,103 @@
+/** A looping carousel of equal pages with automatic advance and dots. */
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+
+import { CarouselController, TRANSITION_MS } from './carousel_controller';
+
+/** The theme's primary colour (white) and page background. */
+const DOT_CURRENT = '#FFFFFF';
+const DOT_OTHER = '#F2F3F5';
+
+interface CarouselProps<T> {
+  items: T[];
+  width: number;
+  height: number;
+  renderPage: (item: T, index: number) => ReactNode;
+}
+
+const Dots = observer(function Dots({ controller }: { controller: CarouselController }) {
+  return (
+    <View style={styles.dots} pointerEvents="none">
+      {Array.from({ length: controller.count }, (_, i) => (
+        <View
+          key={i}
+          style={[styles.dot, { backgroundColor: i === controller.index ? DOT_CURRENT : DOT_OTHER }]}
+          testID={i === controller.index ? 'carousel-dot-current' : 'carousel-dot'}
+        />
+      ))}
+    </View>
+  );
+});
+
+export function Carousel<T>({ items, width, height, renderPage }: CarouselProps<T>) {
+  const [controller] = useState(() => new CarouselController(items.length));
+  const offset = useSharedValue(-controller.position * width);
+
+  useEffect(() => {
+    controller.attach((position, animated) => {
+      const to = -position * width;
+      if (!animated) {
+        offset.value = to;
+        return;
+      }
+      offset.value = withTiming(to, { duration: TRANSITION_MS, easing: Easing.ease });
+      // The track leaves a copy once the slide is over.
+      setTimeout(() => controller.settled(), TRANSITION_MS);
+    });
+    controller.start();
+    return () => controller.stop();
+  }, [controller, offset, width]);
+
+  const track = useAnimatedStyle(() => ({ transform: [{ translateX: offset.value }] }));
+
+  // Places: a copy of the last page, the pages, a copy of the first.
+  const places = controller.loops ? [items.length - 1, ...items.map((_, i) => i), 0] : items.map((_, i) => i);
+
+  const swipe = Gesture.Pan()
+    .runOnJS(true)
+    .enabled(controller.loops)
+    .activeOffsetX([-10, 10])
+    .failOffsetY([-15, 15])
+    .onStart(() => controller.dragStarted())
+    .onUpdate((e) => {
+      offset.value = -controller.position * width + e.translationX;
+    })
+    .onEnd((e) => {
+      const far = Math.abs(e.translationX) > width / 4 || Math.abs(e.velocityX) > 500;
+      const direction = far ? (e.translationX < 0 ? 1 : -1) : 0;
+      controller.dragEnded(direction);
+    });
+
+  return (
+    <View style={[{ width, height }, styles.clip]} testID="carousel">
+      <GestureDetector gesture={swipe}>
+        <Animated.View style={[styles.track, { width: width * places.length, height }, track]}>
+          {places.map((index, place) => (
+            <View key={place} style={{ width, height }}>
+              {renderPage(items[index], index)}
+            </View>
+          ))}
+        </Animated.View>
+      </GestureDetector>
+      <Dots controller={controller} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  clip: { overflow: 'hidden' },
+  track: { flexDirection: 'row' },
+  dots: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    margin: 10,
+    flexDirection: 'row',
+    justifyContent: 'center',
+  },
+  dot: { width: 10, height: 10, borderRadius: 5, margin: 3 },
+});
