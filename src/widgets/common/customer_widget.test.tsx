@@ -19,7 +19,7 @@ beforeEach(async () => {
   await Get.putAsync(StorageService, () => new StorageService().init(), { permanent: true });
 });
 
-const leftOf = (el: { props: { style: unknown } }) => StyleSheet.flatten(el.props.style as object).left;
+const leftOf = (el: { props: Record<string, any> }) => StyleSheet.flatten(el.props.style).left;
 
 describe('link rows', () => {
   it('without info and arrow show the title alone and still take taps', () => {
