@@ -40,10 +40,10 @@ export function Carousel<T>({ items, width, height, renderPage }: CarouselProps<
     controller.attach((position, animated) => {
       const to = -position * width;
       if (!animated) {
-        offset.value = to;
+        offset.set(to);
         return;
       }
-      offset.value = withTiming(to, { duration: TRANSITION_MS, easing: Easing.ease });
+      offset.set(withTiming(to, { duration: TRANSITION_MS, easing: Easing.ease }));
       // The track leaves a copy once the slide is over.
       setTimeout(() => controller.settled(), TRANSITION_MS);
     });
@@ -63,7 +63,7 @@ export function Carousel<T>({ items, width, height, renderPage }: CarouselProps<
     .failOffsetY([-15, 15])
     .onStart(() => controller.dragStarted())
     .onUpdate((e) => {
-      offset.value = -controller.position * width + e.translationX;
+      offset.set(-controller.position * width + e.translationX);
     })
     .onEnd((e) => {
       const far = Math.abs(e.translationX) > width / 4 || Math.abs(e.velocityX) > 500;

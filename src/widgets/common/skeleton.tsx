@@ -81,12 +81,7 @@ function ShimmeredBox({
   };
 
   return (
-    <View
-      ref={self}
-      onLayout={measure}
-      style={[styles.base, style, styles.clip]}
-      testID={testID}
-    >
+    <View ref={self} onLayout={measure} style={[styles.base, style, styles.clip]} testID={testID}>
       {width > 0 ? (
         <Animated.View
           pointerEvents="none"
