@@ -1,0 +1,121 @@
+/**
+ * The advert banner of a page: the adverts of one slot, as the home feed
+ * stored them, in a rounded carousel. It never asks the server, and shows
+ * only the adverts whose link opens a page the app knows.
+ */
+import { makeObservable, observableRef } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { r, w } from '@/core/screen_util';
+import { StorageService } from '@/shop_module/stores/storage';
+import { quorinPrint } from '@/shop_module/utils/logutil';
+
+import {
+  APP_LINK_PREFIX,
+  Pages,
+  routeModelFromJson,
+  RouteRules,
+  serverRouteTable,
+  type RouteModel,
+} from './advert_route';
+import { readAdvertSlot, type AdvertItem } from './advert_slot';
+import { Carousel } from './carousel';
+import { netImageCached } from './image_widget';
+
+export type Advert = AdvertItem & { route_json: RouteModel };
+
+const BANNER_WIDTH = () => w(690);
+const BANNER_HEIGHT = () => w(240);
+
+/** The link of an advert's route, or nothing when the route is not an app link. */
+function routeOf(route: string): RouteModel | undefined {
+  if (!route.includes(`${APP_LINK_PREFIX.split('://')[0]}://`)) return undefined;
+  // The JSON after the prefix is plain text, not URL-encoded.
+  return routeModelFromJson(route.split(APP_LINK_PREFIX).join(''));
+}
+
+export class AdvertisementState {
+  adverts: Advert[] = [];
+
+  constructor(readonly slotName: string) {
+    makeObservable(this, { adverts: observableRef });
+  }
+
+  /** Reads the slot once; a missing or unreadable slot leaves no adverts. */
+  load(): void {
+    let list: AdvertItem[];
+    try {
+      list = readAdvertSlot(JSON.parse(StorageService.to().getString(this.slotName))).list;
+    } catch {
+      return;
+    }
+    const kept: Advert[] = [];
+    for (const item of list) {
+      let route: RouteModel | undefined;
+      try {
+        route = routeOf(item.route);
+      } catch (error) {
+        // An app link that is not JSON leaves just that advert out.
+        quorinPrint(error);
+        continue;
+      }
+      if (route?.pagePath && Object.hasOwn(serverRouteTable, route.pagePath)) {
+        kept.push({ ...item, route_json: route });
+      }
+    }
+    this.adverts = kept;
+  }
+
+  /** Opens the advert's page: a course through its own page, anything else through its link. */
+  static open(advert: Advert): void {
+    const { pagePath, value } = advert.route_json;
+    if (serverRouteTable[pagePath!] === '/course_detail') {
+      Pages.toViewCourse(value?.id === undefined || value.id === null ? undefined : String(value.id));
+      return;
+    }
+    new RouteRules().androidRoutePath(advert.route);
+  }
+}
+
+const AdvertPage = ({ advert }: { advert: Advert }) => (
+  <Pressable
+    accessibilityRole="button"
+    accessibilityLabel={advert.name}
+    onPress={() => AdvertisementState.open(advert)}
+    style={styles.page}
+    testID="advert"
+  >
+    {netImageCached(advert.cover, {
+      width: BANNER_WIDTH(),
+      height: BANNER_HEIGHT(),
+      boxFit: 'contain',
+      borderRadius: r(20),
+    })}
+  </Pressable>
+);
+
+/** The adverts stored under `slotName`; nothing at all when there are none. */
+export const AdvertisementWidget = observer(function AdvertisementWidget({ slotName }: { slotName: string }) {
+  const [state] = useState(() => new AdvertisementState(slotName));
+  // Read after the first frame, which shows nothing.
+  useEffect(() => state.load(), [state]);
+
+  if (state.adverts.length === 0) return null;
+  return (
+    <View style={styles.box} testID="advertisement">
+      <Carousel
+        items={state.adverts}
+        width={BANNER_WIDTH()}
+        height={BANNER_HEIGHT()}
+        renderPage={(advert) => <AdvertPage advert={advert} />}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  box: { marginTop: w(10), width: w(690), height: w(240), alignSelf: 'center' },
+  page: { flex: 1 },
+});
