@@ -1,5 +1,6 @@
 /** The one way a server picture is shown in the app. */
 import type { ImageContentFit } from 'expo-image';
+import { Platform } from 'react-native';
 
 import { BuildSettings } from '@/values/build_settings';
 
@@ -15,8 +16,9 @@ export interface NetImageOptions {
   width?: number;
 }
 
-// The picture hosts accept requests that come from the app server.
-const APP_HEADERS = { Referer: BuildSettings.appApiBase };
+// The picture hosts accept requests that come from the app server. A browser
+// sends its own referrer and would fetch the picture instead of showing it.
+const APP_HEADERS = Platform.OS === 'web' ? undefined : { Referer: BuildSettings.appApiBase };
 
 /** A server picture from the default store, sent with the app server as its referrer. */
 export function netImageCached(url: string | null | undefined, options: NetImageOptions = {}) {
