@@ -6,6 +6,7 @@ export interface RouteModel {
   pagePath?: string;
   key?: string;
   value?: { id?: number; type?: number; name?: string };
+  toJson(): Record<string, unknown>;
 }
 
 export const serverRouteTable: Record<string, string> = {
@@ -31,6 +32,7 @@ export function routeModelFromJson(text: string): RouteModel {
   const json = JSON.parse(text) as Record<string, unknown>;
   const value = json.value;
   return {
+    toJson: () => json,
     pagePath: typeof json.pagePath === 'string' ? json.pagePath : undefined,
     key: typeof json.key === 'string' ? json.key : undefined,
     value: typeof value === 'object' && value !== null ? (value as RouteModel['value']) : undefined,

@@ -9,6 +9,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { r, w } from '@/core/screen_util';
+import { StaticAdvertising, type ListElement } from '@/models/home/adv';
 import { StorageService } from '@/shop_module/stores/storage';
 import { quorinPrint } from '@/shop_module/utils/logutil';
 
@@ -20,11 +21,10 @@ import {
   serverRouteTable,
   type RouteModel,
 } from './advert_route';
-import { readAdvertSlot, type AdvertItem } from './advert_slot';
 import { Carousel } from './carousel';
 import { netImageCached } from './image_widget';
 
-export type Advert = AdvertItem & { route_json: RouteModel };
+export type Advert = ListElement & { routeJson: RouteModel };
 
 const BANNER_WIDTH = () => w(690);
 const BANNER_HEIGHT = () => w(240);
@@ -45,9 +45,9 @@ export class AdvertisementState {
 
   /** Reads the slot once; a missing or unreadable slot leaves no adverts. */
   load(): void {
-    let list: AdvertItem[];
+    let list: ListElement[];
     try {
-      list = readAdvertSlot(JSON.parse(StorageService.to().getString(this.slotName))).list;
+      list = StaticAdvertising.fromJson(JSON.parse(StorageService.to().getString(this.slotName))).list;
     } catch {
       return;
     }
@@ -62,7 +62,8 @@ export class AdvertisementState {
         continue;
       }
       if (route?.pagePath && Object.hasOwn(serverRouteTable, route.pagePath)) {
-        kept.push({ ...item, route_json: route });
+        item.routeJson = route;
+        kept.push(item as Advert);
       }
     }
     this.adverts = kept;
@@ -70,7 +71,7 @@ export class AdvertisementState {
 
   /** Opens the advert's page: a course through its own page, anything else through its link. */
   static open(advert: Advert): void {
-    const { pagePath, value } = advert.route_json;
+    const { pagePath, value } = advert.routeJson;
     if (serverRouteTable[pagePath!] === '/course_detail') {
       Pages.toViewCourse(value?.id === undefined || value.id === null ? undefined : String(value.id));
       return;

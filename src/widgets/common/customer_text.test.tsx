@@ -26,7 +26,7 @@ async function signIn() {
 function showButton(isSubscribe: string, onChanged = jest.fn()) {
   render(
     <View>
-      {concernBut(isSubscribe, '20002', onChanged)}
+      {concernBut(isSubscribe, '10003', onChanged)}
       <DialogOverlay />
     </View>,
   );
@@ -60,15 +60,15 @@ describe('concernBut', () => {
   });
 
   it.each([
-    ['0', 'POST', 'user-interest/create', { interest_uid: '20002' }, '1'],
-    ['1', 'DELETE', 'user-interest/delete', { id: '20002' }, '0'],
+    ['0', 'POST', 'user-interest/create', { interest_uid: '10003' }, '1'],
+    ['1', 'DELETE', 'user-interest/delete', { id: '10003' }, '0'],
   ])(
     'with the state "%s" sends %s %s and hands over the new state',
     async (state, method, path, fields, next) => {
       await signIn();
       const onChanged = showButton(state);
       await tap();
-      await waitFor(() => expect(onChanged).toHaveBeenCalledWith(next, '20002'));
+      await waitFor(() => expect(onChanged).toHaveBeenCalledWith(next, '10003'));
       expect(followRequests()).toEqual([[method, path, fields]]);
       expect(screen.queryByText('该功能需要登录')).toBeNull();
     },
