@@ -24,13 +24,11 @@ export class HttpFileService implements FileService {
   }
 }
 
-/** A store of downloaded pictures, named after its directory on the device. */
+/**
+ * A store of downloaded pictures, named after its directory on the device.
+ * Expiry, size limit and parallel downloads are the platform cache's own.
+ */
 export class ImageCacheManager {
-  /** The image cache's standard settings. */
-  static readonly stalePeriodSeconds = 2_592_000;
-  static readonly maxNrOfCacheObjects = 200;
-  static readonly maxConcurrentDownloads = 10;
-
   constructor(
     readonly key: string,
     readonly fileService: FileService,
