@@ -14,7 +14,7 @@ import { SquareUser } from '@/models/square/square_user';
 import { UploadFile } from '@/models/square/upload_file';
 import { Request } from '@/utils/http/request';
 
-import { logged, logValue, type Params } from './provider_support';
+import { acceptedCall, logged, logValue, type Params } from './provider_support';
 
 const feed = async (path: string, params?: Params) =>
   HobbiesSquareFeed.fromJson(await Request.get(path, params));
@@ -94,6 +94,16 @@ export class SquareProvider {
 
   static unInterestUser(params: Params): Promise<unknown> {
     return Request.delete('user-interest/delete', params);
+  }
+
+  /** `interestUser` for callers that act on the follow: fails with `RefusalError` on a refusal. */
+  static interestUserAccepted(params: Params): Promise<void> {
+    return acceptedCall('user-interest/create', 'POST', { params });
+  }
+
+  /** `unInterestUser` for callers that act on the unfollow: fails with `RefusalError` on a refusal. */
+  static unInterestUserAccepted(params: Params): Promise<void> {
+    return acceptedCall('user-interest/delete', 'DELETE', { queryParameters: params });
   }
 
   static async getHobbiesGroupIndex(params: Params): Promise<SquareMyInterest> {

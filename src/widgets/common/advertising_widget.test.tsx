@@ -1,10 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { Get } from '@/core/container';
+import { AppNavigator } from '@/core/app_navigator';
+import { Nav } from '@/core/navigation';
+import { Pages } from '@/routers/pages';
 import { StorageService } from '@/shop_module/stores/storage';
 import { BuildSettings } from '@/values/build_settings';
 
-import * as routes from './advert_route';
+import { go, startSession } from '../../../test/routes';
 import { AdvertisementWidget } from './advertising_widget';
 
 const link = (pagePath: string, value?: object) =>
@@ -36,7 +38,7 @@ const covers = () =>
   });
 
 beforeEach(async () => {
-  await Get.putAsync(StorageService, () => new StorageService().init(), { permanent: true });
+  await startSession();
 });
 afterEach(() => {
   jest.restoreAllMocks();
@@ -91,18 +93,21 @@ describe('AdvertisementWidget', () => {
     expect(seen).toEqual([0, 1, 0, 1]);
   });
 
-  it('opens a course through its own page and any other page through its link', () => {
-    const toViewCourse = jest.spyOn(routes.Pages, 'toViewCourse').mockImplementation(() => undefined);
-    const follow = jest
-      .spyOn(routes.RouteRules.prototype, 'androidRoutePath')
-      .mockImplementation(() => undefined);
+  it('opens a course through its own page and any other page through its link', async () => {
     storeSlot('page_course_static', [COURSE, ACTIVITY]);
-    render(<AdvertisementWidget slotName="page_course_static" />);
-    const [, first, second] = screen.getAllByTestId('advert');
-    fireEvent.press(first);
-    expect(toViewCourse).toHaveBeenCalledWith('12');
-    expect(follow).not.toHaveBeenCalled();
-    fireEvent.press(second);
-    expect(follow).toHaveBeenCalledWith(ACTIVITY);
+    render(
+      <>
+        <AppNavigator routes={Pages.routes} initialRoute="/home" />
+        <AdvertisementWidget slotName="page_course_static" />
+      </>,
+    );
+    await screen.findByTestId('page-/home', { includeHiddenElements: true });
+    const [, course, activity] = screen.getAllByTestId('advert');
+    await go(() => fireEvent.press(course));
+    expect([Nav.currentRoute, Nav.arguments]).toEqual(['/course_detail', { id: '12' }]);
+    await go(() => Nav.back());
+    await go(() => fireEvent.press(activity));
+    expect([Nav.currentRoute, Nav.arguments]).toEqual(['/activity_detail', { id: '7' }]);
+    expect(Nav.stack).toEqual(['/home', '/activity_detail']);
   });
 });

@@ -9,18 +9,14 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { r, w } from '@/core/screen_util';
+import { routeModelFromJson, type RouteModel } from '@/models/common/route_model';
 import { StaticAdvertising, type ListElement } from '@/models/home/adv';
+import { Pages } from '@/routers/pages';
+import { appLinkPrefix, RouteRules, serverRouteTable } from '@/routers/route_rules';
 import { StorageService } from '@/shop_module/stores/storage';
 import { quorinPrint } from '@/shop_module/utils/logutil';
+import { BuildSettings } from '@/values/build_settings';
 
-import {
-  APP_LINK_PREFIX,
-  Pages,
-  routeModelFromJson,
-  RouteRules,
-  serverRouteTable,
-  type RouteModel,
-} from './advert_route';
 import { Carousel } from './carousel';
 import { netImageCached } from './image_widget';
 
@@ -31,9 +27,9 @@ const BANNER_HEIGHT = () => w(240);
 
 /** The link of an advert's route, or nothing when the route is not an app link. */
 function routeOf(route: string): RouteModel | undefined {
-  if (!route.includes(`${APP_LINK_PREFIX.split('://')[0]}://`)) return undefined;
+  if (!route.includes(`${BuildSettings.appLinkScheme}://`)) return undefined;
   // The JSON after the prefix is plain text, not URL-encoded.
-  return routeModelFromJson(route.split(APP_LINK_PREFIX).join(''));
+  return routeModelFromJson(route.split(appLinkPrefix()).join(''));
 }
 
 export class AdvertisementState {
@@ -61,7 +57,7 @@ export class AdvertisementState {
         quorinPrint(error);
         continue;
       }
-      if (route?.pagePath && Object.hasOwn(serverRouteTable, route.pagePath)) {
+      if (route?.pagePath && serverRouteTable.has(route.pagePath)) {
         item.routeJson = route;
         kept.push(item as Advert);
       }
@@ -72,8 +68,9 @@ export class AdvertisementState {
   /** Opens the advert's page: a course through its own page, anything else through its link. */
   static open(advert: Advert): void {
     const { pagePath, value } = advert.routeJson;
-    if (serverRouteTable[pagePath!] === '/course_detail') {
-      Pages.toViewCourse(value?.id === undefined || value.id === null ? undefined : String(value.id));
+    if (serverRouteTable.get(pagePath!) === '/course_detail') {
+      // A link without an id opens the course page without one, never for the id "null".
+      Pages.toViewCourse(value?.id === null || value?.id === undefined ? undefined : String(value.id));
       return;
     }
     new RouteRules().androidRoutePath(advert.route);

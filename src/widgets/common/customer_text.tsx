@@ -13,10 +13,11 @@ import {
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { w } from '@/core/screen_util';
+import { onTapNeedLogin } from '@/routers/route_rules';
 import { quorinPrint } from '@/shop_module/utils/logutil';
 import { CustomerTextStyle } from '@/shop_module/widget/common/customer_text_style';
 
-import { changeFollow, followGate } from './follow_action';
+import { changeFollow } from './follow_action';
 
 /** Hands the new follow state ("1" followed, "0" not) and the user id to the caller. */
 export type FollowChanged = (state: string, uid: string) => void;
@@ -34,7 +35,7 @@ const ConcernBut = observer(function ConcernBut({ isSubscribe, uid, onChanged }:
   const following = isSubscribe !== '0';
 
   const tap = () =>
-    followGate(() => {
+    onTapNeedLogin(() => {
       // A second tap while the first request runs would send it twice.
       if (running.current) return;
       running.current = true;

@@ -1,9 +1,6 @@
-/** The follow button's request and login gate. */
-import { Dialogs } from '@/core/dialog';
-import { Nav } from '@/core/navigation';
-import { customerAlertDialog } from '@/shop_module/widget/common/customer_dialog';
-import { UserStore } from '@/stores/user_store';
-import { isRefusal, Request } from '@/utils/http/request';
+/** The follow button's request. */
+import { RefusalError } from '@/providers/refusal_error';
+import { SquareProvider } from '@/providers/square_provider';
 
 /**
  * Follows the user `uid` when `isSubscribe` is "0", else unfollows them.
@@ -12,23 +9,12 @@ import { isRefusal, Request } from '@/utils/http/request';
  */
 export async function changeFollow(isSubscribe: string, uid: string): Promise<string | undefined> {
   const follow = isSubscribe === '0';
-  const envelope = follow
-    ? await Request.send('user-interest/create', 'POST', { params: { interest_uid: uid } })
-    : await Request.send('user-interest/delete', 'DELETE', { queryParameters: { id: uid } });
-  if (isRefusal(envelope)) return undefined;
-  return follow ? '1' : '0';
-}
-
-// TODO(route rules): the app's login gate replaces this.
-export function followGate(action: () => void): void {
-  if (UserStore.to().isLogin) {
-    action();
-    return;
+  try {
+    if (follow) await SquareProvider.interestUserAccepted({ interest_uid: uid });
+    else await SquareProvider.unInterestUserAccepted({ id: uid });
+  } catch (error) {
+    if (error instanceof RefusalError) return undefined;
+    throw error;
   }
-  void Dialogs.show(
-    customerAlertDialog(() => {
-      Nav.back();
-      void Nav.toNamed('/login');
-    }, '该功能需要登录'),
-  );
+  return follow ? '1' : '0';
 }
