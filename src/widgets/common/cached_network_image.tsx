@@ -17,7 +17,7 @@ import { NetImageLoad, type Headers, type ImageCacheManager } from './image_cach
 export type BorderRadius =
   number | { topLeft?: number; topRight?: number; bottomRight?: number; bottomLeft?: number };
 
-export function cornerStyle(radius?: BorderRadius): ViewStyle | undefined {
+function cornerStyle(radius?: BorderRadius): ViewStyle | undefined {
   if (radius === undefined) return undefined;
   if (typeof radius === 'number') return { borderRadius: radius, overflow: 'hidden' };
   return {
