@@ -13,6 +13,7 @@ import { BeansStore } from '@/stores/beans_store';
 import { ConfigStore } from '@/stores/config_store';
 import { DeviceStore } from '@/stores/device_store';
 import { UserStore } from '@/stores/user_store';
+import { WxUtils } from '@/utils/wechat/wx_utils';
 import { MatomoTracker } from '@/utils/matomo/matomo_tracker';
 
 import { useLocalBackEnd } from '../test/local_api';
@@ -56,6 +57,7 @@ describe('Global.init', () => {
       'ShopUserStore',
       'ShopConfigStore',
       'ShopDeviceStore',
+      'WxUtils',
       'FontSizeUtil',
     ]);
     expect(Get.find(StorageService)).toBe(StorageService.to());
@@ -67,6 +69,7 @@ describe('Global.init', () => {
       ShopUserStore,
       ShopConfigStore,
       ShopDeviceStore,
+      WxUtils,
       FontSizeUtil,
     ].forEach((t) => expect(Get.isRegistered(t)).toBe(true));
     expect(sim().wechat.registered?.universalLink).toMatch(/\/ios\/$/);

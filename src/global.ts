@@ -13,6 +13,7 @@ import { BeansStore } from '@/stores/beans_store';
 import { ConfigStore } from '@/stores/config_store';
 import { DeviceStore } from '@/stores/device_store';
 import { UserStore } from '@/stores/user_store';
+import { WxUtils } from '@/utils/wechat/wx_utils';
 import { MatomoTracker } from '@/utils/matomo/matomo_tracker';
 import { UmengSdk } from '@/utils/umeng/umeng_sdk';
 import { BuildSettings } from '@/values/build_settings';
@@ -32,6 +33,7 @@ const singletons: (() => object)[] = [
   () => new ShopUserStore(),
   () => new ShopConfigStore(),
   () => new ShopDeviceStore(),
+  () => new WxUtils(),
   () => new FontSizeUtil(),
 ];
 

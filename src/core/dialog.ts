@@ -12,6 +12,8 @@ export type DialogKind = 'dialog' | 'sheet';
 export interface DialogOptions {
   /** Whether a tap on the dimmed area around the content closes it. */
   barrierDismissible?: boolean;
+  /** A sheet may take the screen's full height rather than the usual part of it. */
+  fullHeight?: boolean;
 }
 
 export interface DialogEntry {
@@ -19,6 +21,7 @@ export interface DialogEntry {
   kind: DialogKind;
   view: ReactNode;
   barrierDismissible: boolean;
+  fullHeight: boolean;
   routeKey?: string;
 }
 
@@ -91,6 +94,7 @@ class DialogService {
       kind,
       view,
       barrierDismissible: options.barrierDismissible ?? true,
+      fullHeight: options.fullHeight ?? false,
       routeKey: this.currentRoute,
     };
     const done = new Promise<T | undefined>((resolve) => {

@@ -94,7 +94,10 @@ function DialogLayer({ entry }: { entry: DialogEntry }) {
           <View pointerEvents="box-none" style={[StyleSheet.absoluteFill, styles.sheetFrame]}>
             <Animated.View
               entering={SlideInDown.duration(200)}
-              style={[{ maxHeight: height * SHEET_MAX_HEIGHT_FACTOR }, sheetStyle]}
+              style={[
+                { maxHeight: entry.fullHeight ? height : height * SHEET_MAX_HEIGHT_FACTOR },
+                sheetStyle,
+              ]}
             >
               {entry.view}
             </Animated.View>

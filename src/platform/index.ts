@@ -8,6 +8,7 @@ import { Platform } from 'react-native';
 import { DeviceAppLinks, SimulatedAppLinks, type AppLinksPort } from './app_links';
 import { DeviceDeviceInfo, SimulatedDeviceInfo, type DeviceInfoPort } from './device_info';
 import { DeviceFileSystem, SimulatedFileSystem, type FileSystemPort } from './file_system';
+import { DeviceInAppPurchase, SimulatedInAppPurchase, type InAppPurchasePort } from './in_app_purchase';
 import { DevicePermissions, SimulatedPermissions, type PermissionsPort } from './permissions';
 import { DeviceSecureStore, SimulatedSecureStore, type SecureStorePort } from './secure_store';
 import { DeviceSystemUi, SimulatedSystemUi, type SystemUiPort } from './system_ui';
@@ -25,6 +26,7 @@ export interface Ports {
   uploadMedia: UploadMediaPort;
   fileSystem: FileSystemPort;
   permissions: PermissionsPort;
+  inAppPurchase: InAppPurchasePort;
 }
 
 export function devicePorts(): Ports {
@@ -38,6 +40,7 @@ export function devicePorts(): Ports {
     uploadMedia: new DeviceUploadMedia(),
     fileSystem: new DeviceFileSystem(),
     permissions: new DevicePermissions(),
+    inAppPurchase: new DeviceInAppPurchase(),
   };
 }
 
@@ -51,6 +54,7 @@ export interface SimulatedPorts extends Ports {
   uploadMedia: SimulatedUploadMedia;
   fileSystem: SimulatedFileSystem;
   permissions: SimulatedPermissions;
+  inAppPurchase: SimulatedInAppPurchase;
 }
 
 export function simulatedPorts(): SimulatedPorts {
@@ -64,6 +68,7 @@ export function simulatedPorts(): SimulatedPorts {
     uploadMedia: new SimulatedUploadMedia(),
     fileSystem: new SimulatedFileSystem(),
     permissions: new SimulatedPermissions(),
+    inAppPurchase: new SimulatedInAppPurchase(),
   };
 }
 

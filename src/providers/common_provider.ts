@@ -5,7 +5,7 @@ import { Quick } from '@/models/common/quick';
 import { ShareModel } from '@/models/common/share_model';
 import { Request } from '@/utils/http/request';
 
-import { acceptedCall, type Params } from './provider_support';
+import { acceptedCall, acceptedData, type Params } from './provider_support';
 
 /** Configuration, version check, install report, sharing, quick phrases and phone binding. */
 export class CommonProvider {
@@ -23,9 +23,9 @@ export class CommonProvider {
     return acceptedCall('app-install/create', 'POST', { params });
   }
 
-  /** "resource_id"; "resource_type"; "share_type" (1 share, 2 a payment request to a friend). */
+  /** "resource_id"; "resource_type"; "share_type" (1 share, 2 a payment request to a friend); fails when refused. */
   static async share(params: Params): Promise<ShareModel> {
-    return ShareModel.fromJson(await Request.get('share/index', params));
+    return ShareModel.fromJson(await acceptedData('share/index', 'GET', { queryParameters: params }));
   }
 
   /** Counts a post's share; true once the server accepted it. */

@@ -4,7 +4,7 @@ import { OrderDetailModel } from '@/models/course/order_detail';
 import { OrderListModel } from '@/models/course/order_list';
 import { Request } from '@/utils/http/request';
 
-import { logValue, type Params } from './provider_support';
+import { acceptedData, logValue, type Params } from './provider_support';
 
 // Payment parameters stay out of the log.
 const PAYMENT_KEYS = new Set(['appid', 'partnerid', 'prepayid', 'noncestr', 'timestamp', 'package', 'sign']);
@@ -15,16 +15,19 @@ const withoutPayment = (data: unknown) =>
 
 /** Course, activity and work orders. */
 export class OrderProvider {
-  /** "resource_id"; "resource_type" (1 course, "12" activity, "11" work); "pay_mode" (1 self, 2 a friend). */
+  /**
+   * "resource_id"; "resource_type" (1 course, "12" activity, "11" work); "pay_mode" (1 self, 2 a friend).
+   * Fails with `RefusalError` when refused, so that no payment follows.
+   */
   static async create(params: Params): Promise<OrderModel> {
-    const data = await Request.post('order/create', params);
+    const data = await acceptedData('order/create', 'POST', { params });
     logValue('', withoutPayment(data));
     return OrderModel.fromJson(data);
   }
 
-  /** Fresh payment parameters for the unpaid order "id" (in the query of a PUT without body). */
+  /** Fresh payment parameters for the unpaid order "id" (in the query of a PUT without body); fails when refused. */
   static async update(params: Params): Promise<OrderModel> {
-    return OrderModel.fromJson(await Request.put('order/update', undefined, params));
+    return OrderModel.fromJson(await acceptedData('order/update', 'PUT', { queryParameters: params }));
   }
 
   static async view(params: Params): Promise<OrderDetailModel> {

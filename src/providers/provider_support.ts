@@ -15,8 +15,18 @@ export type { Params } from '@/utils/http/request';
  * `RefusalError` when it refused, so that nothing follows a refusal.
  */
 export async function acceptedCall(path: string, method: Method, options: HttpOptions = {}): Promise<void> {
+  await acceptedData(path, method, options);
+}
+
+/** Like `acceptedCall`, resolving with the reply's "data" for a caller that reads it. */
+export async function acceptedData(
+  path: string,
+  method: Method,
+  options: HttpOptions = {},
+): Promise<unknown> {
   const envelope = await Request.send(path, method, options);
   if (isRefusal(envelope)) throw new RefusalError(envelope);
+  return envelope.data;
 }
 
 /** The debug line of a provider: its label followed by the value. */

@@ -1,8 +1,7 @@
 import { UserModel } from '@/models/common/user_model';
-import { isRefusal, Request, type Params } from '@/utils/http/request';
+import { Request, type Params } from '@/utils/http/request';
 
-import { acceptedCall } from './provider_support';
-import { RefusalError } from './refusal_error';
+import { acceptedCall, acceptedData } from './provider_support';
 
 /** The account: login, the session check, the coin balance, profile changes and cancellation. */
 export class UserProvider {
@@ -13,9 +12,7 @@ export class UserProvider {
 
   /** The session check of a stored token; fails with `RefusalError` when the server refuses it. */
   static async auth(): Promise<UserModel> {
-    const envelope = await Request.send('auth/index', 'GET');
-    if (isRefusal(envelope)) throw new RefusalError(envelope);
-    return UserModel.fromJson(envelope.data);
+    return UserModel.fromJson(await acceptedData('auth/index', 'GET'));
   }
 
   /** The coin balance, as `UserStore.setMyTally` takes it. */

@@ -116,3 +116,45 @@ export function RedEnvelopeIcon({ size }: IconProps) {
     </Svg>
   );
 }
+
+/** A person crossed out: blocking a user. */
+export function BlockUserIcon({ size }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 120 120">
+      <Circle cx={60} cy={60} r={60} fill="#F2F3F5" />
+      <Circle cx={60} cy={46} r={14} fill="#666666" />
+      <Path d="M34 88c3-14 13-22 26-22s23 8 26 22z" fill="#666666" />
+      <Circle cx={60} cy={60} r={36} fill="none" stroke="#E02135" strokeWidth={6} />
+      <Path d="M35 85L85 35" stroke="#E02135" strokeWidth={6} strokeLinecap="round" />
+    </Svg>
+  );
+}
+
+/** An exclamation mark in a triangle: reporting a post. */
+export function ReportIcon({ size }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 120 120">
+      <Circle cx={60} cy={60} r={60} fill="#F2F3F5" />
+      <Path d="M60 28L92 84H28z" fill="none" stroke="#FF8C1C" strokeWidth={6} strokeLinejoin="round" />
+      <Path d="M60 48V66" stroke="#FF8C1C" strokeWidth={6} strokeLinecap="round" />
+      <Circle cx={60} cy={75} r={3.5} fill="#FF8C1C" />
+    </Svg>
+  );
+}
+
+/** The app's own icons by the asset path the server names them with. */
+const ASSET_ICONS: Record<string, (props: IconProps) => React.JSX.Element> = {
+  'assets/icons/icon_square_blacklist.png': BlockUserIcon,
+  'assets/icons/icon_square_content_jubao.png': ReportIcon,
+};
+
+/** The icon of an asset path; an unknown path shows an empty grey disc. */
+export function AssetIcon({ path, size }: { path: string; size: number }) {
+  const Icon = ASSET_ICONS[path];
+  if (Icon) return <Icon size={size} />;
+  return (
+    <Svg width={size} height={size} viewBox="0 0 120 120">
+      <Circle cx={60} cy={60} r={60} fill="#F2F3F5" />
+    </Svg>
+  );
+}
