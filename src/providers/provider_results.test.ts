@@ -100,6 +100,17 @@ describe('calls whose callers act on success', () => {
       () => CommonProvider.UpdateShareSuccess({ resource_id: '1000', resource_type: '20', share_type: '1' }),
     ],
     ['CommonProvider.installLog', 'app-install/create', () => CommonProvider.installLog()],
+    [
+      'OrderProvider.create',
+      'order/create',
+      () => OrderProvider.create({ resource_id: '3', resource_type: 1, pay_mode: 1 }),
+    ],
+    ['OrderProvider.update', 'order/update', () => OrderProvider.update({ id: '8003' })],
+    [
+      'CommonProvider.share',
+      'share/index',
+      () => CommonProvider.share({ resource_id: '2', resource_type: 1, share_type: 1 }),
+    ],
   ])('%s fails on a refusal, after its message was shown', async (_, path, call) => {
     refuseNext(path, '服务器繁忙');
     const failure = await call().then(
