@@ -1,10 +1,12 @@
 import { Get } from '@/core/container';
+import { Nav } from '@/core/navigation';
 import { Toast } from '@/core/toast';
 import { fireEvent, onCommonEvent } from '@/shop_module/utils/event/event_bus';
 import { EventCode } from '@/shop_module/utils/event/event_codes';
 import { BuildSettings } from '@/values/build_settings';
 
 import { sim } from '../../../test/reset';
+import { go, startRoutes, startSession } from '../../../test/routes';
 import { settle } from '../../../test/stores';
 import { payRequestOf } from './wx_pay';
 import { WxUtils } from './wx_utils';
@@ -79,6 +81,21 @@ describe('WxUtils', () => {
     sim().wechat.emit({ type: 'auth', errCode: 0, code: 'c' });
     await settle();
     expect(heard).toEqual([[EventCode.wxPaySuccess, '']]);
+  });
+
+  it.each([
+    ['follows the app link of a WeChat message', 0, ['/home', '/courses']],
+    ['ignores a message WeChat reports as failed', -1, ['/home']],
+  ])('%s', async (_, errCode, stack) => {
+    await startSession();
+    await startRoutes();
+    await startWxUtils();
+    const link = `quorinapp://${BuildSettings.appLinkHost}/appclick?params=${JSON.stringify({
+      pagePath: '/home/course_list_page',
+      value: { type: 1 },
+    })}`;
+    await go(() => sim().wechat.emit({ type: 'showMessage', errCode, extMsg: link }));
+    expect(Nav.stack).toEqual(stack);
   });
 
   it('starts the payment of event 1070 with its parameters', async () => {

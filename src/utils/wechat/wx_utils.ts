@@ -6,20 +6,21 @@
  * for on the event bus.
  */
 import { Get } from '@/core/container';
+import { Nav } from '@/core/navigation';
 import { Toast } from '@/core/toast';
 import { ports } from '@/platform';
 import { WX_SUCCESS, type Unsubscribe, type WeChatResponse } from '@/platform/wechat';
+import { RouteRules } from '@/routers/route_rules';
 import { fireEvent } from '@/shop_module/utils/event/event_bus';
 import { EventCode } from '@/shop_module/utils/event/event_codes';
-import { quorinPrint } from '@/shop_module/utils/logutil';
 import { BaseController } from '@/shop_module/widget/baseview/base_controller';
 import { BuildSettings } from '@/values/build_settings';
 
 import { startWxPay, WX_MISSING_TEXT } from './wx_pay';
 
-/** Follows the app link a WeChat message carried. */
-export function followAppLink(link: string): void {
-  quorinPrint(`WeChat message link: ${link}`);
+/** Follows the app link a WeChat message carried, once the navigator stands (WeChat may have started the app). */
+function followAppLink(link: string): void {
+  Nav.whenReady(() => new RouteRules().androidRoutePath(link));
 }
 
 export class WxUtils extends BaseController {

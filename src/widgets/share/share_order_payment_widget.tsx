@@ -6,12 +6,11 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { h, r, sp, w } from '@/core/screen_util';
-import { Toast } from '@/core/toast';
 import { PayController } from '@/mixins/pay_controller';
+import { onTapNeedLogin } from '@/routers/route_rules';
 import type { ShareModel } from '@/models/common/share_model';
 import type { OrderModel } from '@/models/course/order';
 import { CustomerTextStyle, PRICE_RED } from '@/shop_module/widget/common/customer_text_style';
-import { UserStore } from '@/stores/user_store';
 import { shareWeChat } from '@/utils/wechat/wx_share';
 import { GradientBox } from '@/widgets/common/gradient_box';
 import { orderTagTitle } from '@/widgets/order/order_tag_widget';
@@ -34,12 +33,6 @@ export interface PaymentOrderRow {
 }
 
 const FRIEND_GRADIENT = ['#FF8C1C', '#FFAD54'] as const;
-
-/** Runs the action for a logged-in user only. */
-export function onTapNeedLogin(action: () => void): void {
-  if (UserStore.to().isLogin) action();
-  else Toast.showInfo('该功能需要登录');
-}
 
 // Made on first use, not at import: the payment mixin imports this sheet.
 let sheetPay: PayController | undefined;

@@ -118,14 +118,16 @@ describe('shareOrderPaymentWidget', () => {
     expect(screen.getByTestId('order-tag-title')).toHaveTextContent('旅行风光随手拍');
   });
 
-  it('logged out, both buttons meet the login gate and do nothing else', async () => {
-    open(shareOrderPaymentWidget(row, paymentPage));
-    await tap('找人代付');
-    await tap('¥99 立即购买');
-    expect([...calls('shareWebPage'), ...calls('pay')]).toEqual([]);
-    expect(requestsMade(backEnd).filter((r) => r.includes('order'))).toEqual([]);
-    expect(Toast.history.at(-1)?.text).toBe('该功能需要登录');
-  });
+  it.each(['找人代付', '¥99 立即购买'])(
+    'logged out, "%s" meets the login gate and does nothing else',
+    async (button) => {
+      open(shareOrderPaymentWidget(row, paymentPage));
+      await tap(button);
+      expect(screen.getByText('该功能需要登录')).toBeOnTheScreen();
+      expect([...calls('shareWebPage'), ...calls('pay')]).toEqual([]);
+      expect(requestsMade(backEnd).filter((r) => r.includes('order'))).toEqual([]);
+    },
+  );
 
   it('logged in, "找人代付" sends the page and the price button pays the renewed order; the sheet stays', async () => {
     UserStore.to().isLogin = true;
