@@ -3,6 +3,7 @@
  * price lines, with two ways to pay it: a friend pays ("找人代付" sends the
  * payment page to a WeChat friend), or the user pays at once.
  */
+import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { h, r, sp, w } from '@/core/screen_util';
@@ -96,7 +97,13 @@ export function _bottomNoPay(model: ShareModel, row: PaymentOrderRow) {
   );
 }
 
-function ShareOrderPaymentSheet({ row, model }: { row: PaymentOrderRow; model: ShareModel }) {
+const ShareOrderPaymentSheet = observer(function ShareOrderPaymentSheet({
+  row,
+  model,
+}: {
+  row: PaymentOrderRow;
+  model: ShareModel;
+}) {
   const price = `¥${priceText(row.money)}`;
   return (
     <View style={styles.panel} testID="share-order-payment-sheet">
@@ -126,7 +133,7 @@ function ShareOrderPaymentSheet({ row, model }: { row: PaymentOrderRow; model: S
       </View>
     </View>
   );
-}
+});
 
 /** The order sheet's view, for the caller to open as a bottom sheet. */
 export function shareOrderPaymentWidget(row: PaymentOrderRow, model: ShareModel) {

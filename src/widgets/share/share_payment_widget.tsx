@@ -2,6 +2,7 @@
  * The sheet that asks a WeChat friend to pay for a course: the amount, a hint,
  * the course card and the button that sends the payment page to a friend.
  */
+import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { h, r, sp, w } from '@/core/screen_util';
@@ -70,7 +71,13 @@ export function sheetTitle(title: string) {
   );
 }
 
-function SharePaymentSheet({ course, model }: { course: PaymentCourse; model: ShareModel }) {
+const SharePaymentSheet = observer(function SharePaymentSheet({
+  course,
+  model,
+}: {
+  course: PaymentCourse;
+  model: ShareModel;
+}) {
   return (
     <View style={styles.panel} testID="share-payment-sheet">
       <View style={styles.top}>
@@ -94,7 +101,7 @@ function SharePaymentSheet({ course, model }: { course: PaymentCourse; model: Sh
       </Pressable>
     </View>
   );
-}
+});
 
 /** The course sheet's view, for the caller to open as a bottom sheet. */
 export function sharePaymentWidget(course: PaymentCourse, model: ShareModel) {

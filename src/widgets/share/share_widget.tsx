@@ -2,6 +2,8 @@
  * The share sheet: one button per share entry (a WeChat chat, the timeline,
  * and on the square blocking a user or reporting a post) over a cancel bar.
  */
+import { observer } from 'mobx-react-lite';
+import { Fragment } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useCloseDialog } from '@/core/dialog_overlay';
@@ -64,7 +66,13 @@ export function onShareEntryTap(
   });
 }
 
-function ShareButton({ entry, options }: { entry: ListElement; options: ShareWidgetOptions }) {
+const ShareButton = observer(function ShareButton({
+  entry,
+  options,
+}: {
+  entry: ListElement;
+  options: ShareWidgetOptions;
+}) {
   const close = useCloseDialog();
   const icon = LOCAL_TARGETS.has(entry.sharetype) ? (
     <AssetIcon path={entry.shareicon} size={w(120)} />
@@ -83,14 +91,14 @@ function ShareButton({ entry, options }: { entry: ListElement; options: ShareWid
       <Text style={CustomerTextStyle.size28Weight400Color666()}>{entry.name}</Text>
     </Pressable>
   );
-}
+});
 
 /** One entry's button. */
-function _btn(entry: ListElement, options: ShareWidgetOptions, key: number) {
-  return <ShareButton key={key} entry={entry} options={options} />;
+function _btn(entry: ListElement, callback?: () => void, shareCallback?: (sharetype: string) => void) {
+  return <ShareButton entry={entry} options={{ callback, shareCallback }} />;
 }
 
-function ShareSheet({
+const ShareSheet = observer(function ShareSheet({
   model,
   shareText,
   options,
@@ -100,7 +108,9 @@ function ShareSheet({
   options: ShareWidgetOptions;
 }) {
   const close = useCloseDialog();
-  const buttons = model.list.map((entry, i) => _btn(entry, options, i));
+  const buttons = model.list.map((entry, i) => (
+    <Fragment key={i}>{_btn(entry, options.callback, options.shareCallback)}</Fragment>
+  ));
   return (
     <View style={styles.panel} testID="share-sheet">
       <Text style={[CustomerTextStyle.size40WeightBoldColor222(), styles.title]}>{`分享${shareText}至`}</Text>
@@ -120,7 +130,7 @@ function ShareSheet({
       </Pressable>
     </View>
   );
-}
+});
 
 /** The sheet's view, for the caller to open as a bottom sheet. */
 export function shareWidget(model: ShareModel, shareText: string, options: ShareWidgetOptions = {}) {
