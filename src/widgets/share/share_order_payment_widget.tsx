@@ -14,10 +14,10 @@ import type { OrderModel } from '@/models/course/order';
 import { CustomerTextStyle, PRICE_RED } from '@/shop_module/widget/common/customer_text_style';
 import { shareWeChat } from '@/utils/wechat/wx_share';
 import { GradientBox } from '@/widgets/common/gradient_box';
+import { netImageCached } from '@/widgets/common/image_widget';
 import { orderTagTitle } from '@/widgets/order/order_tag_widget';
 
 import { PAY_GRADIENT, paymentSheetStyles, priceText, sheetTitle } from './share_payment_widget';
-import { shareNetImage } from './share_image';
 
 /** The members of an order row the sheet shows. */
 export interface PaymentOrderRow {
@@ -55,7 +55,7 @@ const optionalText = (value: unknown) => (typeof value === 'string' && value !==
 export function _info(row: PaymentOrderRow) {
   return (
     <View style={styles.info}>
-      {shareNetImage(row.cover, { width: w(262), height: w(146), borderRadius: r(20) })}
+      {netImageCached(row.cover, { width: w(262), height: w(146), borderRadius: r(20) })}
       <View style={{ width: w(24) }} />
       <View style={styles.infoText}>
         {orderTagTitle({

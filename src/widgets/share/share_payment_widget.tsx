@@ -15,8 +15,7 @@ import {
 import { parsePrice } from '@/utils/common/util';
 import { shareWeChat } from '@/utils/wechat/wx_share';
 import { GradientBox } from '@/widgets/common/gradient_box';
-
-import { shareNetImage } from './share_image';
+import { netImageCached } from '@/widgets/common/image_widget';
 
 export { shareWeChat } from '@/utils/wechat/wx_share';
 
@@ -47,7 +46,7 @@ export function priceText(price: string | number): string {
 export function _card(course: PaymentCourse) {
   return (
     <View style={styles.card}>
-      {shareNetImage(course.cover, { width: w(300), height: w(168), borderRadius: r(20) })}
+      {netImageCached(course.cover, { width: w(300), height: w(168), borderRadius: r(20) })}
       <View style={{ width: w(24) }} />
       <View style={styles.cardText}>
         <Text style={CustomerTextStyle.size32WeightBoldColor222()} numberOfLines={1} ellipsizeMode="tail">

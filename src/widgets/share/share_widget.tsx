@@ -13,9 +13,8 @@ import { CustomerTextStyle } from '@/shop_module/widget/common/customer_text_sty
 import { UserInfoStore } from '@/stores/user_info_store';
 import { quorinPrint } from '@/shop_module/utils/logutil';
 import { shareToWx } from '@/utils/wechat/wx_share';
+import { netImageCached } from '@/widgets/common/image_widget';
 import { AssetIcon } from '@/widgets/icons';
-
-import { shareNetImage } from './share_image';
 
 export interface ShareWidgetOptions {
   /** Runs after a user was blocked. */
@@ -77,7 +76,7 @@ const ShareButton = observer(function ShareButton({
   const icon = LOCAL_TARGETS.has(entry.sharetype) ? (
     <AssetIcon path={entry.shareicon} size={w(120)} />
   ) : (
-    shareNetImage(entry.shareicon, { width: w(120), height: w(120) })
+    netImageCached(entry.shareicon, { width: w(120), height: w(120) })
   );
   return (
     <Pressable
