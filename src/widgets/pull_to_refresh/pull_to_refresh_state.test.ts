@@ -1,10 +1,10 @@
 import { timerFrames } from './animation_controller';
+import type { AxisDirection, ScrollNotification } from '../scroll_view/scroll_notification';
+
 import {
   modeName,
   PullToRefreshIndicatorMode as M,
   PullToRefreshNotificationState,
-  type AxisDirection,
-  type ScrollNotification,
 } from './pull_to_refresh_state';
 
 const metrics = (pixels = 0, axisDirection: AxisDirection = 'down') => ({

@@ -5,6 +5,8 @@
  * every change of mode or offset. It draws nothing: a container below it
  * builds the header from what it publishes.
  */
+import type { AxisDirection, ScrollNotification } from '../scroll_view/scroll_notification';
+
 import { AnimationController, animationFrames, type FrameScheduler } from './animation_controller';
 
 export enum PullToRefreshIndicatorMode {
@@ -27,28 +29,6 @@ export class PullToRefreshScrollNotificationInfo {
   ) {}
 }
 
-export type AxisDirection = 'up' | 'down' | 'left' | 'right';
-
-export interface ScrollMetrics {
-  axisDirection: AxisDirection;
-  /** The scroll offset; negative while pulled past the top. */
-  pixels: number;
-  /** How much content lies above the viewport. */
-  extentBefore: number;
-}
-
-interface Base {
-  /** 0 for the watched scroll view, more for scrollables nested in it. */
-  depth: number;
-  metrics: ScrollMetrics;
-}
-
-export type ScrollNotification =
-  | (Base & { type: 'start' })
-  | (Base & { type: 'update'; scrollDelta: number; /** a finger moves the list */ dragging: boolean })
-  | (Base & { type: 'overscroll'; overscroll: number })
-  | (Base & { type: 'end' });
-
 export const defaultNotificationPredicate = (_notification: ScrollNotification) => true;
 
 export interface PullToRefreshOptions {
@@ -67,7 +47,7 @@ const DISMISS_MS = 200;
 type Listener = (info: PullToRefreshScrollNotificationInfo) => void;
 
 export class PullToRefreshNotificationState {
-  onRefresh: () => Promise<boolean>;
+  private onRefresh: () => Promise<boolean>;
   readonly maxDragOffset: number;
   readonly pullBackDurationMs: number;
   private readonly predicate: (n: ScrollNotification) => boolean;
@@ -100,6 +80,10 @@ export class PullToRefreshNotificationState {
 
   get dragOffset(): number | undefined {
     return this._dragOffset;
+  }
+
+  setRefreshCallback(onRefresh: () => Promise<boolean>): void {
+    this.onRefresh = onRefresh;
   }
 
   /** Published changes, each delivered in a later turn; no replay for late listeners. */

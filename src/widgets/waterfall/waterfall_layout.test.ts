@@ -4,6 +4,7 @@ import {
   SliverWaterfallFlowDelegateWithMaxCrossAxisExtent,
 } from './waterfall_delegate';
 import { placeWaterfall, WaterfallLayout } from './waterfall_layout';
+import { planWindow, type WindowPlan } from './waterfall_window';
 
 const feedDelegate = (fullWidth: number[] = []) =>
   new SliverWaterfallFlowDelegateWithMaxCrossAxisExtent({
@@ -200,5 +201,64 @@ describe('waterfall placement', () => {
     expect(layout.childrenMeeting(0, 10)).toEqual([0, 1]);
     expect(layout.nextLeading).toBe(135);
     expect(layout.maxTrailing).toBe(135);
+  });
+});
+
+describe('waterfall window', () => {
+  const laidOut = (heights: number[]) => {
+    const layout = new WaterfallLayout(feedDelegate(), 365);
+    heights.forEach((h, i) => layout.setExtent(i, h));
+    return layout;
+  };
+
+  it.each<[string, number[], number, number, number, WindowPlan]>([
+    [
+      'measures the first children of an empty grid',
+      [],
+      10,
+      0,
+      500,
+      { shown: [], measuring: [0, 1, 2, 3], foot: false },
+    ],
+    [
+      'draws what meets the window and measures on',
+      [100, 50, 80, 30],
+      10,
+      0,
+      500,
+      { shown: [0, 1, 2, 3], measuring: [4, 5, 6, 7], foot: false },
+    ],
+    [
+      'measures nothing while every column reaches past the window',
+      [100, 50, 80, 30],
+      10,
+      0,
+      120,
+      { shown: [0, 1, 2, 3], measuring: [], foot: false },
+    ],
+    [
+      'builds the foot once all are placed',
+      [100, 50, 80, 30],
+      4,
+      0,
+      500,
+      { shown: [0, 1, 2, 3], measuring: [], foot: true },
+    ],
+    [
+      'releases children above the window',
+      [100, 50, 80, 30],
+      4,
+      101,
+      500,
+      { shown: [2, 3], measuring: [], foot: true },
+    ],
+    ['stops at the children there are', [100, 50], 3, 0, 500, { shown: [0, 1], measuring: [2], foot: false }],
+  ])('%s', (_n, heights, count, start, end, plan) => {
+    expect(planWindow(laidOut(heights), count, true, start, end, 4)).toEqual(plan);
+  });
+
+  it('builds nothing on a width without columns', () => {
+    const layout = new WaterfallLayout(feedDelegate(), 0);
+    expect(planWindow(layout, 5, true, 0, 500, 4)).toEqual({ shown: [], measuring: [], foot: false });
   });
 });

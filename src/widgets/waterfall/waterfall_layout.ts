@@ -36,13 +36,21 @@ export class WaterfallLayout {
   private floor = 0;
 
   constructor(
-    readonly delegate: SliverWaterfallFlowDelegate,
+    private delegate: SliverWaterfallFlowDelegate,
     readonly crossAxisExtent: number,
     readonly reversed = false,
   ) {
     this.columnCount = delegate.getCrossAxisCount(crossAxisExtent);
     this.columnWidth = delegate.getChildUsableCrossAxisExtent(crossAxisExtent);
     this.bottoms = new Array(this.columnCount).fill(undefined);
+  }
+
+  /**
+   * Takes a delegate of the same geometry whose placements follow the current
+   * child count; children already placed keep their placement.
+   */
+  setDelegate(delegate: SliverWaterfallFlowDelegate): void {
+    this.delegate = delegate;
   }
 
   /** False for a width that holds no column: nothing can be laid out. */
