@@ -54,17 +54,19 @@ async function settle() {
   if (screen.queryByTestId('feed')) layout('feed', { width: 375, height: 800 });
   if (screen.queryByTestId('waterfall')) layout('waterfall', { width: 365 });
   for (let round = 0; round < 20; round++) {
-    const cells = screen.queryAllByTestId(/^waterfall-cell-/);
-    cells.forEach((c) => {
+    const ids = screen.queryAllByTestId(/^waterfall-cell-/).map((c) => c.props.testID as string);
+    for (const id of ids) {
+      const c = screen.queryByTestId(id);
+      if (!c) continue;
       const isRow = c.findAllByType(Text).every((t) => !String(t.props.children).startsWith('card'));
       fireEvent(c, 'layout', {
         nativeEvent: { layout: { x: 0, y: 0, width: 180, height: isRow ? 35 : 100 } },
       });
-    });
+    }
     await act(async () => {
       await new Promise((r) => setTimeout(r, 0));
     });
-    if (screen.queryAllByTestId(/^waterfall-cell-/).length === cells.length) return;
+    if (screen.queryAllByTestId(/^waterfall-cell-/).length === ids.length) return;
   }
 }
 

@@ -11,20 +11,28 @@ import { SliverWaterfallFlow } from '../waterfall/sliver_waterfall_flow';
 
 import { IndicatorWidget } from './indicator_widget';
 import { LoadingMoreScrollStateContext } from './loading_more_context';
-import type { SourceSnapshot } from './loading_more_source';
+import type { LoadingMoreSource, SourceSnapshot } from './loading_more_source';
 import type { SliverListConfig } from './sliver_list_config';
 
 export function LoadingMoreSliverList<T>({ config }: { config: SliverListConfig<T> }) {
   const scrollState = useContext(LoadingMoreScrollStateContext);
   const source = config.sourceList;
-  const subscribe = useCallback((changed: () => void) => source.subscribe(() => changed()), [source]);
-  const shown = useSyncExternalStore(subscribe, () => source.snapshot);
+  const shown = usePublished(source);
   const content = config.contentFor(shown);
 
   useEffect(() => {
     scrollState?.hasNoMore(config);
     if (content.kind === 'fullPage') config.afterContentShown();
   });
+
+  // Stable across pages: a cell already built keeps its item, so a new page rebuilds no card.
+  const builder = useCallback(
+    (index: number) => {
+      const items = source.snapshot.items;
+      return index < items.length ? config.itemBuilder(items[index], index) : <TrailingRow config={config} />;
+    },
+    [config, source],
+  );
 
   if (content.kind === 'hidden') return <View />;
   if (content.kind === 'fullPage') {
@@ -35,13 +43,7 @@ export function LoadingMoreSliverList<T>({ config }: { config: SliverListConfig<
       <SliverWaterfallFlow
         delegate={config.waterfallDelegate(shown.items.length)}
         childCount={content.childCount}
-        builder={(index) =>
-          index < shown.items.length ? (
-            config.itemBuilder(shown.items[index], index)
-          ) : (
-            <TrailingRow config={config} shown={shown} />
-          )
-        }
+        builder={builder}
         childKey={(index) =>
           index < shown.items.length ? identityOf(shown.items[index], index) : 'trailing'
         }
@@ -61,10 +63,18 @@ function FullPage({ status, retry }: { status: SourceSnapshot<unknown>['status']
   return <IndicatorWidget status={status} onRetry={retry} asSliver fullPageHeight={room} />;
 }
 
-function TrailingRow<T>({ config, shown }: { config: SliverListConfig<T>; shown: SourceSnapshot<T> }) {
+/** The row after the last item; it follows the source's status by itself. */
+function TrailingRow<T>({ config }: { config: SliverListConfig<T> }) {
+  const shown = usePublished(config.sourceList);
   const row = config.trailingFor(shown);
   useEffect(() => config.afterTrailingShown());
   return <IndicatorWidget status={row.status} onRetry={row.retry} />;
+}
+
+/** The source as last published; renders again on each publication. */
+function usePublished<T>(source: LoadingMoreSource<T>): SourceSnapshot<T> {
+  const subscribe = useCallback((changed: () => void) => source.subscribe(() => changed()), [source]);
+  return useSyncExternalStore(subscribe, () => source.snapshot);
 }
 
 const ids = new WeakMap<object, number>();

@@ -4,11 +4,21 @@
  * to learn its height, then placed. Placements are kept, so a child scrolled
  * back into view returns to its column; a new width lays everything out anew.
  */
-import { memo, useCallback, useContext, useEffect, useReducer, useState, type ReactNode } from 'react';
+import {
+  memo,
+  startTransition,
+  useCallback,
+  useContext,
+  useEffect,
+  useReducer,
+  useState,
+  type ReactNode,
+} from 'react';
 import { View, type LayoutChangeEvent } from 'react-native';
 
 import { ScrollViewportContext, SegmentContext } from '../scroll_view/scroll_viewport';
 
+import { useCellHeight, type HeightListener } from './cell_height';
 import type { SliverWaterfallFlowDelegate } from './waterfall_delegate';
 import { WaterfallFlowModel } from './waterfall_flow_model';
 
@@ -31,7 +41,8 @@ export function SliverWaterfallFlow({ builder, ...props }: SliverWaterfallFlowPr
   const segment = useContext(SegmentContext);
   const [width, setWidth] = useState(0);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const [model] = useState(() => new WaterfallFlowModel(rebuild));
+  // Building cells as the list scrolls may take several frames: React does it in slices between them.
+  const [model] = useState(() => new WaterfallFlowModel(() => startTransition(rebuild)));
 
   const frame = model.frame({ ...props, width, viewport, segment });
 
@@ -72,20 +83,17 @@ interface CellProps {
   width: number;
   hidden: boolean;
   build: (index: number) => ReactNode;
-  onHeight: (index: number, key: string, height: number) => void;
+  onHeight: HeightListener;
 }
 
 const Cell = memo(function Cell({ index, itemKey, x, y, width, hidden, build, onHeight }: CellProps) {
-  const onLayout = useCallback(
-    (e: LayoutChangeEvent) => onHeight(index, itemKey, e.nativeEvent.layout.height),
-    [index, itemKey, onHeight],
-  );
+  const measure = useCellHeight(index, itemKey, onHeight);
   return (
     <View
       style={{ position: 'absolute', left: x, top: y, width, opacity: hidden ? 0 : 1 }}
       pointerEvents={hidden ? 'none' : 'auto'}
-      onLayout={onLayout}
       testID={`waterfall-cell-${index}`}
+      {...measure}
     >
       {build(index)}
     </View>

@@ -175,7 +175,8 @@ export class WaterfallFlowModel {
     const layout = this.layout!;
     const { viewport, segment, offsetInSegment = 0, cacheExtent = DEFAULT_CACHE_EXTENT } = this.input!;
     const { columnChildren, hasFoot } = this.children();
-    const batch = Math.max(4, layout.columnCount * 3);
+    // A first screen is filled in a few large steps; while scrolling, one new child per column at a time.
+    const batch = layout.placedCount > 0 ? layout.columnCount : Math.max(4, layout.columnCount * 3);
     if (!viewport) return planWindow(layout, columnChildren, hasFoot, -Infinity, Infinity, batch);
     this.top = (segment === null ? 0 : viewport.segmentTop(segment)) + offsetInSegment;
     const start = viewport.offset - this.top - cacheExtent;
