@@ -5,6 +5,12 @@ import { GenericPaginationLoader, type FetchLike } from './generic_pagination_lo
 import { LoadingMoreCustomScrollView } from './loading_more_custom_scroll_view';
 import { LoadingMoreSliverList } from './loading_more_sliver_list';
 import { SourceStatus } from './loading_more_source';
+import { PullToRefreshHeader } from '../pull_to_refresh/pull_to_refresh_header';
+import {
+  PullToRefreshContainer,
+  PullToRefreshNotification,
+} from '../pull_to_refresh/pull_to_refresh_notification';
+
 import { SliverListConfig } from './sliver_list_config';
 
 type Item = { id: number };
@@ -31,13 +37,21 @@ function feed(pages: Record<number, Answer[]>, pageTotal = 3) {
 
 const items = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: from + i }));
 
-function show(loader: GenericPaginationLoader<Item>) {
+function show(loader: GenericPaginationLoader<Item>, onRefresh?: () => Promise<boolean>) {
   const config = new SliverListConfig<Item>((item) => <Text>{`card ${item.id}`}</Text>, loader);
-  render(
+  const list = (
     <LoadingMoreCustomScrollView testID="feed">
+      {onRefresh ? (
+        <PullToRefreshContainer
+          builder={(info) => <PullToRefreshHeader info={info} lastRefreshTime={new Date()} color="#FFC107" />}
+        />
+      ) : null}
       <Text>header</Text>
       <LoadingMoreSliverList config={config} />
-    </LoadingMoreCustomScrollView>,
+    </LoadingMoreCustomScrollView>
+  );
+  render(
+    onRefresh ? <PullToRefreshNotification onRefresh={onRefresh}>{list}</PullToRefreshNotification> : list,
   );
 }
 
@@ -140,5 +154,14 @@ describe('load-more list', () => {
     ]);
     expect(screen.getByText('到底了.')).toBeOnTheScreen();
     expect([box(3).left, box(3).width]).toEqual([0, 365]);
+  });
+
+  it('runs the same inside the pull-to-refresh notification, whose header stays closed until pulled', async () => {
+    const { loader } = feed({ 1: [items(1, 3)] }, 1);
+    show(loader, async () => true);
+    await settle();
+    await settle();
+    expect(screen.getByText('card 3')).toBeOnTheScreen();
+    expect(screen.getByTestId('pull-to-refresh-header')).toHaveStyle({ height: 0 });
   });
 });
