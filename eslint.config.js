@@ -11,6 +11,6 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
-    ignores: ['dist/*', 'node_modules/*', 'e2e/artifacts/*', 'coverage/*', '.expo/*'],
+    ignores: ['dist/*', 'dist-bench/*', 'node_modules/*', 'e2e/artifacts/*', 'coverage/*', '.expo/*'],
   },
 ]);
