@@ -4,6 +4,8 @@ import { Nav } from '@/core/navigation';
 import { Toast } from '@/core/toast';
 import { User, UserModel } from '@/models/common/user_model';
 import { NewsPaperProvider } from '@/providers/news_paper_provider';
+import * as routeRules from '@/routers/route_rules';
+import { RouteRules } from '@/routers/route_rules';
 import { BeansStore } from '@/stores/beans_store';
 import { ConfigStore } from '@/stores/config_store';
 import { UserStore } from '@/stores/user_store';
@@ -216,14 +218,16 @@ describe('H5Controller: the bridge', () => {
     expect(share.mock.calls).toEqual([expected]);
   });
 
-  it('follows the app link the page asks for', async () => {
-    const follow = jest.spyOn(Outside, 'androidRoutePath').mockImplementation(() => undefined);
+  it('opens the app page of the link the page asks for', async () => {
+    const opened = jest.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
     const { controller } = await openPage(OWN);
     const link =
       'quorinapp://velto.app/appclick?params={"pagePath":"/discover/activity_detail_page","value":{"id":7}}';
     post(controller, { method: 'routeInterfaceFromJs', data: link });
     post(controller, { method: 'routeInterfaceFromJs', data: { pagePath: '/x' } });
-    expect(follow.mock.calls).toEqual([[link]]);
+    expect(opened.mock.calls).toEqual([
+      ['/activity_detail', { arguments: { id: '7' }, parameters: undefined }],
+    ]);
   });
 
   it.each([
@@ -238,8 +242,9 @@ describe('H5Controller: the bridge', () => {
     await ConfigStore.to().setLoginType('1');
     const spies = [
       jest.spyOn(Outside, 'onShareWx'),
-      jest.spyOn(Outside, 'androidRoutePath'),
-      jest.spyOn(Outside, 'onTapNeedLogin'),
+      jest.spyOn(RouteRules.prototype, 'androidRoutePath'),
+      jest.spyOn(routeRules, 'onTapNeedLogin'),
+      jest.spyOn(Nav, 'toNamed'),
     ];
     const { controller, surface } = await openPage(FOREIGN);
     const sent = backEnd.recorder.all().length;
@@ -271,18 +276,19 @@ describe('H5Controller: the newspaper bought with beans', () => {
   it.each([26, '26', 1, undefined])(
     '"wechatPay" with resource type %p goes to the gate: 26 only',
     async (type) => {
-      const gate = jest.spyOn(Outside, 'onTapNeedLogin').mockImplementation(() => undefined);
+      const gate = jest.spyOn(routeRules, 'onTapNeedLogin').mockImplementation(() => undefined);
       const { controller } = await openPage(OWN);
       post(controller, { method: 'wechatPay', resource_type: type });
       expect(gate).toHaveBeenCalledTimes(type === 26 ? 1 : 0);
     },
   );
 
-  it('while logged out asks nothing of the server', async () => {
+  it('while logged out only asks the user to log in', async () => {
     const { controller } = await openPage(OWN);
     const sent = backEnd.recorder.all().length;
     post(controller, { method: 'wechatPay', resource_type: 26 });
     await settle();
+    expect(Dialogs.entries).toHaveLength(1);
     expect(backEnd.recorder.all().length).toBe(sent);
   });
 

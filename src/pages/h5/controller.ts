@@ -5,6 +5,7 @@ import { Nav, type RouteContext } from '@/core/navigation';
 import { Toast } from '@/core/toast';
 import { BeansProvider } from '@/providers/beans_provider';
 import { NewsPaperProvider } from '@/providers/news_paper_provider';
+import { onTapNeedLogin, RouteRules } from '@/routers/route_rules';
 import { quorinPrint } from '@/shop_module/utils/logutil';
 import { ConfigStore } from '@/stores/config_store';
 import { UserStore } from '@/stores/user_store';
@@ -156,7 +157,7 @@ export class H5Controller extends Controller {
         });
         break;
       case 'routeInterfaceFromJs':
-        if (typeof call.data === 'string') Outside.androidRoutePath(call.data);
+        if (typeof call.data === 'string') new RouteRules().androidRoutePath(call.data);
         break;
       case 'installWechatStatus':
         this.run(`setInstallWechatStatus('${ConfigStore.to().wechatInstalled ? 'true' : 'false'}')`);
@@ -169,7 +170,7 @@ export class H5Controller extends Controller {
 
   /** The newspaper bought with beans, behind the login gate. */
   buyBeans(): void {
-    Outside.onTapNeedLogin(() => void this.showCustomerDialog());
+    onTapNeedLogin(() => void this.showCustomerDialog());
   }
 
   async showCustomerDialog(): Promise<void> {
@@ -189,7 +190,7 @@ export class H5Controller extends Controller {
     const balance = parseNumber(bean, REAL);
     if (price === null || balance === null) return;
     if (balance < price) {
-      showNotEnoughBeansDialog(() => Outside.toName('/mine/account_balance'));
+      showNotEnoughBeansDialog(() => RouteRules.toName('/mine/account_balance'));
     } else {
       showBuyConfirmDialog(() => void this.userBuyBeans());
     }

@@ -10,6 +10,7 @@ import { User, UserModel } from '@/models/common/user_model';
 import { BeansProvider } from '@/providers/beans_provider';
 import { NewsPaperProvider } from '@/providers/news_paper_provider';
 import { Pages } from '@/routers/pages';
+import { RouteRules } from '@/routers/route_rules';
 import { ConfigStore } from '@/stores/config_store';
 import { UserStore } from '@/stores/user_store';
 import { BuildSettings } from '@/values/build_settings';
@@ -172,7 +173,7 @@ describe('H5View: the newspaper bought with beans', () => {
   }
 
   it('without enough beans offers the recharge page', async () => {
-    const toName = jest.spyOn(Outside, 'toName').mockImplementation(() => undefined);
+    const toName = jest.spyOn(RouteRules, 'toName').mockImplementation(() => undefined);
     await askToBuy('10.5', 11);
     expect(screen.getByText('Lumo豆不足')).toBeOnTheScreen();
     expect(screen.getByText('苹果手机用户请充值Lumo豆再购买')).toBeOnTheScreen();

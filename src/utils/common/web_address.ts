@@ -24,8 +24,8 @@ export function webOrigin(address: string): string | null {
   return port && port !== DEFAULT_PORT[scheme] ? `${scheme}://${host}:${port}` : `${scheme}://${host}`;
 }
 
-export function isWebAddress(address: string): boolean {
-  return webOrigin(address) !== null;
+export function isWebAddress(address: unknown): address is string {
+  return typeof address === 'string' && webOrigin(address) !== null;
 }
 
 /** Whether a page lies on one of the app's own web hosts (origins, or bare hosts meaning https). */
