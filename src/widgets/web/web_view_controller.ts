@@ -42,7 +42,7 @@ export class WebViewController {
   private readonly channels = new Map<string, (message: JavaScriptMessage) => void>();
   private surface?: WebViewSurface;
   private pending: (() => void)[] = [];
-  private history = { canGoBack: false, title: null as string | null, url: '' };
+  private history = { canGoBack: false, title: null as string | null };
 
   constructor() {
     makeObservable(this, { url: observable });
@@ -105,10 +105,6 @@ export class WebViewController {
     return this.history.title;
   }
 
-  async currentUrl(): Promise<string> {
-    return this.history.url;
-  }
-
   // What the surface reports.
 
   attach(surface: WebViewSurface): void {
@@ -123,17 +119,15 @@ export class WebViewController {
   }
 
   pageStarted(url: string): void {
-    this.history.url = url;
     this.navigationDelegate.onPageStarted?.(url);
   }
 
-  navigationChanged(state: { url: string; canGoBack: boolean }): void {
-    this.history.url = state.url;
+  navigationChanged(state: { canGoBack: boolean }): void {
     this.history.canGoBack = state.canGoBack;
   }
 
   pageFinished(state: { url: string; title: string | null; canGoBack: boolean }): void {
-    this.history = { ...state };
+    this.history = { canGoBack: state.canGoBack, title: state.title };
     this.navigationDelegate.onPageFinished?.(state.url);
   }
 
