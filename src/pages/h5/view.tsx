@@ -7,10 +7,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useController } from '@/core/route_host';
 import { w } from '@/core/screen_util';
 import { CustomerTextStyle } from '@/shop_module/widget/common/customer_text_style';
+import { BackArrowIcon, ShareIcon } from '@/widgets/icons';
 import { WebViewWidget } from '@/widgets/web/web_view_widget';
 
 import { H5Controller } from './controller';
-import { BackArrowIcon, ShareIcon } from './h5_icons';
 
 /** One web page under an app bar; back goes through the page's own history first. */
 export const H5View = observer(function H5View() {
@@ -58,7 +58,7 @@ export const H5View = observer(function H5View() {
             onPress={() => controller.sendShare()}
             style={styles.share}
           >
-            <ShareIcon size={w(48)} />
+            <ShareIcon size={w(48)} color="#222222" />
           </Pressable>
         ) : null}
       </View>
