@@ -3,6 +3,7 @@ import { Dialogs } from '@/core/dialog';
 import { Nav } from '@/core/navigation';
 import { Toast } from '@/core/toast';
 import { User, UserModel } from '@/models/common/user_model';
+import { ShareController } from '@/mixins/share_controller';
 import { NewsPaperProvider } from '@/providers/news_paper_provider';
 import * as routeRules from '@/routers/route_rules';
 import { RouteRules } from '@/routers/route_rules';
@@ -11,6 +12,7 @@ import { ConfigStore } from '@/stores/config_store';
 import { UserStore } from '@/stores/user_store';
 import { BuildSettings } from '@/values/build_settings';
 import type { WebViewSurface } from '@/widgets/web/web_view_controller';
+import type { WeChatShareRequest } from '@/platform/wechat';
 
 import type { ApiRequest } from '../../../server/app';
 // The back end first: its modules import each other from there.
@@ -20,7 +22,6 @@ import { sim } from '../../../test/reset';
 import { settle, startStores } from '../../../test/stores';
 import { H5Controller } from './controller';
 import * as dialogs from './newspaper_dialogs';
-import { Outside } from './outside';
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -63,6 +64,12 @@ async function logIn(token = 'tok-h5') {
   backEnd.state.sessions.set(token, { uid: '10001' });
   await UserStore.to().onLogin(new UserModel(User.fromJson({ uid: 10001, nickname: '王' }), token));
 }
+
+/** The scenes of the pages shared to WeChat so far. */
+const sharedScenes = () =>
+  sim()
+    .wechat.calls.filter((c) => c.op === 'shareWebPage')
+    .map((c) => (c.args[0] as WeChatShareRequest).scene);
 
 const setBeans = (beans: number) => (wallet({ state: backEnd.state } as ApiRequest).beans = beans);
 
@@ -203,19 +210,16 @@ describe('H5Controller: the bridge', () => {
   });
 
   it.each([
-    [
-      { resource_id: 9, resource_type: 1, share_type: 1, type: '2' },
-      [9, 1, { shareType: 1, shareTarget: '2' }],
-    ],
-    [
-      { resource_id: '9', resource_type: '1', share_type: '1' },
-      ['9', '1', { shareType: '1', shareTarget: '1' }],
-    ],
-  ])('shares what the page asks for: %j', async (members, expected) => {
-    const share = jest.spyOn(Outside, 'onShareWx').mockImplementation(() => undefined);
+    [{ resource_id: 9, resource_type: 1, share_type: 1, type: '2' }, ['timeline']],
+    [{ resource_id: '9', resource_type: '1', share_type: '1' }, ['session']],
+    [{ resource_id: '9', resource_type: '1', share_type: '1', type: 1 }, []],
+  ])('shares what the page asks for: %j', async (members, scenes) => {
     const { controller } = await openPage(OWN);
     post(controller, { method: 'shareWx', ...members });
-    expect(share.mock.calls).toEqual([expected]);
+    await settle();
+    const [asked] = backEnd.recorder.all({ path: '/v2/share/index' });
+    expect(asked.query).toEqual({ resource_id: '9', resource_type: '1', share_type: '1' });
+    expect(sharedScenes()).toEqual(scenes);
   });
 
   it('opens the app page of the link the page asks for', async () => {
@@ -241,7 +245,7 @@ describe('H5Controller: the bridge', () => {
     await logIn();
     await ConfigStore.to().setLoginType('1');
     const spies = [
-      jest.spyOn(Outside, 'onShareWx'),
+      jest.spyOn(ShareController.prototype, 'onShareWx'),
       jest.spyOn(RouteRules.prototype, 'androidRoutePath'),
       jest.spyOn(routeRules, 'onTapNeedLogin'),
       jest.spyOn(Nav, 'toNamed'),
@@ -354,7 +358,7 @@ describe('H5Controller: the newspaper bought with beans', () => {
 
 describe('H5Controller: the share icon', () => {
   it('asks the newspaper page to share itself', async () => {
-    const share = jest.spyOn(Outside, 'onShareWx');
+    const share = jest.spyOn(ShareController.prototype, 'onShareWx');
     const { controller, surface } = await openPage(BuildSettings.newspaperUrl);
     controller.sendShare();
     expect(surface.ran).toEqual(['sendShareWx()']);
@@ -362,9 +366,11 @@ describe('H5Controller: the share icon', () => {
   });
 
   it('shares any other page to a WeChat chat', async () => {
-    const share = jest.spyOn(Outside, 'onShareWx').mockImplementation(() => undefined);
     const { controller } = await openPage(OWN, { resource_id: '5', resource_type: '12' });
     controller.sendShare();
-    expect(share.mock.calls).toEqual([['5', '12', { shareTarget: '1', shareType: 1 }]]);
+    await settle();
+    const [asked] = backEnd.recorder.all({ path: '/v2/share/index' });
+    expect(asked.query).toEqual({ resource_id: '5', resource_type: '12', share_type: '1' });
+    expect(sharedScenes()).toEqual(['session']);
   });
 });

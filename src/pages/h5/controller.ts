@@ -3,6 +3,7 @@ import { makeObservable, observable, runInAction, when, type IReactionDisposer }
 import { Controller } from '@/core/lifecycle';
 import { Nav, type RouteContext } from '@/core/navigation';
 import { Toast } from '@/core/toast';
+import { ShareController, type ResourceType } from '@/mixins/share_controller';
 import { BeansProvider } from '@/providers/beans_provider';
 import { NewsPaperProvider } from '@/providers/news_paper_provider';
 import { onTapNeedLogin, RouteRules } from '@/routers/route_rules';
@@ -15,7 +16,6 @@ import { BuildSettings } from '@/values/build_settings';
 import { WebViewController, type JavaScriptMessage } from '@/widgets/web/web_view_controller';
 
 import { showBuyConfirmDialog, showNotEnoughBeansDialog } from './newspaper_dialogs';
-import { Outside } from './outside';
 import { H5State } from './state';
 
 export const DEFAULT_TITLE = 'Velto';
@@ -52,6 +52,8 @@ export class H5Controller extends Controller {
   resourceType = '';
   url = '';
   readonly state = new H5State();
+  /** The sharing mixin. */
+  readonly share = new ShareController();
 
   private readonly args: unknown;
   private web?: WebViewController;
@@ -151,8 +153,8 @@ export class H5Controller extends Controller {
         else Toast.show('暂不支持');
         break;
       case 'shareWx':
-        Outside.onShareWx(call.resource_id, call.resource_type, {
-          shareType: call.share_type,
+        void this.share.onShareWx(call.resource_id, call.resource_type, {
+          shareType: call.share_type as ResourceType,
           shareTarget: call.type === undefined ? '1' : call.type,
         });
         break;
@@ -230,7 +232,7 @@ export class H5Controller extends Controller {
       this.run('sendShareWx()');
       return;
     }
-    Outside.onShareWx(this.resourceId, this.resourceType, { shareTarget: '1', shareType: 1 });
+    void this.share.onShareWx(this.resourceId, this.resourceType, { shareTarget: '1', shareType: 1 });
   }
 
   private run(code: string) {

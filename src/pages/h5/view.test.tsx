@@ -6,6 +6,7 @@ import { AppNavigator } from '@/core/app_navigator';
 import { DialogOverlay } from '@/core/dialog_overlay';
 import { Nav, type RouteDefinition } from '@/core/navigation';
 import { Toast } from '@/core/toast';
+import { ShareController } from '@/mixins/share_controller';
 import { User, UserModel } from '@/models/common/user_model';
 import { BeansProvider } from '@/providers/beans_provider';
 import { NewsPaperProvider } from '@/providers/news_paper_provider';
@@ -16,7 +17,6 @@ import { UserStore } from '@/stores/user_store';
 import { BuildSettings } from '@/values/build_settings';
 
 import { settle, startStores } from '../../../test/stores';
-import { Outside } from './outside';
 import { h5RouteName } from './route_name';
 
 // A web view that records what the page controller asks of it.
@@ -106,7 +106,7 @@ describe('H5View', () => {
 
   it('shows the share icon after the app login, and shares through it', async () => {
     await ConfigStore.to().setLoginType('1');
-    const share = jest.spyOn(Outside, 'onShareWx').mockImplementation(() => undefined);
+    const share = jest.spyOn(ShareController.prototype, 'onShareWx').mockResolvedValue(undefined);
     await open(PAGE, { resource_id: '3', resource_type: '11' });
     fireEvent.press(screen.getByLabelText('分享'));
     expect(share).toHaveBeenCalledWith('3', '11', { shareTarget: '1', shareType: 1 });
