@@ -45,12 +45,22 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
           'cache-control': 'public, max-age=3600',
         });
       });
+      const page = (file: string) => {
+        const full = path.join(FIXTURE_PAGES, path.basename(file));
+        return existsSync(full) ? readFileSync(full) : undefined;
+      };
       app.get('/fixtures/pages/:file', (c) => {
-        const file = path.basename(c.req.param('file'));
-        const full = path.join(FIXTURE_PAGES, file);
-        if (!existsSync(full)) return c.text('not found', 404);
-        return c.body(readFileSync(full), 200, { 'content-type': 'text/html; charset=utf-8' });
+        const html = page(c.req.param('file'));
+        if (!html) return c.text('not found', 404);
+        return c.body(html, 200, { 'content-type': 'text/html; charset=utf-8' });
       });
+      // The maker's pages shown in the app's web page, on the web host of the build.
+      for (const [route, file] of [
+        ['/newspaper', 'newspaper.html'],
+        ['/medal', 'medal.html'],
+      ]) {
+        app.get(route, (c) => c.body(page(file)!, 200, { 'content-type': 'text/html; charset=utf-8' }));
+      }
     },
     serveStatic: (app) => {
       if (!webDir) return;

@@ -9,6 +9,7 @@ import { DeviceAppLinks, SimulatedAppLinks, type AppLinksPort } from './app_link
 import { DeviceDeviceInfo, SimulatedDeviceInfo, type DeviceInfoPort } from './device_info';
 import { DeviceFileSystem, SimulatedFileSystem, type FileSystemPort } from './file_system';
 import { DeviceInAppPurchase, SimulatedInAppPurchase, type InAppPurchasePort } from './in_app_purchase';
+import { DeviceNativeChannels, SimulatedNativeChannels, type NativeChannelsPort } from './native_channels';
 import { DevicePermissions, SimulatedPermissions, type PermissionsPort } from './permissions';
 import { DeviceSecureStore, SimulatedSecureStore, type SecureStorePort } from './secure_store';
 import { DeviceSystemUi, SimulatedSystemUi, type SystemUiPort } from './system_ui';
@@ -27,6 +28,7 @@ export interface Ports {
   fileSystem: FileSystemPort;
   permissions: PermissionsPort;
   inAppPurchase: InAppPurchasePort;
+  nativeChannels: NativeChannelsPort;
 }
 
 export function devicePorts(): Ports {
@@ -41,6 +43,7 @@ export function devicePorts(): Ports {
     fileSystem: new DeviceFileSystem(),
     permissions: new DevicePermissions(),
     inAppPurchase: new DeviceInAppPurchase(),
+    nativeChannels: new DeviceNativeChannels(),
   };
 }
 
@@ -55,6 +58,7 @@ export interface SimulatedPorts extends Ports {
   fileSystem: SimulatedFileSystem;
   permissions: SimulatedPermissions;
   inAppPurchase: SimulatedInAppPurchase;
+  nativeChannels: SimulatedNativeChannels;
 }
 
 export function simulatedPorts(): SimulatedPorts {
@@ -69,6 +73,7 @@ export function simulatedPorts(): SimulatedPorts {
     fileSystem: new SimulatedFileSystem(),
     permissions: new SimulatedPermissions(),
     inAppPurchase: new SimulatedInAppPurchase(),
+    nativeChannels: new SimulatedNativeChannels(),
   };
 }
 

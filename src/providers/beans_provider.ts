@@ -3,6 +3,8 @@ import { asObject, requiredText } from '@/models/common/json';
 import { BeansStore } from '@/stores/beans_store';
 import { Request, type Params } from '@/utils/http/request';
 
+import { acceptedCall } from './provider_support';
+
 /** Lumo beans: the balance, the ledger, the recharge products and bean purchases. */
 export class BeansProvider {
   /** The bean balance as text; the bean store is told it before it is returned. */
@@ -27,8 +29,11 @@ export class BeansProvider {
     return Request.post('user-bean/create', params);
   }
 
-  /** "resource_id" "1"; "resource_type" "26": the newspaper membership paid in beans. */
-  static userBeanOrderCreate(params: Params): Promise<unknown> {
-    return Request.post('bean-order/create', params);
+  /**
+   * "resource_id" "1"; "resource_type" "26": the newspaper membership paid in
+   * beans. Fails with `RefusalError` when the server refused the purchase.
+   */
+  static userBeanOrderCreate(params: Params): Promise<void> {
+    return acceptedCall('bean-order/create', 'POST', { params });
   }
 }

@@ -64,6 +64,7 @@ import { NewsPaperProvider, courseIdsParams } from './news_paper_provider';
 import { NewsProvider } from './news_provider';
 import { OrderProvider } from './order_provider';
 import { PraiseProvider } from './praise_provider';
+import { RefusalError } from './refusal_error';
 import { SquareProvider } from './square_provider';
 import { UserProvider } from './user_provider';
 import { VideoLogProvider } from './video_log_provider';
@@ -216,7 +217,7 @@ const catalogue: Record<string, Row> = {
   'BeansProvider.getUserBeanIndex': g('user-bean/index', { action: 1, page: 1 }, (m) => BeansProvider.getUserBeanIndex(m), BaseList),
   'BeansProvider.appleProductIndex': g('apple-product/index', {}, (m) => BeansProvider.appleProductIndex(m), 'raw'),
   'BeansProvider.userBeanCreate': p('user-bean/create', { token: 'receipt-1', sand_box: '', product_id: 'com.quorin.velto.bean.6' }, (m) => BeansProvider.userBeanCreate(m), (r) => expect((r as { result: { status: boolean } }[])[0].result.status).toBe(true)),
-  'BeansProvider.userBeanOrderCreate': p('bean-order/create', { resource_id: '1', resource_type: '26' }, (m) => BeansProvider.userBeanOrderCreate(m), 'raw'),
+  'BeansProvider.userBeanOrderCreate': p('bean-order/create', { resource_id: '1', resource_type: '26' }, (m) => BeansProvider.userBeanOrderCreate(m).catch((e: unknown) => e), RefusalError),
   // Missions, coins and withdrawals
   'MissionProvider.getMissionTaskList': g('task-list/main-task', {}, (m) => MissionProvider.getMissionTaskList(m), (r) => expect(Array.isArray(r)).toBe(true)),
   'MissionProvider.getUserIdentityInfo': g('user-identity/index', {}, (m) => MissionProvider.getUserIdentityInfo(m), 'raw'),

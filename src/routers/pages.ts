@@ -3,6 +3,8 @@ import { createElement, type ComponentType } from 'react';
 import { Nav, type Binding, type RouteDefinition } from '@/core/navigation';
 import { CourseDetailBinding } from '@/pages/course_module/course_detail/binding';
 import { CourseDetailView } from '@/pages/course_module/course_detail/view';
+import { H5Binding } from '@/pages/h5/binding';
+import { H5View } from '@/pages/h5/view';
 import { SplashBinding } from '@/pages/splash/binding';
 import { SplashView } from '@/pages/splash/view';
 import { DynimicDetailBinding } from '@/pages/square_module/dynamic_detail/binding';
@@ -58,7 +60,7 @@ export class Pages {
       placeholder('/setting'),
       { name: '/course_detail', view: CourseDetailView, binding: new CourseDetailBinding() },
       placeholder('/consist_course'),
-      placeholder('/h5'),
+      { name: '/h5', view: H5View, binding: new H5Binding() },
       placeholder('/about'),
       placeholder('/order'),
       placeholder('/order_detail'),

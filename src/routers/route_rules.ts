@@ -11,6 +11,7 @@ import { NewsPaperProvider } from '@/providers/news_paper_provider';
 import { quorinPrint } from '@/shop_module/utils/logutil';
 import { customerAlertDialog } from '@/shop_module/widget/common/customer_dialog';
 import { UserStore } from '@/stores/user_store';
+import { isWebAddress } from '@/utils/common/web_address';
 import { decodeQueryComponent } from '@/utils/http/query_string';
 import { MatomoTracker } from '@/utils/matomo/matomo_tracker';
 import { Campaign } from '@/utils/matomo/models';
@@ -55,11 +56,6 @@ function asText(value: unknown): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'object') return JSON.stringify(value);
   return String(value);
-}
-
-/** Only pages on the web, never other schemes (javascript:, file:, intent: ...). */
-export function isWebAddress(value: unknown): value is string {
-  return typeof value === 'string' && /^https?:\/\/[^\s/?#]+/i.test(value.trim());
 }
 
 /** A campaign name of the form "source_port - N", N from 10000 to 60999. */

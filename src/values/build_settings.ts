@@ -24,6 +24,15 @@ const appApiHost = trimSlash(or(process.env.EXPO_PUBLIC_APP_API_HOST, localBackE
 const shopApiHost = trimSlash(or(process.env.EXPO_PUBLIC_SHOP_API_HOST, localBackEnd()));
 const webHost = trimSlash(or(process.env.EXPO_PUBLIC_WEB_HOST, localBackEnd()));
 
+/** "a, b" as a list; an empty setting gives `fallback`. */
+const list = (value: string | undefined, fallback: string[]) => {
+  const items = (value ?? '')
+    .split(',')
+    .map((s) => trimSlash(s.trim()))
+    .filter(Boolean);
+  return items.length ? items : fallback;
+};
+
 export const BuildSettings = {
   appName: 'Velto',
   versionName: '2.3.1',
@@ -55,9 +64,16 @@ export const BuildSettings = {
   matomoUrl: or(process.env.EXPO_PUBLIC_MATOMO_URL, `${localBackEnd()}/matomo.php`),
   matomoSiteId: or(process.env.EXPO_PUBLIC_MATOMO_SITE_ID, '36'),
 
-  /** The maker's web pages shown in the app's web page. */
+  /** The maker's web host, home of the newspaper and the medal wall shown in the app's web page. */
   webHost,
   newspaperUrl: `${webHost}/newspaper`,
+  medalUrl: `${webHost}/medal`,
+  /**
+   * The web hosts whose pages the web page's bridge answers (it hands them the
+   * login token): origins such as "https://h5.example.com"; a bare host name
+   * stands for its https origin.
+   */
+  webHosts: list(process.env.EXPO_PUBLIC_WEB_HOSTS, [webHost]),
 
   /** The app's own link form: quorinapp://<host>/appclick?params=... */
   appLinkScheme: or(process.env.EXPO_PUBLIC_APP_LINK_SCHEME, 'quorinapp'),

@@ -17,6 +17,8 @@ export const newspaperModule: ApiModule = (r) => {
       end_time: m.member ? ago(-365) : '0',
       price: '19900',
       bean: '19900',
+      // The membership's price in beans, as the bean purchase reads it.
+      amount: 19900,
       title: '银龄数字报',
       rights: ['每日电子报', '精选课程四门', '会员专属活动'],
     };
