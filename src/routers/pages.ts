@@ -17,6 +17,7 @@ import { UserDynamicBinding } from '@/pages/square_module/user_dynamic/binding';
 import { UserDynamicView } from '@/pages/square_module/user_dynamic/view';
 import { ErrorNetworkBinding } from '@/shop_module/pager/error_network/binding';
 import { ErrorNetworkView } from '@/shop_module/pager/error_network/view';
+import { ShopVeltoHomeBinding } from '@/shop_module/pager/shop_velto_home/binding';
 import { RoutePlaceholderView } from '@/widgets/common/route_placeholder';
 
 /** The binding of a route whose page is not built yet: it has no controller to register. */
@@ -145,7 +146,7 @@ export class Pages {
       placeholder('/shop/order_after_sales'),
       placeholder('/shop/order_product_ret'),
       placeholder('/shop/shop_search_product'),
-      placeholder('/shop/shop_velto_main'),
+      { ...placeholder('/shop/shop_velto_main'), binding: new ShopVeltoHomeBinding() },
       placeholder('/shop/shop_velto_index'),
       placeholder('/shop/shop_velto_cat'),
     ];
