@@ -13,6 +13,11 @@ import { DevicePermissions, SimulatedPermissions, type PermissionsPort } from '.
 import { DeviceSecureStore, SimulatedSecureStore, type SecureStorePort } from './secure_store';
 import { DeviceSystemUi, SimulatedSystemUi, type SystemUiPort } from './system_ui';
 import { DeviceUmeng, SimulatedUmeng, type UmengPort } from './umeng';
+import {
+  DeviceUpdateDownloader,
+  SimulatedUpdateDownloader,
+  type UpdateDownloaderPort,
+} from './update_downloader';
 import { DeviceUploadMedia, SimulatedUploadMedia, type UploadMediaPort } from './upload_media';
 import { DeviceWeChat, SimulatedWeChat, type WeChatPort } from './wechat';
 
@@ -27,6 +32,7 @@ export interface Ports {
   fileSystem: FileSystemPort;
   permissions: PermissionsPort;
   inAppPurchase: InAppPurchasePort;
+  updateDownloader: UpdateDownloaderPort;
 }
 
 export function devicePorts(): Ports {
@@ -41,6 +47,7 @@ export function devicePorts(): Ports {
     fileSystem: new DeviceFileSystem(),
     permissions: new DevicePermissions(),
     inAppPurchase: new DeviceInAppPurchase(),
+    updateDownloader: new DeviceUpdateDownloader(),
   };
 }
 
@@ -55,6 +62,7 @@ export interface SimulatedPorts extends Ports {
   fileSystem: SimulatedFileSystem;
   permissions: SimulatedPermissions;
   inAppPurchase: SimulatedInAppPurchase;
+  updateDownloader: SimulatedUpdateDownloader;
 }
 
 export function simulatedPorts(): SimulatedPorts {
@@ -69,6 +77,7 @@ export function simulatedPorts(): SimulatedPorts {
     fileSystem: new SimulatedFileSystem(),
     permissions: new SimulatedPermissions(),
     inAppPurchase: new SimulatedInAppPurchase(),
+    updateDownloader: new SimulatedUpdateDownloader(),
   };
 }
 
