@@ -6,9 +6,9 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { Dialogs } from '@/core/dialog';
 import { useCloseDialog } from '@/core/dialog_overlay';
-import { Nav } from '@/core/navigation';
 import { r, sp, w } from '@/core/screen_util';
 import { ports } from '@/platform';
+import { RouteRules } from '@/routers/route_rules';
 import { DialogScreen } from '@/shop_module/widget/common/customer_dialog';
 import { CustomerTextStyle, PRICE_RED } from '@/shop_module/widget/common/customer_text_style';
 
@@ -17,7 +17,7 @@ export const PRIVACY_AGREEMENT_ROUTE = '/h5?key=privacy_agreement';
 
 /** Opens an agreement page over the dialog, which shows again when the page is closed. */
 function openPage(name: string): void {
-  void Nav.toNamed(name, { arguments: {} });
+  RouteRules.toName(name, { arguments: {} });
 }
 
 function AcceptButton({ onPress }: { onPress: () => void }) {
