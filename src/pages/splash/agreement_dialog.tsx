@@ -77,12 +77,14 @@ export const AgreementWidget = observer(function AgreementWidget({ onAccept }: {
 });
 
 /**
- * Opens the agreement over the current page; a tap beside it does nothing.
+ * Opens the agreement over the page of `routeKey` (the current page when
+ * absent), showing while that page is on top; a tap beside it does nothing.
  * Resolves with true once it was accepted.
  */
-export async function AgreementDialog(onAccept: () => void): Promise<boolean> {
+export async function AgreementDialog(onAccept: () => void, routeKey?: string): Promise<boolean> {
   const result = await Dialogs.show<boolean>(<AgreementWidget onAccept={onAccept} />, {
     barrierDismissible: false,
+    routeKey: routeKey || undefined,
   });
   return result === true;
 }

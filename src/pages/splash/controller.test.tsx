@@ -47,7 +47,7 @@ beforeEach(async () => {
   prefs = await startStores({ deviceId: '' });
   backEnd.recorder.clear();
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'performance'] });
-  offNamed = jest.spyOn(Nav, 'offNamed').mockResolvedValue(undefined);
+  offNamed = jest.spyOn(Nav, 'offNamedAt').mockResolvedValue(undefined);
   isCached = jest.spyOn(SplashImages, 'isCached').mockResolvedValue(false);
   download = jest.spyOn(SplashImages, 'download').mockResolvedValue(undefined);
 });
@@ -90,7 +90,7 @@ describe('SplashController countdown', () => {
     expect(shown).toEqual([3, 3, 2, 1]);
     expect(offNamed).not.toHaveBeenCalled();
     await seconds(1);
-    expect(offNamed.mock.calls).toEqual([['/home', {}]]);
+    expect(offNamed.mock.calls).toEqual([['', '/home', {}]]);
     await seconds(5);
     expect(offNamed).toHaveBeenCalledTimes(1);
   });
@@ -100,7 +100,7 @@ describe('SplashController countdown', () => {
     const splash = await openSplash();
     splash.onSkip();
     splash.onSkip();
-    expect(offNamed.mock.calls).toEqual([['/home', {}]]);
+    expect(offNamed.mock.calls).toEqual([['', '/home', {}]]);
     await seconds(5);
     expect(offNamed).toHaveBeenCalledTimes(1);
   });
@@ -114,7 +114,7 @@ describe('SplashController countdown', () => {
     laterRun();
     await openSplash(splash);
     splash.onAdvertTap();
-    expect(offNamed.mock.calls).toEqual([['/home', { arguments: { path: 'quorinapp://x' } }]]);
+    expect(offNamed.mock.calls).toEqual([['', '/home', { arguments: { path: 'quorinapp://x' } }]]);
     await seconds(5);
     expect(offNamed).toHaveBeenCalledTimes(1);
   });
@@ -267,7 +267,7 @@ describe('SplashController first run', () => {
     expect(prefs.getString('appName')).toBe(sim().deviceInfo.package.appName);
 
     await seconds(4);
-    expect(offNamed.mock.calls).toEqual([['/home', {}]]);
+    expect(offNamed.mock.calls).toEqual([['', '/home', {}]]);
   });
 
   it('after a refused install report stores nothing, starts nothing and asks again', async () => {

@@ -55,7 +55,8 @@ export class SplashController extends Controller {
   private timer?: ReturnType<typeof setInterval>;
   private agreementOpen = false;
 
-  constructor() {
+  /** `routeKey`: the key of the splash's route, which pages opened by a link may cover. */
+  constructor(private readonly routeKey = '') {
     super();
     makeObservable(this, { imageUrl: observable, countText: observable, showSkip: observable });
   }
@@ -92,7 +93,7 @@ export class SplashController extends Controller {
   private showAgreement(): void {
     if (this.agreementOpen) return;
     this.agreementOpen = true;
-    void AgreementDialog(() => this.acceptAgreement()).then((accepted) => {
+    void AgreementDialog(() => this.acceptAgreement(), this.routeKey).then((accepted) => {
       this.agreementOpen = false;
       if (!accepted && !this.isClosed) this.showAgreement();
     });
@@ -146,15 +147,22 @@ export class SplashController extends Controller {
     this.counter -= 1;
     runInAction(() => (this.countText = this.counter));
     if (this.counter >= 1) return;
-    clearInterval(this.timer);
-    this.timer = undefined;
+    this.stopCountdown();
     if (!this.jumped) this.leave();
   }
 
-  /** The main screen in place of the splash, or of the network error page that took its place. */
+  private stopCountdown(): void {
+    clearInterval(this.timer);
+    this.timer = undefined;
+  }
+
+  /**
+   * The main screen in place of the splash, under any page a link opened over
+   * it, or in place of the network error page that took the splash's place.
+   */
   private leave(args?: { path: string }): void {
     if (this.isClosed && Nav.currentRoute !== NETWORK_ERROR_ROUTE) return;
-    void Nav.offNamed(HOME_ROUTE, args ? { arguments: args } : {});
+    void Nav.offNamedAt(this.routeKey, HOME_ROUTE, args ? { arguments: args } : {});
   }
 
   /** The cached opening advert; fetched and cached when none can be read. */
@@ -218,6 +226,7 @@ export class SplashController extends Controller {
   onSkip(): void {
     if (this.jumped) return;
     this.jumped = true;
+    this.stopCountdown();
     this.leave();
   }
 
@@ -225,6 +234,7 @@ export class SplashController extends Controller {
   onAdvertTap(): void {
     if (!this.showSkip || this.jumped) return;
     this.jumped = true;
+    this.stopCountdown();
     quorinPrint(`splashRouteUrl:${this.routePath}`);
     this.leave({ path: this.routePath });
   }

@@ -25,13 +25,13 @@ describe('SplashView', () => {
   });
 
   it('shows the count in the skip button, which leaves at once', async () => {
-    const offNamed = jest.spyOn(Nav, 'offNamed').mockResolvedValue(undefined);
+    const offNamed = jest.spyOn(Nav, 'offNamedAt').mockResolvedValue(undefined);
     const controller = showSplash((c) => (c.showSkip = true));
     expect(screen.getByText('跳过广告(3)')).toBeOnTheScreen();
     await act(async () => void (controller.countText = 2));
     expect(screen.getByText('跳过广告(2)')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('跳过广告(2)'));
-    expect(offNamed).toHaveBeenCalledWith('/home', {});
+    expect(offNamed).toHaveBeenCalledWith('', '/home', {});
   });
 
   it('keeps the splash picture under the advert picture until it has loaded', async () => {

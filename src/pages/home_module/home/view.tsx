@@ -35,7 +35,7 @@ const BottomBar = observer(function BottomBar({ controller }: { controller: Home
           <Pressable
             key={tab.icon}
             accessibilityRole="tab"
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             accessibilityLabel={tab.label.trim()}
             onPress={() => controller.onTabChanged(index)}
             style={styles.item}
