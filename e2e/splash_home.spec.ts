@@ -45,7 +45,9 @@ test('a first run asks for the agreement, collects nothing before it, then count
   await expect(page.getByText('跳过广告(3)')).toBeVisible();
   await saveScreen(page, 'splash_countdown');
   await expect(page.getByTestId('page-/home')).toBeVisible({ timeout: 7_000 });
-  expect(Date.now() - accepted).toBeGreaterThan(3_000);
+  const waited = Date.now() - accepted;
+  expect(waited).toBeGreaterThan(3_000);
+  expect(waited).toBeLessThan(5_500);
   await expect(page.getByTestId('page-/splash')).toHaveCount(0);
 
   // Accepted, the device is known: the install report carries its id.
