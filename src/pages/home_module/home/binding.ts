@@ -16,6 +16,7 @@ import { ShopVeltoCatController } from '@/shop_module/pager/shop_velto_cat/contr
 import { ShopVeltoIndexController } from '@/shop_module/pager/shop_velto_index/controller';
 import { ShopVeltoHomeController } from '@/shop_module/pager/shop_velto_main/controller';
 import { ShopShopingCatController } from '@/shop_module/pager/shoping_cat/controller';
+import { PurchaseController } from '@/utils/purchase/purchase_controller';
 
 import { HomeController } from './controller';
 
@@ -32,7 +33,7 @@ export class HomeBinding implements Binding {
     Get.lazyPut(ShopHomeController, () => new ShopHomeController());
     Get.lazyPut(MineController, () => new MineController());
     Get.lazyPut(MyCourseController, () => new MyCourseController());
-    // The in-app purchase controller joins here, after the study tab's, once it exists.
+    Get.lazyPut(PurchaseController, () => new PurchaseController());
     Get.lazyPut(ShopVeltoHomeController, () => new ShopVeltoHomeController());
     Get.lazyPut(ShopVeltoIndexController, () => new ShopVeltoIndexController());
     Get.lazyPut(ShopClassificationController, () => new ShopClassificationController());

@@ -78,6 +78,7 @@ describe('HomeBinding', () => {
       'ShopHomeController',
       'MineController',
       'MyCourseController',
+      'PurchaseController',
       'ShopVeltoHomeController',
       'ShopVeltoIndexController',
       'ShopClassificationController',
