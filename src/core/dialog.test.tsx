@@ -48,6 +48,15 @@ describe('dialogs over routes', () => {
     expect(Nav.stack).toEqual(['/home']);
   });
 
+  it('a dialog shown for a route below the top waits until that route is on top', async () => {
+    await start();
+    await go(() => Nav.toNamed('/a'));
+    await go(() => Dialogs.show(<Text>用户协议</Text>, { routeKey: '/home~initial' }));
+    expect(screen.queryByText('用户协议')).toBeNull();
+    await go(() => Nav.back());
+    expect(screen.getByText('用户协议')).toBeOnTheScreen();
+  });
+
   it('a dialog goes with the route it was shown on', async () => {
     await start();
     await go(() => Nav.toNamed('/a'));

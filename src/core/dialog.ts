@@ -14,6 +14,8 @@ export interface DialogOptions {
   barrierDismissible?: boolean;
   /** A sheet may take the screen's full height rather than the usual part of it. */
   fullHeight?: boolean;
+  /** The key of the route it belongs to; the route on top when absent. */
+  routeKey?: string;
 }
 
 export interface DialogEntry {
@@ -95,7 +97,7 @@ class DialogService {
       view,
       barrierDismissible: options.barrierDismissible ?? true,
       fullHeight: options.fullHeight ?? false,
-      routeKey: this.currentRoute,
+      routeKey: options.routeKey ?? this.currentRoute,
     };
     const done = new Promise<T | undefined>((resolve) => {
       this.resolvers.set(entry.id, resolve as (r: unknown) => void);

@@ -66,6 +66,17 @@ describe('Nav', () => {
     expect(closed).toEqual(['/a']);
   });
 
+  it('replaces a route found by its key under the routes above it, or the top one once it has gone', async () => {
+    await start();
+    await go(() => Nav.toNamed('/a'));
+    await go(() => Nav.offNamedAt('/home~initial', '/b'));
+    expect(Nav.stack).toEqual(['/b', '/a']);
+    expect(Nav.currentRoute).toBe('/a');
+    expect(closed).toEqual(['/home']);
+    await go(() => Nav.offNamedAt('/home~initial', '/course_detail'));
+    expect(Nav.stack).toEqual(['/b', '/course_detail']);
+  });
+
   it('replaces, resets and pops until', async () => {
     await start();
     await go(() => Nav.toNamed('/a'));

@@ -142,6 +142,20 @@ export class NavigationService {
     });
   }
 
+  /**
+   * Replaces one route, found by its key, wherever it stands: the routes
+   * above it stay. When it is no longer on the stack, replaces the current one.
+   */
+  offNamedAt<T = unknown>(routeKey: string, name: string, options: NavOptions = {}): Promise<T | undefined> {
+    return this.open(name, options, (path, params) => {
+      const current = this.ref!.getRootState()?.routes ?? [];
+      const at = current.findIndex((r) => (r.params as RouteParams | undefined)?.__key === routeKey);
+      if (at < 0) return StackActions.replace(path, params);
+      const routes = current.map((r, i) => (i === at ? { name: path, params } : r));
+      return CommonActions.reset({ index: routes.length - 1, routes } as never);
+    });
+  }
+
   /** Called by the container whenever the stack changes. */
   onStateChange(): void {
     Dialogs.setRoute(this.topKey());

@@ -14,6 +14,11 @@ import { DevicePermissions, SimulatedPermissions, type PermissionsPort } from '.
 import { DeviceSecureStore, SimulatedSecureStore, type SecureStorePort } from './secure_store';
 import { DeviceSystemUi, SimulatedSystemUi, type SystemUiPort } from './system_ui';
 import { DeviceUmeng, SimulatedUmeng, type UmengPort } from './umeng';
+import {
+  DeviceUpdateDownloader,
+  SimulatedUpdateDownloader,
+  type UpdateDownloaderPort,
+} from './update_downloader';
 import { DeviceUploadMedia, SimulatedUploadMedia, type UploadMediaPort } from './upload_media';
 import { DeviceWeChat, SimulatedWeChat, type WeChatPort } from './wechat';
 
@@ -29,6 +34,7 @@ export interface Ports {
   permissions: PermissionsPort;
   inAppPurchase: InAppPurchasePort;
   nativeChannels: NativeChannelsPort;
+  updateDownloader: UpdateDownloaderPort;
 }
 
 export function devicePorts(): Ports {
@@ -44,6 +50,7 @@ export function devicePorts(): Ports {
     permissions: new DevicePermissions(),
     inAppPurchase: new DeviceInAppPurchase(),
     nativeChannels: new DeviceNativeChannels(),
+    updateDownloader: new DeviceUpdateDownloader(),
   };
 }
 
@@ -59,6 +66,7 @@ export interface SimulatedPorts extends Ports {
   permissions: SimulatedPermissions;
   inAppPurchase: SimulatedInAppPurchase;
   nativeChannels: SimulatedNativeChannels;
+  updateDownloader: SimulatedUpdateDownloader;
 }
 
 export function simulatedPorts(): SimulatedPorts {
@@ -74,6 +82,7 @@ export function simulatedPorts(): SimulatedPorts {
     permissions: new SimulatedPermissions(),
     inAppPurchase: new SimulatedInAppPurchase(),
     nativeChannels: new SimulatedNativeChannels(),
+    updateDownloader: new SimulatedUpdateDownloader(),
   };
 }
 

@@ -5,6 +5,8 @@ import { CourseDetailBinding } from '@/pages/course_module/course_detail/binding
 import { CourseDetailView } from '@/pages/course_module/course_detail/view';
 import { H5Binding } from '@/pages/h5/binding';
 import { H5View } from '@/pages/h5/view';
+import { HomeBinding } from '@/pages/home_module/home/binding';
+import { HomeView } from '@/pages/home_module/home/view';
 import { SplashBinding } from '@/pages/splash/binding';
 import { SplashView } from '@/pages/splash/view';
 import { DynimicDetailBinding } from '@/pages/square_module/dynamic_detail/binding';
@@ -53,7 +55,7 @@ export class Pages {
   static get routes(): RouteDefinition[] {
     Pages.table ??= [
       { name: '/splash', view: SplashView, binding: new SplashBinding() },
-      placeholder('/home'),
+      { name: '/home', view: HomeView, binding: new HomeBinding() },
       placeholder('/deepseek'),
       placeholder('/courses'),
       placeholder('/course_category'),

@@ -17,6 +17,12 @@ function localBackEnd(): string {
 }
 
 const trimSlash = (s: string) => s.replace(/\/+$/, '');
+/** The host name of an address, lower case, without user part or port. */
+const hostOf = (address: string) =>
+  (/^[a-z][a-z0-9+.-]*:\/\/([^/?#]*)/i.exec(address)?.[1] ?? '')
+    .replace(/^.*@/, '')
+    .replace(/:\d*$/, '')
+    .toLowerCase();
 const or = (value: string | undefined, fallback: string) => (value && value.trim() ? value.trim() : fallback);
 
 // Each variable is named in full so that the bundler can inline it.
@@ -43,6 +49,10 @@ export const BuildSettings = {
   /** The app API server; the API lives under "/v2/". */
   appApiHost,
   appApiBase: `${appApiHost}/v2/`,
+  /** Update packages are downloaded only over https from this host: the app server's. */
+  updatePackageHost: hostOf(appApiHost),
+  /** The store page the update downloader needs for iOS. */
+  iosStoreUrl: or(process.env.EXPO_PUBLIC_IOS_STORE_URL, 'https://apps.apple.com/cn/app/velto/id0000000000'),
   /** The shop server's base URL, ending in "/". */
   shopApiBase: `${trimSlash(or(process.env.EXPO_PUBLIC_SHOP_API_BASE, `${shopApiHost}/shop-api`))}/`,
 

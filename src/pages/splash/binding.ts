@@ -1,10 +1,10 @@
 import { Get } from '@/core/container';
-import type { Binding } from '@/core/navigation';
+import type { Binding, RouteContext } from '@/core/navigation';
 
 import { SplashController } from './controller';
 
 export class SplashBinding implements Binding {
-  dependencies(): void {
-    Get.put(new SplashController());
+  dependencies(route: RouteContext): void {
+    Get.put(new SplashController(route.key));
   }
 }

@@ -1,19 +1,75 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Image } from 'expo-image';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useController } from '@/core/route_host';
+import { w } from '@/core/screen_util';
+import { CustomerTextStyle } from '@/shop_module/widget/common/customer_text_style';
 
 import { SplashController } from './controller';
+import { SplashImages } from './splash_images';
+import { SplashPicture } from './splash_picture';
 
-export function SplashView() {
-  useController(SplashController);
+/** The advert picture over the splash picture, which shows while it loads and when it fails. */
+function AdvertPicture({ url }: { url: string }) {
+  const [loaded, setLoaded] = useState(false);
   return (
-    <View style={styles.page} testID="page-/splash">
-      <Text style={styles.title}>Velto</Text>
-    </View>
+    <>
+      {loaded ? null : <SplashPicture />}
+      <Image
+        source={SplashImages.source(url)}
+        cachePolicy="disk"
+        contentFit="fill"
+        transition={null}
+        style={[StyleSheet.absoluteFill, loaded ? null : styles.hidden]}
+        onLoad={() => setLoaded(true)}
+        onError={() => setLoaded(false)}
+        testID="splash-advert-picture"
+      />
+    </>
   );
 }
 
+export const SplashView = observer(function SplashView() {
+  const controller = useController(SplashController);
+  const { imageUrl, showSkip, countText } = controller;
+  return (
+    <View style={styles.page} testID="page-/splash">
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={() => controller.onAdvertTap()}
+        testID="splash-advert"
+      >
+        {/* Each address gets a load of its own. */}
+        {imageUrl ? <AdvertPicture key={imageUrl} url={imageUrl} /> : <SplashPicture />}
+      </Pressable>
+      {showSkip ? (
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => controller.onSkip()}
+          style={styles.skip}
+          testID="splash-skip"
+        >
+          <Text style={CustomerTextStyle.size36WeightBoldColorWhite()}>{`跳过广告(${countText})`}</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+});
+
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
-  title: { fontSize: 32, fontWeight: '700', color: '#E02135' },
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  hidden: { opacity: 0 },
+  skip: {
+    position: 'absolute',
+    top: w(120),
+    right: w(30),
+    borderRadius: w(40),
+    backgroundColor: '#00000030',
+    paddingHorizontal: w(20),
+    paddingVertical: w(5),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

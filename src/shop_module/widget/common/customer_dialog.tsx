@@ -18,12 +18,19 @@ export interface CustomerDialogOptions {
   confirmText?: string;
   /** False shows the cancel button alone. */
   shareConfirm?: boolean;
+  /** Runs on a tap beside the card, which otherwise does nothing. */
+  outsideTap?: () => void;
 }
 
-/** The full safe area, transparent, taking every tap so that a tap beside the card does nothing. */
-export function DialogScreen({ children }: { children: ReactNode }) {
+/** The full safe area, transparent, taking every tap beside the card: it does nothing, or `onOutsideTap`. */
+export function DialogScreen({ children, onOutsideTap }: { children: ReactNode; onOutsideTap?: () => void }) {
   return (
-    <View style={styles.screen} onStartShouldSetResponder={() => true} testID="dialog-screen">
+    <View
+      style={styles.screen}
+      onStartShouldSetResponder={() => true}
+      onResponderRelease={onOutsideTap}
+      testID="dialog-screen"
+    >
       {children}
     </View>
   );
@@ -51,11 +58,13 @@ function CustomerDialogView({
   confirmTap,
   confirmText = '确认',
   shareConfirm = true,
+  outsideTap,
 }: CustomerDialogProps) {
   const cancel = <DialogButton text={cancelText} color="#666666" onPress={cancelTap} />;
   return (
-    <DialogScreen>
-      <View style={styles.card}>
+    <DialogScreen onOutsideTap={outsideTap}>
+      {/* Taps on the card stay on it. */}
+      <View style={styles.card} onStartShouldSetResponder={() => true}>
         <View style={styles.body}>
           <Text style={CustomerTextStyle.size40WeightBoldColor222({ size: sp(40) })}>{title}</Text>
           <View style={{ height: w(30) }} />

@@ -1,0 +1,4 @@
+import { Controller } from '@/core/lifecycle';
+
+/** The velto shop index; the main screen registers it. */
+export class ShopVeltoIndexController extends Controller {}

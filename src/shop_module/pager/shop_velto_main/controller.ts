@@ -1,0 +1,4 @@
+import { Controller } from '@/core/lifecycle';
+
+/** The velto shop shell; the main screen registers it. */
+export class ShopVeltoHomeController extends Controller {}
