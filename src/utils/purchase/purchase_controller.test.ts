@@ -3,7 +3,7 @@ import { Get } from '@/core/container';
 import { sim } from '../../../test/reset';
 import { PurchaseController } from './purchase_controller';
 
-it('holds the store purchase service once created, and cancels its subscription when it closes', () => {
+it('holds the store purchase service once created, and cancels its subscription when it closes', async () => {
   Get.lazyPut(PurchaseController, () => new PurchaseController());
   const controller = Get.find(PurchaseController);
   expect(controller.inAppPurchase).toBe(sim().inAppPurchase);
@@ -13,4 +13,6 @@ it('holds the store purchase service once created, and cancels its subscription 
   Get.delete(PurchaseController);
   expect(sim().inAppPurchase.listenerCount).toBe(0);
   expect(controller.applysubscription).toBeUndefined();
+  // Lets the frame its creation scheduled pass before the test environment goes.
+  await new Promise((resolve) => requestAnimationFrame(resolve));
 });
