@@ -9,3 +9,9 @@ beforeEach(() => {
 
 // The tracker's dispatch timer would keep Jest waiting after the last test.
 afterAll(() => MatomoTracker.resetInstance());
+
+// The app's debug prints (quorinPrint) are for a developer's console; a passing test prints nothing.
+// A test that reads them spies on console.log itself.
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});

@@ -7,7 +7,7 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useState } from 'react';
 
-import { Nav, type RouteDefinition, type RouteParams } from './navigation';
+import { Nav, pageOf, type RouteDefinition, type RouteParams } from './navigation';
 import { RouteHost } from './route_host';
 
 const Stack = createNativeStackNavigator<Record<string, RouteParams>>();
@@ -17,7 +17,8 @@ const screens = new Map<string, (props: ScreenProps) => React.JSX.Element>();
 function screenFor(def: RouteDefinition) {
   let screen = screens.get(def.name);
   if (!screen) {
-    const Screen = ({ route }: ScreenProps) => <RouteHost route={route} view={def.view} />;
+    // The page's modules load when its route first renders, not when the table is built.
+    const Screen = ({ route }: ScreenProps) => <RouteHost route={route} loadView={() => pageOf(def).view} />;
     Screen.displayName = `Route(${def.name})`;
     screen = Screen;
     screens.set(def.name, screen);

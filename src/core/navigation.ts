@@ -24,11 +24,30 @@ export interface Binding {
   dependencies(route: RouteContext): void;
 }
 
-export interface RouteDefinition {
-  name: string;
+/** What a route shows and registers. */
+export interface PageParts {
   view: ComponentType;
   binding?: Binding;
 }
+
+/**
+ * A named route. A page either stands in the table at once (`view`, `binding`)
+ * or is loaded the first time its route opens (`load`), so that start-up does
+ * not evaluate the modules of every page.
+ */
+export type RouteDefinition = { name: string } & (PageParts | { load: () => PageParts });
+
+/** The view and binding of a route, loading its modules on first use; loads once. */
+export function pageOf(def: RouteDefinition): PageParts {
+  if (!('load' in def)) return def;
+  let parts = loaded.get(def);
+  if (!parts) {
+    parts = def.load();
+    loaded.set(def, parts);
+  }
+  return parts;
+}
+const loaded = new WeakMap<RouteDefinition, PageParts>();
 
 export interface NavOptions {
   arguments?: unknown;
@@ -216,7 +235,9 @@ export class NavigationService {
 
   /** The binding a route was pushed with; the route host runs it once. */
   bindingFor(key: string, name: string): Binding | undefined {
-    return this.bindings.get(key) ?? this.table.get(name)?.binding;
+    if (this.bindings.has(key)) return this.bindings.get(key);
+    const def = this.table.get(name);
+    return def && pageOf(def).binding;
   }
 
   /** The view a route was pushed with, when it was given its own. */

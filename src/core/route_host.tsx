@@ -7,12 +7,13 @@ const RouteCtx = createContext<RouteContext | undefined>(undefined);
 
 interface HostProps {
   route: { key: string; name: string; params?: RouteParams };
-  view: ComponentType;
+  /** The route's own view; called once, on the first render. */
+  loadView: () => ComponentType;
 }
 
 /** Runs a route's binding before its first render and clears its registrations when it leaves. */
-export function RouteHost({ route, view }: HostProps) {
-  const [View] = useState(() => Nav.viewFor(route.params?.__key ?? route.key) ?? view);
+export function RouteHost({ route, loadView }: HostProps) {
+  const [View] = useState(() => Nav.viewFor(route.params?.__key ?? route.key) ?? loadView());
   const [ctx] = useState<RouteContext>(() => {
     const key = route.params?.__key ?? route.key;
     const context: RouteContext = {

@@ -1,26 +1,30 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- pages load on first use, through require */
 import { createElement, type ComponentType } from 'react';
 
-import { Nav, type Binding, type RouteDefinition } from '@/core/navigation';
-import { CourseDetailBinding } from '@/pages/course_module/course_detail/binding';
-import { CourseDetailView } from '@/pages/course_module/course_detail/view';
-import { H5Binding } from '@/pages/h5/binding';
-import { H5View } from '@/pages/h5/view';
+import { Nav, type Binding, type PageParts, type RouteDefinition } from '@/core/navigation';
 import { HomeBinding } from '@/pages/home_module/home/binding';
 import { HomeView } from '@/pages/home_module/home/view';
 import { SplashBinding } from '@/pages/splash/binding';
 import { SplashView } from '@/pages/splash/view';
-import { DynimicDetailBinding } from '@/pages/square_module/dynamic_detail/binding';
-import { DynimicDetailView } from '@/pages/square_module/dynamic_detail/view';
-import { InterestGroupsBinding } from '@/pages/square_module/interest_groups/binding';
-import { InterestGroupsView } from '@/pages/square_module/interest_groups/view';
-import { TopicDetailBinding } from '@/pages/square_module/topic_detail/binding';
-import { TopicDetailView } from '@/pages/square_module/topic_detail/view';
-import { UserDynamicBinding } from '@/pages/square_module/user_dynamic/binding';
-import { UserDynamicView } from '@/pages/square_module/user_dynamic/view';
 import { ErrorNetworkBinding } from '@/shop_module/pager/error_network/binding';
 import { ErrorNetworkView } from '@/shop_module/pager/error_network/view';
-import { ShopVeltoHomeBinding } from '@/shop_module/pager/shop_velto_home/binding';
 import { RoutePlaceholderView } from '@/widgets/common/route_placeholder';
+
+/*
+ * Only the splash, the main screen and the network-error page are imported at
+ * start. Every other page is a `lazy` route: its modules are required the
+ * first time the route opens (Metro evaluates a module on its first require),
+ * so start-up does not grow with the pages. Write its loader as
+ *
+ *   lazy('/about', () => ({
+ *     view: (require('@/pages/mine_module/about/view') as typeof import('@/pages/mine_module/about/view')).AboutView,
+ *     binding: new (require('@/pages/mine_module/about/binding') as typeof import('@/pages/mine_module/about/binding')).AboutBinding(),
+ *   })),
+ *
+ * with literal paths (the bundler resolves them) and never import a page module
+ * at the top of a file that start-up loads.
+ */
+const lazy = (name: string, load: () => PageParts): RouteDefinition => ({ name, load });
 
 /** The binding of a route whose page is not built yet: it has no controller to register. */
 const noControllers: Binding = { dependencies: () => undefined };
@@ -30,21 +34,58 @@ const placeholder = (name: string): RouteDefinition => ({
   binding: noControllers,
 });
 
-/** The pages that can stand on the stack several times, one for each item. */
+/** A page that can stand on the stack several times, one for each item. */
 interface ItemPage {
   view: ComponentType<{ id?: string }>;
   binding: new (id?: string) => Binding;
 }
 
 const itemPages = {
-  '/course_detail': { view: CourseDetailView, binding: CourseDetailBinding },
-  '/dynamic_detail': { view: DynimicDetailView, binding: DynimicDetailBinding },
-  '/user_dynamic': { view: UserDynamicView, binding: UserDynamicBinding },
-  '/interest_groups': { view: InterestGroupsView, binding: InterestGroupsBinding },
-  '/topic_detail': { view: TopicDetailView, binding: TopicDetailBinding },
-} as const satisfies Record<string, ItemPage>;
+  '/course_detail': (): ItemPage => {
+    const view =
+      require('@/pages/course_module/course_detail/view') as typeof import('@/pages/course_module/course_detail/view');
+    const binding =
+      require('@/pages/course_module/course_detail/binding') as typeof import('@/pages/course_module/course_detail/binding');
+    return { view: view.CourseDetailView, binding: binding.CourseDetailBinding };
+  },
+  '/dynamic_detail': (): ItemPage => {
+    const view =
+      require('@/pages/square_module/dynamic_detail/view') as typeof import('@/pages/square_module/dynamic_detail/view');
+    const binding =
+      require('@/pages/square_module/dynamic_detail/binding') as typeof import('@/pages/square_module/dynamic_detail/binding');
+    return { view: view.DynimicDetailView, binding: binding.DynimicDetailBinding };
+  },
+  '/user_dynamic': (): ItemPage => {
+    const view =
+      require('@/pages/square_module/user_dynamic/view') as typeof import('@/pages/square_module/user_dynamic/view');
+    const binding =
+      require('@/pages/square_module/user_dynamic/binding') as typeof import('@/pages/square_module/user_dynamic/binding');
+    return { view: view.UserDynamicView, binding: binding.UserDynamicBinding };
+  },
+  '/interest_groups': (): ItemPage => {
+    const view =
+      require('@/pages/square_module/interest_groups/view') as typeof import('@/pages/square_module/interest_groups/view');
+    const binding =
+      require('@/pages/square_module/interest_groups/binding') as typeof import('@/pages/square_module/interest_groups/binding');
+    return { view: view.InterestGroupsView, binding: binding.InterestGroupsBinding };
+  },
+  '/topic_detail': (): ItemPage => {
+    const view =
+      require('@/pages/square_module/topic_detail/view') as typeof import('@/pages/square_module/topic_detail/view');
+    const binding =
+      require('@/pages/square_module/topic_detail/binding') as typeof import('@/pages/square_module/topic_detail/binding');
+    return { view: view.TopicDetailView, binding: binding.TopicDetailBinding };
+  },
+} as const satisfies Record<string, () => ItemPage>;
 
 export type ItemRoute = keyof typeof itemPages;
+
+/** An item page opened by name: one untagged controller, reading its item from the arguments. */
+const itemRoute = (name: ItemRoute): RouteDefinition =>
+  lazy(name, () => {
+    const page = itemPages[name]();
+    return { view: page.view, binding: new page.binding() };
+  });
 
 /** The named routes of the app, in their order. */
 export class Pages {
@@ -61,9 +102,12 @@ export class Pages {
       placeholder('/course_category'),
       placeholder('/login'),
       placeholder('/setting'),
-      { name: '/course_detail', view: CourseDetailView, binding: new CourseDetailBinding() },
+      itemRoute('/course_detail'),
       placeholder('/consist_course'),
-      { name: '/h5', view: H5View, binding: new H5Binding() },
+      lazy('/h5', () => ({
+        view: (require('@/pages/h5/view') as typeof import('@/pages/h5/view')).H5View,
+        binding: new (require('@/pages/h5/binding') as typeof import('@/pages/h5/binding')).H5Binding(),
+      })),
       placeholder('/about'),
       placeholder('/order'),
       placeholder('/order_detail'),
@@ -93,12 +137,12 @@ export class Pages {
       placeholder('/bind_phone'),
       placeholder('/my_interest_groups'),
       placeholder('/recommend_interest_groups'),
-      { name: '/user_dynamic', view: UserDynamicView, binding: new UserDynamicBinding() },
-      { name: '/interest_groups', view: InterestGroupsView, binding: new InterestGroupsBinding() },
+      itemRoute('/user_dynamic'),
+      itemRoute('/interest_groups'),
       placeholder('/topic_list'),
-      { name: '/topic_detail', view: TopicDetailView, binding: new TopicDetailBinding() },
+      itemRoute('/topic_detail'),
       placeholder('/public_dynamic'),
-      { name: '/dynamic_detail', view: DynimicDetailView, binding: new DynimicDetailBinding() },
+      itemRoute('/dynamic_detail'),
       placeholder('/dynamic_gift'),
       placeholder('/dynamic_like'),
       placeholder('/mine/bug_newpaper'),
@@ -148,7 +192,12 @@ export class Pages {
       placeholder('/shop/order_after_sales'),
       placeholder('/shop/order_product_ret'),
       placeholder('/shop/shop_search_product'),
-      { ...placeholder('/shop/shop_velto_main'), binding: new ShopVeltoHomeBinding() },
+      lazy('/shop/shop_velto_main', () => ({
+        view: RoutePlaceholderView,
+        binding: new (
+          require('@/shop_module/pager/shop_velto_home/binding') as typeof import('@/shop_module/pager/shop_velto_home/binding')
+        ).ShopVeltoHomeBinding(),
+      })),
       placeholder('/shop/shop_velto_index'),
       placeholder('/shop/shop_velto_cat'),
     ];
@@ -171,7 +220,7 @@ export class Pages {
    * other items keep theirs.
    */
   static openForItem(route: ItemRoute, id: string | undefined, args: unknown): void {
-    const page: ItemPage = itemPages[route];
+    const page = itemPages[route]();
     const ForItem = () => createElement(page.view, { id });
     void Nav.toNamed(route, { arguments: args, binding: new page.binding(id), view: ForItem });
   }
