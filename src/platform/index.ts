@@ -9,6 +9,7 @@ import { DeviceAppLinks, SimulatedAppLinks, type AppLinksPort } from './app_link
 import { DeviceDeviceInfo, SimulatedDeviceInfo, type DeviceInfoPort } from './device_info';
 import { DeviceFileSystem, SimulatedFileSystem, type FileSystemPort } from './file_system';
 import { DeviceInAppPurchase, SimulatedInAppPurchase, type InAppPurchasePort } from './in_app_purchase';
+import { DeviceKeepAwake, SimulatedKeepAwake, type KeepAwakePort } from './keep_awake';
 import { DeviceNativeChannels, SimulatedNativeChannels, type NativeChannelsPort } from './native_channels';
 import { DevicePermissions, SimulatedPermissions, type PermissionsPort } from './permissions';
 import { DeviceSecureStore, SimulatedSecureStore, type SecureStorePort } from './secure_store';
@@ -20,6 +21,7 @@ import {
   type UpdateDownloaderPort,
 } from './update_downloader';
 import { DeviceUploadMedia, SimulatedUploadMedia, type UploadMediaPort } from './upload_media';
+import { DeviceVideoPlayer, SimulatedVideoPlayer, type VideoPlayerPort } from './video_player';
 import { DeviceWeChat, SimulatedWeChat, type WeChatPort } from './wechat';
 
 export interface Ports {
@@ -35,6 +37,8 @@ export interface Ports {
   inAppPurchase: InAppPurchasePort;
   nativeChannels: NativeChannelsPort;
   updateDownloader: UpdateDownloaderPort;
+  videoPlayer: VideoPlayerPort;
+  keepAwake: KeepAwakePort;
 }
 
 export function devicePorts(): Ports {
@@ -51,6 +55,8 @@ export function devicePorts(): Ports {
     inAppPurchase: new DeviceInAppPurchase(),
     nativeChannels: new DeviceNativeChannels(),
     updateDownloader: new DeviceUpdateDownloader(),
+    videoPlayer: new DeviceVideoPlayer(),
+    keepAwake: new DeviceKeepAwake(),
   };
 }
 
@@ -67,6 +73,8 @@ export interface SimulatedPorts extends Ports {
   inAppPurchase: SimulatedInAppPurchase;
   nativeChannels: SimulatedNativeChannels;
   updateDownloader: SimulatedUpdateDownloader;
+  videoPlayer: SimulatedVideoPlayer;
+  keepAwake: SimulatedKeepAwake;
 }
 
 export function simulatedPorts(): SimulatedPorts {
@@ -83,14 +91,21 @@ export function simulatedPorts(): SimulatedPorts {
     inAppPurchase: new SimulatedInAppPurchase(),
     nativeChannels: new SimulatedNativeChannels(),
     updateDownloader: new SimulatedUpdateDownloader(),
+    videoPlayer: new SimulatedVideoPlayer(),
+    keepAwake: new SimulatedKeepAwake(),
   };
 }
 
 let current: Ports | undefined;
 
+/** The web preview: the simulated ports, but videos really play in the browser. */
+function webPorts(): Ports {
+  return { ...simulatedPorts(), videoPlayer: new DeviceVideoPlayer() };
+}
+
 /** The ports in use; chosen by platform on first use. */
 export function ports(): Ports {
-  current ??= Platform.OS === 'web' ? simulatedPorts() : devicePorts();
+  current ??= Platform.OS === 'web' ? webPorts() : devicePorts();
   return current;
 }
 
