@@ -158,10 +158,8 @@ export class SimulatedWeChat implements WeChatPort {
   async pay(request: WeChatPayRequest) {
     this.calls.push({ op: 'pay', args: [request] });
     if (!this.installedNow) return false;
-    this.emitLater({
-      type: 'pay',
-      errCode: outcomeCode[simChoice('wechat', 'pay', OUTCOMES, this.payOutcome)],
-    });
+    const outcome = simChoice('wechat', 'pay', OUTCOMES, this.payOutcome);
+    this.emitLater({ type: 'pay', errCode: outcomeCode[outcome] });
     return true;
   }
   async shareWebPage(request: WeChatShareRequest) {
