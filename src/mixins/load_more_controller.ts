@@ -6,7 +6,8 @@
  * new LoadMoreController({ getList: ... })`) rather than a base class: page
  * controllers already extend `Controller` or `BaseController`, and a field
  * keeps both kinds simple. The view hands `paging.onRefresh` and
- * `paging.onLoading` to the refresh control and shows `paging.list`.
+ * `paging.onLoading` to the refresh control and shows `paging.list` (a feed
+ * page shows its `FeedController.items`, which its paging fills).
  */
 import { makeObservable, observable, observableShallow, runInAction } from 'mobx';
 
