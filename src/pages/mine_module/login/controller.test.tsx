@@ -114,7 +114,7 @@ describe('a successful login', () => {
   });
 
   it('writes neither the token nor the union id to the log', async () => {
-    const log = console.log as jest.Mock;
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const controller = await openPage();
     await tapLogin(controller);
     const token = UserStore.to().token;
