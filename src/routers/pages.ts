@@ -100,7 +100,13 @@ export class Pages {
       placeholder('/deepseek'),
       placeholder('/courses'),
       placeholder('/course_category'),
-      placeholder('/login'),
+      lazy('/login', () => ({
+        view: (require('@/pages/mine_module/login/view') as typeof import('@/pages/mine_module/login/view'))
+          .LoginView,
+        binding: new (
+          require('@/pages/mine_module/login/binding') as typeof import('@/pages/mine_module/login/binding')
+        ).LoginBinding(),
+      })),
       placeholder('/setting'),
       itemRoute('/course_detail'),
       placeholder('/consist_course'),
@@ -111,7 +117,14 @@ export class Pages {
       placeholder('/about'),
       placeholder('/order'),
       placeholder('/order_detail'),
-      placeholder('/activities'),
+      lazy('/activities', () => ({
+        view: (
+          require('@/pages/activity_module/activity/view') as typeof import('@/pages/activity_module/activity/view')
+        ).ActivityView,
+        binding: new (
+          require('@/pages/activity_module/activity/binding') as typeof import('@/pages/activity_module/activity/binding')
+        ).ActivityBinding(),
+      })),
       placeholder('/activity_detail'),
       placeholder('/search'),
       placeholder('/health_test'),
