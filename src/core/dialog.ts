@@ -22,7 +22,6 @@ export interface DialogOptions {
 
 /** A dialog its opener closes itself, e.g. when what it shows ends. */
 export interface PresentedDialog<T> {
-  id: number;
   result: Promise<T | undefined>;
   /** Closes it, shown or not (its route may be below another). */
   close(result?: T): void;
@@ -122,7 +121,7 @@ class DialogService {
     action(() => {
       this.entries = [...this.entries, entry];
     })();
-    return { id: entry.id, result, close: (r) => this.remove(entry.id, r) };
+    return { result, close: (r) => this.remove(entry.id, r) };
   }
 
   private remove(id: number, result: unknown) {

@@ -1,7 +1,7 @@
 /**
  * The ports the app reaches native SDKs and platform services through. The
- * device builds use the real implementations; the web preview and the tests
- * use the simulated ones.
+ * device builds use the real implementations; the web preview (but for its
+ * videos) and the tests use the simulated ones.
  */
 import { Platform } from 'react-native';
 

@@ -62,7 +62,8 @@ export interface VideoPlayerPort {
   open(url: string): VideoPlayerController;
 }
 
-const START: VideoState = {
+/** A video just opened. */
+export const VIDEO_START: VideoState = {
   initialised: false,
   position: 0,
   duration: 0,
@@ -75,7 +76,7 @@ const START: VideoState = {
 
 /** The state, its listeners and the one initialisation shared by both players. */
 abstract class BaseVideo implements VideoPlayerController {
-  value: VideoState = START;
+  value: VideoState = VIDEO_START;
   protected released = false;
   private listeners = new Set<VideoListener>();
   private initialising?: Promise<void>;

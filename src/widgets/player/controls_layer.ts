@@ -7,7 +7,7 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { createElement } from 'react';
 
 import { Dialogs } from '@/core/dialog';
-import type { VideoState } from '@/platform/video_player';
+import { VIDEO_START, type VideoState } from '@/platform/video_player';
 
 import { CustomerSpeedDialog } from './customer_speed_dialog';
 import type { PlayerController } from './player_controller';
@@ -20,23 +20,12 @@ export const SPEEDS = [0.25, 0.5, 0.75, 1.0, 1.25, 1.5, 1.75, 2.0];
 /** Unmuting with no volume remembered. */
 export const UNMUTE_VOLUME = 0.5;
 
-const NOTHING: VideoState = {
-  initialised: false,
-  position: 0,
-  duration: 0,
-  buffered: 0,
-  playing: false,
-  buffering: false,
-  volume: 1,
-  speed: 1,
-};
-
 type Timer = ReturnType<typeof setTimeout>;
 
 export class ControlsLayer {
   /** The player controller under the layer; set by `attach`. */
   controller?: PlayerController = undefined;
-  _latestValue: VideoState = NOTHING;
+  _latestValue: VideoState = VIDEO_START;
   dragging = false;
   /** Set by every restart of the hide timer, cleared by nothing. */
   tapped = false;
