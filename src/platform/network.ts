@@ -1,0 +1,27 @@
+/** The device's network connectivity, asked once before a voice sheet opens. */
+import * as Network from 'expo-network';
+
+import { simSetting } from './sim_settings';
+
+export interface NetworkPort {
+  /** Whether the device has a network connection now. */
+  isConnected(): Promise<boolean>;
+}
+
+export class DeviceNetwork implements NetworkPort {
+  async isConnected(): Promise<boolean> {
+    const state = await Network.getNetworkStateAsync();
+    // An unknown state is not taken for no network.
+    return state.isConnected !== false && state.type !== Network.NetworkStateType.NONE;
+  }
+}
+
+/** Online unless told otherwise; on the web preview "sim:network:connected" = "false" takes it offline. */
+export class SimulatedNetwork implements NetworkPort {
+  connected = true;
+
+  async isConnected(): Promise<boolean> {
+    const steered = simSetting('network', 'connected');
+    return steered === undefined ? this.connected : steered !== 'false';
+  }
+}
