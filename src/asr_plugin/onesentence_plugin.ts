@@ -176,12 +176,15 @@ export interface ASRRequest {
  * the reply comes back as text whatever its status.
  */
 export function createSpeechHttpClient(): AxiosInstance {
-  return create({
+  const http = create({
     transformRequest: [(data: unknown) => data],
     transformResponse: [(data: unknown) => data],
     responseType: 'text',
     validateStatus: () => true,
   });
+  // The request carries the service's headers and no others of the client's own.
+  delete http.defaults.headers.common.Accept;
+  return http;
 }
 
 export class OneSentenceASRController {
@@ -193,7 +196,8 @@ export class OneSentenceASRController {
   ) {}
 
   async recognize(params: OneSentenceASRParams): Promise<OneSentenceASRResult> {
-    const host = new URL(this.endpoint).host;
+    const endpoint = HttpTransport.rebase(this.endpoint);
+    const host = new URL(endpoint).host;
     const request: ASRRequest = {
       host,
       headers: {
@@ -209,7 +213,7 @@ export class OneSentenceASRController {
     if (params.token !== undefined) request.headers['X-TC-Token'] = params.token;
 
     const reply = await this.http.request<unknown>({
-      ...HttpTransport.requestOptions(this.endpoint, 0),
+      ...HttpTransport.requestOptions(endpoint, 0),
       method: 'POST',
       url: '/',
       headers: request.headers,

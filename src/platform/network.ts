@@ -9,8 +9,12 @@ export interface NetworkPort {
 }
 
 export class DeviceNetwork implements NetworkPort {
+  constructor(
+    private readonly networkState: () => Promise<Network.NetworkState> = Network.getNetworkStateAsync,
+  ) {}
+
   async isConnected(): Promise<boolean> {
-    const state = await Network.getNetworkStateAsync();
+    const state = await this.networkState();
     // An unknown state is not taken for no network.
     return state.isConnected !== false && state.type !== Network.NetworkStateType.NONE;
   }

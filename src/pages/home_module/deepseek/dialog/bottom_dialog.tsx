@@ -15,7 +15,6 @@ import { CustomerTextStyle } from '@/shop_module/widget/common/customer_text_sty
 import { quorinPrint } from '@/shop_module/utils/logutil';
 import { CloseIcon, MicIcon } from '@/widgets/icons';
 
-import type { RecordButtonDeps } from './record_button_controller';
 import { NO_CONTENT_TEXT, RecordingViewState } from './recording_view_state';
 import { ACEWaterButtonss, DEEP_ORANGE } from './sherpa_view';
 import { VoiceWaveWidget } from './wave_widget';
@@ -27,16 +26,11 @@ export function BottomRecordingDialog(onText: (text: string) => void): Promise<u
   return Dialogs.showBottomSheet(<RecordingViewWidget onText={onText} />, { barrierDismissible: false });
 }
 
-export interface RecordingViewWidgetProps {
-  onText: (text: string) => void;
-  /** For tests: the speech client and the credentials. */
-  deps?: RecordButtonDeps;
-}
-
 export const RecordingViewWidget = observer(function RecordingViewWidget({
   onText,
-  deps,
-}: RecordingViewWidgetProps) {
+}: {
+  onText: (text: string) => void;
+}) {
   const close = useCloseDialog();
   const [state] = useState(() => new RecordingViewState(onText, () => close()));
   useEffect(() => {
@@ -66,7 +60,6 @@ export const RecordingViewWidget = observer(function RecordingViewWidget({
         onText={(text) => state.onText(text)}
         onResult={(text) => state.onResult(text)}
         onFailure={(failure) => state.onFailure(failure)}
-        deps={deps}
       />
       <Pressable
         accessibilityRole="button"

@@ -32,11 +32,6 @@ export interface RecordButtonCallbacks {
   onFailure?(failure: VoiceFailure): void;
 }
 
-export interface RecordButtonDeps {
-  client?: OneSentenceASRController;
-  credentials?: SpeechCredentialsSource;
-}
-
 /** Whether the microphone may record; asks the user when it may not yet. */
 export async function microphoneGranted(): Promise<boolean> {
   const { permissions } = ports();
@@ -191,15 +186,9 @@ export class RecordButtonController {
   rippleRunning = false;
   private current?: RecordingSession;
   private readonly sessions = new Set<RecordingSession>();
-  private readonly client: OneSentenceASRController;
-  private readonly credentials: SpeechCredentialsSource;
+  private readonly client = new OneSentenceASRController();
 
-  constructor(
-    private readonly callbacks: RecordButtonCallbacks,
-    deps: RecordButtonDeps = {},
-  ) {
-    this.client = deps.client ?? new OneSentenceASRController();
-    this.credentials = deps.credentials ?? speechCredentials;
+  constructor(private readonly callbacks: RecordButtonCallbacks) {
     makeObservable(this, { rippleRunning: observable, pressIn: action, pressOut: action, dispose: action });
   }
 
@@ -209,7 +198,7 @@ export class RecordButtonController {
     if (this.rippleRunning) return;
     this.rippleRunning = true;
     quorinPrint('startListening');
-    const session = new RecordingSession(this.callbacks, this.client, this.credentials, () =>
+    const session = new RecordingSession(this.callbacks, this.client, speechCredentials, () =>
       this.sessions.delete(session),
     );
     this.current = session;

@@ -16,11 +16,7 @@ import Animated, {
 } from 'react-native-reanimated';
 import Svg, { Circle } from 'react-native-svg';
 
-import {
-  RecordButtonController,
-  type RecordButtonCallbacks,
-  type RecordButtonDeps,
-} from './record_button_controller';
+import { RecordButtonController, type RecordButtonCallbacks } from './record_button_controller';
 
 export const DEEP_ORANGE = '#FF5722';
 /** The ripple goes out in this time and comes back in as much. */
@@ -61,8 +57,6 @@ export interface ACEWaterButtonssProps extends RecordButtonCallbacks {
   outerSize: number;
   color: string;
   icon: ReactNode;
-  /** For tests: the speech client and the credentials. */
-  deps?: RecordButtonDeps;
 }
 
 export const ACEWaterButtonss = observer(function ACEWaterButtonss(props: ACEWaterButtonssProps) {
@@ -72,15 +66,12 @@ export const ACEWaterButtonss = observer(function ACEWaterButtonss(props: ACEWat
   latest.current = props;
   const [controller] = useState(
     () =>
-      new RecordButtonController(
-        {
-          onPress: (state) => latest.current.onPress(state),
-          onText: (text) => latest.current.onText(text),
-          onResult: (text) => latest.current.onResult(text),
-          onFailure: (failure) => latest.current.onFailure?.(failure),
-        },
-        props.deps,
-      ),
+      new RecordButtonController({
+        onPress: (state) => latest.current.onPress(state),
+        onText: (text) => latest.current.onText(text),
+        onResult: (text) => latest.current.onResult(text),
+        onFailure: (failure) => latest.current.onFailure?.(failure),
+      }),
   );
   useEffect(() => () => controller.dispose(), [controller]);
 
