@@ -90,14 +90,10 @@ class RecordingSession {
     private readonly ended: () => void,
   ) {}
 
-  get live(): boolean {
-    return !this.discarded;
-  }
-
   async run(): Promise<void> {
     try {
       const text = await this.record();
-      if (text !== undefined && this.live) {
+      if (text !== undefined && !this.discarded) {
         this.callbacks.onText(text);
         this.callbacks.onResult(text);
       }
@@ -107,7 +103,7 @@ class RecordingSession {
       await this.stopRecorder();
       // Reported once the finger is up, so that the sheet sees the release first.
       await this.releasedOnce;
-      if (this.live) this.callbacks.onFailure?.(this.failure);
+      if (!this.discarded) this.callbacks.onFailure?.(this.failure);
     } finally {
       this.ended();
     }
@@ -139,13 +135,12 @@ class RecordingSession {
         },
       );
       this.recording = recording;
-      // Lifted while the recorder was starting.
-      if (this.released) await this.stopRecorder();
     }
+    // Also when the finger lifted while the recorder was starting.
     await this.releasedOnce;
     await this.stopRecorder();
     if (this.failure) throw new Error('The recorder failed');
-    if (!this.live) return undefined;
+    if (this.discarded) return undefined;
     // Nothing was heard (the finger lifted before the microphone opened): no content.
     if (this.size === 0) return '';
 
@@ -162,7 +157,7 @@ class RecordingSession {
     params.secretId = secretId;
     params.secretKey = secretKey;
     params.token = token;
-    if (!this.live) return undefined;
+    if (this.discarded) return undefined;
     const reply = await withTimeout(this.client.recognize(params), RECOGNITION_TIMEOUT_MS);
     quorinPrint(reply.rawText);
     return resultOf(reply.rawText);

@@ -10,7 +10,6 @@ import { AndroidPermission } from '@/platform/permissions';
 import { quorinPrint } from '@/shop_module/utils/logutil';
 
 import {
-  microphoneGranted,
   MICROPHONE_REFUSED_TOAST,
   RECOGNITION_FAILED_TOAST,
   type VoiceFailure,
@@ -62,7 +61,7 @@ export class RecordingViewState {
       return;
     }
     quorinPrint('权限未授权');
-    await microphoneGranted();
+    await ports().permissions.request([AndroidPermission.recordAudio]);
   }
 
   onPress(state: 1 | 2): void {
