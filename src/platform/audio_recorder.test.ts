@@ -1,6 +1,7 @@
 import { sim } from '../../test/reset';
 import { fixtureSpeech, floatToPcm16, SIMULATED_CHUNK_MS } from './audio_recorder';
 import { AndroidPermission } from './permissions';
+import { setSimControlSource } from './sim_controls';
 
 const samples = (bytes: Uint8Array) =>
   Array.from(new Int16Array(bytes.buffer, bytes.byteOffset, bytes.length / 2));
@@ -9,15 +10,8 @@ const peak = (chunks: Uint8Array[]) => Math.max(0, ...chunks.flatMap((c) => samp
 /** The web preview's steering keys, as an end-to-end test sets them. */
 function steer(keys: Record<string, string>) {
   const store = new Map(Object.entries(keys));
-  Object.defineProperty(globalThis, 'localStorage', {
-    configurable: true,
-    value: { getItem: (k: string) => store.get(k) ?? null },
-  });
+  setSimControlSource({ getItem: (k: string) => store.get(k) ?? null });
 }
-
-afterEach(() => {
-  delete (globalThis as { localStorage?: unknown }).localStorage;
-});
 
 describe('floatToPcm16', () => {
   it.each([

@@ -3,7 +3,7 @@
  * delivers byte chunks (little-endian samples) until it is stopped. The
  * microphone permission is the caller's business (the permissions port).
  */
-import { simSetting } from './sim_settings';
+import { simChoice } from './sim_controls';
 
 export const PCM_SAMPLE_RATE = 16000;
 export const PCM_BYTES_PER_SAMPLE = 2;
@@ -65,13 +65,7 @@ export class SimulatedAudioRecorder implements AudioRecorderPort {
   started = 0;
 
   async start(onData: (chunk: Uint8Array) => void): Promise<AudioRecording> {
-    const steered = simSetting('recorder', 'audio');
-    const audio: SimulatedAudio =
-      steered === undefined
-        ? this.audio
-        : steered === 'silence' || steered === 'failure'
-          ? steered
-          : 'speech';
+    const audio = simChoice<SimulatedAudio>('recorder', 'audio', ['silence', 'failure'], this.audio);
     if (audio === 'failure') throw new Error('The simulated recorder failed to start');
     const speech = audio === 'speech' ? fixtureSpeech() : new Uint8Array(0);
     const chunkBytes = CHUNK_SAMPLES * PCM_BYTES_PER_SAMPLE;

@@ -1,7 +1,7 @@
 /** The device's network connectivity, asked once before a voice sheet opens. */
 import * as Network from 'expo-network';
 
-import { simSetting } from './sim_settings';
+import { simControl } from './sim_controls';
 
 export interface NetworkPort {
   /** Whether the device has a network connection now. */
@@ -25,7 +25,7 @@ export class SimulatedNetwork implements NetworkPort {
   connected = true;
 
   async isConnected(): Promise<boolean> {
-    const steered = simSetting('network', 'connected');
-    return steered === undefined ? this.connected : steered !== 'false';
+    const steered = simControl('network', 'connected');
+    return steered === null ? this.connected : steered !== 'false';
   }
 }

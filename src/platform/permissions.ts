@@ -1,7 +1,7 @@
 /** Runtime permissions of the Android platform. */
 import { PermissionsAndroid, Platform, type Permission } from 'react-native';
 
-import { simSetting } from './sim_settings';
+import { simControl } from './sim_controls';
 
 /** The permissions the app asks for, by their Android names. */
 export const AndroidPermission = {
@@ -52,8 +52,8 @@ export class SimulatedPermissions implements PermissionsPort {
   readonly requested: AndroidPermissionName[][] = [];
 
   private get steered(): PermissionStatus | undefined {
-    const value = simSetting('permissions', 'answer');
-    return value !== undefined && STATUSES.includes(value) ? (value as PermissionStatus) : undefined;
+    const value = simControl('permissions', 'answer');
+    return value !== null && STATUSES.includes(value) ? (value as PermissionStatus) : undefined;
   }
 
   async check(permission: AndroidPermissionName) {
