@@ -8,6 +8,7 @@ import { Hono, type Context } from 'hono';
 import { FaultBox, faultFromHeader, type Fault } from './faults';
 import { Recorder, type RecordedRequest, type UploadedFile } from './recorder';
 import { appModules } from './routes/app';
+import { controlSquare, ControlError } from './routes/app/square_world';
 import { shopModules } from './routes/shop';
 import { BackEndState } from './state';
 
@@ -121,6 +122,16 @@ export function createBackEnd(
     faults.clear();
     return c.json({ ok: true });
   });
+  // The square's world: rain windows, joined groups, the invitation, empty uploads (see square_world.ts).
+  app.post('/__control/square', async (c) => {
+    try {
+      controlSquare(backEnd.state, await c.req.json().catch(() => undefined));
+    } catch (e) {
+      if (e instanceof ControlError) return c.json({ ok: false, message: e.message }, 400);
+      throw e;
+    }
+    return c.json({ ok: true });
+  });
   app.get('/__control/requests', (c) =>
     c.json(recorder.all({ path: c.req.query('path'), method: c.req.query('method') })),
   );
@@ -193,7 +204,7 @@ async function answerFault(c: Context, fault: Fault, kind: 'app' | 'shop'): Prom
     return c.body('{"code": 0, "data": ', status, { 'content-type': 'application/json' });
   if (fault.body === 'non-object') return c.body('"oops"', status, { 'content-type': 'application/json' });
   if (fault.code !== undefined)
-    return c.json(envelope(kind, fault.code, null, fault.msg ?? '请求被拒绝'), status);
+    return c.json(envelope(kind, fault.code, fault.data, fault.msg ?? '请求被拒绝'), status);
   if (fault.status) return c.json({ message: fault.msg ?? `故障 ${fault.status}` }, status);
   return undefined; // A delay alone: answer normally afterwards.
 }
