@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { Nav } from '@/core/navigation';
 import { w } from '@/core/screen_util';
+import { setSimControlSource } from '@/platform/sim_controls';
 import { ConfigStore } from '@/stores/config_store';
 
 import { go, startRoutes, startSession } from '../../../../test/routes';
@@ -69,6 +70,7 @@ it('shows only the count without avatars, and a wrong tag colour in red', async 
 });
 
 it('offers share only while WeChat is installed', async () => {
+  setSimControlSource({ getItem: (key) => (key === 'sim:wechat:installed' ? 'false' : null) });
   await openDetail('1');
   expect(screen.queryByLabelText('分享')).toBeNull();
   await act(async () => runInAction(() => (ConfigStore.to().wechatInstalled = true)));
