@@ -12,7 +12,8 @@ export interface Fault {
   /** A refusal in the envelope: its "code" (not 0) and "msg"/"message". */
   code?: number;
   msg?: string;
-  body?: 'empty' | 'malformed' | 'non-object';
+  /** An empty, malformed or non-object body, or this JSON object as the whole reply. */
+  body?: 'empty' | 'malformed' | 'non-object' | Record<string, unknown>;
   /** Closes the connection without an answer. */
   drop?: boolean;
   /** How many matching requests it applies to; 0 for every one. Default 1. */
