@@ -8,6 +8,7 @@ import { Hono, type Context } from 'hono';
 import { FaultBox, faultFromHeader, type Fault } from './faults';
 import { Recorder, type RecordedRequest, type UploadedFile } from './recorder';
 import { appModules } from './routes/app';
+import { controlSquare, ControlError } from './routes/app/square_world';
 import { shopModules } from './routes/shop';
 import { BackEndState } from './state';
 
@@ -119,6 +120,16 @@ export function createBackEnd(
   });
   app.delete('/__control/faults', (c) => {
     faults.clear();
+    return c.json({ ok: true });
+  });
+  // The square's world: rain windows, joined groups, the invitation, empty uploads (see square_world.ts).
+  app.post('/__control/square', async (c) => {
+    try {
+      controlSquare(backEnd.state, await c.req.json().catch(() => undefined));
+    } catch (e) {
+      if (e instanceof ControlError) return c.json({ ok: false, message: e.message }, 400);
+      throw e;
+    }
     return c.json({ ok: true });
   });
   app.get('/__control/requests', (c) =>

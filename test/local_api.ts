@@ -56,7 +56,17 @@ export function useLocalBackEnd(): BackEnd {
       body = toQuery(options.params as Params).slice(1);
     }
     const url = `${ORIGIN}/v2/${path}${toQuery(options.queryParameters)}`;
-    const reply = await backEnd.app.request(url, { method, headers, body });
+    // A multipart form goes as undici's, which the back end's request parser reads.
+    const reply =
+      options.params instanceof FormData
+        ? await backEnd.app.fetch(
+            new UndiciRequest(url, {
+              method,
+              headers,
+              body: toUndiciForm(options.params),
+            }) as unknown as globalThis.Request,
+          )
+        : await backEnd.app.request(url, { method, headers, body });
     const json: unknown = await reply.json().catch(() => undefined);
     if (reply.status < 200 || reply.status > 299) throw new HttpStatusError(reply.status, json);
     if (json === undefined || json === null) throw new Error('Empty response data');
@@ -76,6 +86,9 @@ export function useLocalBackEnd(): BackEnd {
   jest
     .spyOn(Request, 'delete')
     .mockImplementation((path, params) => data(path, 'DELETE', { queryParameters: params }));
+  jest
+    .spyOn(Request, 'upload')
+    .mockImplementation((form) => data('upload/multi-create', 'POST', { params: form, isUpload: true }));
   answerShopInProcess(backEnd);
   return backEnd;
 }

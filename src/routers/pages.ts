@@ -111,7 +111,14 @@ export class Pages {
       placeholder('/about'),
       placeholder('/order'),
       placeholder('/order_detail'),
-      placeholder('/activities'),
+      lazy('/activities', () => ({
+        view: (
+          require('@/pages/activity_module/activity/view') as typeof import('@/pages/activity_module/activity/view')
+        ).ActivityView,
+        binding: new (
+          require('@/pages/activity_module/activity/binding') as typeof import('@/pages/activity_module/activity/binding')
+        ).ActivityBinding(),
+      })),
       placeholder('/activity_detail'),
       placeholder('/search'),
       placeholder('/health_test'),

@@ -29,12 +29,12 @@ import { RouteRules } from './route_rules';
 /** Posts by users 9 and 8 and a block recommending both. */
 const feed = (): FeedItem[] => [
   { type: 1, content: { id: '42', share_num: '7', user: { uid: '9', is_subscribe: '0' } } },
-  { type: 1, content: { id: 43, share_num: '1', user: { uid: 8, is_subscribe: '0' } } },
+  { type: 1, content: { id: '43', share_num: '1', user: { uid: '8', is_subscribe: '0' } } },
   {
     type: 2,
     content: {
       list: [
-        { user_id: 9, user: { is_subscribe: '0' } },
+        { user_id: '9', user: { is_subscribe: '0' } },
         { user_id: '8', user: { is_subscribe: '0' } },
       ],
     },
@@ -84,7 +84,7 @@ describe('refreshDynamicState', () => {
   it('a follow made on a post page reaches every open feed, and only for that user', async () => {
     const pages = await openPages();
     const post = pages.posts[0];
-    runInAction(() => (post.post = { content: { user: { uid: 9, is_subscribe: '0' } } }));
+    runInAction(() => (post.post = { content: { user: { uid: '9', is_subscribe: '0' } } }));
     const userCalls = pages.users.map((u) => jest.spyOn(u, 'UserInterestchange'));
 
     await refreshDynamicState('1', '9');
