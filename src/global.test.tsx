@@ -38,7 +38,7 @@ function restart(prefs: ReturnType<typeof createMMKV>, secure = sim().secureStor
 describe('Global.init', () => {
   beforeEach(() => useLocalBackEnd());
   afterEach(async () => {
-    // The stores' ready steps finish before the console is restored: a passing test prints nothing.
+    // The stores' ready steps (their first requests) run a frame after start-up, still inside the test.
     await settle();
     jest.restoreAllMocks();
   });
