@@ -26,7 +26,13 @@ test('signing in logs into the shop, then asks for the cart count', async ({ pag
   const [login, count] = await shopRequests(request);
   expect([login.method, login.path]).toEqual(['POST', '/shop-api/customer/velto/loginv']);
   expect(Object.keys(login.body)).toEqual(['code', 'platform', 'bdmin_user_id', 'slug']);
-  expect(login.body).toMatchObject({ code: expect.stringMatching(/.+/), platform: 'android', slug: 'velto' });
+  // The login code is the signed-in user's union id; the merchant id came with start-up's merchant list.
+  expect(login.body).toEqual({
+    code: 'oVelto_union_10001',
+    platform: 'android',
+    bdmin_user_id: '7',
+    slug: 'velto',
+  });
   expect([count.method, count.path, count.query]).toEqual(['GET', '/shop-api/checkout/cart/item-qty', {}]);
   expect(errors).toEqual([]);
 });
