@@ -6,12 +6,14 @@ import { CourseDetailController } from '@/pages/course_module/course_detail/cont
 import { DynimicDetailController } from '@/pages/square_module/dynamic_detail/controller';
 
 import { useLocalBackEnd } from '../../test/local_api';
-import { go, startRoutes, startSession } from '../../test/routes';
+import { go, startRoutes } from '../../test/routes';
+import { startShopSession } from '../../test/shop';
 import { Pages } from './pages';
 
 beforeEach(async () => {
   useLocalBackEnd();
-  await startSession();
+  // The shop's pages read the shop session.
+  await startShopSession({ loggedIn: false });
 });
 afterEach(() => jest.restoreAllMocks());
 
