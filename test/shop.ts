@@ -20,12 +20,17 @@ export async function startShopSession({ loggedIn = true } = {}): Promise<BackEn
   const backEnd = await startSession();
   Get.put(new ShopUserStore(), { permanent: true });
   await settle();
-  if (loggedIn) {
-    const { uid, union_id } = fixtureUser('');
-    await LoginCode.save(union_id);
-    await UserStore.to().onLogin(new UserModel(User.fromJson({ uid, nickname: '王秀兰', union_id }), 'app-token'));
-  }
+  if (loggedIn) await signInToApp();
   Get.put(new ShopDeviceStore(), { permanent: true });
   await settle();
   return backEnd;
+}
+
+/** What the app's login leaves for the shop login: the login code and the session (no event is fired). */
+export async function signInToApp(): Promise<void> {
+  const { uid, union_id } = fixtureUser('');
+  await LoginCode.save(union_id);
+  await UserStore.to().onLogin(
+    new UserModel(User.fromJson({ uid, nickname: '王秀兰', union_id }), 'app-token'),
+  );
 }

@@ -1,9 +1,8 @@
 /**
  * A page view that follows swipes: its pages sit side by side on a track the
  * finger drags; let go, the track settles on a page. A page is built when it
- * first comes into view (or is next to the page a swipe starts from) and
- * then stays alive. Rows that open with a shorter horizontal drag inside a
- * page take the drag first.
+ * first comes into view and then stays alive. Rows inside a page that open
+ * with a shorter sideways drag take the drag first.
  */
 import { observer } from 'mobx-react-lite';
 import { Children, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
@@ -19,6 +18,7 @@ import Animated, {
 
 import { ScreenUtil } from '@/core/screen_util';
 
+import { useDragCancelsTap } from './drag_cancels_tap';
 import type { PageMover, SwipePageController } from './swipe_page_controller';
 
 interface SwipePageViewProps {
@@ -42,6 +42,7 @@ export const SwipePageView = observer(function SwipePageView({
   const offset = useSharedValue(-controller.page * width);
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([controller.page]));
   const dragStart = useRef(0);
+  const { guard: tapGuard, viewRef } = useDragCancelsTap();
 
   const build = useCallback(
     (...wanted: number[]) => {
@@ -85,27 +86,34 @@ export const SwipePageView = observer(function SwipePageView({
         .enabled(count > 1)
         .activeOffsetX([-20, 20])
         .failOffsetY([-15, 15])
+        .onBegin(() => tapGuard.dragBegan())
         .onStart(() => {
+          tapGuard.dragStarted();
           cancelAnimation(offset);
           dragStart.current = offset.get();
-          build(controller.page - 1, controller.page + 1);
         })
         .onUpdate((e) => {
           const min = -(count - 1) * widthRef.current;
-          offset.set(Math.max(min, Math.min(0, dragStart.current + e.translationX)));
+          const next = Math.max(min, Math.min(0, dragStart.current + e.translationX));
+          offset.set(next);
+          // The page coming into view is built as it comes.
+          if (widthRef.current > 0) {
+            const position = -next / widthRef.current;
+            build(Math.floor(position), Math.ceil(position));
+          }
         })
         .onEnd((e) => {
           if (widthRef.current > 0) controller.swipeEnded(-offset.get() / widthRef.current, e.velocityX);
         })
         .withTestId(`${testID ?? 'swipe-page-view'}-pan`),
-    [controller, count, offset, build, testID],
+    [controller, count, offset, build, testID, tapGuard],
   );
 
   const track = useAnimatedStyle(() => ({ transform: [{ translateX: offset.value }] }));
   const current = controller.page;
 
   return (
-    <View style={[styles.view, style]} onLayout={onLayout} testID={testID}>
+    <View ref={viewRef} style={[styles.view, style]} onLayout={onLayout} testID={testID}>
       <GestureDetector gesture={pan}>
         <Animated.View style={[styles.track, { width: width * count }, track]}>
           {pages.map((page, i) => (

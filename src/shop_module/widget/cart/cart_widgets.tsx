@@ -44,14 +44,8 @@ interface CatItemProps {
 /** One cart line: mark, picture, name, price and the stepper. */
 export const CatItem = observer(function CatItem({ line, position, controller, onTap }: CatItemProps) {
   const price = line.product_price;
-  return (
-    <Pressable
-      accessibilityRole={onTap ? 'button' : undefined}
-      onPress={onTap}
-      disabled={!onTap}
-      style={styles.row}
-      testID={`cart-line-${position}`}
-    >
+  const content = (
+    <>
       <SelectMark
         selected={line.active === 1}
         onTap={() => void controller.CartSelectOne(position)}
@@ -94,6 +88,19 @@ export const CatItem = observer(function CatItem({ line, position, controller, o
           </View>
         </View>
       </View>
+    </>
+  );
+  const testID = `cart-line-${position}`;
+  if (!onTap) {
+    return (
+      <View style={styles.row} testID={testID}>
+        {content}
+      </View>
+    );
+  }
+  return (
+    <Pressable accessibilityRole="button" onPress={onTap} style={styles.row} testID={testID}>
+      {content}
     </Pressable>
   );
 });
