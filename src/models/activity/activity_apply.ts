@@ -60,7 +60,7 @@ export class ApplyColumn {
       label: r.text('label'),
       require: r.text('require'),
       validator: validator === 'false' ? null : ValidatorClass.fromJson(validator),
-      defaultValue: r.optText('default_value'),
+      defaultValue: r.textOrNull('default_value'),
     });
   }
 
@@ -71,7 +71,7 @@ export class ApplyColumn {
       type: this.type,
       label: this.label,
       require: this.require,
-      validator: this.validator ? this.validator.toJson() : 'false',
+      validator: this.validator ? this.validator.toJson() : null,
       default_value: this.defaultValue,
     };
   }

@@ -1,26 +1,7 @@
 /** The rule check of the server-defined sign-up form fields. */
+import { ValidatorClass } from '@/models/activity/activity_apply';
 
-/** The rule of one field: lengths as decimal text, an expression between two delimiters. */
-export class ValidatorClass {
-  min?: string;
-  max?: string;
-  regexp?: string;
-
-  constructor(init: { min?: string; max?: string; regexp?: string } = {}) {
-    this.min = init.min;
-    this.max = init.max;
-    this.regexp = init.regexp;
-  }
-
-  static fromJson(json: Record<string, unknown>): ValidatorClass {
-    const text = (v: unknown) => (v === undefined || v === null ? undefined : String(v));
-    return new ValidatorClass({ min: text(json.min), max: text(json.max), regexp: text(json.regexp) });
-  }
-
-  toJson(): Record<string, string | undefined> {
-    return { min: this.min, max: this.max, regexp: this.regexp };
-  }
-}
+export { ValidatorClass };
 
 function compile(regexp: string): RegExp | undefined {
   try {
@@ -32,17 +13,21 @@ function compile(regexp: string): RegExp | undefined {
 }
 
 export const FormValidator = {
-  /** The first message for a value that breaks its rule, else undefined. */
-  check(value: string | null | undefined, label: string, rule: unknown): string | undefined {
+  /** The first message for a value that breaks its rules (null: none), else undefined. */
+  check(
+    value: string | null | undefined,
+    label: string,
+    rule: ValidatorClass | null | undefined,
+  ): string | undefined {
     if (!(rule instanceof ValidatorClass)) return undefined;
     const text = (value ?? '').trim();
-    if (rule.min !== undefined && text.length < Number.parseInt(rule.min, 10)) {
+    if (rule.min !== null && text.length < Number.parseInt(rule.min, 10)) {
       return `${label}不能少于${rule.min}个字符`;
     }
-    if (rule.max !== undefined && text.length > Number.parseInt(rule.max, 10)) {
+    if (rule.max !== null && text.length > Number.parseInt(rule.max, 10)) {
       return `${label}不能超过${rule.max}个字符`;
     }
-    if (rule.regexp !== undefined) {
+    if (rule.regexp !== null) {
       const pattern = compile(rule.regexp);
       if (pattern && !pattern.test(text)) return `${label}格式不正确`;
     }
