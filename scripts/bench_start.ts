@@ -8,13 +8,12 @@
  * Prints min / median / max, the median of the per-pair ratios app /
  * yardstick, and the bundle sizes of both apps.
  *
- * Options (environment): PORT (default 8191; the yardstick is served on the
- * next port), BENCH_PAIRS (default 7 counted pairs, after one warm-up pair),
- * BENCH_CPU_THROTTLE (default 4), BENCH_SKIP_EXPORT=1 to reuse
- * dist-bench-start.
+ * Options (environment): PORT (default 8191), BENCH_PAIRS (default 7
+ * counted pairs, after one warm-up pair), BENCH_CPU_THROTTLE (default 4),
+ * BENCH_SKIP_EXPORT=1 to reuse dist-bench-start.
  */
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { copyFileSync, cpSync, existsSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { loadavg } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -81,6 +80,20 @@ function exportApp(kind: AppKind, platform: 'web' | 'android'): string {
   return dir;
 }
 
+/**
+ * One folder that serves both web exports from one origin: the app at "/",
+ * the yardstick at "/yardstick.html". Their scripts and assets have names of
+ * their own (content hashes), so they sit side by side.
+ */
+function servedTogether(appDir: string, yardstickDir: string): string {
+  const dir = path.join(outDir, 'served');
+  rmSync(dir, { recursive: true, force: true });
+  cpSync(appDir, dir, { recursive: true });
+  cpSync(yardstickDir, dir, { recursive: true, filter: (from) => path.basename(from) !== 'index.html' });
+  copyFileSync(path.join(yardstickDir, 'index.html'), path.join(dir, 'yardstick.html'));
+  return dir;
+}
+
 function files(dir: string, ending: string): string[] {
   if (!existsSync(dir)) return [];
   return readdirSync(dir, { recursive: true, encoding: 'utf8' })
@@ -117,17 +130,15 @@ function watchText(text: string) {
   observer.observe(document, { childList: true, subtree: true, characterData: true });
 }
 
-async function open(page: Page, url: string, text: string): Promise<Shown> {
+/** Opens `url` in `page`, slowed down, until the text its init script watches for is shown. */
+async function open(page: Page, url: string): Promise<Shown> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottle });
   await page.goto(url, { waitUntil: 'commit' });
   await page.waitForFunction(
     () => (window as unknown as { __textShown?: number }).__textShown !== undefined,
     null,
-    {
-      timeout: 60_000,
-      polling: 250,
-    },
+    { timeout: 60_000, polling: 250 },
   );
   const shown = await page.evaluate(() => ({
     fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
@@ -150,7 +161,7 @@ async function runBoth(
     await context.addInitScript('window.__name = (f) => f');
     const page = await context.newPage();
     await page.addInitScript(watchText, FIRST_TEXT[kind]);
-    const first = await open(page, url, FIRST_TEXT[kind]);
+    const first = await open(page, url);
     if (kind === 'app') {
       // Accepted, the agreement is not asked again: the later run opens on the countdown.
       await page.getByText('同意并继续').click();
@@ -160,7 +171,7 @@ async function runBoth(
     const laterPage = await context.newPage();
     await page.close();
     await laterPage.addInitScript(watchText, LATER_TEXT[kind]);
-    const later = await open(laterPage, url, LATER_TEXT[kind]);
+    const later = await open(laterPage, url);
     return { first, later };
   } finally {
     await context.close();
@@ -195,10 +206,8 @@ async function main() {
     app: { web: exportApp('app', 'web'), android: exportApp('app', 'android') },
     yardstick: { web: exportApp('yardstick', 'web'), android: exportApp('yardstick', 'android') },
   };
-  const servers = {
-    app: await startServer({ port, webDir: dirs.app.web }),
-    yardstick: await startServer({ port: port + 1, webDir: dirs.yardstick.web }),
-  };
+  const server = await startServer({ port, webDir: servedTogether(dirs.app.web, dirs.yardstick.web) });
+  const urls: Record<AppKind, string> = { app: `${server.url}/`, yardstick: `${server.url}/yardstick.html` };
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
   const loadBefore = load();
   const counted: Pair[] = [];
@@ -208,9 +217,9 @@ async function main() {
       const order = round % 2 ? KINDS : [...KINDS].reverse();
       const pair = { first: {}, later: {} } as Pair;
       for (const kind of order) {
-        // The back end starts each app afresh: no advert fetched, no install recorded.
-        await fetch(`${servers[kind].url}/__control/reset`, { method: 'POST' });
-        const { first, later } = await runBoth(browser, kind, servers[kind].url);
+        // The back end starts each run afresh: no advert fetched, no install recorded.
+        await fetch(`${server.url}/__control/reset`, { method: 'POST' });
+        const { first, later } = await runBoth(browser, kind, urls[kind]);
         pair.first[kind] = first;
         pair.later[kind] = later;
       }
@@ -218,7 +227,7 @@ async function main() {
     }
   } finally {
     await browser.close();
-    await Promise.all([servers.app.close(), servers.yardstick.close()]);
+    await server.close();
   }
   const loadAfter = load();
 
@@ -273,9 +282,14 @@ async function main() {
       ],
     ),
   );
+  const target = (run: 'first' | 'later', limit: number) => {
+    const ratio = median(counted.map((p) => p[run].app.fcp / p[run].yardstick.fcp));
+    return `${run} run ${ratio.toFixed(2)}x (target <= ${limit}x: ${ratio <= limit ? 'met' : 'NOT met'})`;
+  };
+  console.log(`\nmedian first-paint ratio app / yardstick: ${target('first', 1.1)}, ${target('later', 1.2)}`);
   const ratioList = (run: 'first' | 'later', measure: 'fcp' | 'text') =>
     counted.map((p) => (p[run].app[measure] / p[run].yardstick[measure]).toFixed(2)).join(' ');
-  console.log(`\nper-pair ratios, first paint, first run: ${ratioList('first', 'fcp')}`);
+  console.log(`per-pair ratios, first paint, first run: ${ratioList('first', 'fcp')}`);
   console.log(`per-pair ratios, first paint, later run: ${ratioList('later', 'fcp')}`);
 }
 
