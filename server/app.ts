@@ -8,7 +8,9 @@ import { Hono, type Context } from 'hono';
 import { FaultBox, faultFromHeader, type Fault } from './faults';
 import { Recorder, type RecordedRequest, type UploadedFile } from './recorder';
 import { appModules } from './routes/app';
+import { controlSquare, ControlError } from './routes/app/square_world';
 import { shopModules } from './routes/shop';
+import { answerSpeech, SPEECH_ACTION, speechError } from './speech';
 import { BackEndState } from './state';
 
 export const APP_PREFIX = '/v2/';
@@ -121,6 +123,16 @@ export function createBackEnd(
     faults.clear();
     return c.json({ ok: true });
   });
+  // The square's world: rain windows, joined groups, the invitation, empty uploads (see square_world.ts).
+  app.post('/__control/square', async (c) => {
+    try {
+      controlSquare(backEnd.state, await c.req.json().catch(() => undefined));
+    } catch (e) {
+      if (e instanceof ControlError) return c.json({ ok: false, message: e.message }, 400);
+      throw e;
+    }
+    return c.json({ ok: true });
+  });
   app.get('/__control/requests', (c) =>
     c.json(recorder.all({ path: c.req.query('path'), method: c.req.query('method') })),
   );
@@ -131,6 +143,21 @@ export function createBackEnd(
   app.post('/__control/reset', (c) => {
     backEnd.reset();
     return c.json({ ok: true });
+  });
+
+  // The cloud speech recognition's stand-in: a POST to the root naming its action.
+  app.post('/', async (c, next) => {
+    if (c.req.header('x-tc-action') !== SPEECH_ACTION) return next();
+    const recorded = await record(c, recorder, []);
+    const fault = faultFromHeader(c.req.header('x-fault')) ?? faults.take('POST', '/');
+    if (fault?.delayMs) await sleep(fault.delayMs);
+    if (fault?.drop) await new Promise(() => undefined);
+    // A delay alone answers normally afterwards; any other fault is the service's error reply.
+    const reply =
+      fault && (fault.status || !fault.delayMs)
+        ? speechError(fault.status ?? 500, 'FailedOperation.ServiceIsolate', fault.msg ?? '服务暂不可用')
+        : answerSpeech({ headers: Object.fromEntries(recorded.headers), body: await c.req.text() });
+    return c.json(reply.body, reply.status as 200);
   });
 
   options.extra?.(app, backEnd);
@@ -192,8 +219,9 @@ async function answerFault(c: Context, fault: Fault, kind: 'app' | 'shop'): Prom
   if (fault.body === 'malformed')
     return c.body('{"code": 0, "data": ', status, { 'content-type': 'application/json' });
   if (fault.body === 'non-object') return c.body('"oops"', status, { 'content-type': 'application/json' });
+  if (typeof fault.body === 'object' && fault.body !== null) return c.json(fault.body, status);
   if (fault.code !== undefined)
-    return c.json(envelope(kind, fault.code, null, fault.msg ?? '请求被拒绝'), status);
+    return c.json(envelope(kind, fault.code, fault.data, fault.msg ?? '请求被拒绝'), status);
   if (fault.status) return c.json({ message: fault.msg ?? `故障 ${fault.status}` }, status);
   return undefined; // A delay alone: answer normally afterwards.
 }

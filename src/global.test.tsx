@@ -37,7 +37,11 @@ function restart(prefs: ReturnType<typeof createMMKV>, secure = sim().secureStor
 
 describe('Global.init', () => {
   beforeEach(() => useLocalBackEnd());
-  afterEach(() => jest.restoreAllMocks());
+  afterEach(async () => {
+    // The stores' ready steps (their first requests) run a frame after start-up, still inside the test.
+    await settle();
+    jest.restoreAllMocks();
+  });
 
   it('keeps the launch screen, then registers the singletons in their fixed order', async () => {
     const order: string[] = [];

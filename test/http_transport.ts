@@ -24,7 +24,7 @@ const fetchAdapter = getAdapter('fetch', { env } as never);
 const agents = new Map<number, Agent>();
 
 /** The test environment's FormData is not the one undici's fetch knows; copy its entries over. */
-function toUndiciForm(form: FormData): UndiciFormData {
+export function toUndiciForm(form: FormData): UndiciFormData {
   const copy = new UndiciFormData();
   form.forEach((value, key) => {
     if (typeof value === 'string') copy.append(key, value);

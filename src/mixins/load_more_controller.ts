@@ -6,7 +6,8 @@
  * new LoadMoreController({ getList: ... })`) rather than a base class: page
  * controllers already extend `Controller` or `BaseController`, and a field
  * keeps both kinds simple. The view hands `paging.onRefresh` and
- * `paging.onLoading` to the refresh control and shows `paging.list`.
+ * `paging.onLoading` to the refresh control and shows `paging.list` (a feed
+ * page shows its `FeedController.items`, which its paging fills).
  */
 import { makeObservable, observable, observableShallow, runInAction } from 'mobx';
 
@@ -22,8 +23,11 @@ export interface PagedResult<T> {
 export interface LoadMoreSource<T, R extends PagedResult<unknown>> {
   /** The page result for `page` (with the page's own filters). */
   getList(page: number): Promise<R>;
-  /** Replaces the default append, e.g. to convert or filter the items. */
-  addData?(result: R, paging: LoadMoreController<T, R>): void;
+  /**
+   * Replaces the default append, e.g. to convert or filter the items, or to
+   * keep them in a list of the page's own; `isRefresh` marks a first page.
+   */
+  addData?(result: R, paging: LoadMoreController<T, R>, isRefresh: boolean): void;
 }
 
 export class LoadMoreController<T = unknown, R extends PagedResult<unknown> = PagedResult<T>> {
@@ -86,7 +90,7 @@ export class LoadMoreController<T = unknown, R extends PagedResult<unknown> = Pa
     }
     if (stale()) return false;
     try {
-      runInAction(() => (isRefresh ? this.applyFirstPage(result) : this.addData(result)));
+      runInAction(() => (isRefresh ? this.applyFirstPage(result) : this.addData(result, false)));
     } catch (e) {
       this.page = Math.max(1, this.appliedPage);
       throw e;
@@ -115,8 +119,8 @@ export class LoadMoreController<T = unknown, R extends PagedResult<unknown> = Pa
     );
   };
 
-  private addData(result: R): void {
-    if (this.source.addData) this.source.addData(result, this);
+  private addData(result: R, isRefresh: boolean): void {
+    if (this.source.addData) this.source.addData(result, this, isRefresh);
     else this.appendPage(result);
   }
 
@@ -130,7 +134,7 @@ export class LoadMoreController<T = unknown, R extends PagedResult<unknown> = Pa
     this.total = total as number;
     this.list.splice(0, this.list.length);
     try {
-      this.addData(result);
+      this.addData(result, true);
     } catch (e) {
       this.list.splice(0, this.list.length, ...before.list);
       this.total = before.total;

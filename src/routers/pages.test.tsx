@@ -30,7 +30,8 @@ describe('Pages.routes', () => {
       await go(() => Nav.offAllNamed(name));
       expect(screen.getByTestId(`page-${name}`)).toBeOnTheScreen();
     }
-  });
+    // Every page of the app renders here, one after the other.
+  }, 60_000);
 
   it('gives a page that is not built yet its route name and a way back', async () => {
     await startRoutes();

@@ -29,12 +29,12 @@ import { RouteRules } from './route_rules';
 /** Posts by users 9 and 8 and a block recommending both. */
 const feed = (): FeedItem[] => [
   { type: 1, content: { id: '42', share_num: '7', user: { uid: '9', is_subscribe: '0' } } },
-  { type: 1, content: { id: 43, share_num: '1', user: { uid: 8, is_subscribe: '0' } } },
+  { type: 1, content: { id: '43', share_num: '1', user: { uid: '8', is_subscribe: '0' } } },
   {
     type: 2,
     content: {
       list: [
-        { user_id: 9, user: { is_subscribe: '0' } },
+        { user_id: '9', user: { is_subscribe: '0' } },
         { user_id: '8', user: { is_subscribe: '0' } },
       ],
     },
@@ -84,7 +84,7 @@ describe('refreshDynamicState', () => {
   it('a follow made on a post page reaches every open feed, and only for that user', async () => {
     const pages = await openPages();
     const post = pages.posts[0];
-    runInAction(() => (post.post = { content: { user: { uid: 9, is_subscribe: '0' } } }));
+    runInAction(() => (post.post = { content: { user: { uid: '9', is_subscribe: '0' } } }));
     const userCalls = pages.users.map((u) => jest.spyOn(u, 'UserInterestchange'));
 
     await refreshDynamicState('1', '9');
@@ -163,7 +163,9 @@ describe('the reload hooks', () => {
     Get.put(mine);
     Get.put(study);
     const squareReload = jest.spyOn(square, 'initData');
-    const ask = jest.spyOn(NewsPaperProvider, 'getNewspaperMemberIndex').mockResolvedValue({ status: 1 });
+    const ask = jest
+      .spyOn(NewsPaperProvider, 'getNewspaperMemberIndex')
+      .mockResolvedValue({ status: 1, type: 1 });
 
     await RefreshSquareInterest();
     await RefreshUserCouser();
@@ -171,12 +173,12 @@ describe('the reload hooks', () => {
     expect(squareReload).toHaveBeenCalledTimes(1);
     expect(study.isLoading).toBe(false);
     // Logged out: no membership to show, and nothing asked.
-    expect(mine.bankVip).toBeNull();
+    expect(mine.state.bankVip).toBe(false);
     expect(ask).not.toHaveBeenCalled();
 
     runInAction(() => (UserStore.to().isLogin = true));
     await refreshMineBankVipState();
-    expect(mine.bankVip).toEqual({ status: 1 });
+    expect(mine.state.bankVip).toBe(true);
   });
 
   it('do nothing, and do not fail, when their page is not there', async () => {

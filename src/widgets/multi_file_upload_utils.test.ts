@@ -1,13 +1,14 @@
 import { fetch } from 'undici';
 
+import { Nav } from '@/core/navigation';
 import { Toast } from '@/core/toast';
 import type { FileEntry } from '@/platform/file_system';
 import { pictureTargetSize } from '@/platform/upload_media';
 import { CacheUtil } from '@/utils/common/cache_util';
-import { Request } from '@/utils/http/request';
+import { HttpTransport, NETWORK_ERROR_ROUTE, Request } from '@/utils/http/request';
 
 import { startServer, type RunningServer } from '../../server/server';
-import { useTestTransport, type SentRequest } from '../../test/http_transport';
+import { closeAgents, useTestTransport, type SentRequest } from '../../test/http_transport';
 import { sim } from '../../test/reset';
 
 import { MultiFileUploadUtils, PICTURE_SEND_LIMIT, VIDEO_SIZE_LIMIT } from './multi_file_upload_utils';
@@ -155,11 +156,16 @@ describe('the upload as the local back end receives it', () => {
   beforeAll(async () => {
     server = await startServer({ port: 0 });
   });
-  afterAll(() => server.close());
+  afterAll(async () => {
+    HttpTransport.reset();
+    await closeAgents();
+    await server.close();
+  });
   beforeEach(() => {
     server.backEnd.reset();
     sent = useTestTransport(`${server.url}/v2/`);
   });
+  afterEach(() => jest.restoreAllMocks());
 
   it('posts the parts file0..fileN to "upload/multi-create" and gets their addresses back', async () => {
     media().putFile('/p/small.png', new Uint8Array([1, 2, 3]));
@@ -198,9 +204,10 @@ describe('the upload as the local back end receives it', () => {
   });
 
   it.each([
-    ['an answer after 49 s', { delayMs: 49_000 }, 'answered', 'answered'],
-    ['no answer', { drop: true }, undefined, 'ECONNABORTED'],
-  ])('waits up to 50 s for the answer to an upload: %s', async (_, fault, before50s, at50s) => {
+    ['an answer after 49 s', { delayMs: 49_000 }, 'answered', 'answered', []],
+    ['no answer', { drop: true }, undefined, 'ECONNABORTED', [NETWORK_ERROR_ROUTE]],
+  ])('waits up to 50 s for the answer to an upload: %s', async (_, fault, before50s, at50s, pages) => {
+    const opened = jest.spyOn(Nav, 'offNamed').mockResolvedValue(undefined);
     media().putFile('/p/a.jpg', 10);
     const form = await MultiFileUploadUtils.UploadFile(['/p/a.jpg']);
     server.backEnd.faults.add({ path: '/v2/upload/multi-create', ...fault });
@@ -226,5 +233,7 @@ describe('the upload as the local back end receives it', () => {
       jest.useRealTimers();
     }
     expect(sent.at(-1)).toMatchObject({ method: 'POST', timeout: 50_000 });
+    // A time-out puts the network error page in place of the current one.
+    expect(opened.mock.calls.map(([name]) => name)).toEqual(pages);
   });
 });

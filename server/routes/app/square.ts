@@ -1,82 +1,74 @@
 import { Refusal, type ApiModule, type ApiRequest } from '../../app';
 import { appLink } from '../../fixtures/links';
 import { ago, pageOf, unixText } from '../../fixtures/paging';
-import { avatarOf, PEOPLE, personOf, type Person } from '../../fixtures/people';
+import { ADMIN_UID, avatarOf, EVERYONE, PEOPLE, personOf, type Person } from '../../fixtures/people';
 import { pictureUrl } from '../../fixtures/pictures';
-import { COMMENTS, GROUPS, POSTS, postTime, TOPICS, type PostData } from '../../fixtures/square';
+import {
+  COMMENTS,
+  GROUPS,
+  POSTS,
+  postTime,
+  squareVideoUrl,
+  TOPICS,
+  type GroupData,
+  type PostData,
+} from '../../fixtures/square';
 import { FIXTURE_UID } from '../../fixtures/users';
 import { praiseOf } from './favourites';
+import {
+  nowSeconds,
+  rainWindowOf,
+  squareState as worldOf,
+  type NewComment,
+  type SquareState,
+} from './square_world';
 
-interface NewComment {
-  id: string;
-  postId: string;
-  uid: string;
-  content: string;
-  replyId: string | null;
-  at: string;
-}
-
-/** What a run changed on the square. */
-interface SquareState {
-  follows: Set<string>;
-  joined: Set<string>;
-  posts: (PostData & { pictureUrls?: string[]; video?: boolean })[];
-  deleted: Set<string>;
-  comments: NewComment[];
-  deletedComments: Set<string>;
-  shares: Map<string, number>;
-  thanked: Set<string>;
-  claimed: Set<string>;
-  nextId: number;
-}
-
-const squareState = (req: ApiRequest) =>
-  req.state.module<SquareState>('square', () => ({
-    follows: new Set(['10002', '10004']),
-    joined: new Set(['1', '2']),
-    posts: [],
-    deleted: new Set(),
-    comments: [],
-    deletedComments: new Set(),
-    shares: new Map(),
-    thanked: new Set(),
-    claimed: new Set(),
-    nextId: 5000,
-  }));
+const squareState = (req: ApiRequest) => worldOf(req.state);
 
 /** The user of the request's session, else the fixture account (the preview works signed out). */
 export const currentUid = (req: ApiRequest): string => req.state.sessions.get(req.token)?.uid ?? FIXTURE_UID;
 
+/** The posts the viewer may see: a post waiting for review is its author's alone. */
 const allPosts = (req: ApiRequest) => {
   const s = squareState(req);
-  return [...s.posts, ...POSTS].filter((p) => !s.deleted.has(p.id));
+  const viewer = currentUid(req);
+  return [...s.posts, ...POSTS].filter(
+    (p) => !s.deleted.has(p.id) && (p.status !== '1' || p.author.uid === viewer),
+  );
 };
 
-const groupCard = (req: ApiRequest, g: (typeof GROUPS)[number]) => ({
+const groupPictures = (req: ApiRequest, g: GroupData) =>
+  g.bare ? {} : { cover: [pictureUrl(req.origin, g.name, 300, 300)] };
+
+const groupCard = (req: ApiRequest, g: GroupData) => ({
   id: g.id,
   name: g.name,
-  cover: pictureUrl(req.origin, g.name, 300, 300),
+  ...(g.bare ? {} : { cover: pictureUrl(req.origin, g.name, 300, 300) }),
   number: g.number,
 });
 
+/** A profile leaves out what its person has not told. */
 const personRecord = (req: ApiRequest, p: Person) => ({
   uid: p.uid,
   nickname: p.nickname,
   headimgurl: avatarOf(req.origin, p.nickname),
-  sex: p.sex,
-  birthday: p.birthday,
+  ...(p.sex === undefined ? {} : { sex: p.sex }),
+  ...(p.birthday === undefined ? {} : { birthday: p.birthday }),
 });
+
+const ADMIN_COMMENT = '感谢分享！欢迎常来广场，和大家一起交流。';
 
 const commentsOf = (req: ApiRequest, postId: string) => {
   const s = squareState(req);
   const post = allPosts(req).find((p) => p.id === postId);
+  // Newest first: the 2nd, 5th, 8th and 11th answer the comment after them; the 4th is the administrator's.
   const fixed: NewComment[] = post
-    ? Array.from({ length: Number(post.id) % 7 }, (_, i) => ({
+    ? Array.from({ length: post.comments }, (_, i) => ({
         id: `${post.id}${i + 1}`,
         postId: post.id,
-        uid: PEOPLE[(i + 4) % PEOPLE.length].uid,
-        content: COMMENTS[(Number(post.id) + i) % COMMENTS.length],
-        replyId: null,
+        uid: i === 3 ? ADMIN_UID : PEOPLE[(i + 4) % PEOPLE.length].uid,
+        content: i === 3 ? ADMIN_COMMENT : COMMENTS[(Number(post.id) + i) % COMMENTS.length],
+        replyId: i % 3 === 1 && i + 1 < post.comments ? `${post.id}${i + 2}` : null,
         at: ago(0, i + 1),
       }))
     : [];
@@ -100,7 +92,7 @@ const commentRecord = (req: ApiRequest, c: NewComment) => {
     created_at: c.at,
     status: '1',
     user: personRecord(req, author),
-    is_admin: '0',
+    is_admin: c.uid === ADMIN_UID ? '1' : '0',
     reply_num: String(commentsOf(req, c.postId).filter((o) => o.replyId === c.id).length),
     praise_num: String(Number(c.id) % 9),
     praise_id: praiseOf(req, '21', c.id),
@@ -124,9 +116,11 @@ const postRecord = (req: ApiRequest, p: SquareState['posts'][number]) => {
   const liked = praiseOf(req, '20', p.id);
   const pictures =
     p.pictureUrls ??
-    Array.from({ length: p.pictures }, (_, i) =>
-      pictureUrl(req.origin, `${p.content.slice(0, 6)}${i + 1}`, 600, 600),
-    );
+    (p.video
+      ? [squareVideoUrl(req.origin)]
+      : Array.from({ length: p.pictures }, (_, i) =>
+          pictureUrl(req.origin, `${p.content.slice(0, 6)}${i + 1}`, 600, 600),
+        ));
   return {
     id: p.id,
     content: p.content,
@@ -140,7 +134,7 @@ const postRecord = (req: ApiRequest, p: SquareState['posts'][number]) => {
     },
     created_at: postTime(p),
     current_time: unixText(Date.now()),
-    status: '2',
+    status: p.status,
     is_praise: liked,
     praise_num: String(p.praiseNum + (liked === '0' ? 0 : 1)),
     comment_num: String(commentsOf(req, p.id).length),
@@ -164,19 +158,33 @@ const squareFeed = (req: ApiRequest) => {
     },
   });
   items.splice(8, 0, { type: 3, content: { interestList: [recommendGroup(req, GROUPS[3])] } });
+  // A kind this app does not know yet, on the second and third pages.
+  items.splice(14, 0, { type: 4, content: { id: '1', title: '新功能' } });
+  items.splice(27, 0, { type: 4, content: { id: '2', title: '新功能' } });
   return items;
 };
 
-const envelopeWindow = (groupId: string) => {
-  const now = Date.now();
+/** The group's red-envelope window as the replies carry it, or null when it has none. */
+const envelopeWindow = (req: ApiRequest, groupId: string) => {
+  const rain = rainWindowOf(req.state, groupId);
+  if (!rain) return null;
   return {
     id: `${groupId}01`,
     hobbies_group_id: groupId,
-    begin_date: unixText(now - 10 * 60_000),
-    end_date: unixText(now + 50 * 60_000),
+    begin_date: String(rain.begin),
+    end_date: String(rain.end),
     created_at: ago(1),
-    current_time: unixText(now),
+    current_time: String(nowSeconds()),
   };
+};
+
+/** The group detail's window, which has no id. */
+const withoutId = ({ id: _id, ...window }: NonNullable<ReturnType<typeof envelopeWindow>>) => window;
+
+/** The members present only when the group has a rain window. */
+const withEnvelope = (req: ApiRequest, g: GroupData) => {
+  const window = envelopeWindow(req, g.id);
+  return window ? { group_envelope: window } : {};
 };
 
 const members = (req: ApiRequest, from: number) =>
@@ -186,24 +194,25 @@ const members = (req: ApiRequest, from: number) =>
     headimgurl: avatarOf(req.origin, p.nickname),
   }));
 
-const recommendGroup = (req: ApiRequest, g: (typeof GROUPS)[number]) => ({
+const recommendGroup = (req: ApiRequest, g: GroupData) => ({
   id: g.id,
   name: g.name,
-  cover: [pictureUrl(req.origin, g.name, 300, 300)],
+  ...groupPictures(req, g),
   description: g.description,
   number: g.number,
-  group_envelope: envelopeWindow(g.id),
+  ...withEnvelope(req, g),
 });
 
-const hobbiesCard = (req: ApiRequest, g: (typeof GROUPS)[number]) => ({
+const hobbiesCard = (req: ApiRequest, g: GroupData) => ({
   id: g.id,
   name: g.name,
-  cover: [pictureUrl(req.origin, g.name, 300, 300)],
+  ...groupPictures(req, g),
   description: g.description,
   number: g.number,
-  member_join: members(req, Number(g.id)),
-  member_dynamics: members(req, Number(g.id) + 2),
-  group_envelope: envelopeWindow(g.id),
+  ...(g.bare
+    ? {}
+    : { member_join: members(req, Number(g.id)), member_dynamics: members(req, Number(g.id) + 2) }),
+  ...withEnvelope(req, g),
 });
 
 const topicRecord = (req: ApiRequest, t: (typeof TOPICS)[number]) => ({
@@ -211,7 +220,7 @@ const topicRecord = (req: ApiRequest, t: (typeof TOPICS)[number]) => ({
   cover: pictureUrl(req.origin, t.name, 300, 200),
   name: t.name,
   description: t.description,
-  views: String(2000 + Number(t.id) * 431),
+  views: t.views ?? String(2000 + Number(t.id) * 431),
 });
 
 const groupOf = (id: string) => {
@@ -250,11 +259,15 @@ export const squareModule: ApiModule = (r) => {
       hobbies: GROUPS.filter((g) => s.joined.has(g.id)).map((g) => hobbiesCard(req, g)),
       recommend: GROUPS.map((g) => recommendGroup(req, g)),
       user_count: { comment_num: 2, notice_num: 1, gift_num: 1, praise_num: 3 },
-      dialog: {
-        ...recommendGroup(req, GROUPS[3]),
-        member_join: PEOPLE.slice(0, 4).map((p) => avatarOf(req.origin, p.nickname)),
-        invite_user: members(req, 6)[0],
-      },
+      ...(s.invitation
+        ? {
+            dialog: {
+              ...recommendGroup(req, GROUPS[3]),
+              member_join: PEOPLE.slice(0, 4).map((p) => avatarOf(req.origin, p.nickname)),
+              invite_user: members(req, 6)[0],
+            },
+          }
+        : {}),
     };
   });
 
@@ -341,6 +354,8 @@ export const squareModule: ApiModule = (r) => {
       id,
       author: personOf(currentUid(req)),
       content,
+      status: '1',
+      comments: 0,
       groupId: String(req.body.hobbies_group_id ?? '1') || '1',
       topicIds: String(req.body.hobbies_topic_id ?? '')
         .split(',')
@@ -382,7 +397,7 @@ export const squareModule: ApiModule = (r) => {
 
   r.post('user-interest/create', (req) => {
     const uid = String(req.body.interest_uid ?? '');
-    if (!PEOPLE.some((p) => p.uid === uid)) throw new Refusal(1, '用户不存在');
+    if (!EVERYONE.some((p) => p.uid === uid)) throw new Refusal(1, '用户不存在');
     if (uid === currentUid(req)) throw new Refusal(1, '不能关注自己');
     squareState(req).follows.add(uid);
     return { is_subscribe: '1' };
@@ -405,7 +420,7 @@ export const squareModule: ApiModule = (r) => {
     list: GROUPS.filter((g) => squareState(req).joined.has(g.id)).map((g) => ({
       id: g.id,
       name: g.name,
-      cover: [pictureUrl(req.origin, g.name, 300, 300)],
+      ...groupPictures(req, g),
       number: g.number,
       topic: TOPICS.filter((t) => t.groupId === g.id).map((t) => topicRecord(req, t)),
     })),
@@ -414,13 +429,14 @@ export const squareModule: ApiModule = (r) => {
   r.get('hobbies-group/view', (req) => {
     const g = groupOf(req.query.id ?? '');
     const post = allPosts(req).find((p) => p.groupId === g.id);
+    const window = envelopeWindow(req, g.id);
     return {
       topic: TOPICS.filter((t) => t.groupId === g.id).map((t) => topicRecord(req, t)),
-      userDynamic: members(req, Number(g.id) + 1),
+      ...(g.bare ? {} : { userDynamic: members(req, Number(g.id) + 1) }),
       dialog: post ? { content: postRecord(req, post) } : null,
-      redEnvelope: {
-        ...envelopeWindow(g.id),
-        isReceive: squareState(req).claimed.has(envelopeWindow(g.id).id) ? '1' : '0',
+      redEnvelope: window && {
+        ...window,
+        isReceive: squareState(req).claimed.has(window.id) ? '1' : '0',
         poster_rule: '邀请好友加入小组，每邀请一人得10金币',
       },
     };
@@ -428,17 +444,20 @@ export const squareModule: ApiModule = (r) => {
 
   r.get('hobbies-group/detail', (req) => {
     const g = groupOf(req.query.id ?? '');
-    const { id, ...window } = envelopeWindow(g.id);
-    void id;
+    const window = envelopeWindow(req, g.id);
     return {
       id: g.id,
       name: g.name,
       description: g.description,
-      cover: [pictureUrl(req.origin, g.name, 300, 300)],
+      ...groupPictures(req, g),
       number: g.number,
-      member_join: PEOPLE.slice(0, 6).map((p) => avatarOf(req.origin, p.nickname)),
-      member_dynamics: PEOPLE.slice(2, 6).map((p) => p.nickname),
-      group_envelope: window,
+      ...(g.bare
+        ? {}
+        : {
+            member_join: PEOPLE.slice(0, 6).map((p) => avatarOf(req.origin, p.nickname)),
+            member_dynamics: PEOPLE.slice(2, 6).map((p) => p.nickname),
+          }),
+      ...(window ? { group_envelope: withoutId(window) } : {}),
     };
   });
 

@@ -1,6 +1,7 @@
 import { Refusal, type ApiModule } from '../../app';
 import { pictureUrl } from '../../fixtures/pictures';
 import type { BackEndState } from '../../state';
+import { squareState } from './square_world';
 
 export interface StoredUpload {
   bytes: Uint8Array<ArrayBuffer>;
@@ -22,6 +23,8 @@ const isVideo = (file: { type: string; name: string }) =>
 export const uploadModule: ApiModule = (r) => {
   r.post('upload/multi-create', async (req) => {
     if (req.files.length === 0) throw new Refusal(1, '请选择要上传的文件');
+    // The control's stand-in for a server that stored nothing.
+    if (squareState(req.state).emptyUpload) return { list: [] };
     const store = uploads(req.state);
     const list = [];
     for (const file of req.files) {

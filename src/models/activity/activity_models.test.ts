@@ -1,6 +1,7 @@
 import { ActivityApplyModel } from './activity_apply';
 import { ActivityDetailModel } from './activity_detail';
 import { ActivityListModel } from './activity_list';
+import { ActivityTagModel } from './activity_tag';
 import { WorkDetailModel } from './work_detail';
 
 const listItem = (over: Record<string, unknown> = {}) => ({
@@ -27,7 +28,46 @@ const page = (items: unknown[]) => ({
   page_size: 5,
 });
 
+const LIST_REQUIRED = [
+  'id',
+  'name',
+  'cover',
+  'begin_time',
+  'registration_begin_time',
+  'registration_end_time',
+  'end_time',
+  'status',
+  'sub_title',
+  'activity_step',
+];
+const variants = (key: string): [string, string, unknown][] => [
+  [key, 'missing', undefined],
+  [key, 'null', null],
+  [key, 'a number', 7],
+  [key, 'an object', {}],
+];
+
+describe('activity tags', () => {
+  it.each([
+    ['no "list"', {}],
+    ['a tag without a name', { list: [{ id: '1' }] }],
+    ['a numeric id', { list: [{ id: 1, name: '健康讲座' }] }],
+  ])('fails with %s', (_, json) => expect(() => ActivityTagModel.fromJson(json)).toThrow());
+});
+
 describe('activity list', () => {
+  it.each(LIST_REQUIRED.flatMap(variants))('fails when "%s" is %s', (key, _, value) => {
+    expect(() => ActivityListModel.fromJson(page([listItem({ [key]: value })]))).toThrow();
+  });
+
+  it.each([
+    ['total', '25'],
+    ['page_total', null],
+    ['list', {}],
+  ])('fails when the page\'s "%s" is %j', (key, value) => {
+    expect(() => ActivityListModel.fromJson({ ...page([listItem()]), [key]: value })).toThrow();
+  });
+
   it.each([[{ price: undefined }], [{ price: null }]])('reads a free price as "0" (%j)', (over) => {
     expect(ActivityListModel.fromJson(page([listItem(over)])).list[0].price).toBe('0');
   });
@@ -41,47 +81,86 @@ describe('activity list', () => {
   });
 });
 
+// The keys in the order the record writes them.
+const DETAIL_KEYS = [
+  'id',
+  'activity_category_id',
+  'name',
+  'cover',
+  'description',
+  'detail',
+  'begin_time',
+  'end_time',
+  'origin_price',
+  'price',
+  'advance_price',
+  'max_num',
+  'registration_begin_time',
+  'registration_end_time',
+  'views',
+  'priority',
+  'status',
+  'created_at',
+  'created_by',
+  'updated_at',
+  'updated_by',
+  'type',
+  'need_work',
+  'work_begin_time',
+  'work_end_time',
+  'need_vote',
+  'vote_begin_time',
+  'vote_end_time',
+  'city_codes',
+  'offline_begin_time',
+  'offline_end_time',
+  'work_type',
+  'template_id',
+  'location',
+  'attention',
+  'merchant_id',
+  'service_id',
+  'sub_title',
+  'activity_step',
+  'registration_date',
+  'activity_date',
+  'registration_num',
+  'registration_users',
+  'is_registration',
+  'can_registration',
+  'my_work_id',
+  'can_publish',
+  'my_work_cover',
+  'registration_status',
+  'work_num',
+  'offline_date',
+  'tags',
+  'resource_type',
+];
+
+// The members that are not required texts; every other one is.
+const NOT_TEXT = new Set([
+  'activity_category_id',
+  'description',
+  'origin_price',
+  'advance_price',
+  'work_begin_time',
+  'work_end_time',
+  'vote_begin_time',
+  'vote_end_time',
+  'offline_begin_time',
+  'offline_end_time',
+  'merchant_id',
+  'service_id',
+  'registration_num',
+  'registration_users',
+  'can_registration',
+  'tags',
+]);
+
 const detailJson = (over: Record<string, unknown> = {}) => {
   const text = (k: string) => [k, `${k}-text`];
-  const required = [
-    'id',
-    'name',
-    'cover',
-    'detail',
-    'begin_time',
-    'end_time',
-    'price',
-    'max_num',
-    'registration_begin_time',
-    'registration_end_time',
-    'views',
-    'priority',
-    'status',
-    'created_at',
-    'created_by',
-    'updated_at',
-    'updated_by',
-    'type',
-    'need_work',
-    'need_vote',
-    'city_codes',
-    'work_type',
-    'template_id',
-    'location',
-    'attention',
-    'sub_title',
-    'activity_step',
-    'registration_date',
-    'activity_date',
-    'is_registration',
-    'my_work_id',
-    'can_publish',
-    'my_work_cover',
-    'registration_status',
-    'work_num',
-    'offline_date',
-    'resource_type',
-  ];
+  const required = DETAIL_KEYS.filter((k) => !NOT_TEXT.has(k));
   return { ...Object.fromEntries(required.map(text)), registration_num: 12, ...over };
 };
 
@@ -92,7 +171,15 @@ describe('activity detail', () => {
     expect(model.registrationUsers).toBeNull();
     const json = model.toJson();
     expect([json.tags, json.registration_users]).toEqual([[], []]);
-    expect(Object.keys(json)).toHaveLength(53);
+    expect(Object.keys(json)).toEqual(DETAIL_KEYS);
+  });
+
+  it.each(
+    ['id', 'detail', 'price', 'status', 'type', 'location', 'activity_step', 'is_registration'].flatMap(
+      variants,
+    ),
+  )('fails when "%s" is %s', (key, _, value) => {
+    expect(() => ActivityDetailModel.fromJson(detailJson({ [key]: value }))).toThrow();
   });
 
   it('reads "can_registration" of any kind, but only a text "1" means the user may sign up', () => {

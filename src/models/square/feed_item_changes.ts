@@ -6,8 +6,11 @@
  */
 export type FeedItem = Record<string, any>;
 
-const same = (a: unknown, b: string) => a !== undefined && a !== null && String(a) === b;
-const isType = (item: FeedItem, type: number) => same(item?.type, String(type));
+/** Ids travel as JSON texts: an id sent as a number never matches. */
+export const sameId = (value: unknown, id: string): boolean => typeof value === 'string' && value === id;
+
+/** "type" is a JSON number: the text "1" is of no kind. */
+const isType = (item: FeedItem, type: number) => item?.type === type;
 const isMap = (value: unknown): value is FeedItem => typeof value === 'object' && value !== null;
 
 /** Sets "is_subscribe" := state on every post by `uid` and every recommendation of `uid`. */
@@ -16,10 +19,10 @@ export function setFollowState(items: readonly FeedItem[], state: string, uid: s
     const content = item?.content;
     if (!isMap(content)) continue;
     if (isType(item, 1)) {
-      if (isMap(content.user) && same(content.user.uid, uid)) content.user.is_subscribe = state;
+      if (isMap(content.user) && sameId(content.user.uid, uid)) content.user.is_subscribe = state;
     } else if (isType(item, 2) && Array.isArray(content.list)) {
       for (const entry of content.list) {
-        if (isMap(entry) && same(entry.user_id, uid) && isMap(entry.user)) entry.user.is_subscribe = state;
+        if (isMap(entry) && sameId(entry.user_id, uid) && isMap(entry.user)) entry.user.is_subscribe = state;
       }
     }
   }
@@ -29,7 +32,7 @@ export function setFollowState(items: readonly FeedItem[], state: string, uid: s
 export function addShare(items: readonly FeedItem[], postId: string): void {
   for (const item of items) {
     const content = item?.content;
-    if (!isType(item, 1) || !isMap(content) || !same(content.id, postId)) continue;
+    if (!isType(item, 1) || !isMap(content) || !sameId(content.id, postId)) continue;
     const count = Number(String(content.share_num ?? '0').trim() || '0');
     // A count the server wrote in some other form is left as it is.
     if (Number.isInteger(count)) content.share_num = String(count + 1);

@@ -1,12 +1,15 @@
 import { HobbiesGroupView, Topic } from './hobbies_group_view';
 import { HobbiesSquare, UserCount } from './hobbies_square';
 import { HobbiesSquareFeed } from './hobbies_square_feed';
+import { HobbiesUserJoin } from './hobbies_user_join';
 import { InterestGroups } from './interest_groups';
+import { InterestGroupsGetcoin } from './interest_groups_getcoin';
 import { RecommendModel, SourceType, sourceTypeText, sourceTypeValues } from './recommend';
 import { RecommentDynamics } from './recomment_dynamics';
 import { RedEnvelope } from './red_envelope';
 import { SquareCommentList } from './square_comment_list';
 import { SquareUser } from './square_user';
+import { UploadFile } from './upload_file';
 
 describe('square index and feed', () => {
   it('reads an empty index as one with no lists, counters or invitation, and writes nothing back', () => {
@@ -158,5 +161,224 @@ describe('group, topic, red-envelope and comment records', () => {
     expect(user.toJson()).not.toHaveProperty('user');
     expect(user.toJson().tags).toEqual([]);
     expect(() => SquareUser.fromJson({ fans_num: 3 })).toThrow();
+  });
+});
+
+describe('the records written back', () => {
+  const envelope = {
+    hobbies_group_id: '1',
+    begin_date: '1700000000',
+    end_date: '1700003600',
+    created_at: '1699990000',
+    current_time: '1699999000',
+  };
+  const user = { uid: '10002', nickname: '老王爱摄影', headimgurl: 'http://x/a.png' };
+  const group = {
+    id: '1',
+    name: '摄影爱好者',
+    cover: ['http://x/g.png'],
+    description: '记录生活',
+    number: '10000',
+  };
+  const topic = { id: '3', cover: 'http://x/t.png', name: '晒晒旅行照', description: '风景', views: '25' };
+  const coinTask = {
+    id: '1',
+    name: '发布一条动态',
+    description: '在兴趣小组发布图文动态',
+    main_task_id: '3',
+    type: '1',
+    max_per_period: '1',
+    period_type: 'day',
+    award: '20',
+    finished_num: '0',
+    ended_at: '1700000000',
+    user_awarded: '0',
+    period_date: '2024-05-01',
+    route: { pagePath: '/square/interest_activity' },
+    buttom_text: '去完成',
+    display_type: 1,
+    today_finished: '0',
+  };
+  const recommendItem = {
+    id: '1',
+    name: '手机摄影入门',
+    cover: 'http://x/c.png',
+    source_type: '广告位',
+    views: '100',
+    created_at: '2024-05-01',
+    teacher: { id: '2', name: '林海', avatar: 'http://x/t.png', description: '摄影师', label: '资深' },
+    url: 'quorinapp://velto.app/appclick?params={}',
+    avatar: 'http://x/a.png',
+    nickname: '林海',
+    type: '1',
+    price: '1990',
+    learn_headimgurl: ['http://x/l.png'],
+  };
+
+  // Each reply lists its members in the order of its record's table.
+  it.each<[string, { toJson(): unknown }, unknown]>([
+    [
+      'HobbiesSquare',
+      HobbiesSquare.fromJson({
+        hobbies: [
+          {
+            ...group,
+            member_join: [user],
+            member_dynamics: [user],
+            group_envelope: { id: '101', ...envelope },
+          },
+        ],
+        recommend: [{ ...group, group_envelope: envelope }],
+        user_count: { comment_num: 2, notice_num: 1, gift_num: 0, praise_num: 3 },
+        dialog: { ...group, group_envelope: envelope, member_join: ['http://x/m.png'], invite_user: user },
+      }),
+      {
+        hobbies: [
+          {
+            ...group,
+            member_join: [user],
+            member_dynamics: [{ nickname: user.nickname, uid: user.uid, headimgurl: user.headimgurl }],
+            group_envelope: { id: '101', ...envelope },
+          },
+        ],
+        recommend: [{ ...group, group_envelope: envelope }],
+        user_count: { comment_num: 2, notice_num: 1, gift_num: 0, praise_num: 3 },
+        dialog: { ...group, group_envelope: envelope, member_join: ['http://x/m.png'], invite_user: user },
+      },
+    ],
+    [
+      'RecommendModel',
+      RecommendModel.fromJson({ list: [recommendItem], total: 1, page_total: 1, page: 1, page_size: 10 }),
+      { list: [recommendItem], total: 1, page_total: 1, page: 1, page_size: 10 },
+    ],
+    [
+      'HobbiesGroupView',
+      HobbiesGroupView.fromJson({
+        topic: [topic],
+        userDynamic: [user],
+        dialog: { content: { id: '1000' } },
+        redEnvelope: { id: '101', ...envelope, isReceive: '0', poster_rule: '邀请好友' },
+      }),
+      {
+        topic: [topic],
+        userDynamic: [user],
+        dialog: { content: { id: '1000' } },
+        redEnvelope: { id: '101', ...envelope, isReceive: '0', poster_rule: '邀请好友' },
+      },
+    ],
+    [
+      'InterestGroups',
+      InterestGroups.fromJson({
+        id: '1',
+        name: '摄影爱好者',
+        description: '记录生活',
+        cover: ['http://x/g.png'],
+        number: '3258',
+        member_join: ['http://x/m.png'],
+        member_dynamics: ['老王'],
+        group_envelope: envelope,
+      }),
+      {
+        id: '1',
+        name: '摄影爱好者',
+        description: '记录生活',
+        cover: ['http://x/g.png'],
+        number: '3258',
+        member_join: ['http://x/m.png'],
+        member_dynamics: ['老王'],
+        group_envelope: envelope,
+      },
+    ],
+    ['InterestGroupsGetcoin', InterestGroupsGetcoin.fromJson({ list: [coinTask] }), { list: [coinTask] }],
+    [
+      'HobbiesUserJoin',
+      HobbiesUserJoin.fromJson({ list: [{ id: '1', name: '摄影', cover: [], number: '5', topic: [topic] }] }),
+      { list: [{ id: '1', name: '摄影', cover: [], number: '5', topic: [topic] }] },
+    ],
+    [
+      'RedEnvelope (the claim)',
+      RedEnvelope.fromJson({
+        tallies: 18,
+        list: [
+          { id: '1', uid: '2', re_rain_session_id: '101', tallies: '18', created_at: '1700000000', user },
+        ],
+      }),
+      {
+        tallies: 18,
+        list: [
+          { id: '1', uid: '2', re_rain_session_id: '101', tallies: '18', created_at: '1700000000', user },
+        ],
+      },
+    ],
+    [
+      'UploadFile',
+      UploadFile.fromJson({
+        list: [
+          {
+            url: 'http://x/v.mp4',
+            video_width: 720,
+            video_height: 1280,
+            video_duration: 15.5,
+            video_cover: 'http://x/c.png',
+          },
+        ],
+      }),
+      {
+        list: [
+          {
+            url: 'http://x/v.mp4',
+            video_width: 720,
+            video_height: 1280,
+            video_duration: 15.5,
+            video_cover: 'http://x/c.png',
+          },
+        ],
+      },
+    ],
+  ])('%s writes every member back, in order', (_, record, json) => {
+    expect(JSON.stringify(record.toJson())).toBe(JSON.stringify(json));
+  });
+
+  it('writes the empty members of a group record as null and leaves out the ones it has not got', () => {
+    const dialog = HobbiesSquare.fromJson({ dialog: { id: '4' } }).dialog!;
+    expect([dialog.inviteUser, dialog.memberJoin]).toEqual([null, []]);
+    expect(JSON.stringify(dialog.toJson())).toBe(
+      JSON.stringify({
+        id: '4',
+        name: null,
+        cover: [],
+        description: null,
+        number: null,
+        group_envelope: null,
+        member_join: [],
+      }),
+    );
+    expect(HobbiesSquare.fromJson({ hobbies: [{ id: '1' }] }).toJson()).toEqual({
+      hobbies: [{ id: '1', name: null, cover: [], description: null, number: null }],
+    });
+  });
+
+  it.each<[string, () => unknown, unknown]>([
+    [
+      'a joined group with "cover" null and no "topic"',
+      () => HobbiesUserJoin.fromJson({ list: [{ id: '1', cover: null }] }).toJson(),
+      { list: [{ id: '1', name: null, cover: [], number: null }] },
+    ],
+    ['an upload without "list"', () => UploadFile.fromJson({}).toJson(), {}],
+    [
+      'a coin task without "ended_at"',
+      () => InterestGroupsGetcoin.fromJson({ list: [{ id: '1' }] }).list?.[0].endedAt,
+      'null',
+    ],
+    [
+      'a portal post whose author has only a nickname',
+      () =>
+        RecommentDynamics.fromJson({
+          hobbies: [{ id: '1', content: '', user_id: '2', user: { nickname: '老王' }, dynamicResource: [] }],
+        }).hobbies[0].headimgurl,
+      '',
+    ],
+  ])('reads %s', (_, read, expected) => {
+    expect(read()).toEqual(expected);
   });
 });

@@ -134,11 +134,13 @@ describe('SplashController countdown', () => {
   it.each([
     ['the network error page that took its place', '/error_network', 1],
     ['a new splash', '/splash', 0],
+    ['a page opened in place of the whole stack', '/news', 0],
   ])('once its page has gone, leaves from %s only', async (_case, top, leaves) => {
     laterRun();
     await openSplash();
-    Get.delete(SplashController);
+    // The page that takes the splash's place is on top when the splash closes.
     jest.spyOn(Nav, 'currentRoute', 'get').mockReturnValue(top);
+    Get.delete(SplashController);
     await seconds(4);
     expect(offNamed).toHaveBeenCalledTimes(leaves);
     // Gone, it no longer hears retries.

@@ -74,10 +74,11 @@ export class SplashController extends Controller {
     void this.fristInstall();
   }
 
-  // The countdown outlives the page: a splash the network error page took the
-  // place of still leaves for the main screen. Retries reach only a live splash.
+  // The countdown outlives the page only where the network error page took its
+  // place: the main screen then still comes. Retries reach only a live splash.
   override onClose(): void {
     this.subscription?.cancel();
+    if (Nav.currentRoute !== NETWORK_ERROR_ROUTE) this.stopCountdown();
   }
 
   /** The agreement on the first run; the countdown on every later one. */

@@ -1,7 +1,7 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 
 import { FeedController } from '@/mixins/feed_controller';
-import type { FeedItem } from '@/models/square/feed_item_changes';
+import { sameId, type FeedItem } from '@/models/square/feed_item_changes';
 import { argumentOf, idText } from '@/routers/route_arguments';
 
 /** A post with its comments; registered per post id. */
@@ -19,6 +19,6 @@ export class DynimicDetailController extends FeedController {
   override UserInterestchange(state: string, uid: string): void {
     super.UserInterestchange(state, uid);
     const user = this.post?.content?.user;
-    if (user && String(user.uid) === uid) runInAction(() => (user.is_subscribe = state));
+    if (user && sameId(user.uid, uid)) runInAction(() => (user.is_subscribe = state));
   }
 }
