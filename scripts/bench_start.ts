@@ -20,7 +20,7 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
 
-import { REACHED_THROUGH } from '../bench/start/reached_through';
+import { ON_FIRST_USE, REACHED_THROUGH } from '../bench/start/reached_through';
 import { startServer } from '../server/server';
 
 import { chromiumArgs, chromiumPath } from './chromium';
@@ -58,10 +58,12 @@ function checkYardstick(): void {
     dependencies: Record<string, string>;
   };
   const missing = Object.keys(pkg.dependencies).filter(
-    (name) => !imported.has(name) && !(name in REACHED_THROUGH),
+    (name) => !imported.has(name) && !(name in REACHED_THROUGH) && !(name in ON_FIRST_USE),
   );
   if (missing.length > 0)
-    throw new Error(`bench/start/yardstick.tsx does not import ${missing.join(', ')}: add them there`);
+    throw new Error(
+      `bench/start/yardstick.tsx does not import ${missing.join(', ')}: import them there, or list them in bench/start/reached_through.ts`,
+    );
 }
 
 function exportApp(kind: AppKind, platform: 'web' | 'android'): string {

@@ -8,5 +8,11 @@ export const REACHED_THROUGH: Record<string, string> = {
   'react-dom': 'react-native-web',
   'react-native-web': 'react-native, on the web',
   'react-native-nitro-modules': 'react-native-mmkv',
+  'react-native-pager-view': 'react-native-tab-view',
   'react-native-screens': '@react-navigation/native-stack',
+};
+
+/** The libraries the app requires only when they are first used, never at start: the yardstick leaves them out. */
+export const ON_FIRST_USE: Record<string, string> = {
+  'react-native-audio-api': 'the first recording (src/platform/audio_recorder_device.ts)',
 };

@@ -33,8 +33,10 @@ import { StyleSheet, Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { createMMKV } from 'react-native-mmkv';
 import Animated from 'react-native-reanimated';
+import RenderHTML from 'react-native-render-html';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Svg from 'react-native-svg';
+import { TabView } from 'react-native-tab-view';
 import { WebView } from 'react-native-webview';
 import { scheduleOnRN } from 'react-native-worklets';
 
@@ -74,8 +76,10 @@ export const libraries: unknown[] = [
   GestureHandlerRootView,
   createMMKV,
   Animated,
+  RenderHTML,
   SafeAreaProvider,
   Svg,
+  TabView,
   WebView,
   scheduleOnRN,
 ];
