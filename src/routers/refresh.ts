@@ -14,8 +14,9 @@ import { quorinPrint } from '@/shop_module/utils/logutil';
 
 /**
  * The controller classes of the post, user, topic and group pages, required
- * when a fan-out runs: the main screen's tabs load this file at start, and
- * those pages' modules load the first time their route opens.
+ * when a fan-out runs: the follow buttons of the main screen's tabs load this
+ * file at start, and those pages' modules load the first time their route
+ * opens.
  */
 const itemPageControllers = () => ({
   DynimicDetailController: (
