@@ -100,7 +100,13 @@ export class Pages {
       placeholder('/deepseek'),
       placeholder('/courses'),
       placeholder('/course_category'),
-      placeholder('/login'),
+      lazy('/login', () => ({
+        view: (require('@/pages/mine_module/login/view') as typeof import('@/pages/mine_module/login/view'))
+          .LoginView,
+        binding: new (
+          require('@/pages/mine_module/login/binding') as typeof import('@/pages/mine_module/login/binding')
+        ).LoginBinding(),
+      })),
       placeholder('/setting'),
       itemRoute('/course_detail'),
       placeholder('/consist_course'),
