@@ -142,6 +142,74 @@ export function ReportIcon({ size }: IconProps) {
   );
 }
 
+/** A pencil over a line: writing a comment. */
+export function EditIcon({ size, color = '#999999' }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 48 48">
+      <Path
+        d="M11 35L13 27L31 9L37 15L19 33Z"
+        stroke={color}
+        strokeWidth={3}
+        fill="none"
+        strokeLinejoin="round"
+      />
+      <Path d="M27 13L33 19M8 42H40" stroke={color} strokeWidth={3} strokeLinecap="round" />
+    </Svg>
+  );
+}
+
+/** A speech bubble: the replies to a comment. */
+export function CommentIcon({ size, color = '#999999' }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 48 48">
+      <Path
+        d="M9 9H39C41 9 42 10 42 12V31C42 33 41 34 39 34H21L13 41V34H9C7 34 6 33 6 31V12C6 10 7 9 9 9Z"
+        stroke={color}
+        strokeWidth={3}
+        fill="none"
+        strokeLinejoin="round"
+      />
+      <Circle cx={16} cy={21.5} r={2.2} fill={color} />
+      <Circle cx={24} cy={21.5} r={2.2} fill={color} />
+      <Circle cx={32} cy={21.5} r={2.2} fill={color} />
+    </Svg>
+  );
+}
+
+const THUMB =
+  'M17 20L24.5 6.5C25.5 4.8 30.5 5.2 30 9.5L28.5 18H38.5C41.5 18 43.5 20.8 42.7 23.6L38.8 38.6C38.3 40.6 36.8 42 34.7 42H17Z';
+
+/** A thumb up in outline: a like not given yet. */
+export function LikeIcon({ size, color = '#999999' }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 48 48">
+      <Rect x={5.5} y={20} width={8} height={22} rx={2} stroke={color} strokeWidth={3} fill="none" />
+      <Path d={THUMB} stroke={color} strokeWidth={3} fill="none" strokeLinejoin="round" />
+    </Svg>
+  );
+}
+
+/** A red thumb up: the user's own like. */
+export function PraiseIcon({ size, color = '#E02135' }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 48 48">
+      <Rect x={4} y={19} width={11} height={24} rx={2.5} fill={color} />
+      <Path d={THUMB} fill={color} stroke={color} strokeWidth={2} strokeLinejoin="round" />
+    </Svg>
+  );
+}
+
+/** An exclamation mark in an outlined triangle: reporting, in a row of small actions. */
+export function ReportOutlineIcon({ size, color = '#999999' }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 48 48">
+      <Path d="M24 6L44 41H4Z" stroke={color} strokeWidth={3} fill="none" strokeLinejoin="round" />
+      <Path d="M24 18V29" stroke={color} strokeWidth={3.2} strokeLinecap="round" />
+      <Circle cx={24} cy={35} r={2.2} fill={color} />
+    </Svg>
+  );
+}
+
 /** The app's own icons by the asset path the server names them with. */
 const ASSET_ICONS: Record<string, (props: IconProps) => React.JSX.Element> = {
   'assets/icons/icon_square_blacklist.png': BlockUserIcon,
