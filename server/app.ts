@@ -10,6 +10,7 @@ import { Recorder, type RecordedRequest, type UploadedFile } from './recorder';
 import { appModules } from './routes/app';
 import { controlSquare, ControlError } from './routes/app/square_world';
 import { shopModules } from './routes/shop';
+import { answerSpeech, SPEECH_ACTION, speechError } from './speech';
 import { BackEndState } from './state';
 
 export const APP_PREFIX = '/v2/';
@@ -142,6 +143,21 @@ export function createBackEnd(
   app.post('/__control/reset', (c) => {
     backEnd.reset();
     return c.json({ ok: true });
+  });
+
+  // The cloud speech recognition's stand-in: a POST to the root naming its action.
+  app.post('/', async (c, next) => {
+    if (c.req.header('x-tc-action') !== SPEECH_ACTION) return next();
+    const recorded = await record(c, recorder, []);
+    const fault = faultFromHeader(c.req.header('x-fault')) ?? faults.take('POST', '/');
+    if (fault?.delayMs) await sleep(fault.delayMs);
+    if (fault?.drop) await new Promise(() => undefined);
+    // A delay alone answers normally afterwards; any other fault is the service's error reply.
+    const reply =
+      fault && (fault.status || !fault.delayMs)
+        ? speechError(fault.status ?? 500, 'FailedOperation.ServiceIsolate', fault.msg ?? '服务暂不可用')
+        : answerSpeech({ headers: Object.fromEntries(recorded.headers), body: await c.req.text() });
+    return c.json(reply.body, reply.status as 200);
   });
 
   options.extra?.(app, backEnd);

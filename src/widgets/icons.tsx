@@ -106,6 +106,100 @@ export function ShareIcon({ size, color = '#FFFFFF' }: IconProps) {
   );
 }
 
+/** A white icon on a dark translucent disc, for buttons over pictures. */
+function OnDisc({ size, children }: { size: number; children: React.ReactNode }) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 68 68">
+      <Circle cx={34} cy={34} r={34} fill="#000000" fillOpacity={0.35} />
+      {children}
+    </Svg>
+  );
+}
+
+/** The back chevron on a dark disc, over a cover picture. */
+export function BackOnDiscIcon({ size }: { size: number }) {
+  return (
+    <OnDisc size={size}>
+      <Path
+        d="M38 22L26 34L38 46"
+        stroke="#FFFFFF"
+        strokeWidth={4}
+        fill="none"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </OnDisc>
+  );
+}
+
+/** The share mark on a dark disc, over a cover picture. */
+export function ShareOnDiscIcon({ size }: { size: number }) {
+  return (
+    <OnDisc size={size}>
+      <Path d="M41 24L27 34L41 44" stroke="#FFFFFF" strokeWidth={2.6} fill="none" />
+      <Circle cx={42} cy={23} r={4.5} fill="#FFFFFF" />
+      <Circle cx={26} cy={34} r={4.5} fill="#FFFFFF" />
+      <Circle cx={42} cy={45} r={4.5} fill="#FFFFFF" />
+    </OnDisc>
+  );
+}
+
+/** Three dots in a row: more. */
+export function MoreIcon({ size, color = '#222222' }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 36 36">
+      <Circle cx={8} cy={18} r={3} fill={color} />
+      <Circle cx={18} cy={18} r={3} fill={color} />
+      <Circle cx={28} cy={18} r={3} fill={color} />
+    </Svg>
+  );
+}
+
+/** A thumb up: praise; filled for a like given. */
+export function PraiseIcon({ size, color = '#666666', filled = false }: IconProps & { filled?: boolean }) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 48 48">
+      <Path
+        d="M14 21H8V40H14ZM14 21L22 7C25 7 27 9 26.5 12L25 19H37C39.5 19 41 21.3 40.4 23.6L37 37C36.5 39 35 40 33 40H14"
+        stroke={color}
+        strokeWidth={3}
+        fill={filled ? color : 'none'}
+        strokeLinejoin="round"
+      />
+    </Svg>
+  );
+}
+
+/** A star outline: collect. */
+export function CollectIcon({ size, color = '#666666' }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 48 48">
+      <Path
+        d="M24 6L29.3 17.2L41.5 18.6L32.5 27L35 39.2L24 33L13 39.2L15.5 27L6.5 18.6L18.7 17.2Z"
+        stroke={color}
+        strokeWidth={3}
+        fill="none"
+        strokeLinejoin="round"
+      />
+    </Svg>
+  );
+}
+
+/** A speech bubble: comment. */
+export function CommentIcon({ size, color = '#666666' }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 48 48">
+      <Path
+        d="M8 10H40V32H22L13 39V32H8Z"
+        stroke={color}
+        strokeWidth={3}
+        fill="none"
+        strokeLinejoin="round"
+      />
+    </Svg>
+  );
+}
+
 /** A red envelope with its gold clasp. */
 export function RedEnvelopeIcon({ size }: IconProps) {
   return (
@@ -142,6 +236,18 @@ export function ReportIcon({ size }: IconProps) {
   );
 }
 
+/** A microphone, as on the record buttons of the voice sheets. */
+export function MicIcon({ size, color = '#FFFFFF' }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path
+        fill={color}
+        d="M12 14a3 3 0 0 0 3-3V5a3 3 0 0 0-6 0v6a3 3 0 0 0 3 3zm5.3-3a5.3 5.3 0 0 1-10.6 0H5a7 7 0 0 0 6 6.9V21h2v-3.1a7 7 0 0 0 6-6.9h-1.7z"
+      />
+    </Svg>
+  );
+}
+
 /** A pencil over a line: writing a comment. */
 export function EditIcon({ size, color = '#999999' }: IconProps) {
   return (
@@ -154,47 +260,6 @@ export function EditIcon({ size, color = '#999999' }: IconProps) {
         strokeLinejoin="round"
       />
       <Path d="M27 13L33 19M8 42H40" stroke={color} strokeWidth={3} strokeLinecap="round" />
-    </Svg>
-  );
-}
-
-/** A speech bubble: the replies to a comment. */
-export function CommentIcon({ size, color = '#999999' }: IconProps) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 48 48">
-      <Path
-        d="M9 9H39C41 9 42 10 42 12V31C42 33 41 34 39 34H21L13 41V34H9C7 34 6 33 6 31V12C6 10 7 9 9 9Z"
-        stroke={color}
-        strokeWidth={3}
-        fill="none"
-        strokeLinejoin="round"
-      />
-      <Circle cx={16} cy={21.5} r={2.2} fill={color} />
-      <Circle cx={24} cy={21.5} r={2.2} fill={color} />
-      <Circle cx={32} cy={21.5} r={2.2} fill={color} />
-    </Svg>
-  );
-}
-
-const THUMB =
-  'M17 20L24.5 6.5C25.5 4.8 30.5 5.2 30 9.5L28.5 18H38.5C41.5 18 43.5 20.8 42.7 23.6L38.8 38.6C38.3 40.6 36.8 42 34.7 42H17Z';
-
-/** A thumb up in outline: a like not given yet. */
-export function LikeIcon({ size, color = '#999999' }: IconProps) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 48 48">
-      <Rect x={5.5} y={20} width={8} height={22} rx={2} stroke={color} strokeWidth={3} fill="none" />
-      <Path d={THUMB} stroke={color} strokeWidth={3} fill="none" strokeLinejoin="round" />
-    </Svg>
-  );
-}
-
-/** A red thumb up: the user's own like. */
-export function PraiseIcon({ size, color = '#E02135' }: IconProps) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 48 48">
-      <Rect x={4} y={19} width={11} height={24} rx={2.5} fill={color} />
-      <Path d={THUMB} fill={color} stroke={color} strokeWidth={2} strokeLinejoin="round" />
     </Svg>
   );
 }

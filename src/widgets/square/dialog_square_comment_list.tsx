@@ -14,7 +14,7 @@ import type { ListElement } from '@/models/square/square_comment_list';
 import { RouteRules } from '@/routers/route_rules';
 import { FontSizeUtil } from '@/shop_module/utils/font_size_utils';
 import { PRICE_RED } from '@/shop_module/widget/common/customer_text_style';
-import { CommentIcon, EditIcon, LikeIcon, PraiseIcon, ReportOutlineIcon } from '@/widgets/icons';
+import { CommentIcon, EditIcon, PraiseIcon, ReportOutlineIcon } from '@/widgets/icons';
 import { IndicatorWidget } from '@/widgets/loading_more/indicator_widget';
 import { SourceStatus } from '@/widgets/loading_more/loading_more_source';
 import { PagedRefresher } from '@/widgets/refresh';
@@ -24,6 +24,8 @@ import { actionStateOf, CommentListState } from './comment_list_state';
 import { CommentContentText } from './comment_view';
 import { ShowReportDialog } from './dialog_report_view';
 import { SquareReplyDialog } from './dialog_square_reply';
+
+const GREY = '#999999';
 
 export class SquareCommentDialog {
   /** Opens the comment list sheet of a post; returns at once. */
@@ -82,14 +84,20 @@ export const CommentItemWidget = observer(function CommentItemWidget({ item }: {
       <View style={styles.buttons}>
         <ActionButton
           label="回复"
-          icon={<CommentIcon size={iconSize} />}
+          icon={<CommentIcon size={iconSize} color={GREY} />}
           text={state.replyNum}
           disabled={!answerable}
           onPress={() => SquareReplyDialog(state.postId, state.commentId)}
         />
         <ActionButton
           label="点赞"
-          icon={state.liked ? <PraiseIcon size={iconSize} /> : <LikeIcon size={iconSize} />}
+          icon={
+            state.liked ? (
+              <PraiseIcon size={iconSize} color={PRICE_RED} filled />
+            ) : (
+              <PraiseIcon size={iconSize} color={GREY} />
+            )
+          }
           text={state.praiseNum}
           disabled={!state.commentId}
           selected={state.liked}
