@@ -70,6 +70,20 @@ describe('dialogs over routes', () => {
     expect(screen.queryByText('提示')).toBeNull();
   });
 
+  it('a presented dialog closes by its handle, even while its route is below another', async () => {
+    await start();
+    let presented: ReturnType<typeof Dialogs.present> | undefined;
+    await go(() => {
+      presented = Dialogs.present(<Text>全屏</Text>, { fullScreen: true });
+    });
+    await go(() => Nav.toNamed('/a'));
+    await go(() => presented!.close('done'));
+    await expect(presented!.result).resolves.toBe('done');
+    await go(() => Nav.back());
+    expect(screen.queryByText('全屏')).toBeNull();
+    expect(Dialogs.entries).toEqual([]);
+  });
+
   it('closing with nothing shown leaves the page alone', async () => {
     await start();
     await go(() => Nav.toNamed('/a'));

@@ -130,6 +130,15 @@ function DialogLayer({ entry }: { entry: DialogEntry }) {
     if (entry.barrierDismissible) own.close();
   };
 
+  if (entry.fullScreen) {
+    return (
+      <OwnDialog.Provider value={own}>
+        <View style={[StyleSheet.absoluteFill, styles.fullScreen]} testID={`dialog-${entry.kind}`}>
+          {entry.view}
+        </View>
+      </OwnDialog.Provider>
+    );
+  }
   return (
     <OwnDialog.Provider value={own}>
       <View style={StyleSheet.absoluteFill} testID={`dialog-${entry.kind}`}>
@@ -183,5 +192,6 @@ export const DialogOverlay = observer(function DialogOverlay() {
 
 const styles = StyleSheet.create({
   barrier: { backgroundColor: BARRIER },
+  fullScreen: { backgroundColor: '#000' },
   sheetFrame: { justifyContent: 'flex-end' },
 });
