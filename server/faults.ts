@@ -13,6 +13,8 @@ export interface Fault {
   code?: number;
   msg?: string;
   body?: 'empty' | 'malformed' | 'non-object';
+  /** A reply body of one's own, sent as JSON (with `status`, default 200). */
+  reply?: unknown;
   /** Closes the connection without an answer. */
   drop?: boolean;
   /** How many matching requests it applies to; 0 for every one. Default 1. */

@@ -211,6 +211,20 @@ describe('Request replies', () => {
   });
 
   it.each([
+    ['an object', {}],
+    ['a list holding an object', [{ toString: 1 }]],
+    ['an object whose "toString" is no function', { toString: 1, valueOf: 2 }],
+    ['absent', undefined],
+    ['empty', ''],
+  ])('takes a refusal whose "msg" is %s as one without a message: no toast, still "data"', async (_, msg) => {
+    faults().add({ path: '/v2/course/index', reply: { code: 1, msg, data: { reason: 3 } } });
+    await expect(Request.get('course/index')).resolves.toEqual({ reason: 3 });
+    faults().add({ path: '/v2/course/index', reply: { code: 1, msg, data: null } });
+    expect(isRefusal(await Request.send('course/index', 'GET'))).toBe(true);
+    expect(toasts()).toEqual([]);
+  });
+
+  it.each([
     ['empty', 'Empty response data'],
     ['non-object', 'Invalid response data'],
   ] as const)('fails on a reply body that is %s, without toast or page change', async (body, message) => {
@@ -238,15 +252,19 @@ describe('Request failures', () => {
     [{ status: 503, body: 'non-object' }, 503, '服务器挂了'],
     [{ status: 505, body: 'non-object' }, 505, '不支持HTTP协议请求'],
     [{ status: 418, msg: '稍后再试' }, 418, '稍后再试'],
-    // A status outside the table whose reply has no "message": the toast gets nothing to show.
-    [{ status: 418, body: 'non-object' }, 418, ''],
+    // A "message" that is no text counts as none.
+    [{ status: 400, reply: { message: { text: '手机号' } } }, 400, '请求语法错误'],
+    [{ status: 503, reply: { message: ['维护'] } }, 503, '服务器挂了'],
+    // A status outside the table whose reply has no "message" (or no text there) has nothing to show.
+    [{ status: 418, body: 'non-object' }, 418, undefined],
+    [{ status: 418, reply: { message: { toString: 1 } } }, 418, undefined],
   ])('%j shows its text and fails the call', async (fault, status, text) => {
     await onPage();
     faults().add({ path: '/v2/course/index', ...fault } as never);
     const error = await failure(Request.get('course/index'));
     expect((error as AxiosError).response?.status).toBe(status);
     expect(Request.instance.createErrorEntity(error).code).toBe(status);
-    expect(toasts()).toEqual([text]);
+    expect(toasts()).toEqual(text === undefined ? [] : [text]);
     expect(Nav.currentRoute).toBe('/courses');
     expect(logout).not.toHaveBeenCalled();
   });
