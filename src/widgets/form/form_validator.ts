@@ -1,4 +1,5 @@
 /** The rule check of the server-defined sign-up form fields. */
+import { isJsonMap, scalarText } from '@/models/common/json_reader';
 
 /** The rule of one field: lengths as decimal text, an expression between two delimiters. */
 export class ValidatorClass {
@@ -12,9 +13,14 @@ export class ValidatorClass {
     this.regexp = init.regexp;
   }
 
-  static fromJson(json: Record<string, unknown>): ValidatorClass {
-    const text = (v: unknown) => (v === undefined || v === null ? undefined : String(v));
-    return new ValidatorClass({ min: text(json.min), max: text(json.max), regexp: text(json.regexp) });
+  /** A value that is no object, and a member that is no text, number or flag, read as absent. */
+  static fromJson(value: unknown): ValidatorClass {
+    const json = isJsonMap(value) ? value : {};
+    return new ValidatorClass({
+      min: scalarText(json.min),
+      max: scalarText(json.max),
+      regexp: scalarText(json.regexp),
+    });
   }
 
   toJson(): Record<string, string | undefined> {
