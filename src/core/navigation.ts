@@ -229,6 +229,22 @@ export class NavigationService {
     return this.currentParams?.arguments;
   }
 
+  /**
+   * How to open the current route again as it stands: its arguments and, for a
+   * page made for one item, the binding and view it was pushed with (the name
+   * carries its query).
+   */
+  get currentOptions(): NavOptions {
+    const params = this.currentParams;
+    if (!params) return {};
+    const options: NavOptions = { arguments: params.arguments };
+    const binding = this.bindings.get(params.__key);
+    const view = this.views.get(params.__key);
+    if (binding) options.binding = binding;
+    if (view) options.view = view;
+    return options;
+  }
+
   get parameters(): Record<string, string> {
     return this.currentParams?.parameters ?? {};
   }

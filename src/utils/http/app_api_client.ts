@@ -202,5 +202,7 @@ function currentRouteName(): string {
  */
 function openNetworkErrorPage(message: string | undefined): void {
   if (Nav.currentRoute === NETWORK_ERROR_ROUTE) return;
-  void Nav.offNamed(NETWORK_ERROR_ROUTE, { arguments: { name: currentRouteName(), message } });
+  // "刷新" opens the route again with its arguments, a page for one item for that item.
+  const reopen = Nav.currentOptions;
+  void Nav.offNamed(NETWORK_ERROR_ROUTE, { arguments: { name: currentRouteName(), message, reopen } });
 }

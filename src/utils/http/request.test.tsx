@@ -1,6 +1,6 @@
 import { createServer, type Server, type Socket } from 'node:net';
 
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AxiosError, CanceledError } from 'axios';
 import { Text } from 'react-native';
 
@@ -290,8 +290,20 @@ describe('Request failures', () => {
     await act(() => call);
     expect(error).toBeInstanceOf(AxiosError);
     expect(Nav.stack).toEqual(['/error_network']);
-    expect(Nav.arguments).toEqual({ name: '/h5?key=service_agreement', message: '响应超时' });
+    expect(Nav.arguments).toMatchObject({ name: '/h5?key=service_agreement', message: '响应超时' });
     expect(toasts()).toEqual([]);
+  });
+
+  it('brings the failed page back with its query and its arguments on "刷新"', async () => {
+    await onPage();
+    await act(async () => void Nav.offNamed('/h5?key=service_agreement', { arguments: { title: '协议' } }));
+    sendRequestsTo('http://127.0.0.1:1'); // nothing listens there
+    await failure(Request.get('course/index'));
+    expect(Nav.currentRoute).toBe('/error_network');
+    await act(async () => fireEvent.press(screen.getByText('刷新')));
+    expect(Nav.stack).toEqual(['/h5']);
+    expect(Nav.parameters).toEqual({ key: 'service_agreement' });
+    expect(Nav.arguments).toEqual({ title: '协议' });
   });
 
   it('waits 50 s for an upload’s reply', async () => {
@@ -320,7 +332,7 @@ describe('Request failures', () => {
       'rejected',
     ]);
     expect(Nav.stack).toEqual(['/error_network']);
-    expect(Nav.arguments).toEqual({ name: '/courses', message: 'Network Error' });
+    expect(Nav.arguments).toMatchObject({ name: '/courses', message: 'Network Error' });
   });
 
   describe('with a server that accepts but never completes the handshake', () => {
@@ -344,7 +356,7 @@ describe('Request failures', () => {
       });
       await failure(Request.get('course/index'));
       expect(connectTimeouts).toEqual([30_000]);
-      expect(Nav.arguments).toEqual({ name: '/courses', message: '连接超时' });
+      expect(Nav.arguments).toMatchObject({ name: '/courses', message: '连接超时' });
     });
   });
 
