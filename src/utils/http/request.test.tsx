@@ -210,6 +210,12 @@ describe('Request replies', () => {
     expect(isRefusal(await Request.send('advertising/index', 'GET'))).toBe(false);
   });
 
+  it.each([1_000, 16_384, 16_385, 1_000_000])('reads a reply of %i characters whole', async (length) => {
+    const text = '课'.repeat(length);
+    faults().add({ path: '/v2/course/index', reply: { code: 0, msg: 'success', data: text } });
+    await expect(Request.get('course/index')).resolves.toBe(text);
+  });
+
   it.each([
     ['an object', {}],
     ['a list holding an object', [{ toString: 1 }]],
