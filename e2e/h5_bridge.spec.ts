@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { resetBackEnd, saveScreen } from './helpers';
+import { resetBackEnd, saveScreen, signIn } from './helpers';
 
 test.beforeEach(async ({ request }) => resetBackEnd(request));
 
@@ -15,10 +15,9 @@ test('a page of the app opens in "/h5", gets the login token and opens the app p
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
 
-  // Signed in as a user is: the login endpoint with the simulated WeChat code.
-  const login = await request.get('/v2/auth/create?code=sim-wx-auth-code&state=wechat_login');
-  const { token } = ((await login.json()) as { data: { token: string } }).data;
-  await page.addInitScript((t) => localStorage.setItem('secure:user_token', t), token);
+  await signIn(page);
+  const token = await page.evaluate(() => localStorage.getItem('secure:user_token'));
+  expect(token).toBeTruthy();
 
   const bridgePage = `${baseURL}/fixtures/pages/bridge.html`;
   await page.goto(appLink({ pagePath: '/web/web_page', value: { url: bridgePage, resource_id: 1 } }));
@@ -32,7 +31,7 @@ test('a page of the app opens in "/h5", gets the login token and opens the app p
   await expect.poll(checked).toBe(1);
   const frame = page.frameLocator('iframe[title="web-view"]');
   await frame.getByText('获取令牌').click();
-  await expect(frame.locator('#token')).toHaveText(token);
+  await expect(frame.locator('#token')).toHaveText(String(token));
   await saveScreen(page, 'h5_bridge_token');
 
   await frame.getByText('打开活动 7').click();
@@ -43,14 +42,14 @@ test('a page of the app opens in "/h5", gets the login token and opens the app p
   await page.getByText('返回', { exact: true }).click();
   await expect(page.getByTestId('page-/h5')).toBeVisible();
   await page.getByLabel('返回').click();
-  await expect(page.getByTestId('page-/splash')).toBeVisible();
+  // Under it the splash, or the main screen once the splash's countdown has ended.
+  await expect(page.getByTestId('page-/h5')).toHaveCount(0);
+  await expect(page.getByTestId('page-/splash').or(page.getByTestId('page-/home'))).toBeVisible();
   expect(errors).toEqual([]);
 });
 
-test('a page of another host gets no answer from the bridge', async ({ page, request }) => {
-  const login = await request.get('/v2/auth/create?code=sim-wx-auth-code&state=wechat_login');
-  const { token } = ((await login.json()) as { data: { token: string } }).data;
-  await page.addInitScript((t) => localStorage.setItem('secure:user_token', t), token);
+test('a page of another host gets no answer from the bridge', async ({ page }) => {
+  await signIn(page);
 
   // The same page under another name of the same machine is another origin.
   const foreign = `http://localhost:${process.env.E2E_PORT ?? 18080}/fixtures/pages/bridge.html`;

@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
 
-import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
 /** Saves the screen a road ends on under e2e/artifacts/. */
 export async function saveScreen(page: Page, name: string): Promise<void> {
@@ -11,4 +11,38 @@ export async function saveScreen(page: Page, name: string): Promise<void> {
 /** A fresh back end: no state, faults or recorded requests. */
 export async function resetBackEnd(request: APIRequestContext): Promise<void> {
   await request.post('/__control/reset');
+}
+
+/** Starts the app as on a later run: the agreement was accepted before, so the splash only counts down. */
+export async function agreementAccepted(page: Page): Promise<void> {
+  await page.addInitScript(() => localStorage.setItem('velto\\device_first_open', 'false'));
+}
+
+/** Starts the app afresh (agreement accepted), skips the advert and opens the me tab. */
+export async function openMineTab(page: Page): Promise<void> {
+  await agreementAccepted(page);
+  await page.goto('/');
+  await page.getByTestId('splash-skip').click();
+  await page.getByRole('tab', { name: '我的' }).click();
+}
+
+/**
+ * Signs in as a user does: the me tab, the login question, the login page
+ * with its agreement ticked and "微信登录", which the simulated WeChat
+ * answers with the code the local back end accepts. Ends on the me tab of
+ * the fixture user "王秀兰"; the session stays in the page's storage, with
+ * the login type "1".
+ *
+ * The simulated ports are steered by local storage keys "sim:<port>:<what>",
+ * read each time the port acts; set them with `page.addInitScript` before
+ * calling this (they stay for the page's later loads). See the README.
+ */
+export async function signIn(page: Page): Promise<void> {
+  await openMineTab(page);
+  await page.getByText('登录/注册').click();
+  await page.getByText('确认', { exact: true }).click();
+  await page.getByTestId('login-agreement-tick').click();
+  await page.getByText('微信登录').click();
+  await expect(page.getByText('登录成功')).toBeVisible();
+  await expect(page.getByText('王秀兰')).toBeVisible();
 }

@@ -49,6 +49,12 @@ describe('local back end', () => {
     [{ status: 500 }, 500, '{"message":"故障 500"}'],
     [{ status: 401 }, 401, '{"message":"故障 401"}'],
     [{ code: 1, msg: '课程已下架' }, 200, '{"code":1,"msg":"课程已下架","data":null}'],
+    [
+      { code: 1, msg: 'no', data: { user: { uid: '1' } } },
+      200,
+      '{"code":1,"msg":"no","data":{"user":{"uid":"1"}}}',
+    ],
+    [{ code: 0, data: { a: 1 } }, 200, '{"code":0,"msg":"success","data":{"a":1}}'],
     [{ body: 'empty' }, 200, ''],
     [{ body: 'malformed' }, 200, '{"code": 0, "data": '],
     [{ body: 'non-object', status: 502 }, 502, '"oops"'],

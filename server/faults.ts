@@ -1,6 +1,6 @@
 /**
  * Faults the back end can be asked to answer with, so that tests reach the
- * app's error paths: a delay, an HTTP status, a refusal code in the envelope,
+ * app's error paths: a delay, an HTTP status, an envelope of a given code and data,
  * an empty, malformed or non-object body, or a dropped connection.
  */
 export interface Fault {
@@ -9,9 +9,11 @@ export interface Fault {
   method?: string;
   delayMs?: number;
   status?: number;
-  /** A refusal in the envelope: its "code" (not 0) and "msg"/"message". */
+  /** An answer in the envelope: its "code" (0 included) and "msg"/"message". */
   code?: number;
   msg?: string;
+  /** The envelope's "data" beside `code` (e.g. a refusal that still carries a "user" map); null when absent. */
+  data?: unknown;
   body?: 'empty' | 'malformed' | 'non-object';
   /** A reply body of one's own, sent as JSON (with `status`, default 200). */
   reply?: unknown;

@@ -2,6 +2,7 @@ import { Get } from '@/core/container';
 import { Dialogs } from '@/core/dialog';
 import { Toast } from '@/core/toast';
 import { installPorts, simulatedPorts, type SimulatedPorts } from '@/platform';
+import { setSimControlSource } from '@/platform/sim_controls';
 import { openDevicePreferences, StorageService } from '@/shop_module/stores/storage';
 import { pickerRoutes } from '@/shop_module/utils/picker/picker_routes';
 import { eventBus } from '@/shop_module/utils/event/event_bus';
@@ -12,7 +13,7 @@ import { UmengSdk } from '@/utils/umeng/umeng_sdk';
 
 let current: SimulatedPorts;
 
-/** A fresh container, bus, toast, dialogs, text sizes, cache clearing, analytics and set of simulated ports. */
+/** A fresh container, bus, toast, dialogs, text sizes, cache clearing, analytics and set of simulated ports (steered by no keys). */
 export function resetForTest(): SimulatedPorts {
   Get.reset();
   eventBus.reset();
@@ -24,6 +25,7 @@ export function resetForTest(): SimulatedPorts {
   MatomoTracker.resetInstance();
   UmengSdk.reset();
   StorageService.openPreferences = openDevicePreferences;
+  setSimControlSource();
   current = simulatedPorts();
   installPorts(current);
   return current;

@@ -5,11 +5,14 @@
  */
 import { Platform } from 'react-native';
 
+import { SimulatedAudioRecorder, type AudioRecorderPort } from './audio_recorder';
+import { DeviceAudioRecorder } from './audio_recorder_device';
 import { DeviceAppLinks, SimulatedAppLinks, type AppLinksPort } from './app_links';
 import { DeviceDeviceInfo, SimulatedDeviceInfo, type DeviceInfoPort } from './device_info';
 import { DeviceFileSystem, SimulatedFileSystem, type FileSystemPort } from './file_system';
 import { DeviceInAppPurchase, SimulatedInAppPurchase, type InAppPurchasePort } from './in_app_purchase';
 import { DeviceNativeChannels, SimulatedNativeChannels, type NativeChannelsPort } from './native_channels';
+import { DeviceNetwork, SimulatedNetwork, type NetworkPort } from './network';
 import { DevicePermissions, SimulatedPermissions, type PermissionsPort } from './permissions';
 import { DeviceSecureStore, SimulatedSecureStore, type SecureStorePort } from './secure_store';
 import { DeviceSystemUi, SimulatedSystemUi, type SystemUiPort } from './system_ui';
@@ -35,6 +38,8 @@ export interface Ports {
   inAppPurchase: InAppPurchasePort;
   nativeChannels: NativeChannelsPort;
   updateDownloader: UpdateDownloaderPort;
+  recorder: AudioRecorderPort;
+  network: NetworkPort;
 }
 
 export function devicePorts(): Ports {
@@ -51,6 +56,8 @@ export function devicePorts(): Ports {
     inAppPurchase: new DeviceInAppPurchase(),
     nativeChannels: new DeviceNativeChannels(),
     updateDownloader: new DeviceUpdateDownloader(),
+    recorder: new DeviceAudioRecorder(),
+    network: new DeviceNetwork(),
   };
 }
 
@@ -67,6 +74,8 @@ export interface SimulatedPorts extends Ports {
   inAppPurchase: SimulatedInAppPurchase;
   nativeChannels: SimulatedNativeChannels;
   updateDownloader: SimulatedUpdateDownloader;
+  recorder: SimulatedAudioRecorder;
+  network: SimulatedNetwork;
 }
 
 export function simulatedPorts(): SimulatedPorts {
@@ -83,6 +92,8 @@ export function simulatedPorts(): SimulatedPorts {
     inAppPurchase: new SimulatedInAppPurchase(),
     nativeChannels: new SimulatedNativeChannels(),
     updateDownloader: new SimulatedUpdateDownloader(),
+    recorder: new SimulatedAudioRecorder(),
+    network: new SimulatedNetwork(),
   };
 }
 

@@ -4,6 +4,8 @@
  */
 import { NativeEventEmitter, NativeModules } from 'react-native';
 
+import { simChoice, simControl } from './sim_controls';
+
 export type WeChatScene = 'session' | 'timeline';
 
 export interface WeChatPayRequest {
@@ -26,7 +28,15 @@ export interface WeChatShareRequest {
 }
 
 export type WeChatResponse =
-  | { type: 'auth'; errCode: number; code?: string; state?: string }
+  | {
+      type: 'auth';
+      errCode: number;
+      errStr?: string;
+      code?: string;
+      state?: string;
+      country?: string;
+      lang?: string;
+    }
   | { type: 'pay'; errCode: number; errStr?: string }
   | { type: 'share'; errCode: number }
   | { type: 'showMessage'; errCode: number; extMsg?: string };
@@ -95,6 +105,11 @@ export class DeviceWeChat implements WeChatPort {
 }
 
 export type SimulatedOutcome = 'success' | 'failure' | 'cancel';
+/** An authorisation may also never be answered, as when the user stays in WeChat. */
+export type SimulatedAuthOutcome = SimulatedOutcome | 'silent';
+
+const OUTCOMES: readonly SimulatedOutcome[] = ['success', 'failure', 'cancel'];
+const AUTH_OUTCOMES: readonly SimulatedAuthOutcome[] = [...OUTCOMES, 'silent'];
 
 const outcomeCode: Record<SimulatedOutcome, number> = {
   success: WX_SUCCESS,
@@ -107,14 +122,17 @@ export const SIMULATED_AUTH_CODE = 'sim-wx-auth-code';
 
 /**
  * Answers as the SDK would, a moment later on the response stream. Outcomes
- * are settable so that tests and the web preview reach failure and cancel.
+ * are settable so that tests and the web preview reach failure and cancel;
+ * on the web preview the keys "sim:wechat:installed" ("false"),
+ * "sim:wechat:auth" ("cancel", "failure", "silent"), "sim:wechat:pay" and
+ * "sim:wechat:share" ("cancel", "failure") take precedence when set.
  */
 export class SimulatedWeChat implements WeChatPort {
   installed = true;
   registered: { appId: string; universalLink: string } | null = null;
   payOutcome: SimulatedOutcome = 'success';
   shareOutcome: SimulatedOutcome = 'success';
-  authOutcome: SimulatedOutcome = 'success';
+  authOutcome: SimulatedAuthOutcome = 'success';
   /** Every call made, in order, for assertions. */
   readonly calls: { op: string; args: unknown[] }[] = [];
   private listeners = new Set<(r: WeChatResponse) => void>();
@@ -126,30 +144,34 @@ export class SimulatedWeChat implements WeChatPort {
   }
   async isInstalled() {
     this.calls.push({ op: 'isInstalled', args: [] });
-    return this.installed;
+    return this.installedNow;
   }
   async sendAuth(scope: string, state: string) {
     this.calls.push({ op: 'sendAuth', args: [scope, state] });
-    if (!this.installed) return false;
-    const errCode = outcomeCode[this.authOutcome];
+    if (!this.installedNow) return false;
+    const outcome = simChoice('wechat', 'auth', AUTH_OUTCOMES, this.authOutcome);
+    if (outcome === 'silent') return true;
+    const errCode = outcomeCode[outcome];
     this.emitLater({ type: 'auth', errCode, code: errCode === 0 ? SIMULATED_AUTH_CODE : undefined, state });
     return true;
   }
   async pay(request: WeChatPayRequest) {
     this.calls.push({ op: 'pay', args: [request] });
-    if (!this.installed) return false;
-    this.emitLater({ type: 'pay', errCode: outcomeCode[this.payOutcome] });
+    if (!this.installedNow) return false;
+    const outcome = simChoice('wechat', 'pay', OUTCOMES, this.payOutcome);
+    this.emitLater({ type: 'pay', errCode: outcomeCode[outcome] });
     return true;
   }
   async shareWebPage(request: WeChatShareRequest) {
     this.calls.push({ op: 'shareWebPage', args: [request] });
-    if (!this.installed) return false;
-    this.emitLater({ type: 'share', errCode: outcomeCode[this.shareOutcome] });
+    if (!this.installedNow) return false;
+    const outcome = simChoice('wechat', 'share', OUTCOMES, this.shareOutcome);
+    this.emitLater({ type: 'share', errCode: outcomeCode[outcome] });
     return true;
   }
   async openCustomerServiceChat(corpId: string, url: string) {
     this.calls.push({ op: 'openCustomerServiceChat', args: [corpId, url] });
-    return this.installed;
+    return this.installedNow;
   }
   onResponse(listener: (response: WeChatResponse) => void): Unsubscribe {
     this.listeners.add(listener);
@@ -158,6 +180,10 @@ export class SimulatedWeChat implements WeChatPort {
   /** Delivers a response now, as WeChat returning to the app would. */
   emit(response: WeChatResponse): void {
     [...this.listeners].forEach((l) => l(response));
+  }
+  private get installedNow(): boolean {
+    const control = simControl('wechat', 'installed');
+    return control === null ? this.installed : control !== 'false';
   }
   private emitLater(response: WeChatResponse) {
     setTimeout(() => this.emit(response), 0);

@@ -30,10 +30,21 @@ describe('the session, configuration and balance endpoints', () => {
     ]);
   });
 
-  it('fail on a refused login and tell a refused session check apart', async () => {
-    useLocalBackEnd();
+  it('fail on a refused login, even one carrying a user, and on a refused session check or balance', async () => {
+    const backEnd = useLocalBackEnd();
     await startStores();
-    await expect(UserProvider.login({ code: 'forged', state: 's' })).rejects.toThrow(TypeError);
+    await expect(UserProvider.login({ code: 'forged', state: 's' })).rejects.toBeInstanceOf(RefusalError);
+    backEnd.faults.add({
+      path: '/v2/auth/create',
+      code: 1,
+      msg: '拒绝',
+      data: { user: { uid: '9' }, token: 't' },
+    });
+    await expect(UserProvider.login({ code: SIMULATED_AUTH_CODE, state: 's' })).rejects.toBeInstanceOf(
+      RefusalError,
+    );
     await expect(UserProvider.auth()).rejects.toBeInstanceOf(RefusalError);
+    backEnd.faults.add({ path: '/v2/user-center/my-tally', code: 1, data: { available: '99' } });
+    await expect(UserProvider.getUserTally()).rejects.toBeInstanceOf(RefusalError);
   });
 });

@@ -100,10 +100,23 @@ export class Pages {
       placeholder('/deepseek'),
       placeholder('/courses'),
       placeholder('/course_category'),
-      placeholder('/login'),
+      lazy('/login', () => ({
+        view: (require('@/pages/mine_module/login/view') as typeof import('@/pages/mine_module/login/view'))
+          .LoginView,
+        binding: new (
+          require('@/pages/mine_module/login/binding') as typeof import('@/pages/mine_module/login/binding')
+        ).LoginBinding(),
+      })),
       placeholder('/setting'),
       itemRoute('/course_detail'),
-      placeholder('/consist_course'),
+      lazy('/consist_course', () => ({
+        view: (
+          require('@/pages/home_module/consist_course/view') as typeof import('@/pages/home_module/consist_course/view')
+        ).ConsistCourseView,
+        binding: new (
+          require('@/pages/home_module/consist_course/binding') as typeof import('@/pages/home_module/consist_course/binding')
+        ).ConsistCourseBinding(),
+      })),
       lazy('/h5', () => ({
         view: (require('@/pages/h5/view') as typeof import('@/pages/h5/view')).H5View,
         binding: new (require('@/pages/h5/binding') as typeof import('@/pages/h5/binding')).H5Binding(),
@@ -172,7 +185,14 @@ export class Pages {
       placeholder('/mission/withdraw'),
       placeholder('/mission/withdrawList'),
       placeholder('/mission/meneyDetail'),
-      placeholder('/classroom/my_study_page'),
+      lazy('/classroom/my_study_page', () => ({
+        view: (
+          require('@/pages/course_module/my_study_page/view') as typeof import('@/pages/course_module/my_study_page/view')
+        ).MyStudyPageView,
+        binding: new (
+          require('@/pages/course_module/my_study_page/binding') as typeof import('@/pages/course_module/my_study_page/binding')
+        ).MyStudyPageBinding(),
+      })),
       placeholder('/course/my_study_history'),
       placeholder('/course/guess_like'),
       placeholder('/course/course_rank'),

@@ -163,7 +163,9 @@ describe('the reload hooks', () => {
     Get.put(mine);
     Get.put(study);
     const squareReload = jest.spyOn(square, 'initData');
-    const ask = jest.spyOn(NewsPaperProvider, 'getNewspaperMemberIndex').mockResolvedValue({ status: 1 });
+    const ask = jest
+      .spyOn(NewsPaperProvider, 'getNewspaperMemberIndex')
+      .mockResolvedValue({ status: 1, type: 1 });
 
     await RefreshSquareInterest();
     await RefreshUserCouser();
@@ -171,12 +173,12 @@ describe('the reload hooks', () => {
     expect(squareReload).toHaveBeenCalledTimes(1);
     expect(study.isLoading).toBe(false);
     // Logged out: no membership to show, and nothing asked.
-    expect(mine.bankVip).toBeNull();
+    expect(mine.state.bankVip).toBe(false);
     expect(ask).not.toHaveBeenCalled();
 
     runInAction(() => (UserStore.to().isLogin = true));
     await refreshMineBankVipState();
-    expect(mine.bankVip).toEqual({ status: 1 });
+    expect(mine.state.bankVip).toBe(true);
   });
 
   it('do nothing, and do not fail, when their page is not there', async () => {

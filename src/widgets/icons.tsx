@@ -142,6 +142,18 @@ export function ReportIcon({ size }: IconProps) {
   );
 }
 
+/** A microphone, as on the record buttons of the voice sheets. */
+export function MicIcon({ size, color = '#FFFFFF' }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path
+        fill={color}
+        d="M12 14a3 3 0 0 0 3-3V5a3 3 0 0 0-6 0v6a3 3 0 0 0 3 3zm5.3-3a5.3 5.3 0 0 1-10.6 0H5a7 7 0 0 0 6 6.9V21h2v-3.1a7 7 0 0 0 6-6.9h-1.7z"
+      />
+    </Svg>
+  );
+}
+
 /** The app's own icons by the asset path the server names them with. */
 const ASSET_ICONS: Record<string, (props: IconProps) => React.JSX.Element> = {
   'assets/icons/icon_square_blacklist.png': BlockUserIcon,

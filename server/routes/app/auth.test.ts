@@ -30,5 +30,20 @@ describe('the sign-in endpoints', () => {
     expect((await call('auth/index')).body.code).not.toBe(0);
     expect((await call('user-center/my-tally', 'made-up')).status).toBe(401);
     expect((await call('auth/create?code=forged&state=s')).body.code).not.toBe(0);
+    // What a cancelled authorisation would send.
+    expect((await call('auth/create?code=null&state=wechat_login')).body).toMatchObject({
+      code: 1,
+      data: null,
+    });
+  });
+
+  it("answer the session's balance and the run's membership as numbers", async () => {
+    const { token } = (await call(`auth/create?code=${SIMULATED_AUTH_CODE}&state=wechat_login`)).body.data;
+    expect((await call('user-center/my-tally', token)).body.data).toEqual({
+      available: '12',
+      equivalent_amount: '0.12',
+    });
+    expect((await call('user-center/my-tally')).status).toBe(401);
+    expect((await call('newspaper-member/index', token)).body.data).toMatchObject({ status: 0, type: 0 });
   });
 });

@@ -12,8 +12,9 @@ export const newspaperModule: ApiModule = (r) => {
   r.get('newspaper-member/index', (req) => {
     const m = membership(req);
     return {
-      status: m.member ? '1' : '0',
-      type: m.member ? '1' : '0',
+      // The member flags are numbers, as the app reads them.
+      status: m.member ? 1 : 0,
+      type: m.member ? 1 : 0,
       end_time: m.member ? ago(-365) : '0',
       price: '19900',
       bean: '19900',

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useController } from '@/core/route_host';
 import { sp, w } from '@/core/screen_util';
+import { MineView } from '@/pages/mine_module/mine/view';
 import { KeepAlivePageView, KeepAliveWrapper } from '@/widgets/common/keep_alive_wrapper';
 
 import { HomeController } from './controller';
@@ -71,7 +72,7 @@ export const HomeView = observer(function HomeView() {
           <EmptyTabPage name="square" />
         </KeepAliveWrapper>
         <KeepAliveWrapper>
-          <EmptyTabPage name="mine" />
+          <MineView />
         </KeepAliveWrapper>
       </KeepAlivePageView>
       <BottomBar controller={controller} />
