@@ -7,7 +7,7 @@
  * holds no "[object Object]"; and every model in it writes a JSON that reads
  * back to the same JSON.
  */
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { ASRReplyError, OneSentenceASRResult } from '@/asr_plugin/onesentence_plugin';
 import { BaseList } from '@/mixins/base_list';

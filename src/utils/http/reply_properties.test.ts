@@ -5,7 +5,7 @@
  * at once, so the clients' own decoding, envelope and failure handling run.
  */
 import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { Nav } from '@/core/navigation';
 import { Toast } from '@/core/toast';

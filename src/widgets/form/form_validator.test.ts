@@ -37,7 +37,12 @@ describe('FormValidator.check', () => {
     ['several flags', 'x\nABC', '/^[a-z]+$/mi', undefined],
     ['flags without effect on a search', 'abc', '/^[a-z]+$/gu', undefined],
     ['Chinese characters by their code', '李秀英', '/^[\\u4e00-\\u9fa5]{2,4}$/', undefined],
-    ['Chinese characters by their code, with a letter', '李A', '/^[\\u4e00-\\u9fa5]{2,4}$/', '姓名格式不正确'],
+    [
+      'Chinese characters by their code, with a letter',
+      '李A',
+      '/^[\\u4e00-\\u9fa5]{2,4}$/',
+      '姓名格式不正确',
+    ],
     ['other delimiters, without flags', 'a1b', '#\\d#', undefined],
   ])('reads an expression written with %s', (_, value, regexp, message) => {
     expect(FormValidator.check(value, '姓名', rule({ regexp }))).toBe(message);
