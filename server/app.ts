@@ -247,7 +247,7 @@ async function answerFault(c: Context, fault: Fault, kind: 'app' | 'shop'): Prom
   if (fault.body === 'malformed')
     return c.body('{"code": 0, "data": ', status, { 'content-type': 'application/json' });
   if (fault.body === 'non-object') return c.body('"oops"', status, { 'content-type': 'application/json' });
-  if (fault.reply !== undefined) return c.json(fault.reply as object, status);
+  if (typeof fault.body === 'object' && fault.body !== null) return c.json(fault.body, status);
   if (fault.code !== undefined)
     return c.json(envelope(kind, fault.code, fault.data, fault.msg ?? '请求被拒绝'), status);
   if (fault.status) return c.json({ message: fault.msg ?? `故障 ${fault.status}` }, status);

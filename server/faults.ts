@@ -14,9 +14,8 @@ export interface Fault {
   msg?: string;
   /** The envelope's "data" beside `code` (e.g. a refusal that still carries a "user" map); null when absent. */
   data?: unknown;
-  body?: 'empty' | 'malformed' | 'non-object';
-  /** A reply body of one's own, sent as JSON (with `status`, default 200). */
-  reply?: unknown;
+  /** An empty, malformed or non-object body, or this JSON object as the whole reply. */
+  body?: 'empty' | 'malformed' | 'non-object' | Record<string, unknown>;
   /** Closes the connection without an answer. */
   drop?: boolean;
   /** How many matching requests it applies to; 0 for every one. Default 1. */

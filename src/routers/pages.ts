@@ -132,7 +132,14 @@ export class Pages {
           require('@/pages/activity_module/activity/binding') as typeof import('@/pages/activity_module/activity/binding')
         ).ActivityBinding(),
       })),
-      placeholder('/activity_detail'),
+      lazy('/activity_detail', () => ({
+        view: (
+          require('@/pages/activity_module/activity_detail/view') as typeof import('@/pages/activity_module/activity_detail/view')
+        ).ActivityDetailView,
+        binding: new (
+          require('@/pages/activity_module/activity_detail/binding') as typeof import('@/pages/activity_module/activity_detail/binding')
+        ).ActivityDetailBinding(),
+      })),
       placeholder('/search'),
       placeholder('/health_test'),
       placeholder('/health_test_result'),
@@ -143,8 +150,22 @@ export class Pages {
       placeholder('/activity_apply'),
       placeholder('/activity_apply_result'),
       placeholder('/news'),
-      placeholder('/works'),
-      placeholder('/work_detail'),
+      lazy('/works', () => ({
+        view: (
+          require('@/pages/activity_module/work/view') as typeof import('@/pages/activity_module/work/view')
+        ).WorkView,
+        binding: new (
+          require('@/pages/activity_module/work/binding') as typeof import('@/pages/activity_module/work/binding')
+        ).WorkBinding(),
+      })),
+      lazy('/work_detail', () => ({
+        view: (
+          require('@/pages/activity_module/work_detail/view') as typeof import('@/pages/activity_module/work_detail/view')
+        ).WorkDetailView,
+        binding: new (
+          require('@/pages/activity_module/work_detail/binding') as typeof import('@/pages/activity_module/work_detail/binding')
+        ).WorkDetailBinding(),
+      })),
       placeholder('/user_info'),
       placeholder('/qrcode'),
       placeholder('/postal'),

@@ -212,7 +212,7 @@ describe('Request replies', () => {
 
   it.each([1_000, 16_384, 16_385, 1_000_000])('reads a reply of %i characters whole', async (length) => {
     const text = '课'.repeat(length);
-    faults().add({ path: '/v2/course/index', reply: { code: 0, msg: 'success', data: text } });
+    faults().add({ path: '/v2/course/index', body: { code: 0, msg: 'success', data: text } });
     await expect(Request.get('course/index')).resolves.toBe(text);
   });
 
@@ -223,9 +223,9 @@ describe('Request replies', () => {
     ['absent', undefined],
     ['empty', ''],
   ])('takes a refusal whose "msg" is %s as one without a message: no toast, still "data"', async (_, msg) => {
-    faults().add({ path: '/v2/course/index', reply: { code: 1, msg, data: { reason: 3 } } });
+    faults().add({ path: '/v2/course/index', body: { code: 1, msg, data: { reason: 3 } } });
     await expect(Request.get('course/index')).resolves.toEqual({ reason: 3 });
-    faults().add({ path: '/v2/course/index', reply: { code: 1, msg, data: null } });
+    faults().add({ path: '/v2/course/index', body: { code: 1, msg, data: null } });
     expect(isRefusal(await Request.send('course/index', 'GET'))).toBe(true);
     expect(toasts()).toEqual([]);
   });
@@ -259,11 +259,11 @@ describe('Request failures', () => {
     [{ status: 505, body: 'non-object' }, 505, '不支持HTTP协议请求'],
     [{ status: 418, msg: '稍后再试' }, 418, '稍后再试'],
     // A "message" that is no text counts as none.
-    [{ status: 400, reply: { message: { text: '手机号' } } }, 400, '请求语法错误'],
-    [{ status: 503, reply: { message: ['维护'] } }, 503, '服务器挂了'],
+    [{ status: 400, body: { message: { text: '手机号' } } }, 400, '请求语法错误'],
+    [{ status: 503, body: { message: ['维护'] } }, 503, '服务器挂了'],
     // A status outside the table whose reply has no "message" (or no text there) has nothing to show.
     [{ status: 418, body: 'non-object' }, 418, undefined],
-    [{ status: 418, reply: { message: { toString: 1 } } }, 418, undefined],
+    [{ status: 418, body: { message: { toString: 1 } } }, 418, undefined],
   ])('%j shows its text and fails the call', async (fault, status, text) => {
     await onPage();
     faults().add({ path: '/v2/course/index', ...fault } as never);
