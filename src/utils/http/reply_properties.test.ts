@@ -9,6 +9,7 @@ import * as fc from 'fast-check';
 
 import { Nav } from '@/core/navigation';
 import { Toast } from '@/core/toast';
+import { SHOP_SESSION_ENDED, SHOP_SUCCESS, ShopRequest } from '@/shop_module/utils/net/request';
 
 import { HttpTransport, Request, ResponseFormatError } from './request';
 import { RequestTest } from './request_long';
@@ -125,6 +126,25 @@ describe.each(clients)('%s replies', (_, send) => {
         if (shown !== undefined) expect(shown).not.toMatch(/\[object Object\]|^$/);
         if (typeof message === 'string' && message !== '' && ![404, 500, 502].includes(code))
           expect(shown).toBe(message);
+      }),
+      { numRuns: 400, seed: 19 },
+    );
+  });
+});
+
+describe('ShopRequest replies', () => {
+  it('an envelope of any content completes with it, with a toast of its "message" on a refusal only', async () => {
+    const code = fc.oneof(anyJson, fc.constantFrom(SHOP_SUCCESS, SHOP_SESSION_ENDED, 3000009));
+    await fc.assert(
+      fc.asyncProperty(code, anyJson, anyJson, async (status, message, data) => {
+        Toast.reset();
+        reply = { status: 200, body: JSON.stringify({ code: status, message, data }) };
+        const sent = JSON.parse(reply.body) as { code: unknown; message: unknown };
+        const envelope = await ShopRequest.instance.send('goods/index', 'GET', { renewSession: false });
+        expect(envelope).toEqual(sent);
+        const refused = sent.code !== SHOP_SUCCESS && sent.code !== SHOP_SESSION_ENDED;
+        const shown = refused ? messageText(sent.message) : undefined;
+        expect(toasts()).toEqual(shown === undefined ? [] : [shown]);
       }),
       { numRuns: 400, seed: 19 },
     );
