@@ -115,6 +115,8 @@ describe('pages for one item', () => {
   ] as const)(
     'the %s page comes back for its item from the network error page',
     async (_, open, text, type, id) => {
+      // The navigation state stays serializable: React Navigation warns of anything else.
+      const warn = jest.spyOn(console, 'warn');
       await startRoutes();
       await go(open);
       const route = Nav.currentRoute;
@@ -128,6 +130,7 @@ describe('pages for one item', () => {
       expect(Nav.arguments).toEqual(args);
       expect(screen.getByText(text)).toBeOnTheScreen();
       expect(Get.isRegistered(type as never, id)).toBe(true);
+      expect(warn).not.toHaveBeenCalled();
     },
   );
 

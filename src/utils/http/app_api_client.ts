@@ -255,5 +255,8 @@ export function openNetworkErrorPage(details: Record<string, string | undefined>
   if (Nav.currentRoute === NETWORK_ERROR_ROUTE) return;
   // "刷新" opens the route again with its arguments, a page for one item for that item.
   const reopen = Nav.currentOptions;
-  void Nav.offNamed(NETWORK_ERROR_ROUTE, { arguments: { name: currentRouteName(), ...details, reopen } });
+  void Nav.offNamed(NETWORK_ERROR_ROUTE, {
+    arguments: { name: currentRouteName(), ...details },
+    extra: { reopen },
+  });
 }

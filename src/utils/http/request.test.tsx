@@ -296,7 +296,7 @@ describe('Request failures', () => {
     await act(() => call);
     expect(error).toBeInstanceOf(AxiosError);
     expect(Nav.stack).toEqual(['/error_network']);
-    expect(Nav.arguments).toMatchObject({ name: '/h5?key=service_agreement', message: '响应超时' });
+    expect(Nav.arguments).toEqual({ name: '/h5?key=service_agreement', message: '响应超时' });
     expect(toasts()).toEqual([]);
   });
 
@@ -338,7 +338,7 @@ describe('Request failures', () => {
       'rejected',
     ]);
     expect(Nav.stack).toEqual(['/error_network']);
-    expect(Nav.arguments).toMatchObject({ name: '/courses', message: 'Network Error' });
+    expect(Nav.arguments).toEqual({ name: '/courses', message: 'Network Error' });
   });
 
   describe('with a server that accepts but never completes the handshake', () => {
@@ -362,7 +362,7 @@ describe('Request failures', () => {
       });
       await failure(Request.get('course/index'));
       expect(connectTimeouts).toEqual([30_000]);
-      expect(Nav.arguments).toMatchObject({ name: '/courses', message: '连接超时' });
+      expect(Nav.arguments).toEqual({ name: '/courses', message: '连接超时' });
     });
   });
 

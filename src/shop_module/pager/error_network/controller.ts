@@ -9,6 +9,10 @@ export interface ErrorNetworkArguments {
   name?: string;
   /** The failure's text; not shown. */
   message?: string;
+}
+
+/** What the API clients open the page with beside its arguments. */
+export interface ErrorNetworkExtra {
   /** How the route to return to was opened: its arguments, and its own binding and view if it had them. */
   reopen?: NavOptions;
 }
@@ -21,9 +25,10 @@ export class ErrorNetworkController extends Controller {
   readonly reopen: NavOptions;
   private left = false;
 
-  constructor(args: unknown) {
+  constructor(args: unknown, extra?: unknown) {
     super();
-    const { name, message, reopen } = (args ?? {}) as ErrorNetworkArguments;
+    const { name, message } = (args ?? {}) as ErrorNetworkArguments;
+    const { reopen } = (extra ?? {}) as ErrorNetworkExtra;
     this.name = typeof name === 'string' ? name : '';
     this.message = typeof message === 'string' ? message : undefined;
     this.reopen = typeof reopen === 'object' && reopen !== null ? reopen : {};
