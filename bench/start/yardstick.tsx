@@ -19,6 +19,7 @@ import * as Device from 'expo-device';
 import { Directory, File, Paths } from 'expo-file-system';
 import { Image } from 'expo-image';
 import { ImageManipulator } from 'expo-image-manipulator';
+import { activateKeepAwakeAsync } from 'expo-keep-awake';
 import * as Linking from 'expo-linking';
 import * as NavigationBar from 'expo-navigation-bar';
 import * as Network from 'expo-network';
@@ -27,6 +28,7 @@ import * as SecureStore from 'expo-secure-store';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { VideoView } from 'expo-video';
+import Graphemer from 'graphemer';
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, View } from 'react-native';
@@ -63,6 +65,7 @@ export const libraries: unknown[] = [
   Paths,
   Image,
   ImageManipulator,
+  activateKeepAwakeAsync,
   Linking,
   NavigationBar,
   Network,
@@ -71,6 +74,7 @@ export const libraries: unknown[] = [
   SplashScreen,
   StatusBar,
   VideoView,
+  Graphemer,
   makeAutoObservable,
   observer,
   GestureHandlerRootView,

@@ -71,7 +71,8 @@ export class ApplyColumn {
       type: this.type,
       label: this.label,
       require: this.require,
-      validator: this.validator ? this.validator.toJson() : null,
+      // "false", as the server writes it: null would not read back.
+      validator: this.validator ? this.validator.toJson() : 'false',
       default_value: this.defaultValue,
     };
   }

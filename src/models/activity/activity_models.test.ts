@@ -219,7 +219,7 @@ describe('sign-up form and works', () => {
     expect(form.columns[1].validator).toEqual(
       expect.objectContaining({ min: '2', max: null, regexp: '/^a$/' }),
     );
-    expect(form.toJson()).toEqual(expect.objectContaining({ columns: [column(null), expect.anything()] }));
+    expect(form.toJson()).toEqual(expect.objectContaining({ columns: [column('false'), expect.anything()] }));
   });
 
   it.each([[true], ['true'], [null], [[]]])('fails on the rules %j', (validator) => {

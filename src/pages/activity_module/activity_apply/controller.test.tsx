@@ -49,9 +49,9 @@ describe('the records', () => {
     ...over,
   });
 
-  it('writes null for a column without rules, and needs every member', () => {
+  it('writes a column without rules back so that it reads back, and needs every member', () => {
     const form = ActivityApplyModel.fromJson({ columns: [column()], balance_price: 0 });
-    expect(form.columns[0].toJson().validator).toBeNull();
+    expect(ActivityApplyModel.fromJson(form.toJson())).toEqual(form);
     expect(() =>
       ActivityApplyModel.fromJson({ columns: [{ ...column(), default_value: undefined }], balance_price: 0 }),
     ).toThrow();
