@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Nav } from '@/core/navigation';
 import { useController } from '@/core/route_host';
@@ -15,34 +14,24 @@ import { AccountIcon } from '@/widgets/account_icons';
 import { netImageCached } from '@/widgets/common/image_widget';
 import { MissionAuthenricationSkeleton } from '@/widgets/common/mission_authenrication_skeleton';
 import { PageWithBack } from '@/widgets/common/page_with_back';
-import { TOOLBAR_HEIGHT } from '@/widgets/common/top_bar';
-import { BackArrowIcon } from '@/widgets/icons';
 import { IndicatorWidget } from '@/widgets/loading_more/indicator_widget';
 import { SourceStatus } from '@/widgets/loading_more/loading_more_source';
 import { EarningsDescriptionTwoIcon } from '@/widgets/mission_icons';
-import { EarningsHeaderBackground, HavaConversionStamp } from '@/widgets/mission_pictures';
+import { HavaConversionStamp } from '@/widgets/mission_pictures';
 import { PagedRefresher } from '@/widgets/refresh';
 
+import { RedHeader } from '../red_header';
 import { MissionCoinShopController } from './controller';
 import { isExchanged, moneyPrice } from './items';
 
 const ORANGE = '#FF8C1C';
 
 const Header = observer(function Header() {
-  const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.header, { paddingTop: insets.top }]}>
-      <EarningsHeaderBackground />
-      <View style={styles.toolbar}>
-        <Text style={CustomerTextStyle.size36WeightBoldColorWhite()}>我的Lumo币</Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="返回"
-          onPress={() => Nav.back()}
-          style={styles.back}
-        >
-          <BackArrowIcon size={24} color="#FFFFFF" />
-        </Pressable>
+    <RedHeader
+      title="我的Lumo币"
+      style={styles.header}
+      action={
         <Pressable
           accessibilityRole="button"
           onPress={() => void Nav.toNamed('/mission/conversion_list')}
@@ -52,7 +41,8 @@ const Header = observer(function Header() {
           <View style={{ width: w(6) }} />
           <EarningsDescriptionTwoIcon size={FontSizeUtil.fontWidth32} />
         </Pressable>
-      </View>
+      }
+    >
       <Text
         style={[
           styles.balance,
@@ -62,7 +52,7 @@ const Header = observer(function Header() {
       >
         {UserStore.to().available}
       </Text>
-    </View>
+    </RedHeader>
   );
 });
 
@@ -178,23 +168,8 @@ export const MissionCoinShopView = observer(function MissionCoinShopView() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F5F5' },
-  header: { paddingBottom: w(60), overflow: 'hidden' },
-  toolbar: { height: TOOLBAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
-  back: {
-    position: 'absolute',
-    left: 0,
-    width: TOOLBAR_HEIGHT,
-    height: TOOLBAR_HEIGHT,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  details: {
-    position: 'absolute',
-    right: w(30),
-    height: TOOLBAR_HEIGHT,
-    flexDirection: 'row',
-    alignItems: 'center',
-  },
+  header: { paddingBottom: w(60) },
+  details: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: w(30), paddingVertical: w(16) },
   balance: { textAlign: 'center', marginTop: w(30) },
   sectionTitle: { alignItems: 'center', paddingVertical: w(30) },
   card: {

@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Nav } from '@/core/navigation';
 import { useController } from '@/core/route_host';
@@ -16,9 +15,7 @@ import { TextBackGroundColorRadius } from '@/widgets/common/customer_text';
 import { GradientBox, HORIZONTAL } from '@/widgets/common/gradient_box';
 import { MissionAuthenricationSkeleton } from '@/widgets/common/mission_authenrication_skeleton';
 import { PageWithBack } from '@/widgets/common/page_with_back';
-import { TOOLBAR_HEIGHT } from '@/widgets/common/top_bar';
 import { ShowRuleDescDialog } from '@/widgets/dialog/show_rule';
-import { BackArrowIcon } from '@/widgets/icons';
 import { IndicatorWidget } from '@/widgets/loading_more/indicator_widget';
 import { SourceStatus } from '@/widgets/loading_more/loading_more_source';
 import {
@@ -27,10 +24,10 @@ import {
   EarningsLookIcon,
   EarningsShoppingIcon,
 } from '@/widgets/mission_icons';
-import { EarningsHeaderBackground } from '@/widgets/mission_pictures';
 import { PagedRefresher } from '@/widgets/refresh';
 
 import { mapsOf } from '../amounts';
+import { RedHeader } from '../red_header';
 import { MissionEarningsController } from './controller';
 import { MyProgress } from './my_progress';
 import { coinCounter, sectionView, tierOf, tiersOf, watchedMinutes, type Section } from './tasks';
@@ -181,22 +178,9 @@ export function MissionEarningTabItemView({
 
 const Header = observer(function Header() {
   const controller = useController(MissionEarningsController);
-  const insets = useSafeAreaInsets();
   const user = UserStore.to();
   return (
-    <View style={[styles.header, { paddingTop: insets.top }]}>
-      <EarningsHeaderBackground />
-      <View style={styles.toolbar}>
-        <Text style={CustomerTextStyle.size36WeightBoldColorWhite()}>我的收益</Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="返回"
-          onPress={() => Nav.back()}
-          style={styles.back}
-        >
-          <BackArrowIcon size={24} color="#FFFFFF" />
-        </Pressable>
-      </View>
+    <RedHeader title="我的收益" style={styles.header}>
       <View style={styles.balanceBlock}>
         <View>
           <Text style={CustomerTextStyle.size28WeightBoldColorWhite({ weight: '400' })}>我的Lumo币</Text>
@@ -231,7 +215,7 @@ const Header = observer(function Header() {
           onTap={() => void Nav.toNamed('/mission/meneyDetail')}
         />
       </View>
-    </View>
+    </RedHeader>
   );
 });
 
@@ -338,16 +322,7 @@ export const MissionEarningsView = observer(function MissionEarningsView() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F5F5' },
   list: { paddingBottom: w(40) },
-  header: { paddingBottom: w(30), overflow: 'hidden' },
-  toolbar: { height: TOOLBAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
-  back: {
-    position: 'absolute',
-    left: 0,
-    width: TOOLBAR_HEIGHT,
-    height: TOOLBAR_HEIGHT,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  header: { paddingBottom: w(30) },
   balanceBlock: {
     flexDirection: 'row',
     alignItems: 'center',
