@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { DeviceEventEmitter, Dimensions, Platform, Text } from 'react-native';
 
 import { AppNavigator } from './app_navigator';
 import { Dialogs } from './dialog';
-import { DialogOverlay } from './dialog_overlay';
+import { DialogOverlay, SHEET_MAX_HEIGHT_FACTOR } from './dialog_overlay';
 import { Nav, type RouteDefinition } from './navigation';
 import { useRoute } from './route_host';
 
@@ -89,5 +89,29 @@ describe('dialogs over routes', () => {
     await go(() => Nav.toNamed('/a'));
     expect(Dialogs.close()).toBe(false);
     expect(Nav.currentRoute).toBe('/a');
+  });
+});
+
+describe('a sheet and the keyboard', () => {
+  const [shown, hidden] =
+    Platform.OS === 'ios' ? ['keyboardWillShow', 'keyboardWillHide'] : ['keyboardDidShow', 'keyboardDidHide'];
+
+  it('rises by the keyboard height while it is up, staying below the status bar, and sinks back', async () => {
+    render(<DialogOverlay />);
+    await go(() => Dialogs.showBottomSheet(<Text>评论</Text>));
+    const { height } = Dimensions.get('window');
+    const expectAt = (lift: number, maxHeight: number) => {
+      expect(screen.getByTestId('dialog-sheet-lift')).toHaveStyle({ transform: [{ translateY: -lift }] });
+      expect(screen.getByTestId('dialog-sheet-body')).toHaveStyle({ maxHeight });
+    };
+    expectAt(0, height * SHEET_MAX_HEIGHT_FACTOR);
+
+    const keyboard = height * 0.6;
+    const up = { endCoordinates: { height: keyboard, screenY: height - keyboard } };
+    act(() => DeviceEventEmitter.emit(shown, up));
+    expectAt(keyboard, height - keyboard);
+
+    act(() => DeviceEventEmitter.emit(hidden, { endCoordinates: { height: 0, screenY: height } }));
+    expectAt(0, height * SHEET_MAX_HEIGHT_FACTOR);
   });
 });
