@@ -5,7 +5,7 @@ import { Nav } from '@/core/navigation';
 import { TrackSingleton } from '@/utils/umeng/track_singleton';
 
 import { useLocalBackEnd as answerFromLocalBackEnd } from '../../../../test/local_api';
-import { go, startRoutes, startSession } from '../../../../test/routes';
+import { go, holdCourseList, startRoutes, startSession } from '../../../../test/routes';
 import { settle } from '../../../../test/stores';
 import { CourseCategoryController } from './controller';
 
@@ -26,6 +26,7 @@ async function open() {
 describe('the category page', () => {
   it('shows the categories under "课程分类"; a tap records the click and opens the category\'s courses', async () => {
     const click = jest.spyOn(TrackSingleton, 'trackTypeClickName');
+    holdCourseList();
     await open();
     expect(screen.getByRole('header')).toHaveTextContent('课程分类');
     for (const name of ['摄影拍照', '声乐', '养生保健', '乐器演奏'])
