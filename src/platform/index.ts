@@ -1,7 +1,7 @@
 /**
  * The ports the app reaches native SDKs and platform services through. The
- * device builds use the real implementations; the web preview and the tests
- * use the simulated ones.
+ * device builds use the real implementations; the web preview (but for its
+ * videos) and the tests use the simulated ones.
  */
 import { Platform } from 'react-native';
 
@@ -11,6 +11,7 @@ import { DeviceAppLinks, SimulatedAppLinks, type AppLinksPort } from './app_link
 import { DeviceDeviceInfo, SimulatedDeviceInfo, type DeviceInfoPort } from './device_info';
 import { DeviceFileSystem, SimulatedFileSystem, type FileSystemPort } from './file_system';
 import { DeviceInAppPurchase, SimulatedInAppPurchase, type InAppPurchasePort } from './in_app_purchase';
+import { DeviceKeepAwake, SimulatedKeepAwake, type KeepAwakePort } from './keep_awake';
 import { DeviceNativeChannels, SimulatedNativeChannels, type NativeChannelsPort } from './native_channels';
 import { DeviceNetwork, SimulatedNetwork, type NetworkPort } from './network';
 import { DevicePermissions, SimulatedPermissions, type PermissionsPort } from './permissions';
@@ -23,6 +24,7 @@ import {
   type UpdateDownloaderPort,
 } from './update_downloader';
 import { DeviceUploadMedia, SimulatedUploadMedia, type UploadMediaPort } from './upload_media';
+import { DeviceVideoPlayer, SimulatedVideoPlayer, type VideoPlayerPort } from './video_player';
 import { DeviceWeChat, SimulatedWeChat, type WeChatPort } from './wechat';
 
 export interface Ports {
@@ -40,6 +42,8 @@ export interface Ports {
   updateDownloader: UpdateDownloaderPort;
   recorder: AudioRecorderPort;
   network: NetworkPort;
+  videoPlayer: VideoPlayerPort;
+  keepAwake: KeepAwakePort;
 }
 
 export function devicePorts(): Ports {
@@ -58,6 +62,8 @@ export function devicePorts(): Ports {
     updateDownloader: new DeviceUpdateDownloader(),
     recorder: new DeviceAudioRecorder(),
     network: new DeviceNetwork(),
+    videoPlayer: new DeviceVideoPlayer(),
+    keepAwake: new DeviceKeepAwake(),
   };
 }
 
@@ -76,6 +82,8 @@ export interface SimulatedPorts extends Ports {
   updateDownloader: SimulatedUpdateDownloader;
   recorder: SimulatedAudioRecorder;
   network: SimulatedNetwork;
+  videoPlayer: SimulatedVideoPlayer;
+  keepAwake: SimulatedKeepAwake;
 }
 
 export function simulatedPorts(): SimulatedPorts {
@@ -94,14 +102,21 @@ export function simulatedPorts(): SimulatedPorts {
     updateDownloader: new SimulatedUpdateDownloader(),
     recorder: new SimulatedAudioRecorder(),
     network: new SimulatedNetwork(),
+    videoPlayer: new SimulatedVideoPlayer(),
+    keepAwake: new SimulatedKeepAwake(),
   };
 }
 
 let current: Ports | undefined;
 
+/** The web preview: the simulated ports, but videos really play in the browser. */
+function webPorts(): Ports {
+  return { ...simulatedPorts(), videoPlayer: new DeviceVideoPlayer() };
+}
+
 /** The ports in use; chosen by platform on first use. */
 export function ports(): Ports {
-  current ??= Platform.OS === 'web' ? simulatedPorts() : devicePorts();
+  current ??= Platform.OS === 'web' ? webPorts() : devicePorts();
   return current;
 }
 

@@ -155,15 +155,15 @@ export function MoreIcon({ size, color = '#222222' }: IconProps) {
   );
 }
 
-/** A thumb up: praise. */
-export function PraiseIcon({ size, color = '#666666' }: IconProps) {
+/** A thumb up: praise; filled for a like given. */
+export function PraiseIcon({ size, color = '#666666', filled = false }: IconProps & { filled?: boolean }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 48 48">
       <Path
         d="M14 21H8V40H14ZM14 21L22 7C25 7 27 9 26.5 12L25 19H37C39.5 19 41 21.3 40.4 23.6L37 37C36.5 39 35 40 33 40H14"
         stroke={color}
         strokeWidth={3}
-        fill="none"
+        fill={filled ? color : 'none'}
         strokeLinejoin="round"
       />
     </Svg>
@@ -244,6 +244,33 @@ export function MicIcon({ size, color = '#FFFFFF' }: IconProps) {
         fill={color}
         d="M12 14a3 3 0 0 0 3-3V5a3 3 0 0 0-6 0v6a3 3 0 0 0 3 3zm5.3-3a5.3 5.3 0 0 1-10.6 0H5a7 7 0 0 0 6 6.9V21h2v-3.1a7 7 0 0 0 6-6.9h-1.7z"
       />
+    </Svg>
+  );
+}
+
+/** A pencil over a line: writing a comment. */
+export function EditIcon({ size, color = '#999999' }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 48 48">
+      <Path
+        d="M11 35L13 27L31 9L37 15L19 33Z"
+        stroke={color}
+        strokeWidth={3}
+        fill="none"
+        strokeLinejoin="round"
+      />
+      <Path d="M27 13L33 19M8 42H40" stroke={color} strokeWidth={3} strokeLinecap="round" />
+    </Svg>
+  );
+}
+
+/** An exclamation mark in an outlined triangle: reporting, in a row of small actions. */
+export function ReportOutlineIcon({ size, color = '#999999' }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 48 48">
+      <Path d="M24 6L44 41H4Z" stroke={color} strokeWidth={3} fill="none" strokeLinejoin="round" />
+      <Path d="M24 18V29" stroke={color} strokeWidth={3.2} strokeLinecap="round" />
+      <Circle cx={24} cy={35} r={2.2} fill={color} />
     </Svg>
   );
 }
