@@ -7,6 +7,7 @@ import { AppNavigator } from '@/core/app_navigator';
 import { Get } from '@/core/container';
 import { DialogOverlay } from '@/core/dialog_overlay';
 import type { RouteParams } from '@/core/navigation';
+import { CourseProvider } from '@/providers/course_provider';
 import { Pages } from '@/routers/pages';
 import { ShopConfigStore } from '@/shop_module/stores/config';
 import { UserStore } from '@/stores/user_store';
@@ -49,13 +50,22 @@ export async function go(fn: () => unknown): Promise<void> {
 }
 
 /**
+ * Keeps the course list "/courses" on its skeleton, for tests that only
+ * follow a navigation to it: once loaded, its list's refresh control runs
+ * timers of its own that would outlive the test's last act.
+ */
+export function holdCourseList(): void {
+  jest.spyOn(CourseProvider, 'index').mockReturnValue(new Promise(() => undefined));
+}
+
+/** How long a virtualized list waits before rendering the cells of new data. */
+const LIST_BATCH_MS = 60;
+
+/**
  * Waits, inside `act`, until `check` holds: for work on real timers (a
  * list's first refresh, a delayed reply), so that what they update renders
  * within the act scope. Fails after `timeoutMs`.
  */
-/** How long a virtualized list waits before rendering the cells of new data. */
-const LIST_BATCH_MS = 60;
-
 export async function until(check: () => boolean, timeoutMs = 3000): Promise<void> {
   await act(async () => {
     const end = Date.now() + timeoutMs;
