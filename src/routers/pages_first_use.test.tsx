@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { createMMKV } from 'react-native-mmkv';
@@ -107,6 +107,8 @@ describe('pages loaded on first use', () => {
     expect(evaluated).not.toContain('@/pages/course_module/course_detail/view');
 
     for (const route of Pages.routes) if ('load' in route) await go(() => Nav.offAllNamed(route.name));
+    // The toasts and loading overlays the pages put up end their fades within the test.
+    await act(() => new Promise((r) => setTimeout(r, 400)));
     expect(required.filter((name) => !evaluated.has(name))).toEqual([]);
     // Every lazy page of the app renders here, one after the other.
   }, 60_000);
