@@ -20,7 +20,9 @@ import {
   type UpdateDownloaderPort,
 } from './update_downloader';
 import { DeviceUploadMedia, SimulatedUploadMedia, type UploadMediaPort } from './upload_media';
-import { DeviceWeChat, SimulatedWeChat, type WeChatPort } from './wechat';
+import { BuildSettings } from '@/values/build_settings';
+
+import { DeviceWeChat, paidOrderNotice, SimulatedWeChat, type WeChatPort } from './wechat';
 
 export interface Ports {
   secureStore: SecureStorePort;
@@ -86,11 +88,18 @@ export function simulatedPorts(): SimulatedPorts {
   };
 }
 
+/** The web preview's ports: the simulated ones, its WeChat telling the local back end of payments. */
+export function webPreviewPorts(): SimulatedPorts {
+  const simulated = simulatedPorts();
+  simulated.wechat.paymentNotice = paidOrderNotice(BuildSettings.appApiHost);
+  return simulated;
+}
+
 let current: Ports | undefined;
 
 /** The ports in use; chosen by platform on first use. */
 export function ports(): Ports {
-  current ??= Platform.OS === 'web' ? simulatedPorts() : devicePorts();
+  current ??= Platform.OS === 'web' ? webPreviewPorts() : devicePorts();
   return current;
 }
 
