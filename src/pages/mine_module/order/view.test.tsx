@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 import { Nav } from '@/core/navigation';
 import { ListElement, OrderListModel } from '@/models/course/order_list';
@@ -42,8 +42,8 @@ function answerTabs(tabs: Record<number, ListElement[]> = TABS) {
 }
 
 const card = (id: string) => within(screen.getByTestId(`order-${id}`));
-const colourOf = (element: unknown) =>
-  StyleSheet.flatten((element as { props: { style: unknown } }).props.style as never)?.color;
+const colourOf = (element: { props: { style?: StyleProp<TextStyle> } }) =>
+  StyleSheet.flatten(element.props.style)?.color;
 
 async function openOrders(): Promise<void> {
   await startRoutes('/order');
