@@ -15,6 +15,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: {
     package: env('ANDROID_PACKAGE_ID', 'com.quorin.velto'),
     versionCode: 2003001,
+    permissions: ['android.permission.RECORD_AUDIO'],
   },
   ios: {
     bundleIdentifier: env('IOS_BUNDLE_ID', 'com.quorin.velto'),
@@ -24,7 +25,22 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     bundler: 'metro',
     output: 'single',
   },
-  plugins: [['expo-splash-screen', { backgroundColor: '#ffffff' }], 'expo-secure-store', 'expo-video'],
+  plugins: [
+    ['expo-splash-screen', { backgroundColor: '#ffffff' }],
+    'expo-secure-store',
+    'expo-video',
+    // Voice input records in the foreground only: no background audio, no foreground service, no FFmpeg.
+    [
+      'react-native-audio-api',
+      {
+        iosBackgroundMode: false,
+        iosMicrophonePermission: '语音输入需要使用麦克风',
+        androidPermissions: ['android.permission.RECORD_AUDIO'],
+        androidForegroundService: false,
+        disableFFmpeg: true,
+      },
+    ],
+  ],
   extra: {
     versionCode: 2003001,
     channel: env('EXPO_PUBLIC_CHANNEL', 'yingyongbao'),

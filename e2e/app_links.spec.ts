@@ -16,13 +16,13 @@ function watchErrors(page: Page): string[] {
 test('an app link opened in the browser lands on its page over the first one', async ({ page }) => {
   const errors = watchErrors(page);
   await page.goto(appLink({ pagePath: '/discover/activity_detail_page', value: { id: 7 } }));
-  await expect(page.getByTestId('page-/activity_detail')).toBeVisible();
-  await expect(page.getByText('/activity_detail', { exact: true })).toBeVisible();
+  const detail = page.getByTestId('page-/activity_detail');
+  await expect(detail.getByTestId('activity-header').getByText('红色之旅 井冈山研学')).toBeVisible();
   // The address goes back to the app's root: a reload starts the app afresh.
   await expect.poll(() => new URL(page.url()).pathname).toBe('/');
   await saveScreen(page, 'app_link');
 
-  await page.getByText('返回', { exact: true }).click();
+  await detail.getByLabel('返回').click();
   await expect(page.getByTestId('page-/splash')).toBeVisible();
   expect(errors).toEqual([]);
 });

@@ -35,11 +35,12 @@ test('a page of the app opens in "/h5", gets the login token and opens the app p
   await saveScreen(page, 'h5_bridge_token');
 
   await frame.getByText('打开活动 7').click();
-  await expect(page.getByTestId('page-/activity_detail')).toBeVisible();
+  const detail = page.getByTestId('page-/activity_detail');
+  await expect(detail.getByTestId('activity-header').getByText('红色之旅 井冈山研学')).toBeVisible();
   await saveScreen(page, 'h5_bridge_route');
 
   // Back on the web page, whose first page in its history closes it.
-  await page.getByText('返回', { exact: true }).click();
+  await detail.getByLabel('返回').click();
   await expect(page.getByTestId('page-/h5')).toBeVisible();
   await page.getByLabel('返回').click();
   // Under it the splash, or the main screen once the splash's countdown has ended.

@@ -11,6 +11,7 @@ import { Recorder, type RecordedRequest, type UploadedFile } from './recorder';
 import { appModules } from './routes/app';
 import { controlSquare, ControlError } from './routes/app/square_world';
 import { shopModules } from './routes/shop';
+import { answerSpeech, SPEECH_ACTION, speechError } from './speech';
 import { BackEndState } from './state';
 
 export const APP_PREFIX = '/v2/';
@@ -153,6 +154,21 @@ export function createBackEnd(
     return c.json({ ok: true });
   });
 
+  // The cloud speech recognition's stand-in: a POST to the root naming its action.
+  app.post('/', async (c, next) => {
+    if (c.req.header('x-tc-action') !== SPEECH_ACTION) return next();
+    const recorded = await record(c, recorder, []);
+    const fault = faultFromHeader(c.req.header('x-fault')) ?? faults.take('POST', '/');
+    if (fault?.delayMs) await sleep(fault.delayMs);
+    if (fault?.drop) await new Promise(() => undefined);
+    // A delay alone answers normally afterwards; any other fault is the service's error reply.
+    const reply =
+      fault && (fault.status || !fault.delayMs)
+        ? speechError(fault.status ?? 500, 'FailedOperation.ServiceIsolate', fault.msg ?? '服务暂不可用')
+        : answerSpeech({ headers: Object.fromEntries(recorded.headers), body: await c.req.text() });
+    return c.json(reply.body, reply.status as 200);
+  });
+
   options.extra?.(app, backEnd);
 
   // The analytics server's bulk tracking endpoint: records each POST and accepts it.
@@ -212,6 +228,7 @@ async function answerFault(c: Context, fault: Fault, kind: 'app' | 'shop'): Prom
   if (fault.body === 'malformed')
     return c.body('{"code": 0, "data": ', status, { 'content-type': 'application/json' });
   if (fault.body === 'non-object') return c.body('"oops"', status, { 'content-type': 'application/json' });
+  if (typeof fault.body === 'object' && fault.body !== null) return c.json(fault.body, status);
   if (fault.code !== undefined)
     return c.json(envelope(kind, fault.code, fault.data, fault.msg ?? '请求被拒绝'), status);
   if (fault.status) return c.json({ message: fault.msg ?? `故障 ${fault.status}` }, status);

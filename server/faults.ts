@@ -14,7 +14,8 @@ export interface Fault {
   msg?: string;
   /** The envelope's "data" beside `code` (e.g. a refusal that still carries a "user" map); null when absent. */
   data?: unknown;
-  body?: 'empty' | 'malformed' | 'non-object';
+  /** An empty, malformed or non-object body, or this JSON object as the whole reply. */
+  body?: 'empty' | 'malformed' | 'non-object' | Record<string, unknown>;
   /** Closes the connection without an answer. */
   drop?: boolean;
   /** How many matching requests it applies to; 0 for every one. Default 1. */

@@ -1,16 +1,26 @@
 /**
- * Answers the app client's calls from the local back end, in process: the
- * real fixtures and handlers, without a port. The client's own behaviour
+ * Answers the clients' calls from the local back end, in process: the real
+ * fixtures and handlers, without a port. The app client's own behaviour
  * (headers, errors, toasts) is tested with the client; this stands in for
- * it at its public API, sending the session token as it does.
+ * it at its public API, sending the session token as it does. The shop
+ * client runs whole, its requests answered in process by the same back end.
  */
-import { Get } from '@/core/container';
-import { UserStore } from '@/stores/user_store';
-import { Request, type ApiEnvelope, type HttpOptions, type Method, type Params } from '@/utils/http/request';
-
+import axios, { AxiosError, type AxiosAdapter, type AxiosResponse } from 'axios';
 import { Request as UndiciRequest } from 'undici';
 
-import { createBackEnd, type BackEnd } from '../server/app';
+import { Get } from '@/core/container';
+import { ShopRequest } from '@/shop_module/utils/net/request';
+import { UserStore } from '@/stores/user_store';
+import {
+  HttpTransport,
+  Request,
+  type ApiEnvelope,
+  type HttpOptions,
+  type Method,
+  type Params,
+} from '@/utils/http/request';
+
+import { createBackEnd, SHOP_PREFIX, type BackEnd } from '../server/app';
 import { toUndiciForm } from './http_transport';
 
 /** A reply outside 200 to 299, as the HTTP client reports it. */
@@ -79,10 +89,58 @@ export function useLocalBackEnd(): BackEnd {
   jest
     .spyOn(Request, 'upload')
     .mockImplementation((form) => data('upload/multi-create', 'POST', { params: form, isUpload: true }));
+  answerShopInProcess(backEnd);
   return backEnd;
+}
+
+/** Sends the shop client's requests to `backEnd` in process; the other clients keep their transport. */
+function answerShopInProcess(backEnd: BackEnd): void {
+  const adapter: AxiosAdapter = async (config) => {
+    const url = new URL(axios.getUri(config));
+    const headers = Object.fromEntries(
+      Object.entries(config.headers.toJSON()).map(([k, v]) => [k, String(v)] as const),
+    );
+    let body = config.data as string | FormData | undefined;
+    if (body instanceof FormData) {
+      // The boundary comes with the form.
+      delete headers['Content-Type'];
+      body = toUndiciForm(body) as never;
+    }
+    const request = new UndiciRequest(`${ORIGIN}${url.pathname}${url.search}`, {
+      method: config.method?.toUpperCase(),
+      headers,
+      body: body as never,
+    });
+    const reply = await backEnd.app.fetch(request as never);
+    const response: AxiosResponse = {
+      data: await reply.text(),
+      status: reply.status,
+      statusText: reply.statusText,
+      headers: Object.fromEntries(reply.headers.entries()),
+      config,
+      request: {},
+    };
+    if (reply.status >= 200 && reply.status < 300) return response;
+    const code = reply.status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST;
+    throw new AxiosError(`Request failed with status code ${reply.status}`, code, config, {}, response);
+  };
+  const transportOptions = HttpTransport.requestOptions.bind(HttpTransport);
+  jest
+    .spyOn(HttpTransport, 'requestOptions')
+    .mockImplementation((baseURL, connectMs) =>
+      baseURL === ShopRequest.instance.baseURL ? { baseURL, adapter } : transportOptions(baseURL, connectMs),
+    );
 }
 
 /** The paths of the app API requests made so far, as "GET auth/index". */
 export function requestsMade(backEnd: BackEnd): string[] {
   return backEnd.recorder.all({}).map((r) => `${r.method} ${r.path.replace(/^\/v2\//, '')}`);
+}
+
+/** The shop requests made so far, as "GET checkout/cart/item-qty". */
+export function shopRequestsMade(backEnd: BackEnd): string[] {
+  return backEnd.recorder
+    .all({})
+    .filter((r) => r.path.startsWith(SHOP_PREFIX))
+    .map((r) => `${r.method} ${r.path.slice(SHOP_PREFIX.length)}`);
 }

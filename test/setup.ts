@@ -12,7 +12,11 @@ jest.mock('react-native-nitro-modules', () => ({
 
 // Worklets and Reanimated need their native runtime; both ship mocks.
 jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
-jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+// Reanimated's mock hands makeMutable's initial value back bare; a mutable holds it in `value`.
+jest.mock('react-native-reanimated', () => {
+  const mock = require('react-native-reanimated/mock');
+  return { ...mock, __esModule: true, makeMutable: (value: unknown) => ({ value }) };
+});
 
 // Safe-area context reads native insets; its mock gives zero insets and a fixed frame.
 jest.mock(

@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { DeviceEventEmitter, Dimensions, Platform, Text } from 'react-native';
 
 import { AppNavigator } from './app_navigator';
 import { Dialogs } from './dialog';
-import { DialogOverlay } from './dialog_overlay';
+import { DialogOverlay, SHEET_MAX_HEIGHT_FACTOR } from './dialog_overlay';
 import { Nav, type RouteDefinition } from './navigation';
 import { useRoute } from './route_host';
 
@@ -70,10 +70,48 @@ describe('dialogs over routes', () => {
     expect(screen.queryByText('提示')).toBeNull();
   });
 
+  it('a presented dialog closes by its handle, even while its route is below another', async () => {
+    await start();
+    let presented: ReturnType<typeof Dialogs.present> | undefined;
+    await go(() => {
+      presented = Dialogs.present(<Text>全屏</Text>, { fullScreen: true });
+    });
+    await go(() => Nav.toNamed('/a'));
+    await go(() => presented!.close('done'));
+    await expect(presented!.result).resolves.toBe('done');
+    await go(() => Nav.back());
+    expect(screen.queryByText('全屏')).toBeNull();
+    expect(Dialogs.entries).toEqual([]);
+  });
+
   it('closing with nothing shown leaves the page alone', async () => {
     await start();
     await go(() => Nav.toNamed('/a'));
     expect(Dialogs.close()).toBe(false);
     expect(Nav.currentRoute).toBe('/a');
+  });
+});
+
+describe('a sheet and the keyboard', () => {
+  const [shown, hidden] =
+    Platform.OS === 'ios' ? ['keyboardWillShow', 'keyboardWillHide'] : ['keyboardDidShow', 'keyboardDidHide'];
+
+  it('rises by the keyboard height while it is up, staying below the status bar, and sinks back', async () => {
+    render(<DialogOverlay />);
+    await go(() => Dialogs.showBottomSheet(<Text>评论</Text>));
+    const { height } = Dimensions.get('window');
+    const expectAt = (lift: number, maxHeight: number) => {
+      expect(screen.getByTestId('dialog-sheet-lift')).toHaveStyle({ transform: [{ translateY: -lift }] });
+      expect(screen.getByTestId('dialog-sheet-body')).toHaveStyle({ maxHeight });
+    };
+    expectAt(0, height * SHEET_MAX_HEIGHT_FACTOR);
+
+    const keyboard = height * 0.6;
+    const up = { endCoordinates: { height: keyboard, screenY: height - keyboard } };
+    act(() => DeviceEventEmitter.emit(shown, up));
+    expectAt(keyboard, height - keyboard);
+
+    act(() => DeviceEventEmitter.emit(hidden, { endCoordinates: { height: 0, screenY: height } }));
+    expectAt(0, height * SHEET_MAX_HEIGHT_FACTOR);
   });
 });

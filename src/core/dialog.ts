@@ -16,6 +16,15 @@ export interface DialogOptions {
   fullHeight?: boolean;
   /** The key of the route it belongs to; the route on top when absent. */
   routeKey?: string;
+  /** Drawn over the whole screen, edge to edge, with no dimmed area around it. */
+  fullScreen?: boolean;
+}
+
+/** A dialog its opener closes itself, e.g. when what it shows ends. */
+export interface PresentedDialog<T> {
+  result: Promise<T | undefined>;
+  /** Closes it, shown or not (its route may be below another). */
+  close(result?: T): void;
 }
 
 export interface DialogEntry {
@@ -24,6 +33,7 @@ export interface DialogEntry {
   view: ReactNode;
   barrierDismissible: boolean;
   fullHeight: boolean;
+  fullScreen: boolean;
   routeKey?: string;
 }
 
@@ -46,12 +56,17 @@ class DialogService {
 
   /** Shows a view as a modal dialog; resolves with the result it is closed with. */
   show<T = unknown>(view: ReactNode, options: DialogOptions = {}): Promise<T | undefined> {
-    return this.open('dialog', view, options);
+    return this.open<T>('dialog', view, options).result;
+  }
+
+  /** Shows a view as a modal dialog that the caller can close by its handle. */
+  present<T = unknown>(view: ReactNode, options: DialogOptions = {}): PresentedDialog<T> {
+    return this.open<T>('dialog', view, options);
   }
 
   /** Shows a view as a modal sheet at the bottom of the screen. */
   showBottomSheet<T = unknown>(view: ReactNode, options: DialogOptions = {}): Promise<T | undefined> {
-    return this.open('sheet', view, options);
+    return this.open<T>('sheet', view, options).result;
   }
 
   /** The dialogs of the route on top, bottom first. */
@@ -90,25 +105,27 @@ class DialogService {
     this.currentRoute = undefined;
   }
 
-  private open<T>(kind: DialogKind, view: ReactNode, options: DialogOptions): Promise<T | undefined> {
+  private open<T>(kind: DialogKind, view: ReactNode, options: DialogOptions): PresentedDialog<T> {
     const entry: DialogEntry = {
       id: ++this.seq,
       kind,
       view,
       barrierDismissible: options.barrierDismissible ?? true,
       fullHeight: options.fullHeight ?? false,
+      fullScreen: options.fullScreen ?? false,
       routeKey: options.routeKey ?? this.currentRoute,
     };
-    const done = new Promise<T | undefined>((resolve) => {
+    const result = new Promise<T | undefined>((resolve) => {
       this.resolvers.set(entry.id, resolve as (r: unknown) => void);
     });
     action(() => {
       this.entries = [...this.entries, entry];
     })();
-    return done;
+    return { result, close: (r) => this.remove(entry.id, r) };
   }
 
   private remove(id: number, result: unknown) {
+    if (!this.resolvers.has(id)) return;
     this.entries = this.entries.filter((e) => e.id !== id);
     const resolve = this.resolvers.get(id);
     this.resolvers.delete(id);

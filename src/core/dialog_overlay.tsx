@@ -1,6 +1,15 @@
 import { observer } from 'mobx-react-lite';
-import { createContext, useContext, useEffect, useMemo, type ReactNode } from 'react';
-import { BackHandler, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import {
+  BackHandler,
+  Keyboard,
+  Platform,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type KeyboardEventName,
+} from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, {
   FadeIn,
@@ -17,6 +26,27 @@ import { Dialogs, type DialogEntry } from './dialog';
 const BARRIER = 'rgba(0,0,0,0.54)';
 /** A sheet is at most this share of the screen's height. */
 export const SHEET_MAX_HEIGHT_FACTOR = 9 / 16;
+/** How long a sheet takes to rise with the keyboard, or to sink back. */
+export const SHEET_KEYBOARD_MS = 100;
+
+/** The keyboard's height while it is up, else 0; the web preview's keyboard covers nothing. */
+function useKeyboardHeight(): number {
+  const [height, setHeight] = useState(0);
+  useEffect(() => {
+    if (Platform.OS === 'web') return;
+    // Android reports only after the keyboard has moved; iOS before.
+    const [shown, hidden]: KeyboardEventName[] =
+      Platform.OS === 'ios'
+        ? ['keyboardWillShow', 'keyboardWillHide']
+        : ['keyboardDidShow', 'keyboardDidHide'];
+    const subs = [
+      Keyboard.addListener(shown, (e) => setHeight(e.endCoordinates.height)),
+      Keyboard.addListener(hidden, () => setHeight(0)),
+    ];
+    return () => subs.forEach((sub) => sub.remove());
+  }, []);
+  return height;
+}
 
 interface Own {
   id: number;
@@ -56,19 +86,59 @@ export function SheetDragArea({ children }: { children: ReactNode }) {
   );
 }
 
-function DialogLayer({ entry }: { entry: DialogEntry }) {
+/**
+ * A sheet at the bottom of the screen. The app draws edge to edge, under the
+ * keyboard, so the sheet lifts itself by the keyboard's height.
+ */
+function SheetFrame({ entry, offset }: { entry: DialogEntry; offset: SharedValue<number> }) {
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
+  const keyboard = useKeyboardHeight();
+  const liftStyle = useAnimatedStyle(
+    () => ({ transform: [{ translateY: withTiming(-keyboard, { duration: SHEET_KEYBOARD_MS }) }] }),
+    [keyboard],
+  );
+  const dragStyle = useAnimatedStyle(() => ({ transform: [{ translateY: offset.value }] }));
+  const maxHeight = entry.fullHeight ? height : height * SHEET_MAX_HEIGHT_FACTOR;
+  return (
+    <View pointerEvents="box-none" style={[StyleSheet.absoluteFill, styles.sheetFrame]}>
+      <Animated.View style={liftStyle} testID="dialog-sheet-lift">
+        <Animated.View
+          entering={SlideInDown.duration(200)}
+          style={[
+            // With the keyboard up it still fits under the status bar.
+            { maxHeight: keyboard ? Math.min(maxHeight, height - keyboard - insets.top) : maxHeight },
+            dragStyle,
+          ]}
+          testID="dialog-sheet-body"
+        >
+          {entry.view}
+        </Animated.View>
+      </Animated.View>
+    </View>
+  );
+}
+
+function DialogLayer({ entry }: { entry: DialogEntry }) {
+  const insets = useSafeAreaInsets();
   const sheetOffset = useSharedValue(0);
   const own = useMemo<Own>(
     () => ({ id: entry.id, close: (result) => void Dialogs.close(result, entry.id), sheetOffset }),
     [entry.id, sheetOffset],
   );
-  const sheetStyle = useAnimatedStyle(() => ({ transform: [{ translateY: sheetOffset.value }] }));
   const barrierTap = () => {
     if (entry.barrierDismissible) own.close();
   };
 
+  if (entry.fullScreen) {
+    return (
+      <OwnDialog.Provider value={own}>
+        <View style={[StyleSheet.absoluteFill, styles.fullScreen]} testID={`dialog-${entry.kind}`}>
+          {entry.view}
+        </View>
+      </OwnDialog.Provider>
+    );
+  }
   return (
     <OwnDialog.Provider value={own}>
       <View style={StyleSheet.absoluteFill} testID={`dialog-${entry.kind}`}>
@@ -91,17 +161,7 @@ function DialogLayer({ entry }: { entry: DialogEntry }) {
             {entry.view}
           </View>
         ) : (
-          <View pointerEvents="box-none" style={[StyleSheet.absoluteFill, styles.sheetFrame]}>
-            <Animated.View
-              entering={SlideInDown.duration(200)}
-              style={[
-                { maxHeight: entry.fullHeight ? height : height * SHEET_MAX_HEIGHT_FACTOR },
-                sheetStyle,
-              ]}
-            >
-              {entry.view}
-            </Animated.View>
-          </View>
+          <SheetFrame entry={entry} offset={sheetOffset} />
         )}
       </View>
     </OwnDialog.Provider>
@@ -132,5 +192,6 @@ export const DialogOverlay = observer(function DialogOverlay() {
 
 const styles = StyleSheet.create({
   barrier: { backgroundColor: BARRIER },
+  fullScreen: { backgroundColor: '#000' },
   sheetFrame: { justifyContent: 'flex-end' },
 });

@@ -1,15 +1,21 @@
 /**
  * The ports the app reaches native SDKs and platform services through. The
- * device builds use the real implementations; the web preview and the tests
- * use the simulated ones.
+ * device builds use the real implementations; the web preview (but for its
+ * videos) and the tests use the simulated ones.
  */
 import { Platform } from 'react-native';
 
+import { BuildSettings } from '@/values/build_settings';
+
+import { SimulatedAudioRecorder, type AudioRecorderPort } from './audio_recorder';
+import { DeviceAudioRecorder } from './audio_recorder_device';
 import { DeviceAppLinks, SimulatedAppLinks, type AppLinksPort } from './app_links';
 import { DeviceDeviceInfo, SimulatedDeviceInfo, type DeviceInfoPort } from './device_info';
 import { DeviceFileSystem, SimulatedFileSystem, type FileSystemPort } from './file_system';
 import { DeviceInAppPurchase, SimulatedInAppPurchase, type InAppPurchasePort } from './in_app_purchase';
+import { DeviceKeepAwake, SimulatedKeepAwake, type KeepAwakePort } from './keep_awake';
 import { DeviceNativeChannels, SimulatedNativeChannels, type NativeChannelsPort } from './native_channels';
+import { DeviceNetwork, SimulatedNetwork, type NetworkPort } from './network';
 import { DevicePermissions, SimulatedPermissions, type PermissionsPort } from './permissions';
 import { DeviceSecureStore, SimulatedSecureStore, type SecureStorePort } from './secure_store';
 import { DeviceSystemUi, SimulatedSystemUi, type SystemUiPort } from './system_ui';
@@ -20,8 +26,7 @@ import {
   type UpdateDownloaderPort,
 } from './update_downloader';
 import { DeviceUploadMedia, SimulatedUploadMedia, type UploadMediaPort } from './upload_media';
-import { BuildSettings } from '@/values/build_settings';
-
+import { DeviceVideoPlayer, SimulatedVideoPlayer, type VideoPlayerPort } from './video_player';
 import { DeviceWeChat, paidOrderNotice, SimulatedWeChat, type WeChatPort } from './wechat';
 
 export interface Ports {
@@ -37,6 +42,10 @@ export interface Ports {
   inAppPurchase: InAppPurchasePort;
   nativeChannels: NativeChannelsPort;
   updateDownloader: UpdateDownloaderPort;
+  recorder: AudioRecorderPort;
+  network: NetworkPort;
+  videoPlayer: VideoPlayerPort;
+  keepAwake: KeepAwakePort;
 }
 
 export function devicePorts(): Ports {
@@ -53,6 +62,10 @@ export function devicePorts(): Ports {
     inAppPurchase: new DeviceInAppPurchase(),
     nativeChannels: new DeviceNativeChannels(),
     updateDownloader: new DeviceUpdateDownloader(),
+    recorder: new DeviceAudioRecorder(),
+    network: new DeviceNetwork(),
+    videoPlayer: new DeviceVideoPlayer(),
+    keepAwake: new DeviceKeepAwake(),
   };
 }
 
@@ -69,6 +82,10 @@ export interface SimulatedPorts extends Ports {
   inAppPurchase: SimulatedInAppPurchase;
   nativeChannels: SimulatedNativeChannels;
   updateDownloader: SimulatedUpdateDownloader;
+  recorder: SimulatedAudioRecorder;
+  network: SimulatedNetwork;
+  videoPlayer: SimulatedVideoPlayer;
+  keepAwake: SimulatedKeepAwake;
 }
 
 export function simulatedPorts(): SimulatedPorts {
@@ -85,21 +102,29 @@ export function simulatedPorts(): SimulatedPorts {
     inAppPurchase: new SimulatedInAppPurchase(),
     nativeChannels: new SimulatedNativeChannels(),
     updateDownloader: new SimulatedUpdateDownloader(),
+    recorder: new SimulatedAudioRecorder(),
+    network: new SimulatedNetwork(),
+    videoPlayer: new SimulatedVideoPlayer(),
+    keepAwake: new SimulatedKeepAwake(),
   };
-}
-
-/** The web preview's ports: the simulated ones, its WeChat telling the local back end of payments. */
-export function webPreviewPorts(): SimulatedPorts {
-  const simulated = simulatedPorts();
-  simulated.wechat.paymentNotice = paidOrderNotice(BuildSettings.appApiHost);
-  return simulated;
 }
 
 let current: Ports | undefined;
 
+/**
+ * The web preview: the simulated ports, but videos really play in the
+ * browser, and WeChat tells the local back end of the payments it answers
+ * with success.
+ */
+function webPorts(): Ports {
+  const simulated = simulatedPorts();
+  simulated.wechat.paymentNotice = paidOrderNotice(BuildSettings.appApiHost);
+  return { ...simulated, videoPlayer: new DeviceVideoPlayer() };
+}
+
 /** The ports in use; chosen by platform on first use. */
 export function ports(): Ports {
-  current ??= Platform.OS === 'web' ? webPreviewPorts() : devicePorts();
+  current ??= Platform.OS === 'web' ? webPorts() : devicePorts();
   return current;
 }
 

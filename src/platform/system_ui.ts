@@ -8,6 +8,8 @@ export interface SystemUiPort {
   keepLaunchScreen(): Promise<void>;
   releaseLaunchScreen(): Promise<void>;
   lockPortrait(): Promise<void>;
+  /** The full-screen video turns the screen sideways. */
+  lockLandscape(): Promise<void>;
   setSystemBars(): void;
   exitApp(): void;
 }
@@ -21,6 +23,9 @@ export class DeviceSystemUi implements SystemUiPort {
   }
   async lockPortrait() {
     await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT);
+  }
+  async lockLandscape() {
+    await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.LANDSCAPE);
   }
   setSystemBars() {
     StatusBar.setBarStyle('dark-content');
@@ -40,6 +45,7 @@ export class SimulatedSystemUi implements SystemUiPort {
   launchScreenKept = false;
   launchScreenReleased = false;
   portrait = false;
+  landscape = false;
   exited = false;
   readonly calls: string[] = [];
 
@@ -54,6 +60,12 @@ export class SimulatedSystemUi implements SystemUiPort {
   async lockPortrait() {
     this.calls.push('lockPortrait');
     this.portrait = true;
+    this.landscape = false;
+  }
+  async lockLandscape() {
+    this.calls.push('lockLandscape');
+    this.landscape = true;
+    this.portrait = false;
   }
   setSystemBars() {
     this.calls.push('setSystemBars');

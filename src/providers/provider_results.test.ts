@@ -13,6 +13,7 @@ import { signInDate } from './health_test_provider';
 import { MissionProvider } from './mission_provider';
 import { OrderProvider } from './order_provider';
 import { RefusalError } from './refusal_error';
+import { SquareProvider } from './square_provider';
 import { VideoLogProvider } from './video_log_provider';
 
 let server: RunningServer;
@@ -110,6 +111,30 @@ describe('calls whose callers act on success', () => {
       'CommonProvider.share',
       'share/index',
       () => CommonProvider.share({ resource_id: '2', resource_type: 1, share_type: 1 }),
+    ],
+    [
+      'SquareProvider.addCommentAccepted',
+      'comment/create',
+      () =>
+        SquareProvider.addCommentAccepted({
+          resource_type: '20',
+          resource_id: '1001',
+          content: '好',
+          reply_id: '',
+        }),
+    ],
+    [
+      'SquareProvider.addPraiseAccepted',
+      'praise/create',
+      () => SquareProvider.addPraiseAccepted({ resource_id: '10011', resource_type: '21' }),
+    ],
+    [
+      'SquareProvider.deletePraiseAccepted',
+      'praise/delete',
+      async () =>
+        SquareProvider.deletePraiseAccepted({
+          id: await SquareProvider.addPraiseAccepted({ resource_id: '10011', resource_type: '21' }),
+        }),
     ],
   ])('%s fails on a refusal, after its message was shown', async (_, path, call) => {
     refuseNext(path, '服务器繁忙');

@@ -1,9 +1,14 @@
 import type { ApiEnvelope } from '@/utils/http/request';
 
-/** The server refused a request ("code" other than 0); callers that must tell a refusal apart catch this. */
+/** A refused reply of either server: the app API's (with "msg") or the shop's (with "message"). */
+export type RefusedEnvelope = ApiEnvelope | { code: unknown; message?: unknown; data?: unknown };
+
+/** The server refused a request (a "code" other than its success code); callers that must tell a refusal apart catch this. */
 export class RefusalError extends Error {
-  constructor(readonly envelope: ApiEnvelope) {
-    super(envelope.msg || `refused with code ${envelope.code}`);
+  constructor(readonly envelope: RefusedEnvelope) {
+    const { msg, message } = envelope as { msg?: unknown; message?: unknown };
+    const text = msg ?? message;
+    super(typeof text === 'string' && text ? text : `refused with code ${String(envelope.code)}`);
     this.name = 'RefusalError';
   }
 }

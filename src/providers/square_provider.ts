@@ -1,4 +1,5 @@
 import { BaseList } from '@/mixins/base_list';
+import { isJsonMap, JsonFormatError } from '@/models/common/json_reader';
 import { MyCourseModel } from '@/models/course/my_course';
 import { HobbiesGroupView, Topic } from '@/models/square/hobbies_group_view';
 import { HobbiesSquare } from '@/models/square/hobbies_square';
@@ -14,7 +15,7 @@ import { SquareUser } from '@/models/square/square_user';
 import { UploadFile } from '@/models/square/upload_file';
 import { Request } from '@/utils/http/request';
 
-import { acceptedCall, logged, logValue, type Params } from './provider_support';
+import { acceptedCall, acceptedData, logged, logValue, type Params } from './provider_support';
 
 const feed = async (path: string, params?: Params) =>
   HobbiesSquareFeed.fromJson(await Request.get(path, params));
@@ -43,6 +44,11 @@ export class SquareProvider {
     return Request.post('comment/create', params);
   }
 
+  /** `addComment` for callers that act on the comment: fails with `RefusalError` on a refusal. */
+  static addCommentAccepted(params: Params): Promise<void> {
+    return acceptedCall('comment/create', 'POST', { params });
+  }
+
   static async deleteComment(params: Params): Promise<unknown> {
     logValue('deleteComment:', params);
     return logged('deleteComment:', await Request.delete('comment/delete', params));
@@ -61,6 +67,25 @@ export class SquareProvider {
   /** "id": the like's own id. */
   static deletePraise(params: Params): Promise<unknown> {
     return Request.delete('praise/delete', params);
+  }
+
+  /**
+   * `addPraise` for callers that show the like: resolves with the new like's
+   * id as text; fails with `RefusalError` on a refusal, and on a reply
+   * without the id, which a later unlike would need.
+   */
+  static async addPraiseAccepted(params: Params): Promise<string> {
+    const data = await acceptedData('praise/create', 'POST', { params });
+    const id = isJsonMap(data) ? data.praise_id : undefined;
+    if (typeof id !== 'string' && typeof id !== 'number') {
+      throw new JsonFormatError('praise/create: the reply has no "praise_id"');
+    }
+    return String(id);
+  }
+
+  /** `deletePraise` for callers that show the unlike: fails with `RefusalError` on a refusal. */
+  static deletePraiseAccepted(params: Params): Promise<void> {
+    return acceptedCall('praise/delete', 'DELETE', { queryParameters: params });
   }
 
   /** The reply's "id" is the new post. */

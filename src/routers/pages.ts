@@ -109,7 +109,14 @@ export class Pages {
       })),
       placeholder('/setting'),
       itemRoute('/course_detail'),
-      placeholder('/consist_course'),
+      lazy('/consist_course', () => ({
+        view: (
+          require('@/pages/home_module/consist_course/view') as typeof import('@/pages/home_module/consist_course/view')
+        ).ConsistCourseView,
+        binding: new (
+          require('@/pages/home_module/consist_course/binding') as typeof import('@/pages/home_module/consist_course/binding')
+        ).ConsistCourseBinding(),
+      })),
       lazy('/h5', () => ({
         view: (require('@/pages/h5/view') as typeof import('@/pages/h5/view')).H5View,
         binding: new (require('@/pages/h5/binding') as typeof import('@/pages/h5/binding')).H5Binding(),
@@ -138,7 +145,14 @@ export class Pages {
           require('@/pages/activity_module/activity/binding') as typeof import('@/pages/activity_module/activity/binding')
         ).ActivityBinding(),
       })),
-      placeholder('/activity_detail'),
+      lazy('/activity_detail', () => ({
+        view: (
+          require('@/pages/activity_module/activity_detail/view') as typeof import('@/pages/activity_module/activity_detail/view')
+        ).ActivityDetailView,
+        binding: new (
+          require('@/pages/activity_module/activity_detail/binding') as typeof import('@/pages/activity_module/activity_detail/binding')
+        ).ActivityDetailBinding(),
+      })),
       placeholder('/search'),
       placeholder('/health_test'),
       placeholder('/health_test_result'),
@@ -149,8 +163,22 @@ export class Pages {
       placeholder('/activity_apply'),
       placeholder('/activity_apply_result'),
       placeholder('/news'),
-      placeholder('/works'),
-      placeholder('/work_detail'),
+      lazy('/works', () => ({
+        view: (
+          require('@/pages/activity_module/work/view') as typeof import('@/pages/activity_module/work/view')
+        ).WorkView,
+        binding: new (
+          require('@/pages/activity_module/work/binding') as typeof import('@/pages/activity_module/work/binding')
+        ).WorkBinding(),
+      })),
+      lazy('/work_detail', () => ({
+        view: (
+          require('@/pages/activity_module/work_detail/view') as typeof import('@/pages/activity_module/work_detail/view')
+        ).WorkDetailView,
+        binding: new (
+          require('@/pages/activity_module/work_detail/binding') as typeof import('@/pages/activity_module/work_detail/binding')
+        ).WorkDetailBinding(),
+      })),
       placeholder('/user_info'),
       placeholder('/qrcode'),
       placeholder('/postal'),
@@ -191,7 +219,14 @@ export class Pages {
       placeholder('/mission/withdraw'),
       placeholder('/mission/withdrawList'),
       placeholder('/mission/meneyDetail'),
-      placeholder('/classroom/my_study_page'),
+      lazy('/classroom/my_study_page', () => ({
+        view: (
+          require('@/pages/course_module/my_study_page/view') as typeof import('@/pages/course_module/my_study_page/view')
+        ).MyStudyPageView,
+        binding: new (
+          require('@/pages/course_module/my_study_page/binding') as typeof import('@/pages/course_module/my_study_page/binding')
+        ).MyStudyPageBinding(),
+      })),
       placeholder('/course/my_study_history'),
       placeholder('/course/guess_like'),
       placeholder('/course/course_rank'),

@@ -249,8 +249,16 @@ export function appClickUriHandle(link: string): void {
   if (route) RouteRules.toName(route, { arguments: argumentOf(json, 'value') });
 }
 
+export interface AskToLoginOptions {
+  /** Runs on the confirm, before the login page opens. */
+  beforeLogin?: () => void;
+  /** Opens the login page; the app's route rules by default. */
+  openLogin?: () => void;
+}
+
 /** Shows the login question; its confirm opens "/login" once, however often it is tapped. */
-function askToLogin(message: string, beforeLogin?: () => void): void {
+export function askToLogin(message: string, options: AskToLoginOptions = {}): void {
+  const { beforeLogin, openLogin = () => RouteRules.toName('/login') } = options;
   let answered = false;
   void Dialogs.show(
     customerAlertDialog(() => {
@@ -258,7 +266,7 @@ function askToLogin(message: string, beforeLogin?: () => void): void {
       answered = true;
       beforeLogin?.();
       Dialogs.close();
-      RouteRules.toName('/login');
+      openLogin();
     }, message),
   );
 }
@@ -269,7 +277,7 @@ export function onTapNeedLogin(action: () => void, options: { changePageCallback
     action();
     return;
   }
-  askToLogin('该功能需要登录', options.changePageCallback);
+  askToLogin('该功能需要登录', { beforeLogin: options.changePageCallback });
 }
 
 /** The me tab's gate: a logged-in user runs `action`, if there is one. */

@@ -29,6 +29,7 @@ const or = (value: string | undefined, fallback: string) => (value && value.trim
 const appApiHost = trimSlash(or(process.env.EXPO_PUBLIC_APP_API_HOST, localBackEnd()));
 const shopApiHost = trimSlash(or(process.env.EXPO_PUBLIC_SHOP_API_HOST, localBackEnd()));
 const webHost = trimSlash(or(process.env.EXPO_PUBLIC_WEB_HOST, localBackEnd()));
+const asrEndpoint = trimSlash(or(process.env.EXPO_PUBLIC_ASR_ENDPOINT, localBackEnd()));
 
 /** "a, b" as a list; an empty setting gives `fallback`. */
 const list = (value: string | undefined, fallback: string[]) => {
@@ -88,6 +89,16 @@ export const BuildSettings = {
   /** The app's own link form: quorinapp://<host>/appclick?params=... */
   appLinkScheme: or(process.env.EXPO_PUBLIC_APP_LINK_SCHEME, 'quorinapp'),
   appLinkHost: or(process.env.EXPO_PUBLIC_APP_LINK_HOST, 'velto.app'),
+
+  /**
+   * The speech-recognition service: its endpoint (scheme and host) and the
+   * credentials the app signs with. The defaults are test credentials that
+   * only the local back end accepts; release builds take theirs from the
+   * environment. Read them through the speech-credentials source.
+   */
+  asrEndpoint,
+  asrSecretId: or(process.env.EXPO_PUBLIC_ASR_SECRET_ID, 'AKIDVeltoLocalBackEndTestOnly0000000'),
+  asrSecretKey: or(process.env.EXPO_PUBLIC_ASR_SECRET_KEY, 'VeltoLocalBackEndTestKeyOnly0000'),
 } as const;
 
 export type BuildSettingsType = typeof BuildSettings;

@@ -106,6 +106,100 @@ export function ShareIcon({ size, color = '#FFFFFF' }: IconProps) {
   );
 }
 
+/** A white icon on a dark translucent disc, for buttons over pictures. */
+function OnDisc({ size, children }: { size: number; children: React.ReactNode }) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 68 68">
+      <Circle cx={34} cy={34} r={34} fill="#000000" fillOpacity={0.35} />
+      {children}
+    </Svg>
+  );
+}
+
+/** The back chevron on a dark disc, over a cover picture. */
+export function BackOnDiscIcon({ size }: { size: number }) {
+  return (
+    <OnDisc size={size}>
+      <Path
+        d="M38 22L26 34L38 46"
+        stroke="#FFFFFF"
+        strokeWidth={4}
+        fill="none"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </OnDisc>
+  );
+}
+
+/** The share mark on a dark disc, over a cover picture. */
+export function ShareOnDiscIcon({ size }: { size: number }) {
+  return (
+    <OnDisc size={size}>
+      <Path d="M41 24L27 34L41 44" stroke="#FFFFFF" strokeWidth={2.6} fill="none" />
+      <Circle cx={42} cy={23} r={4.5} fill="#FFFFFF" />
+      <Circle cx={26} cy={34} r={4.5} fill="#FFFFFF" />
+      <Circle cx={42} cy={45} r={4.5} fill="#FFFFFF" />
+    </OnDisc>
+  );
+}
+
+/** Three dots in a row: more. */
+export function MoreIcon({ size, color = '#222222' }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 36 36">
+      <Circle cx={8} cy={18} r={3} fill={color} />
+      <Circle cx={18} cy={18} r={3} fill={color} />
+      <Circle cx={28} cy={18} r={3} fill={color} />
+    </Svg>
+  );
+}
+
+/** A thumb up: praise; filled for a like given. */
+export function PraiseIcon({ size, color = '#666666', filled = false }: IconProps & { filled?: boolean }) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 48 48">
+      <Path
+        d="M14 21H8V40H14ZM14 21L22 7C25 7 27 9 26.5 12L25 19H37C39.5 19 41 21.3 40.4 23.6L37 37C36.5 39 35 40 33 40H14"
+        stroke={color}
+        strokeWidth={3}
+        fill={filled ? color : 'none'}
+        strokeLinejoin="round"
+      />
+    </Svg>
+  );
+}
+
+/** A star outline: collect. */
+export function CollectIcon({ size, color = '#666666' }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 48 48">
+      <Path
+        d="M24 6L29.3 17.2L41.5 18.6L32.5 27L35 39.2L24 33L13 39.2L15.5 27L6.5 18.6L18.7 17.2Z"
+        stroke={color}
+        strokeWidth={3}
+        fill="none"
+        strokeLinejoin="round"
+      />
+    </Svg>
+  );
+}
+
+/** A speech bubble: comment. */
+export function CommentIcon({ size, color = '#666666' }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 48 48">
+      <Path
+        d="M8 10H40V32H22L13 39V32H8Z"
+        stroke={color}
+        strokeWidth={3}
+        fill="none"
+        strokeLinejoin="round"
+      />
+    </Svg>
+  );
+}
+
 /** A red envelope with its gold clasp. */
 export function RedEnvelopeIcon({ size }: IconProps) {
   return (
@@ -138,6 +232,45 @@ export function ReportIcon({ size }: IconProps) {
       <Path d="M60 28L92 84H28z" fill="none" stroke="#FF8C1C" strokeWidth={6} strokeLinejoin="round" />
       <Path d="M60 48V66" stroke="#FF8C1C" strokeWidth={6} strokeLinecap="round" />
       <Circle cx={60} cy={75} r={3.5} fill="#FF8C1C" />
+    </Svg>
+  );
+}
+
+/** A microphone, as on the record buttons of the voice sheets. */
+export function MicIcon({ size, color = '#FFFFFF' }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path
+        fill={color}
+        d="M12 14a3 3 0 0 0 3-3V5a3 3 0 0 0-6 0v6a3 3 0 0 0 3 3zm5.3-3a5.3 5.3 0 0 1-10.6 0H5a7 7 0 0 0 6 6.9V21h2v-3.1a7 7 0 0 0 6-6.9h-1.7z"
+      />
+    </Svg>
+  );
+}
+
+/** A pencil over a line: writing a comment. */
+export function EditIcon({ size, color = '#999999' }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 48 48">
+      <Path
+        d="M11 35L13 27L31 9L37 15L19 33Z"
+        stroke={color}
+        strokeWidth={3}
+        fill="none"
+        strokeLinejoin="round"
+      />
+      <Path d="M27 13L33 19M8 42H40" stroke={color} strokeWidth={3} strokeLinecap="round" />
+    </Svg>
+  );
+}
+
+/** An exclamation mark in an outlined triangle: reporting, in a row of small actions. */
+export function ReportOutlineIcon({ size, color = '#999999' }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 48 48">
+      <Path d="M24 6L44 41H4Z" stroke={color} strokeWidth={3} fill="none" strokeLinejoin="round" />
+      <Path d="M24 18V29" stroke={color} strokeWidth={3.2} strokeLinecap="round" />
+      <Circle cx={24} cy={35} r={2.2} fill={color} />
     </Svg>
   );
 }

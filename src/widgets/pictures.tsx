@@ -78,3 +78,22 @@ export function OrderEmptyPicture(props: PictureProps) {
     </Svg>
   );
 }
+
+/** The cover of a work that has none: a framed landscape on warm paper. */
+export function WorkCoverDefaultPicture(props: PictureProps) {
+  const { width, height } = props;
+  return (
+    <Svg
+      width={width}
+      height={height}
+      viewBox="0 0 336 336"
+      preserveAspectRatio="xMidYMid slice"
+      testID="work-cover-default"
+    >
+      <Rect width={336} height={336} fill="#FFF4E6" />
+      <Rect x={78} y={88} width={180} height={150} rx={12} fill="#FFFFFF" stroke="#FFC78A" strokeWidth={6} />
+      <Circle cx={124} cy={130} r={16} fill="#FFB35C" />
+      <Path d="M92 224L146 166L180 200L206 178L246 224Z" fill="#FFC78A" />
+    </Svg>
+  );
+}

@@ -53,6 +53,20 @@ const COLUMNS = [
   },
 ];
 
+/** Details that differ from the rule, so that each bottom-bar row and odd value has an activity. */
+const DETAIL_OVERRIDES: Record<string, Record<string, unknown>> = {
+  // A sign-up flag written as a number means no sign-up.
+  '8': { can_registration: 1 },
+  // Submitted, but not (yet) signed up.
+  '10': { registration_status: '2' },
+  // An online activity with a price but no advance price.
+  '9': { price: '1990', advance_price: null },
+  '2': { registration_users: 3 },
+  '4': { registration_users: 0 },
+  '6': { registration_users: null },
+  '11': { tags: [{ id: '3', name: '早鸟', color: 'red' }] },
+};
+
 const detail = (req: ApiRequest, a: ActivityData) => {
   const item = activityItem(req.origin, a, registrations(req).has(a.id));
   const registered = registrations(req).has(a.id);
@@ -62,7 +76,9 @@ const detail = (req: ApiRequest, a: ActivityData) => {
     name: a.name,
     cover: item.cover,
     description: `${a.name}，欢迎中老年朋友踊跃报名。`,
-    detail: `<p>${a.name}</p><p>活动全程有工作人员陪同，请穿着舒适的衣服和鞋子。</p>`,
+    detail:
+      `<p>${a.name}</p><p>活动全程有工作人员陪同，请穿着舒适的衣服和鞋子。</p>` +
+      (a.id === '1' ? '<p>详情请见<a href="https://example.com/rules">报名须知</a>。</p>' : ''),
     begin_time: item.begin_time,
     end_time: item.end_time,
     origin_price: item.origin_price,
@@ -99,7 +115,7 @@ const detail = (req: ApiRequest, a: ActivityData) => {
     registration_date: '报名时间：即日起至活动开始前三天',
     activity_date: '活动时间：周六上午九点',
     registration_num: 36 + Number(a.id) * 5 + (registered ? 1 : 0),
-    registration_users: PEOPLE.slice(0, 5).map((p) => avatarOf(req.origin, p.nickname)),
+    registration_users: avatars(req, DETAIL_OVERRIDES[a.id]?.registration_users, 5),
     is_registration: registered ? '1' : '0',
     can_registration: a.step === '1' && !registered ? '1' : '0',
     my_work_id: '0',
@@ -113,7 +129,21 @@ const detail = (req: ApiRequest, a: ActivityData) => {
       { id: '2', name: '热门', color: '#F5A623' },
     ],
     resource_type: '12',
+    ...overrides(a.id),
   };
+};
+
+const avatars = (req: ApiRequest, count: unknown, fallback: number) =>
+  count === null
+    ? null
+    : PEOPLE.slice(0, typeof count === 'number' ? count : fallback).map((p) =>
+        avatarOf(req.origin, p.nickname),
+      );
+
+/** The overrides of an activity, without the avatar count, which `avatars` reads. */
+const overrides = (id: string) => {
+  const { registration_users: _users, ...rest } = DETAIL_OVERRIDES[id] ?? {};
+  return rest;
 };
 
 const WORKS = Array.from({ length: 18 }, (_, i) => {
@@ -199,7 +229,8 @@ export const activityModule: ApiModule = (r) => {
         need_vote: '1',
         resource_type: '11',
         work_type: '1',
-        cover: pictureUrl(req.origin, w.content, 345, 460),
+        // One work without a cover.
+        cover: w.id === '4' ? null : pictureUrl(req.origin, w.content, 345, 460),
       })),
       req.query,
       8,

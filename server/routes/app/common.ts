@@ -78,6 +78,7 @@ export const commonModule: ApiModule = (r) => {
     { emoji: '😄', image: null, content: '看了真开心' },
     { emoji: '💪', image: null, content: '继续加油！' },
     { emoji: '🙏', image: null, content: '谢谢分享' },
+    { image: null, content: '说得太对了，我也是这么想的' },
   ]);
 
   r.get('offline-bind/index', (req) => {

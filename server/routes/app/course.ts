@@ -32,12 +32,13 @@ const courseState = (req: ApiRequest) =>
     claimed: new Set(),
     history: ['1', '21', '41'],
     plans: [],
-    finishedChapters: new Set(),
+    // Course 1 watched to its end (100%), two of the five chapters of course 14 (40%).
+    finishedChapters: new Set(['101', '102', '103', '104', '1401', '1402']),
   }));
 
 /** The courses a user takes: bought ones, claimed free ones and a few of every account. */
 export function myCourseIds(req: ApiRequest): string[] {
-  const ids = new Set(['1', '22', '43']);
+  const ids = new Set(['1', '14', '22', '43']);
   favourites(req).bought.forEach((id) => ids.add(id));
   courseState(req).claimed.forEach((id) => ids.add(id));
   return [...ids];
@@ -56,6 +57,11 @@ const myCourseRecord = (req: ApiRequest, c: CourseData) => {
     finish_rate: `${Math.round((done / c.chapters.length) * 100)}%`,
   };
 };
+
+/** The combined courses of the fixture user, in the order the server lists them. */
+const MY_SERIES = ['3', '1'];
+const seriesOf = (id: string) => SERIES.find((s) => s.id === id)!;
+const UNLINKED_COURSE = '43';
 
 const DATE_RE = /^\d{4}-\d{1,2}-\d{1,2}$/;
 
@@ -182,7 +188,7 @@ export const courseModule: ApiModule = (r) => {
   });
 
   r.get('course-recommend/index', (req) => ({
-    list: COURSES.filter((c) => Number(c.id) % 5 === 2).map((c) => ({
+    list: COURSES.filter((c) => Number(c.id) % 5 === 2).map((c, i) => ({
       id: c.id,
       tid: c.teacherId,
       name: c.name,
@@ -191,7 +197,10 @@ export const courseModule: ApiModule = (r) => {
       u_learner: String(c.learners),
       price: String(c.price),
       teacher: teacherOf(req.origin, c),
-      user_headimgurl: PEOPLE.slice(0, 3).map((p) => avatarOf(req.origin, p.nickname)),
+      // The first has no learners' avatars at all.
+      ...(i === 0
+        ? {}
+        : { user_headimgurl: PEOPLE.slice(0, 3).map((p) => avatarOf(req.origin, p.nickname)) }),
     })),
   }));
 
@@ -201,7 +210,7 @@ export const courseModule: ApiModule = (r) => {
     return {
       consist_course: someoneElse
         ? []
-        : SERIES.slice(0, 1).map((s) => ({
+        : MY_SERIES.map(seriesOf).map((s) => ({
             id: s.id,
             name: s.name,
             cover: pictureUrl(req.origin, s.name, 635, 354),
@@ -211,7 +220,11 @@ export const courseModule: ApiModule = (r) => {
       course: ids
         .map(courseOf)
         .filter((c): c is CourseData => !!c)
-        .map((c) => myCourseRecord(req, c)),
+        .map((c) => ({
+          ...myCourseRecord(req, c),
+          // A course the server no longer links to a catalogue entry.
+          ...(c.id === UNLINKED_COURSE ? { course_id: null } : {}),
+        })),
     };
   });
 

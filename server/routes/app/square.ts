@@ -61,7 +61,8 @@ const ADMIN_COMMENT = '感谢分享！欢迎常来广场，和大家一起交流
 const commentsOf = (req: ApiRequest, postId: string) => {
   const s = squareState(req);
   const post = allPosts(req).find((p) => p.id === postId);
-  // Newest first: the 2nd, 5th, 8th and 11th answer the comment after them; the 4th is the administrator's.
+  // Newest first: the 2nd, 5th, 8th and 11th answer the comment after them; the 4th is the
+  // administrator's; the 3rd has no like count.
   const fixed: NewComment[] = post
     ? Array.from({ length: post.comments }, (_, i) => ({
         id: `${post.id}${i + 1}`,
@@ -70,6 +71,7 @@ const commentsOf = (req: ApiRequest, postId: string) => {
         content: i === 3 ? ADMIN_COMMENT : COMMENTS[(Number(post.id) + i) % COMMENTS.length],
         replyId: i % 3 === 1 && i + 1 < post.comments ? `${post.id}${i + 2}` : null,
         at: ago(0, i + 1),
+        noPraiseCount: i === 2,
       }))
     : [];
   return [...s.comments.filter((c) => c.postId === postId).reverse(), ...fixed].filter(
@@ -77,7 +79,12 @@ const commentsOf = (req: ApiRequest, postId: string) => {
   );
 };
 
-const commentRecord = (req: ApiRequest, c: NewComment) => {
+/** A comment's time as the comment lists show it, "2024-05-01 08:30" in Beijing time. */
+const commentTimeText = (unixSeconds: string) =>
+  new Date((Number(unixSeconds) + 8 * 3600) * 1000).toISOString().slice(0, 16).replace('T', ' ');
+
+/** The comment lists send "created_at" as a text to show; the comment notices as Unix seconds. */
+const commentRecord = (req: ApiRequest, c: NewComment, time: 'text' | 'unix' = 'text') => {
   const author = personOf(c.uid);
   const post = allPosts(req).find((p) => p.id === c.postId);
   const replied = c.replyId ? commentsOf(req, c.postId).find((o) => o.id === c.replyId) : undefined;
@@ -89,12 +96,14 @@ const commentRecord = (req: ApiRequest, c: NewComment) => {
     user_id: c.uid,
     content: c.content,
     level: c.replyId ? '2' : '1',
-    created_at: c.at,
+    created_at: time === 'unix' ? c.at : commentTimeText(c.at),
     status: '1',
     user: personRecord(req, author),
     is_admin: c.uid === ADMIN_UID ? '1' : '0',
     reply_num: String(commentsOf(req, c.postId).filter((o) => o.replyId === c.id).length),
-    praise_num: String(Number(c.id) % 9),
+    ...(c.noPraiseCount
+      ? {}
+      : { praise_num: String((Number(c.id) % 9) + (praiseOf(req, '21', c.id) === '0' ? 0 : 1)) }),
     praise_id: praiseOf(req, '21', c.id),
     resource: post
       ? {
@@ -587,7 +596,7 @@ export const squareModule: ApiModule = (r) => {
       .filter((p) => mine.has(p.id) || p.id === POSTS[0].id)
       .flatMap((p) => commentsOf(req, p.id));
     return pageOf(
-      onMine.map((c) => commentRecord(req, c)),
+      onMine.map((c) => commentRecord(req, c, 'unix')),
       req.query,
     );
   });

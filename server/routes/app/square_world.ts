@@ -12,6 +12,8 @@ export interface NewComment {
   content: string;
   replyId: string | null;
   at: string;
+  /** Its record leaves out "praise_num", as some of the server's do. */
+  noPraiseCount?: boolean;
 }
 
 /** A red-envelope rain window, in Unix seconds. */

@@ -1,4 +1,9 @@
 import type { ApiModule } from '../../app';
+import { shopCatalogueModule } from './catalogue';
+import { shopSessionModule } from './session';
 
-/** Every module of the shop API. */
-export const shopModules: ApiModule[] = [];
+/**
+ * Every module of the shop API. The catalogue's stand-in answers come first;
+ * each module after it answers its own endpoints in their place.
+ */
+export const shopModules: ApiModule[] = [shopCatalogueModule, shopSessionModule];

@@ -56,7 +56,7 @@ export class ListElement {
       needVote: r.text('need_vote'),
       resourceType: r.text('resource_type'),
       workType: r.text('work_type'),
-      cover: r.optText('cover'),
+      cover: r.textOrNull('cover'),
     });
   }
 

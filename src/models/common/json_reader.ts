@@ -60,6 +60,12 @@ export class JsonReader {
     return this.present(key) ? this.text(key) : null;
   }
 
+  /** A required member that holds a text or null. */
+  textOrNull(key: string): string | null {
+    if (this.json[key] === null) return null;
+    return this.text(key);
+  }
+
   /** A text, or `fallback` when missing or null. */
   textOr(key: string, fallback: string): string {
     return this.present(key) ? this.text(key) : fallback;

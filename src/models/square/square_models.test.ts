@@ -1,3 +1,5 @@
+import { JsonFormatError } from '@/models/common/json_reader';
+
 import { HobbiesGroupView, Topic } from './hobbies_group_view';
 import { HobbiesSquare, UserCount } from './hobbies_square';
 import { HobbiesSquareFeed } from './hobbies_square_feed';
@@ -149,10 +151,55 @@ describe('group, topic, red-envelope and comment records', () => {
     expect([page.list?.[0].replyNum, page.list?.[0].praiseNum]).toEqual([text, text]);
   });
 
-  it('keeps a comment page without "list" without one', () => {
+  it('keeps a comment page without "list" without one, and an empty one empty', () => {
     const page = SquareCommentList.fromJson({ total: 0, page_total: 0 });
     expect(page.list).toBeNull();
     expect(page.toJson()).toEqual({ total: 0, page_total: 0, page: null, page_size: null });
+    expect(SquareCommentList.fromJson({ list: [] }).list).toEqual([]);
+  });
+
+  it('keeps "reply_id", "resource" and "reply" as they came, and writes a comment back unchanged', () => {
+    const comment = {
+      id: '10012',
+      resource_type: '20',
+      resource_id: '1001',
+      reply_id: 10013,
+      user_id: '10005',
+      content: '我也想去看看',
+      level: '2',
+      created_at: '2024-05-01 08:30',
+      status: '1',
+      user: { uid: '10005', nickname: '太极周师傅', headimgurl: 'http://x/a.png', birthday: null, sex: '1' },
+      is_admin: '0',
+      reply_num: '0',
+      praise_num: '4',
+      praise_id: '0',
+      resource: { url: 'http://x/p.png', content: '今天的晚霞', created_at: '1714523400', nickname: '老王' },
+      reply: { nickname: '合唱团孙老师', content: '这字有功底' },
+      route: 'quorinapp://velto.app/appclick?params={}',
+    };
+    const page = SquareCommentList.fromJson({
+      list: [comment],
+      total: 1,
+      page_total: 1,
+      page: 1,
+      page_size: 10,
+    });
+    const read = page.list![0];
+    expect([read.replyId, read.resource, read.reply]).toEqual([10013, comment.resource, comment.reply]);
+    expect(page.toJson()).toEqual({ list: [comment], total: 1, page_total: 1, page: 1, page_size: 10 });
+
+    const bare = SquareCommentList.fromJson({ list: [{ id: '1' }] }).list![0];
+    expect([bare.replyId, bare.resource, bare.reply, bare.user]).toEqual([null, null, null, null]);
+    expect(bare.toJson()).not.toHaveProperty('user');
+  });
+
+  it.each([
+    ['a number as a comment text', { content: 5 }],
+    ['a list as the author', { user: [] }],
+    ['a number as the nickname', { user: { nickname: 7 } }],
+  ])('fails a comment page with %s', (_, comment) => {
+    expect(() => SquareCommentList.fromJson({ list: [comment] })).toThrow(JsonFormatError);
   });
 
   it('reads a user record with null tags as none, and writes no user it does not have', () => {

@@ -2,6 +2,8 @@ import { makeObservable, observable, runInAction } from 'mobx';
 
 import { Get } from '@/core/container';
 import { Controller } from '@/core/lifecycle';
+import { ShopHome } from '@/shop_module/providers/shop_home_provider';
+import { quorinPrint } from '@/shop_module/utils/logutil';
 
 import { StorageService } from './storage';
 
@@ -16,6 +18,19 @@ export class ShopUserStore extends Controller {
 
   static to(): ShopUserStore {
     return Get.find(ShopUserStore);
+  }
+
+  override onReady(): void {
+    this.loadMerchant().catch((e: unknown) => quorinPrint(e));
+  }
+
+  /** The first merchant of the list; a failed, refused or empty list keeps the id held. */
+  async loadMerchant(): Promise<void> {
+    const reply: unknown = await ShopHome.getGeneral.accepted({ slug: 'velto' });
+    const list = (reply as { bdminList?: unknown } | null)?.bdminList;
+    const id = Array.isArray(list) ? (list[0] as { id?: unknown } | undefined)?.id : undefined;
+    if (id === undefined || id === null || typeof id === 'object') return;
+    runInAction(() => (this.bdminUserId = String(id)));
   }
 
   /** The merchant id, falling back to the one the index pages stored. */

@@ -1,7 +1,8 @@
 /**
  * What both app API clients share: the axios instance with its base options,
  * how parameters travel for each method, the per-request headers, the reply
- * envelope and the reaction to failures.
+ * envelope and the reaction to failures. The shop client builds on the same
+ * instance, parameter forms, body check and network-error page.
  */
 import { AxiosError, create, type AxiosInstance, type AxiosRequestConfig } from 'axios';
 import { Platform } from 'react-native';
@@ -58,22 +59,9 @@ export abstract class AppApiClient {
     readonly timeouts: ClientTimeouts,
     readonly baseURL: string = BuildSettings.appApiBase,
   ) {
-    this.client = create({
-      baseURL,
-      timeout: timeouts.receiveMs,
-      // Browsers refuse to let a page set its User-Agent.
-      headers: {
-        ...(Platform.OS === 'web' ? {} : { 'User-Agent': 'velToAppIOS' }),
-        'Content-Type': 'application/json; charset=utf-8',
-      },
-      // The body is decoded here so that every platform's transport reads it alike.
-      responseType: 'text',
-      transformResponse: [decodeBody],
-    });
-    this.client.interceptors.response.use(undefined, (error: unknown) => {
-      this.onFailure(createErrorEntity(error));
-      return Promise.reject(error);
-    });
+    this.client = createClient(baseURL, timeouts.receiveMs, (error) =>
+      this.onFailure(createErrorEntity(error)),
+    );
   }
 
   /** Sends one request and resolves with the envelope's "data". */
@@ -84,12 +72,7 @@ export abstract class AppApiClient {
   /** Sends one request and resolves with the whole envelope; a refusal shows its "msg". */
   async send(path: string, method: Method, options: HttpOptions = {}): Promise<ApiEnvelope> {
     const reply = await this.client.request(this.requestConfig(path, method, options));
-    const body: unknown = reply.data;
-    if (body === undefined || body === null || body === '')
-      throw new ResponseFormatError('Empty response data');
-    if (typeof body !== 'object' || Array.isArray(body))
-      throw new ResponseFormatError('Invalid response data');
-    const envelope = body as ApiEnvelope;
+    const envelope = envelopeOf<ApiEnvelope>(reply.data);
     if (envelope.code !== 0) Toast.showInfo(envelope.msg);
     return envelope;
   }
@@ -120,41 +103,108 @@ export abstract class AppApiClient {
   }
 
   protected requestConfig(path: string, method: Method, options: HttpOptions): AxiosRequestConfig {
-    const { params, queryParameters, isUpload = false } = options;
-    let contentType: string | undefined;
-    let data: unknown;
-    let timeout = this.timeouts.receiveMs;
-    if (method === 'POST' || method === 'PUT') contentType = FORM_URLENCODED;
-    if (isUpload) {
-      contentType = MULTIPART;
-      timeout = this.timeouts.uploadReceiveMs ?? timeout;
-      data = params;
-    } else if (method === 'POST' && params) {
-      // One text field per entry; the transport adds the boundary to the type.
-      contentType = MULTIPART;
-      data = isFormData(params) ? params : toFormData(params);
-    } else if (method === 'PUT' && params) {
-      data = encodeQuery(flattenParams(params as Params));
-    }
-    return {
-      ...HttpTransport.requestOptions(this.baseURL, this.timeouts.connectMs),
-      url: path,
-      method,
-      headers: { ...this.getAuthorizationHeader(), ...(contentType ? { 'Content-Type': contentType } : {}) },
-      params: queryParameters,
-      paramsSerializer: { serialize: (query: Params) => encodeQuery(flattenParams(query)) },
-      data,
-      timeout,
+    const timeoutMs = options.isUpload
+      ? (this.timeouts.uploadReceiveMs ?? this.timeouts.receiveMs)
+      : this.timeouts.receiveMs;
+    const settings = {
+      baseURL: this.baseURL,
+      connectMs: this.timeouts.connectMs,
+      timeoutMs,
       signal: this.cancel.signal,
     };
+    return requestOptions(settings, path, method, options, this.getAuthorizationHeader());
   }
 
   private onFailure(entity: ErrorEntity): void {
-    if (entity.code === -1) openNetworkErrorPage(entity.message);
+    if (entity.code === -1) openNetworkErrorPage({ message: entity.message });
     else if (entity.code < 0) Toast.showInfo(entity.message);
     else if (entity.code === 401) void Promise.resolve(Get.tryFind(UserStore)?.onLogout()).catch(quorinPrint);
     else Toast.showInfo(entity.message);
   }
+}
+
+/**
+ * The axios instance of one client: its base URL and receive time-out, the
+ * User-Agent off the web, the body decoded here. `onFailure` sees every
+ * failed request before its caller does.
+ */
+export function createClient(
+  baseURL: string,
+  receiveMs: number,
+  onFailure: (error: unknown) => void,
+): AxiosInstance {
+  const client = create({
+    baseURL,
+    timeout: receiveMs,
+    // Browsers refuse to let a page set its User-Agent.
+    headers: {
+      ...(Platform.OS === 'web' ? {} : { 'User-Agent': 'velToAppIOS' }),
+      'Content-Type': 'application/json; charset=utf-8',
+    },
+    // The body is decoded here so that every platform's transport reads it alike.
+    responseType: 'text',
+    transformResponse: [decodeBody],
+  });
+  client.interceptors.response.use(undefined, (error: unknown) => {
+    onFailure(error);
+    return Promise.reject(error);
+  });
+  return client;
+}
+
+export interface RequestSettings {
+  baseURL: string;
+  connectMs: number;
+  timeoutMs: number;
+  signal: AbortSignal;
+}
+
+/**
+ * One request's options. POST and PUT are form-urlencoded; a POST with
+ * parameters sends them as multipart text fields (an upload its ready form),
+ * one without sends no body; a PUT sends its parameters URL-encoded; query
+ * parameters go into the query string.
+ */
+export function requestOptions(
+  settings: RequestSettings,
+  path: string,
+  method: Method,
+  options: HttpOptions,
+  headers: Record<string, string>,
+): AxiosRequestConfig {
+  const { params, queryParameters, isUpload = false } = options;
+  let contentType: string | undefined;
+  let data: unknown;
+  if (method === 'POST' || method === 'PUT') contentType = FORM_URLENCODED;
+  if (isUpload) {
+    contentType = MULTIPART;
+    data = params;
+  } else if (method === 'POST' && params) {
+    // One text field per entry; the transport adds the boundary to the type.
+    contentType = MULTIPART;
+    data = isFormData(params) ? params : toFormData(params);
+  } else if (method === 'PUT' && params) {
+    data = encodeQuery(flattenParams(params as Params));
+  }
+  return {
+    ...HttpTransport.requestOptions(settings.baseURL, settings.connectMs),
+    url: path,
+    method,
+    headers: { ...headers, ...(contentType ? { 'Content-Type': contentType } : {}) },
+    params: queryParameters,
+    paramsSerializer: { serialize: (query: Params) => encodeQuery(flattenParams(query)) },
+    data,
+    timeout: settings.timeoutMs,
+    signal: settings.signal,
+  };
+}
+
+/** The reply body as an envelope object; an empty body or one that is not an object fails the call. */
+export function envelopeOf<T extends object>(body: unknown): T {
+  if (body === undefined || body === null || body === '')
+    throw new ResponseFormatError('Empty response data');
+  if (typeof body !== 'object' || Array.isArray(body)) throw new ResponseFormatError('Invalid response data');
+  return body as T;
 }
 
 /** The reply body as JSON; an unreadable success reply fails the request like any client failure. */
@@ -196,11 +246,12 @@ function currentRouteName(): string {
 }
 
 /**
- * Puts the network error page in place of the current one. Requests that fail
- * together open it once: a second one would replace the page with itself and
- * its retry would lead back to the error page.
+ * Puts the network error page in place of the current one, with the current
+ * route's name and `details` as its arguments. Requests that fail together
+ * open it once: a second one would replace the page with itself and its
+ * retry would lead back to the error page.
  */
-function openNetworkErrorPage(message: string | undefined): void {
+export function openNetworkErrorPage(details: Record<string, string | undefined>): void {
   if (Nav.currentRoute === NETWORK_ERROR_ROUTE) return;
-  void Nav.offNamed(NETWORK_ERROR_ROUTE, { arguments: { name: currentRouteName(), message } });
+  void Nav.offNamed(NETWORK_ERROR_ROUTE, { arguments: { name: currentRouteName(), ...details } });
 }

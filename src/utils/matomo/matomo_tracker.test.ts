@@ -173,6 +173,20 @@ describe('MatomoTracker actions', () => {
     await expect(tracker.initialize()).rejects.toThrow('MatomoTracker has already been initialized.');
   });
 
+  it('reads the locale when the first action is built, not at start, and only once', async () => {
+    const locale = jest.spyOn(Intl, 'DateTimeFormat');
+    try {
+      const tracker = await start();
+      expect(locale).not.toHaveBeenCalled();
+      visit();
+      visit('/h5');
+      expect(locale).toHaveBeenCalledTimes(1);
+      expect(tracker.queue.map((action) => action.lang)).toEqual(['en_US', 'en_US']);
+    } finally {
+      locale.mockRestore();
+    }
+  });
+
   it('reads the user agent "Unknown" when the device cannot be read', async () => {
     sim().deviceInfo.failWith = new Error('no device');
     const tracker = await start();

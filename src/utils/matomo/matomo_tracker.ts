@@ -104,7 +104,6 @@ export class MatomoTracker {
       platformInfo: PlatformInfo.instance,
       dispatchSettings: new DispatchSettings(DEQUEUE_INTERVAL_MS, false),
       localStorage,
-      locale: platformLocale(),
     });
     this._newVisit = true;
     this.queue.length = 0;
@@ -212,8 +211,16 @@ export class MatomoTracker {
   get userAgent(): string | undefined {
     return this.need('userAgent');
   }
+  /**
+   * Read when the first action is built, not at start: a run's first `Intl`
+   * call is slow, and start-up waits for `initialize`.
+   */
   get locale(): string {
-    return this.need('locale');
+    if (this.setup.locale === undefined) {
+      this.need('contentBase');
+      this.setup.locale = platformLocale();
+    }
+    return this.setup.locale;
   }
   get optOut(): boolean {
     return this.need('optOut');

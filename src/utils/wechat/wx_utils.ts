@@ -41,6 +41,7 @@ export class WxUtils extends BaseController {
   }
 
   override onClose(): void {
+    super.onClose();
     this.responses?.();
     this.responses = undefined;
   }

@@ -98,13 +98,15 @@ describe('shareWidget', () => {
     expect(shares()).toEqual([]);
   });
 
-  it('closes for a "report" entry and shares nothing', async () => {
+  it('gives way to the report sheet for a "report" entry and shares nothing', async () => {
     const model = ShareModel.fromJson({
       list: [entry('1', '微信好友'), entry('report', '举报', 'assets/icons/icon_square_content_jubao.png')],
     });
     open(model, '动态');
     await tap('举报');
-    expect(Dialogs.entries).toHaveLength(0);
+    expect(Dialogs.entries).toHaveLength(1);
+    expect(screen.queryByTestId('share-sheet')).toBeNull();
+    expect(screen.getByText('选择举报分类')).toBeOnTheScreen();
     expect(shares()).toEqual([]);
     expect(await UserInfoStore.load('blacklist')).toEqual([]);
   });

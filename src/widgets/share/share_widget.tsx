@@ -15,6 +15,7 @@ import { quorinPrint } from '@/shop_module/utils/logutil';
 import { shareToWx } from '@/utils/wechat/wx_share';
 import { netImageCached } from '@/widgets/common/image_widget';
 import { AssetIcon } from '@/widgets/icons';
+import { ShowReportDialog } from '@/widgets/square/dialog_report_view';
 
 export interface ShareWidgetOptions {
   /** Runs after a user was blocked. */
@@ -29,7 +30,7 @@ const ROW_CAPACITY = 3;
 
 /** Opens the report sheet of the square. */
 export function openReportSheet(): void {
-  quorinPrint('report sheet requested');
+  ShowReportDialog.showReport();
 }
 
 /** Hides the user of a personal page: the uid, then the avatar and the name kept with it. */

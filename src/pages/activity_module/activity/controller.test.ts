@@ -1,4 +1,3 @@
-import { Get } from '@/core/container';
 import { Nav } from '@/core/navigation';
 import { ActivityListModel } from '@/models/activity/activity_list';
 import { ActivityTagModel } from '@/models/activity/activity_tag';
@@ -52,7 +51,6 @@ const range = (from: number, n: number) => Array.from({ length: n }, (_, i) => S
 /** A controller started as its page would: created, then ready. */
 async function open(): Promise<ActivityController> {
   const controller = new ActivityController();
-  Get.put(controller);
   controller.onReady();
   await settle();
   return controller;

@@ -1,10 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useMemo, type ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { TabView } from 'react-native-tab-view';
 
-import { Nav } from '@/core/navigation';
 import { useController } from '@/core/route_host';
 import { h, r, w } from '@/core/screen_util';
 import type { ListElement as Activity } from '@/models/activity/activity_list';
@@ -13,7 +11,7 @@ import { ActivityWidget } from '@/widgets/activity/activity_widget';
 import { CustomerWidget } from '@/widgets/common/customer_widget';
 import { EmptyListView } from '@/widgets/common/empty_view';
 import { netImageCached } from '@/widgets/common/image_widget';
-import { BackArrowIcon } from '@/widgets/icons';
+import { PageWithBack } from '@/widgets/common/page_with_back';
 import { CustomerTabIndicator, TabBar } from '@/widgets/indicator/customer_tab_indicator';
 import { IndicatorWidget } from '@/widgets/loading_more/indicator_widget';
 import { SourceStatus } from '@/widgets/loading_more/loading_more_source';
@@ -23,24 +21,6 @@ import { ActivityController } from './controller';
 import { activityListSkeleton, activitySkeleton } from './skeleton';
 
 const indicator = new CustomerTabIndicator();
-
-/** A back arrow over the skeleton or the failure view, which have no app bar. */
-function WithBack({ children }: { children: ReactNode }) {
-  const insets = useSafeAreaInsets();
-  return (
-    <View style={[styles.page, styles.white, { paddingTop: insets.top }]}>
-      {children}
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="返回"
-        onPress={() => Nav.back()}
-        style={[styles.floatingBack, { top: insets.top }]}
-      >
-        <BackArrowIcon size={24} />
-      </Pressable>
-    </View>
-  );
-}
 
 const Card = observer(function Card({ item, onTap }: { item: Activity; onTap: () => void }) {
   return (
@@ -121,12 +101,12 @@ export const ActivityView = observer(function ActivityView() {
   let body: ReactNode;
   if (state.tagsFailed) {
     body = (
-      <WithBack>
+      <PageWithBack>
         <IndicatorWidget status={SourceStatus.fullScreenFailed} onRetry={() => controller.retryTags()} />
-      </WithBack>
+      </PageWithBack>
     );
   } else if (state.loading) {
-    body = <WithBack>{activitySkeleton()}</WithBack>;
+    body = <PageWithBack>{activitySkeleton()}</PageWithBack>;
   } else {
     body = (
       <View style={styles.page}>
@@ -156,15 +136,6 @@ export const ActivityView = observer(function ActivityView() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F2F3F5' },
-  white: { backgroundColor: '#FFFFFF' },
-  floatingBack: {
-    position: 'absolute',
-    left: 0,
-    width: 56,
-    height: 56,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   tab: { flex: 1, paddingHorizontal: w(30) },
   listContent: { paddingVertical: h(15) },
   grow: { flexGrow: 1 },

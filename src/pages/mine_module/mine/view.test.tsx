@@ -32,7 +32,7 @@ beforeEach(async () => {
   controller = Get.put(new MineController());
   spies = {
     route: jest.spyOn(RouteRules, 'toName').mockImplementation(() => undefined),
-    shop: jest.spyOn(ShopRouteRules, 'toName').mockImplementation(() => undefined),
+    shop: jest.spyOn(ShopRouteRules, 'toName').mockResolvedValue(undefined),
     nav: jest.spyOn(Nav, 'toNamed').mockResolvedValue(undefined),
     service: jest.spyOn(util, 'openService').mockResolvedValue(undefined),
     bind: jest.spyOn(controller, 'BindPhoneNumber').mockResolvedValue(undefined),

@@ -13,7 +13,7 @@ function TestPage() {
 }
 
 const routes: RouteDefinition[] = [
-  ...['/home', '/h5', '/splash'].map((name) => ({ name, view: TestPage })),
+  ...['/home', '/h5', '/splash', '/shop/product_detail'].map((name) => ({ name, view: TestPage })),
   Pages.routes.find((r) => r.name === '/error_network')!,
 ];
 
@@ -46,12 +46,26 @@ describe('ErrorNetworkView', () => {
     expect(screen.queryByText('响应超时')).toBeNull();
   });
 
-  it('replaces itself by the page that failed, with its query', async () => {
-    await errorPageFor('/h5?key=service_agreement');
+  it.each([
+    ['/h5?key=service_agreement', '/h5', { key: 'service_agreement' }],
+    ['/shop/product_detail?product_id=5', '/shop/product_detail', { product_id: '5' }],
+  ])('replaces itself by the page that failed, with its query: %s', async (failed, route, parameters) => {
+    await errorPageFor(failed);
     await tapRefresh();
-    expect(Nav.stack).toEqual(['/h5']);
-    expect(Nav.parameters).toEqual({ key: 'service_agreement' });
+    expect(Nav.stack).toEqual([route]);
+    expect(Nav.parameters).toEqual(parameters);
     expect(heard).toEqual([]);
+  });
+
+  it('goes back from its app bar to the page below the failed one', async () => {
+    render(<AppNavigator routes={routes} initialRoute="/home" />);
+    await screen.findByText(/^page \/home/);
+    await act(async () => void Nav.toNamed('/shop/product_detail?product_id=5'));
+    const args = { name: '/shop/product_detail?product_id=5' };
+    await act(async () => void Nav.offNamed('/error_network', { arguments: args }));
+    expect(Nav.stack).toEqual(['/home', '/error_network']);
+    await act(async () => fireEvent.press(screen.getByLabelText('返回')));
+    expect(Nav.stack).toEqual(['/home']);
   });
 
   it('brings a splash it replaced back, which starts again by itself', async () => {

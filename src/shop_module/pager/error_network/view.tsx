@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useController } from '@/core/route_host';
 import { w } from '@/core/screen_util';
+import { CustomerWidget } from '@/shop_module/widget/common/customer_widget';
 
 import { ErrorNetworkController } from './controller';
 import { NoNetworkPicture } from './no_network_picture';
@@ -10,14 +10,9 @@ import { NoNetworkPicture } from './no_network_picture';
 /** Shown in place of a page whose request could not reach the server. */
 export function ErrorNetworkView() {
   const controller = useController(ErrorNetworkController);
-  const insets = useSafeAreaInsets();
   return (
     <View style={styles.page} testID="page-/error_network">
-      <View style={[styles.bar, { paddingTop: insets.top }]}>
-        <Text style={styles.title} accessibilityRole="header">
-          网络不可用
-        </Text>
-      </View>
+      {CustomerWidget.appBar('网络不可用')}
       <View style={styles.body}>
         <NoNetworkPicture size={w(400)} />
         <Text style={styles.text}>当前网络不可用，请确认已授权网络权限</Text>
@@ -31,8 +26,6 @@ export function ErrorNetworkView() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  bar: { alignItems: 'center', justifyContent: 'flex-end', backgroundColor: '#FFFFFF' },
-  title: { height: w(88), lineHeight: w(88), fontSize: w(34), fontWeight: '700', color: '#222222' },
   body: { flex: 1, alignItems: 'center', paddingTop: w(160), paddingHorizontal: w(60) },
   text: { marginTop: w(40), fontSize: w(28), color: '#666666', textAlign: 'center' },
   button: {

@@ -1,0 +1,39 @@
+/** The shop server's per-run state and its session check, shared by the shop modules. */
+import { Refusal, type ApiRequest } from '../../app';
+import type { BackEndState } from '../../state';
+
+/** The shop's answer to a missing or unknown "access-token": the app logs into the shop again. */
+export const SHOP_SESSION_ENDED = 1100003;
+
+export interface CartLine {
+  item_id: string;
+  product_id: string;
+  qty: number;
+  checked: boolean;
+}
+
+/** The shop's state of the run: its sessions, and per user the cart and the bound phone. */
+export const shopStateOf = (state: BackEndState) =>
+  state.module('shop', () => ({
+    /** Shop access tokens handed out, with their user. */
+    sessions: new Map<string, { uid: string }>(),
+    carts: new Map<string, CartLine[]>(),
+    phones: new Map<string, string>(),
+  }));
+
+export const shopState = (req: ApiRequest) => shopStateOf(req.state);
+
+/** The shop session of the request's "access-token"; refuses with 1100003 when there is none. */
+export function shopSessionOf(req: ApiRequest): { uid: string } {
+  const session = req.token ? shopState(req).sessions.get(req.token) : undefined;
+  if (!session) throw new Refusal(SHOP_SESSION_ENDED, '登录已失效，请重新登录');
+  return session;
+}
+
+/** The cart of the request's shop user. */
+export function cartOf(req: ApiRequest): CartLine[] {
+  const { uid } = shopSessionOf(req);
+  const carts = shopState(req).carts;
+  if (!carts.has(uid)) carts.set(uid, []);
+  return carts.get(uid)!;
+}

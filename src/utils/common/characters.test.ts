@@ -1,0 +1,35 @@
+import { countCharacters, limitTypedText } from './characters';
+
+const chars = (n: number, c = '好') => c.repeat(n);
+
+describe('countCharacters', () => {
+  it.each([
+    ['', 0],
+    ['太极拳', 3],
+    ['abc', 3],
+    ['👍', 1],
+    ['👨‍👩‍👧', 1],
+    ['🇨🇳', 1],
+    ['点赞👍🏻了', 4],
+  ])('counts %j as %i', (text, n) => {
+    expect(countCharacters(text)).toBe(n);
+  });
+});
+
+describe('limitTypedText at 10', () => {
+  it.each([
+    ['typing within the limit', chars(8), chars(9), chars(9)],
+    ['the last character that fits', chars(9), chars(10), chars(10)],
+    ['one past the limit', chars(10), chars(11), chars(10)],
+    ['an emoji as the 10th character', chars(9), `${chars(9)}👍`, `${chars(9)}👍`],
+    ['an emoji past the limit', chars(10), `${chars(10)}👨‍👩‍👧`, chars(10)],
+    ['a paste at the end, cut to the room left', chars(7), `${chars(7)}一二三四五`, `${chars(7)}一二三`],
+    ['a paste in the middle, cut there', 'abcdefgh', 'abcd一二三四efgh', 'abcd一二efgh'],
+    ['a paste over a selection', 'abcdefghij', 'ab一二三四五hij', 'ab一二三四五hij'],
+    ['a paste over a selection that grows', 'abcdefghij', 'ab一二三四五六七hij', 'ab一二三四五hij'],
+    ['deleting from text put in beyond the limit', chars(12), chars(11), chars(11)],
+    ['typing into text put in beyond the limit', chars(12), `${chars(12)}a`, chars(12)],
+  ])('%s', (_, before, after, kept) => {
+    expect(limitTypedText(before, after, 10)).toBe(kept);
+  });
+});
