@@ -63,7 +63,8 @@ export class OrderController extends Controller {
     return this.lists.status;
   }
 
-  override onInit(): void {
+  // After the first frame: the controller is made while the page renders, and the load shows the overlay.
+  override onReady(): void {
     void this.fetchData({ isRefresh: true }).catch(() => undefined);
   }
 
