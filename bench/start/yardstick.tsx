@@ -19,6 +19,7 @@ import * as Device from 'expo-device';
 import { Directory, File, Paths } from 'expo-file-system';
 import { Image } from 'expo-image';
 import { ImageManipulator } from 'expo-image-manipulator';
+import { activateKeepAwakeAsync } from 'expo-keep-awake';
 import * as Linking from 'expo-linking';
 import * as NavigationBar from 'expo-navigation-bar';
 import * as Network from 'expo-network';
@@ -27,6 +28,7 @@ import * as SecureStore from 'expo-secure-store';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { VideoView } from 'expo-video';
+import Graphemer from 'graphemer';
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, View } from 'react-native';
@@ -39,6 +41,7 @@ import Svg from 'react-native-svg';
 import { TabView } from 'react-native-tab-view';
 import { WebView } from 'react-native-webview';
 import { scheduleOnRN } from 'react-native-worklets';
+import { RE2JS } from 're2js';
 
 /** The one text the yardstick shows; the same glyphs as the app's first screen. */
 export const YARDSTICK_TEXT = '用户协议及隐私政策';
@@ -63,6 +66,7 @@ export const libraries: unknown[] = [
   Paths,
   Image,
   ImageManipulator,
+  activateKeepAwakeAsync,
   Linking,
   NavigationBar,
   Network,
@@ -71,6 +75,7 @@ export const libraries: unknown[] = [
   SplashScreen,
   StatusBar,
   VideoView,
+  Graphemer,
   makeAutoObservable,
   observer,
   GestureHandlerRootView,
@@ -82,6 +87,7 @@ export const libraries: unknown[] = [
   TabView,
   WebView,
   scheduleOnRN,
+  RE2JS,
 ];
 
 function Yardstick() {

@@ -48,6 +48,8 @@ interface Setup {
 }
 
 const DEQUEUE_INTERVAL_MS = 10_000;
+/** Batches refused by a dead endpoint stay queued; past this many the oldest go. */
+export const QUEUE_LIMIT = 1_000;
 const DIMENSION_KEY = /^dimension(\d+)$/;
 
 /** The platform locale as language, script and country joined by "_", e.g. "zh_CN". */
@@ -159,6 +161,7 @@ export class MatomoTracker {
     const map = action.toMap(this);
     this._newVisit = false;
     this.queue.push(map);
+    if (this.queue.length > QUEUE_LIMIT) this.queue.splice(0, this.queue.length - QUEUE_LIMIT);
   }
 
   /** The user id that later actions carry ("UserId:<id>" or "NoLogin"). */
