@@ -55,7 +55,8 @@ export class PayController {
 
   /*
    * Each flow resolves true once its last step was taken (WeChat took the
-   * payment or the share, or the sheet opened), false when it ended before.
+   * payment or the share, or the sheet opened), false when it ended before:
+   * a caller then knows whether an answer of its own is to come from WeChat.
    */
 
   /** The user pays for a resource. The caller shows the loading overlay where it wants one. */

@@ -160,8 +160,22 @@ export class Pages {
       placeholder('/health_sign_in'),
       placeholder('/health_suggenstion'),
       { name: '/error_network', view: ErrorNetworkView, binding: new ErrorNetworkBinding() },
-      placeholder('/activity_apply'),
-      placeholder('/activity_apply_result'),
+      lazy('/activity_apply', () => ({
+        view: (
+          require('@/pages/activity_module/activity_apply/view') as typeof import('@/pages/activity_module/activity_apply/view')
+        ).ActivityApplyView,
+        binding: new (
+          require('@/pages/activity_module/activity_apply/binding') as typeof import('@/pages/activity_module/activity_apply/binding')
+        ).ActivityApplyBinding(),
+      })),
+      lazy('/activity_apply_result', () => ({
+        view: (
+          require('@/pages/activity_module/activity_apply_result/view') as typeof import('@/pages/activity_module/activity_apply_result/view')
+        ).ActivityApplyResultView,
+        binding: new (
+          require('@/pages/activity_module/activity_apply_result/binding') as typeof import('@/pages/activity_module/activity_apply_result/binding')
+        ).ActivityApplyResultBinding(),
+      })),
       placeholder('/news'),
       lazy('/works', () => ({
         view: (
