@@ -9,11 +9,12 @@ import { StorageService } from '@/shop_module/stores/storage';
 import { ShopUserStore } from '@/shop_module/stores/user';
 import { quorinPrint } from '@/shop_module/utils/logutil';
 
-import { CODE_BUTTON_TEXT, ShopBindPhonenumberState } from './state';
+import { Countdown } from '@/utils/common/countdown';
+
+import { COUNTDOWN_SECONDS, ShopBindPhonenumberState } from './state';
 
 /** A mainland mobile number, with or without +86 or 0086 before it. */
 export const MOBILE_PATTERN = /^(?:(?:\+|00)86)?1[3-9]\d{9}$/;
-export const COUNTDOWN_SECONDS = 60;
 
 /** What a successful binding answers: nothing ("", [], {}, or no data at all). */
 function isEmptyData(data: unknown): boolean {
@@ -27,15 +28,12 @@ export class ShopBindPhonenumberController extends Controller {
   readonly state = new ShopBindPhonenumberState();
   phone = '';
   code = '';
-  /** Seconds until another code may be asked for. */
-  countdown = 0;
-  private timer?: ReturnType<typeof setInterval>;
   private asking = false;
   private binding = false;
 
   constructor() {
     super();
-    makeObservable(this, { phone: observable, code: observable, countdown: observable });
+    makeObservable(this, { phone: observable, code: observable });
   }
 
   override onReady(): void {
@@ -43,7 +41,7 @@ export class ShopBindPhonenumberController extends Controller {
   }
 
   override onClose(): void {
-    this.stopTimer();
+    this.state.countdown?.cancel();
   }
 
   initData(): void {
@@ -95,7 +93,7 @@ export class ShopBindPhonenumberController extends Controller {
    * the server's message alone).
    */
   async BindPhoneCode(): Promise<void> {
-    if (!this.checkData() || this.countdown > 0 || this.asking) return;
+    if (!this.checkData() || this.state.secondsLeft > 0 || this.asking) return;
     this.asking = true;
     try {
       await CommonProvider.BindPhoneCode.accepted(this.params({ phone: this.phone }));
@@ -112,19 +110,9 @@ export class ShopBindPhonenumberController extends Controller {
 
   /** Starts the 60 s countdown; the button reads "59后重新发送" after the first second. */
   timeDDownCoDo(): void {
-    this.stopTimer();
-    runInAction(() => (this.countdown = COUNTDOWN_SECONDS));
-    this.timer = setInterval(() => {
-      runInAction(() => {
-        this.countdown -= 1;
-        if (this.countdown <= 0) {
-          this.stopTimer();
-          this.state.codeButtonText = CODE_BUTTON_TEXT;
-        } else {
-          this.state.codeButtonText = `${this.countdown}后重新发送`;
-        }
-      });
-    }, 1000);
+    this.state.countdown?.cancel();
+    const countdown = new Countdown(COUNTDOWN_SECONDS);
+    runInAction(() => (this.state.countdown = countdown));
   }
 
   /** "提交": binds when the server accepts with no data, then closes with the number. */
@@ -148,10 +136,5 @@ export class ShopBindPhonenumberController extends Controller {
     Toast.show('绑定成功');
     const result: BindPhoneResult = { state: 'success', phone };
     Nav.back(result);
-  }
-
-  private stopTimer(): void {
-    if (this.timer) clearInterval(this.timer);
-    this.timer = undefined;
   }
 }

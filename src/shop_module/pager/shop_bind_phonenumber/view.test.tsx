@@ -91,7 +91,7 @@ describe('the phone binding page', () => {
       { phone: '13812345678', bdmin_user_id: '7', slug: 'velto' },
     ]);
     expect(toasts()).toEqual(['发送成功']);
-    expect(controller().countdown).toBe(60);
+    expect(controller().state.secondsLeft).toBe(60);
     // Grey, still reading "获取验证码" for the first second, and deaf to taps.
     expect(screen.getByTestId('bind-code-button').props.accessibilityState).toEqual({ disabled: true });
     await go(() => fireEvent.press(screen.getByText('获取验证码')));
@@ -106,7 +106,7 @@ describe('the phone binding page', () => {
     await go(() => fireEvent.press(screen.getByText('获取验证码')));
     await act(settle);
     expect(toasts()).toEqual(['发送过于频繁，请稍后再试']);
-    expect(controller().countdown).toBe(0);
+    expect(controller().state.secondsLeft).toBe(0);
   });
 
   it.each([
@@ -142,15 +142,15 @@ describe('the code countdown', () => {
     act(() => page.timeDDownCoDo());
     const text = () => page.state.codeButtonText;
     act(() => jest.advanceTimersByTime(999));
-    expect([page.countdown, text()]).toEqual([60, '获取验证码']);
+    expect([page.state.secondsLeft, text()]).toEqual([60, '获取验证码']);
     act(() => jest.advanceTimersByTime(1));
     expect(text()).toBe('59后重新发送');
     act(() => jest.advanceTimersByTime(58_000));
     expect(text()).toBe('1后重新发送');
     act(() => jest.advanceTimersByTime(1000));
-    expect([page.countdown, text()]).toEqual([0, '获取验证码']);
+    expect([page.state.secondsLeft, text()]).toEqual([0, '获取验证码']);
     act(() => jest.advanceTimersByTime(5000));
-    expect(page.countdown).toBe(0);
+    expect(page.state.secondsLeft).toBe(0);
 
     act(() => page.timeDDownCoDo());
     act(() => jest.advanceTimersByTime(3000));
@@ -160,6 +160,6 @@ describe('the code countdown', () => {
     expect(page.isClosed).toBe(true);
     jest.useFakeTimers();
     act(() => jest.advanceTimersByTime(10_000));
-    expect(page.countdown).toBe(57);
+    expect(page.state.secondsLeft).toBe(57);
   });
 });

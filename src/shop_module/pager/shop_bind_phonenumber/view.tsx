@@ -46,7 +46,7 @@ function Field({
 export const ShopBindPhonenumberView = observer(function ShopBindPhonenumberView() {
   const controller = useController(ShopBindPhonenumberController);
   const { state } = controller;
-  const counting = controller.countdown !== 0;
+  const counting = state.secondsLeft !== 0;
   return (
     <View style={styles.page} testID="page-/shop/bind_phonenumber">
       <Title controller={controller} />
