@@ -124,7 +124,7 @@ export function DeepseekHealthTitle({ height }: { height: number }) {
       testID="deepseek-health-title"
     >
       <Defs>
-        <LinearGradient id={id} x1="0" y1="0" x2="1" y2="0">
+        <LinearGradient id={id} x1="0" y1="0" x2="300" y2="0" gradientUnits="userSpaceOnUse">
           <Stop offset="0" stopColor="#5B4CF0" />
           <Stop offset="1" stopColor="#2D8CFF" />
         </LinearGradient>

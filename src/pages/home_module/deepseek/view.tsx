@@ -236,7 +236,10 @@ const SelfTestCard = observer(function SelfTestCard({ onPress }: { onPress: () =
         end={{ x: 0.5, y: 1 }}
         style={styles.cardPanel}
       >
-        <DeepseekHealthTitle height={h(90)} />
+        {/* A bare drawing would be painted under the box's gradient on the web. */}
+        <View>
+          <DeepseekHealthTitle height={h(90)} />
+        </View>
         <View style={styles.tags}>
           {TAGS.map((tag) => (
             <Text key={tag} style={[styles.tag, { fontSize: FontSizeUtil.fontSize24 }]}>
@@ -269,7 +272,9 @@ const QuestionChip = observer(function QuestionChip({
         end={{ x: 0.5, y: 1 }}
         style={styles.chip}
       >
-        <HealthAnswerIcon size={w(36)} />
+        <View>
+          <HealthAnswerIcon size={w(36)} />
+        </View>
         <Text style={[styles.chipText, { fontSize: FontSizeUtil.fontSize28 }]}>{question}</Text>
       </GradientBox>
     </Pressable>
@@ -464,6 +469,8 @@ const styles = StyleSheet.create({
     paddingLeft: w(30),
     paddingRight: w(80),
     color: '#222222',
+    // The browser's focus ring of the web preview; the field itself is the focus sign.
+    outlineWidth: 0,
   },
   micSlot: { position: 'absolute', right: w(20), top: 0, height: h(80), alignItems: 'flex-start' },
   micButton: { width: w(100), height: h(80), alignItems: 'center', justifyContent: 'center' },

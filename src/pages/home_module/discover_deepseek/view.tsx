@@ -68,8 +68,13 @@ const ClosedAssistantCard = observer(function ClosedAssistantCard({ title }: { t
         <View style={[styles.circle, { backgroundColor: '#CCCCCC' }]}>
           <DeepseekAiNoHeaderPicture size={w(40)} />
         </View>
-        <View style={styles.badge}>
-          <Text style={styles.badgeText}>训练中</Text>
+        {/* Over the circle's right edge, as wide as its text. */}
+        <View style={styles.badgePlace} pointerEvents="none">
+          <View style={styles.badge}>
+            <Text style={styles.badgeText} numberOfLines={1}>
+              训练中
+            </Text>
+          </View>
         </View>
       </View>
       <View style={styles.texts}>
@@ -109,10 +114,8 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   headerClip: { borderRadius: w(30), overflow: 'hidden' },
+  badgePlace: { position: 'absolute', top: -w(14), left: w(52), right: -w(100), alignItems: 'flex-start' },
   badge: {
-    position: 'absolute',
-    top: -w(6),
-    left: w(56),
     paddingHorizontal: w(6),
     paddingVertical: w(2),
     backgroundColor: 'rgba(51,51,51,0.5)',
