@@ -53,12 +53,18 @@ export class PayController {
     return OrderProvider.update({ id: orderId });
   }
 
-  /** The user pays for a resource. The caller shows the loading overlay where it wants one. */
-  onPay(resourceId: ResourceType, resourceType: ResourceType): Promise<void> {
-    return this.exclusive(async () => {
+  /**
+   * The user pays for a resource. The caller shows the loading overlay where it
+   * wants one. Resolves true once WeChat has the payment, so that the caller
+   * knows a payment response of its own is to come.
+   */
+  async onPay(resourceId: ResourceType, resourceType: ResourceType): Promise<boolean> {
+    let started = false;
+    await this.exclusive(async () => {
       const order = await this.createOrder(resourceId, resourceType, { payMode: PAY_MODE_SELF });
-      await this.startPayment(order);
+      started = await this.startPayment(order);
     });
+    return started;
   }
 
   /** The user pays for an existing order. */
@@ -119,9 +125,9 @@ export class PayController {
     });
   }
 
-  private async startPayment(order: OrderModel): Promise<void> {
+  private async startPayment(order: OrderModel): Promise<boolean> {
     if (Toast.isLoading) Toast.dismiss();
-    await startWxPay(order);
+    return startWxPay(order);
   }
 
   /** Runs one flow unless one is running; a failure ends it with the overlay down. */

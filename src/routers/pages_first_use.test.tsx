@@ -91,5 +91,6 @@ describe('pages loaded on first use', () => {
 
     for (const route of Pages.routes) if ('load' in route) await go(() => Nav.offAllNamed(route.name));
     expect(required.filter((name) => !evaluated.has(name))).toEqual([]);
-  });
+    // Every lazy page of the app renders here, one after the other.
+  }, 60_000);
 });
