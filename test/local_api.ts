@@ -2,9 +2,9 @@
  * Answers the clients' calls from the local back end, in process: the real
  * fixtures and handlers, without a port. The app clients' own behaviour
  * (headers, errors, toasts) is tested with each client; this stands in for
- * `Request` and `RequestTest` at their public API, sending the session
- * token as they do. The shop
- * client runs whole, its requests answered in process by the same back end.
+ * `Request` and `RequestTest` at their public API, sending the session token
+ * as they do. The shop client runs whole, its requests answered in process
+ * by the same back end.
  */
 import axios, { AxiosError, type AxiosAdapter, type AxiosResponse } from 'axios';
 import { Request as UndiciRequest } from 'undici';

@@ -1,7 +1,6 @@
 import { isJsonMap } from '@/models/common/json_reader';
-import { RequestTest } from '@/utils/http/request_long';
-
 import type { ApiEnvelope, Method } from '@/utils/http/request';
+import { RequestTest } from '@/utils/http/request_long';
 
 import { dataIfAccepted, logged, logValue, type Params } from './provider_support';
 

@@ -1,6 +1,7 @@
 import { actionBound, makeObservable, observable, runInAction } from 'mobx';
 
 import { Toast } from '@/core/toast';
+import { isJsonMap } from '@/models/common/json_reader';
 import { ports } from '@/platform';
 import type { KeyboardSubscription } from '@/platform/keyboard';
 import { HealthTestProvider } from '@/providers/health_test_provider';
@@ -9,7 +10,6 @@ import { onTapNeedLogin } from '@/routers/route_rules';
 import { quorinPrint } from '@/shop_module/utils/logutil';
 import { BaseController } from '@/shop_module/widget/baseview/base_controller';
 import { DailyQuota, type QuotaTicket } from '@/utils/common/daily_quota';
-import { isJsonMap } from '@/models/common/json_reader';
 import { afterFrame } from '@/widgets/refresh/frame';
 
 import { ChatScrollController } from './chat_scroll';
