@@ -5,12 +5,11 @@ import { Dialogs } from '@/core/dialog';
 import { Toast } from '@/core/toast';
 import { RouteRules } from '@/routers/route_rules';
 import { StorageService } from '@/shop_module/stores/storage';
-import { UserStore } from '@/stores/user_store';
 
 import type { BackEnd } from '../../../../server/app';
-import { useLocalBackEnd } from '../../../../test/local_api';
 import { sim } from '../../../../test/reset';
-import { settle, startStores } from '../../../../test/stores';
+import { startSession } from '../../../../test/routes';
+import { settle } from '../../../../test/stores';
 import {
   AI_MARK,
   ANSWER_FAILED_TOAST,
@@ -55,9 +54,7 @@ function fixClock(iso: string) {
 }
 
 async function start({ loggedIn = true } = {}): Promise<DeepseekController> {
-  backEnd = useLocalBackEnd();
-  await startStores();
-  UserStore.to().isLogin = loggedIn;
+  backEnd = await startSession({ loggedIn });
   return Get.put(new DeepseekController());
 }
 
