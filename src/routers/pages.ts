@@ -101,8 +101,22 @@ export class Pages {
       { name: '/splash', view: SplashView, binding: new SplashBinding() },
       { name: '/home', view: HomeView, binding: new HomeBinding() },
       { name: '/deepseek', view: DeepseekView, binding: new DeepseekBinding() },
-      placeholder('/courses'),
-      placeholder('/course_category'),
+      lazy('/courses', () => ({
+        view: (
+          require('@/pages/course_module/course/view') as typeof import('@/pages/course_module/course/view')
+        ).CourseView,
+        binding: new (
+          require('@/pages/course_module/course/binding') as typeof import('@/pages/course_module/course/binding')
+        ).CourseBinding(),
+      })),
+      lazy('/course_category', () => ({
+        view: (
+          require('@/pages/course_module/course_category/view') as typeof import('@/pages/course_module/course_category/view')
+        ).CourseCategoryView,
+        binding: new (
+          require('@/pages/course_module/course_category/binding') as typeof import('@/pages/course_module/course_category/binding')
+        ).CourseCategoryBinding(),
+      })),
       lazy('/login', () => ({
         view: (require('@/pages/mine_module/login/view') as typeof import('@/pages/mine_module/login/view'))
           .LoginView,
@@ -259,10 +273,38 @@ export class Pages {
           require('@/pages/course_module/my_study_page/binding') as typeof import('@/pages/course_module/my_study_page/binding')
         ).MyStudyPageBinding(),
       })),
-      placeholder('/course/my_study_history'),
-      placeholder('/course/guess_like'),
-      placeholder('/course/course_rank'),
-      placeholder('/course/course_free'),
+      lazy('/course/my_study_history', () => ({
+        view: (
+          require('@/pages/course_module/my_study_history/view') as typeof import('@/pages/course_module/my_study_history/view')
+        ).MyStudyHistoryView,
+        binding: new (
+          require('@/pages/course_module/my_study_history/binding') as typeof import('@/pages/course_module/my_study_history/binding')
+        ).MyStudyHistoryBinding(),
+      })),
+      lazy('/course/guess_like', () => ({
+        view: (
+          require('@/pages/course_module/guess_like/view') as typeof import('@/pages/course_module/guess_like/view')
+        ).GuessLikeView,
+        binding: new (
+          require('@/pages/course_module/guess_like/binding') as typeof import('@/pages/course_module/guess_like/binding')
+        ).GuessLikeBinding(),
+      })),
+      lazy('/course/course_rank', () => ({
+        view: (
+          require('@/pages/course_module/course_rank/view') as typeof import('@/pages/course_module/course_rank/view')
+        ).CourseRankView,
+        binding: new (
+          require('@/pages/course_module/course_rank/binding') as typeof import('@/pages/course_module/course_rank/binding')
+        ).CourseRankBinding(),
+      })),
+      lazy('/course/course_free', () => ({
+        view: (
+          require('@/pages/course_module/course_free/view') as typeof import('@/pages/course_module/course_free/view')
+        ).CourseFreeView,
+        binding: new (
+          require('@/pages/course_module/course_free/binding') as typeof import('@/pages/course_module/course_free/binding')
+        ).CourseFreeBinding(),
+      })),
       placeholder('/setting/select_text_size'),
       placeholder('/setting/user_info_list'),
       placeholder('/setting/user_list_detail'),
