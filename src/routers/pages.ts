@@ -139,8 +139,21 @@ export class Pages {
         binding: new (require('@/pages/h5/binding') as typeof import('@/pages/h5/binding')).H5Binding(),
       })),
       placeholder('/about'),
-      placeholder('/order'),
-      placeholder('/order_detail'),
+      lazy('/order', () => ({
+        view: (require('@/pages/mine_module/order/view') as typeof import('@/pages/mine_module/order/view'))
+          .OrderView,
+        binding: new (
+          require('@/pages/mine_module/order/binding') as typeof import('@/pages/mine_module/order/binding')
+        ).OrderBinding(),
+      })),
+      lazy('/order_detail', () => ({
+        view: (
+          require('@/pages/mine_module/order_detail/view') as typeof import('@/pages/mine_module/order_detail/view')
+        ).OrderDetailView,
+        binding: new (
+          require('@/pages/mine_module/order_detail/binding') as typeof import('@/pages/mine_module/order_detail/binding')
+        ).OrderDetailBinding(),
+      })),
       lazy('/activities', () => ({
         view: (
           require('@/pages/activity_module/activity/view') as typeof import('@/pages/activity_module/activity/view')
