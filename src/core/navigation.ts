@@ -215,6 +215,11 @@ export class NavigationService {
     return this.ready ? (this.ref!.getCurrentRoute()?.name ?? '') : '';
   }
 
+  /** The key of the route on top, the one its binding registered under (`RouteContext.key`). */
+  get currentKey(): string | undefined {
+    return this.topKey();
+  }
+
   get previousRoute(): string {
     const routes = this.rootRoutes;
     return routes.length > 1 ? routes[routes.length - 2].name : '';

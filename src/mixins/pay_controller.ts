@@ -18,7 +18,7 @@ import { CommonProvider } from '@/providers/common_provider';
 import { OrderProvider } from '@/providers/order_provider';
 import { startWxPay } from '@/utils/wechat/wx_pay';
 import { shareWeChat } from '@/utils/wechat/wx_share';
-import { sharePaymentWidget, type PaymentCourse } from '@/widgets/share/share_payment_widget';
+import { sharePaymentWidget, type OnShared, type PaymentCourse } from '@/widgets/share/share_payment_widget';
 import { shareOrderPaymentWidget, type PaymentOrderRow } from '@/widgets/share/share_order_payment_widget';
 
 import type { ResourceType } from './share_controller';
@@ -53,17 +53,22 @@ export class PayController {
     return OrderProvider.update({ id: orderId });
   }
 
-  /** The user pays for a resource. The caller shows the loading overlay where it wants one. */
-  onPay(resourceId: ResourceType, resourceType: ResourceType): Promise<void> {
-    return this.exclusive(async () => {
+  /**
+   * The user pays for a resource. The caller shows the loading overlay where it
+   * wants one. Resolves true once WeChat took the payment, whose outcome then
+   * comes on WeChat's response stream; false when no payment was started.
+   */
+  async onPay(resourceId: ResourceType, resourceType: ResourceType): Promise<boolean> {
+    const started = await this.exclusive(async () => {
       const order = await this.createOrder(resourceId, resourceType, { payMode: PAY_MODE_SELF });
-      await this.startPayment(order);
+      return this.startPayment(order);
     });
+    return started ?? false;
   }
 
   /** The user pays for an existing order. */
-  onUpdatePay(orderId: ResourceType): Promise<void> {
-    return this.exclusive(async () => {
+  async onUpdatePay(orderId: ResourceType): Promise<void> {
+    await this.exclusive(async () => {
       Toast.showLoading();
       await this.startPayment(await this.updateOrder(orderId));
     });
@@ -89,19 +94,22 @@ export class PayController {
     });
   }
 
-  /** A friend pays for a course: the sheet with the course and the button that sends the page. */
-  onOtherPay(course: PaymentCourse): Promise<void> {
-    return this.exclusive(async () => {
+  /**
+   * A friend pays for a course: the sheet with the course and the button that
+   * sends the page; `onShared` runs once WeChat took the page.
+   */
+  async onOtherPay(course: PaymentCourse, onShared?: OnShared): Promise<void> {
+    await this.exclusive(async () => {
       Toast.showLoading();
       const model = await this.fetchPaymentShareData(course.id);
       Toast.dismiss();
-      void Dialogs.showBottomSheet(sharePaymentWidget(course, model), { fullHeight: true });
+      void Dialogs.showBottomSheet(sharePaymentWidget(course, model, onShared), { fullHeight: true });
     });
   }
 
   /** A friend pays for a resource: its payment page goes straight to a WeChat chat. */
-  onToOtherPay(resourceId: ResourceType, resourceType: ResourceType): Promise<void> {
-    return this.exclusive(async () => {
+  async onToOtherPay(resourceId: ResourceType, resourceType: ResourceType): Promise<void> {
+    await this.exclusive(async () => {
       Toast.showLoading();
       const model = await this.fetchPaymentShareData(resourceId, { type: resourceType });
       Toast.dismiss();
@@ -110,8 +118,8 @@ export class PayController {
   }
 
   /** A friend pays for an order of the order list: the sheet with the order and both ways to pay. */
-  onUpdateOtherPay(orderId: ResourceType, row: PaymentOrderRow): Promise<void> {
-    return this.exclusive(async () => {
+  async onUpdateOtherPay(orderId: ResourceType, row: PaymentOrderRow): Promise<void> {
+    await this.exclusive(async () => {
       Toast.showLoading();
       const model = await this.fetchPaymentShareData(orderId, { update: true });
       Toast.dismiss();
@@ -119,19 +127,20 @@ export class PayController {
     });
   }
 
-  private async startPayment(order: OrderModel): Promise<void> {
+  private startPayment(order: OrderModel): Promise<boolean> {
     if (Toast.isLoading) Toast.dismiss();
-    await startWxPay(order);
+    return startWxPay(order);
   }
 
-  /** Runs one flow unless one is running; a failure ends it with the overlay down. */
-  private async exclusive(flow: () => Promise<void>): Promise<void> {
-    if (this.busy) return;
+  /** Runs one flow unless one is running; a failure ends it with the overlay down (and no result). */
+  private async exclusive<T>(flow: () => Promise<T>): Promise<T | undefined> {
+    if (this.busy) return undefined;
     runInAction(() => (this.busy = true));
     try {
-      await flow();
+      return await flow();
     } catch (e) {
       endFailedFlow(e, ORDER_FAILED_TEXT);
+      return undefined;
     } finally {
       runInAction(() => (this.busy = false));
     }

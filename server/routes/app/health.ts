@@ -1,4 +1,5 @@
 import { Refusal, type ApiModule, type ApiRequest } from '../../app';
+import { mediaUrl } from '../../fixtures/media';
 
 const QUESTIONS = [
   '最近一周，您的睡眠质量如何？',
@@ -11,7 +12,7 @@ const QUESTIONS = [
 
 const signIns = (req: ApiRequest) => req.state.module('health.signIns', () => new Set<string>());
 
-const VIDEO = (origin: string) => `${origin}/fixtures/media/morning_exercise.mp4`;
+const VIDEO = (origin: string) => mediaUrl(origin, 'morning_exercise.webm');
 
 export const healthModule: ApiModule = (r) => {
   r.get('health-sign-in/sign-in-info', (req) => {
