@@ -281,7 +281,7 @@ describe('androidRoutePath', () => {
   it('opens the course page for the course of the link', async () => {
     await follow(plainLink({ pagePath: '/home/course_detail_page', value: { id: 12 } }));
     expect(Nav.arguments).toEqual({ id: '12' });
-    expect(Get.find(CourseDetailController, '12').courseId).toBe('12');
+    expect(Get.find(CourseDetailController, '12').id).toBe('12');
   });
 
   it('opens an interest group for its id and name', async () => {
