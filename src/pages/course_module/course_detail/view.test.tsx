@@ -6,13 +6,13 @@ import { Toast } from '@/core/toast';
 import { Pages } from '@/routers/pages';
 
 import type { Fault } from '../../../../server/faults';
-import { requestsMade, useLocalBackEnd } from '../../../../test/local_api';
+import { requestsMade, useLocalBackEnd as answerFromLocalBackEnd } from '../../../../test/local_api';
 import { sim } from '../../../../test/reset';
 import { go, startRoutes, startSession } from '../../../../test/routes';
 import { CourseDetailController } from './controller';
 import { chapterLength } from './view';
 
-let backEnd: ReturnType<typeof useLocalBackEnd>;
+let backEnd: ReturnType<typeof answerFromLocalBackEnd>;
 const wait = (ms: number) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
 const press = async (el: Parameters<typeof fireEvent.press>[0]) => {
   await act(async () => fireEvent.press(el));
@@ -24,7 +24,7 @@ const player = () => within(screen.getByTestId('course-player'));
 
 async function openCourse(id: string, { loggedIn = true, faults = [] as Fault[] } = {}) {
   await startSession({ loggedIn });
-  backEnd = useLocalBackEnd();
+  backEnd = answerFromLocalBackEnd();
   faults.forEach((f) => backEnd.faults.add(f));
   sim().videoPlayer.options = { duration: 600, initDelayMs: 20 };
   await startRoutes('/home');
@@ -261,7 +261,7 @@ describe('two course pages', () => {
 describe('the page states', () => {
   it('the skeleton while loading, the failure after a failed load, and the course after its tap', async () => {
     await startSession({ loggedIn: true });
-    backEnd = useLocalBackEnd();
+    backEnd = answerFromLocalBackEnd();
     backEnd.faults.add({ path: '/v2/course/view', delayMs: 100, status: 500 });
     await startRoutes('/home');
     await go(() => Pages.toViewCourse('2'));
