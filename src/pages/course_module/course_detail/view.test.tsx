@@ -155,15 +155,15 @@ describe('the course tab', () => {
   it('collecting turns the button on, and off again', async () => {
     await openCourse('2');
     const collect = () => screen.getByRole('button', { name: '收藏' });
-    expect(collect()).toHaveProp('accessibilityState', { selected: false });
+    expect(collect()).not.toBeSelected();
     await press(collect());
     await wait(30);
     expect(toasts()).toContain('收藏成功');
-    expect(collect()).toHaveProp('accessibilityState', { selected: true });
+    expect(collect()).toBeSelected();
     await press(collect());
     await wait(30);
     expect(toasts()).toContain('取消收藏成功');
-    expect(collect()).toHaveProp('accessibilityState', { selected: false });
+    expect(collect()).not.toBeSelected();
   });
 });
 

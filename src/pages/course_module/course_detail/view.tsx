@@ -9,6 +9,7 @@ import {
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type TextStyle,
   useWindowDimensions,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -44,6 +45,12 @@ const GREEN = '#00B477';
 const MASK = 'rgba(0,0,0,0.718)';
 /** The width server HTML lays out in: the page's and the card's side margins taken off. */
 const HTML_WIDTH = () => w(750 - 4 * 30);
+
+/** Server HTML in the page's body text, at the app's text scale. */
+function htmlText(): TextStyle {
+  const style = CustomerTextStyle.size28Weight400Color666();
+  return { ...style, lineHeight: Number(style.fontSize) * 1.6 };
+}
 
 /** The fixed notice under "课程须知". */
 export const KNOWN_HTML =
@@ -186,12 +193,7 @@ function Btn({
   onTap: () => void;
 }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityState={selected === undefined ? undefined : { selected }}
-      onPress={onTap}
-      style={styles.btn}
-    >
+    <Pressable accessibilityRole="button" aria-selected={selected} onPress={onTap} style={styles.btn}>
       {icon}
       <View style={{ height: w(8) }} />
       <Text style={CustomerTextStyle.size26Weight400Color666()}>{caption}</Text>
@@ -324,19 +326,21 @@ function DetailTab({ course }: { course: Course }) {
               {teacherLabel(teacher.label ?? '专业讲师')}
             </View>
           </View>
-          {teacher.description ? <HtmlView html={teacher.description} contentWidth={HTML_WIDTH()} /> : null}
+          {teacher.description ? (
+            <HtmlView html={teacher.description} contentWidth={HTML_WIDTH()} baseStyle={htmlText()} />
+          ) : null}
         </>,
       )}
       {CustomerWidget.container(
         <>
           {commonTitle('课程亮点')}
-          <HtmlView html={course.description} contentWidth={HTML_WIDTH()} />
+          <HtmlView html={course.description} contentWidth={HTML_WIDTH()} baseStyle={htmlText()} />
         </>,
       )}
       {CustomerWidget.container(
         <>
           {commonTitle('课程须知')}
-          <HtmlView html={KNOWN_HTML} contentWidth={HTML_WIDTH()} />
+          <HtmlView html={KNOWN_HTML} contentWidth={HTML_WIDTH()} baseStyle={htmlText()} />
         </>,
       )}
     </ScrollView>
