@@ -11,6 +11,7 @@ import { Pages } from '@/routers/pages';
 import { ShopConfigStore } from '@/shop_module/stores/config';
 import { UserStore } from '@/stores/user_store';
 
+import type { BackEnd } from '../server/app';
 import { useLocalBackEnd as answerFromLocalBackEnd } from './local_api';
 import { startStores } from './stores';
 
@@ -18,11 +19,12 @@ import { startStores } from './stores';
  * Registers the stores start-up does, logged in or not, with the local back
  * end answering the pages' requests (the main screen makes some at once).
  */
-export async function startSession({ loggedIn = false } = {}): Promise<void> {
-  answerFromLocalBackEnd();
+export async function startSession({ loggedIn = false } = {}): Promise<BackEnd> {
+  const backEnd = answerFromLocalBackEnd();
   await startStores();
   Get.put(new ShopConfigStore(), { permanent: true });
   runInAction(() => (UserStore.to().isLogin = loggedIn));
+  return backEnd;
 }
 
 /** Renders the route table from `initial` and waits for its page. */

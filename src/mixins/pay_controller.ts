@@ -55,20 +55,21 @@ export class PayController {
 
   /**
    * The user pays for a resource. The caller shows the loading overlay where it
-   * wants one. Resolves true once WeChat took the payment, whose outcome then
-   * comes on WeChat's response stream; false when no payment was started.
+   * wants one. Resolves true once WeChat has the payment, so that the caller
+   * knows a payment response of its own is to come.
    */
   async onPay(resourceId: ResourceType, resourceType: ResourceType): Promise<boolean> {
-    const started = await this.exclusive(async () => {
+    let started = false;
+    await this.exclusive(async () => {
       const order = await this.createOrder(resourceId, resourceType, { payMode: PAY_MODE_SELF });
-      return this.startPayment(order);
+      started = await this.startPayment(order);
     });
-    return started ?? false;
+    return started;
   }
 
   /** The user pays for an existing order. */
-  async onUpdatePay(orderId: ResourceType): Promise<void> {
-    await this.exclusive(async () => {
+  onUpdatePay(orderId: ResourceType): Promise<void> {
+    return this.exclusive(async () => {
       Toast.showLoading();
       await this.startPayment(await this.updateOrder(orderId));
     });
@@ -98,8 +99,8 @@ export class PayController {
    * A friend pays for a course: the sheet with the course and the button that
    * sends the page; `onShared` runs once WeChat took the page.
    */
-  async onOtherPay(course: PaymentCourse, onShared?: OnShared): Promise<void> {
-    await this.exclusive(async () => {
+  onOtherPay(course: PaymentCourse, onShared?: OnShared): Promise<void> {
+    return this.exclusive(async () => {
       Toast.showLoading();
       const model = await this.fetchPaymentShareData(course.id);
       Toast.dismiss();
@@ -108,8 +109,8 @@ export class PayController {
   }
 
   /** A friend pays for a resource: its payment page goes straight to a WeChat chat. */
-  async onToOtherPay(resourceId: ResourceType, resourceType: ResourceType): Promise<void> {
-    await this.exclusive(async () => {
+  onToOtherPay(resourceId: ResourceType, resourceType: ResourceType): Promise<void> {
+    return this.exclusive(async () => {
       Toast.showLoading();
       const model = await this.fetchPaymentShareData(resourceId, { type: resourceType });
       Toast.dismiss();
@@ -118,8 +119,8 @@ export class PayController {
   }
 
   /** A friend pays for an order of the order list: the sheet with the order and both ways to pay. */
-  async onUpdateOtherPay(orderId: ResourceType, row: PaymentOrderRow): Promise<void> {
-    await this.exclusive(async () => {
+  onUpdateOtherPay(orderId: ResourceType, row: PaymentOrderRow): Promise<void> {
+    return this.exclusive(async () => {
       Toast.showLoading();
       const model = await this.fetchPaymentShareData(orderId, { update: true });
       Toast.dismiss();
@@ -127,20 +128,19 @@ export class PayController {
     });
   }
 
-  private startPayment(order: OrderModel): Promise<boolean> {
+  private async startPayment(order: OrderModel): Promise<boolean> {
     if (Toast.isLoading) Toast.dismiss();
     return startWxPay(order);
   }
 
-  /** Runs one flow unless one is running; a failure ends it with the overlay down (and no result). */
-  private async exclusive<T>(flow: () => Promise<T>): Promise<T | undefined> {
-    if (this.busy) return undefined;
+  /** Runs one flow unless one is running; a failure ends it with the overlay down. */
+  private async exclusive(flow: () => Promise<void>): Promise<void> {
+    if (this.busy) return;
     runInAction(() => (this.busy = true));
     try {
-      return await flow();
+      await flow();
     } catch (e) {
       endFailedFlow(e, ORDER_FAILED_TEXT);
-      return undefined;
     } finally {
       runInAction(() => (this.busy = false));
     }

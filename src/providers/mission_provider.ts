@@ -3,7 +3,7 @@ import { asObject } from '@/models/common/json';
 import { CoinShopList } from '@/models/mine/coin_shop_list';
 import { Request } from '@/utils/http/request';
 
-import { logged, logValue, type Params } from './provider_support';
+import { acceptedData, logged, logValue, type Params } from './provider_support';
 
 /** Missions, the real-name check, the coin shop, the coin ledger and withdrawals. */
 export class MissionProvider {
@@ -32,10 +32,10 @@ export class MissionProvider {
     );
   }
 
-  /** "id": the coin-shop item. */
+  /** "id": the coin-shop item. Fails with `RefusalError` when refused, so that no success follows. */
   static async sendMallExchange(params: Params): Promise<CoinShopList> {
     return CoinShopList.fromJson(
-      logged('sendMallExchange', await Request.post('mall-exchange/create', params)),
+      logged('sendMallExchange', await acceptedData('mall-exchange/create', 'POST', { params })),
     );
   }
 

@@ -147,8 +147,22 @@ export class Pages {
       placeholder('/health_sign_in'),
       placeholder('/health_suggenstion'),
       { name: '/error_network', view: ErrorNetworkView, binding: new ErrorNetworkBinding() },
-      placeholder('/activity_apply'),
-      placeholder('/activity_apply_result'),
+      lazy('/activity_apply', () => ({
+        view: (
+          require('@/pages/activity_module/activity_apply/view') as typeof import('@/pages/activity_module/activity_apply/view')
+        ).ActivityApplyView,
+        binding: new (
+          require('@/pages/activity_module/activity_apply/binding') as typeof import('@/pages/activity_module/activity_apply/binding')
+        ).ActivityApplyBinding(),
+      })),
+      lazy('/activity_apply_result', () => ({
+        view: (
+          require('@/pages/activity_module/activity_apply_result/view') as typeof import('@/pages/activity_module/activity_apply_result/view')
+        ).ActivityApplyResultView,
+        binding: new (
+          require('@/pages/activity_module/activity_apply_result/binding') as typeof import('@/pages/activity_module/activity_apply_result/binding')
+        ).ActivityApplyResultBinding(),
+      })),
       placeholder('/news'),
       lazy('/works', () => ({
         view: (
@@ -199,13 +213,41 @@ export class Pages {
       placeholder('/search/activity'),
       placeholder('/search/consultation'),
       placeholder('/classroom/add_plan'),
-      placeholder('/mission/earnings_home'),
-      placeholder('/mission/coin_shop'),
-      placeholder('/mission/conversion_list'),
+      lazy('/mission/earnings_home', () => ({
+        view: (
+          require('@/pages/mission_module/mission_earnings/view') as typeof import('@/pages/mission_module/mission_earnings/view')
+        ).MissionEarningsView,
+        binding: new (
+          require('@/pages/mission_module/mission_earnings/binding') as typeof import('@/pages/mission_module/mission_earnings/binding')
+        ).MissionEarningsBinding(),
+      })),
+      lazy('/mission/coin_shop', () => ({
+        view: (
+          require('@/pages/mission_module/mission_coin_shop/view') as typeof import('@/pages/mission_module/mission_coin_shop/view')
+        ).MissionCoinShopView,
+        binding: new (
+          require('@/pages/mission_module/mission_coin_shop/binding') as typeof import('@/pages/mission_module/mission_coin_shop/binding')
+        ).MissionCoinShopBinding(),
+      })),
+      lazy('/mission/conversion_list', () => ({
+        view: (
+          require('@/pages/mission_module/mission_conversion_list/view') as typeof import('@/pages/mission_module/mission_conversion_list/view')
+        ).MissionConversionListView,
+        binding: new (
+          require('@/pages/mission_module/mission_conversion_list/binding') as typeof import('@/pages/mission_module/mission_conversion_list/binding')
+        ).MissionConversionListBinding(),
+      })),
       placeholder('/mission/authenrication'),
       placeholder('/mission/withdraw'),
       placeholder('/mission/withdrawList'),
-      placeholder('/mission/meneyDetail'),
+      lazy('/mission/meneyDetail', () => ({
+        view: (
+          require('@/pages/mission_module/mission_moneydetail/view') as typeof import('@/pages/mission_module/mission_moneydetail/view')
+        ).MissionMoneyDetailView,
+        binding: new (
+          require('@/pages/mission_module/mission_moneydetail/binding') as typeof import('@/pages/mission_module/mission_moneydetail/binding')
+        ).MissionMoneyDetailBinding(),
+      })),
       lazy('/classroom/my_study_page', () => ({
         view: (
           require('@/pages/course_module/my_study_page/view') as typeof import('@/pages/course_module/my_study_page/view')

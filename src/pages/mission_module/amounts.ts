@@ -1,0 +1,15 @@
+/** How the mission pages read the coin amounts, counts and times that the server sends as decimal texts. */
+import { isJsonMap, type JsonMap } from '@/models/common/json_reader';
+
+/** A decimal integer text ("20", "-3") or a whole number; null for anything else, so that a page shows what it can. */
+export function decimalInteger(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : null;
+  if (typeof value !== 'string' || !/^[+-]?\d+$/.test(value)) return null;
+  const n = Number(value);
+  return Number.isSafeInteger(n) ? n : null;
+}
+
+/** The maps of a reply member that should hold a list of maps; anything else gives none. */
+export function mapsOf(value: unknown): JsonMap[] {
+  return Array.isArray(value) ? value.filter(isJsonMap) : [];
+}
