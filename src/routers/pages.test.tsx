@@ -89,7 +89,7 @@ describe('pages for one item', () => {
   });
 
   it.each([
-    ['course', () => Pages.toViewCourse('7'), '课程 7', CourseDetailController, '7'],
+    ['course', () => Pages.toViewCourse('12'), '行书入门二十讲', CourseDetailController, '12'],
     ['post', () => Pages.toDynimicDetailView('42'), '动态 42', DynimicDetailController, '42'],
     [
       'user',
@@ -128,7 +128,7 @@ describe('pages for one item', () => {
       await go(() => fireEvent.press(screen.getByText('刷新')));
       expect(Nav.stack).toEqual(['/home', route]);
       expect(Nav.arguments).toEqual(args);
-      expect(screen.getByText(text)).toBeOnTheScreen();
+      expect(await screen.findByText(text)).toBeOnTheScreen();
       expect(Get.isRegistered(type as never, id)).toBe(true);
       expect(warn).not.toHaveBeenCalled();
     },
