@@ -263,6 +263,24 @@ describe('progress reports', () => {
   });
 });
 
+describe("the controls' back", () => {
+  it('in full screen turns the screen upright first; back then closes the top route', async () => {
+    const controller = await openCourse('2');
+    const back = jest.spyOn(Nav, 'back').mockImplementation(() => undefined);
+    controller.playerController!.enterFullScreen();
+    sim().systemUi.calls.length = 0;
+    controller.onBackTap();
+    expect(sim().systemUi.calls).toEqual(['lockPortrait']);
+    expect(back).toHaveBeenCalledTimes(1);
+
+    controller.playerController!.exitFullScreen();
+    sim().systemUi.calls.length = 0;
+    controller.onBackTap();
+    expect(sim().systemUi.calls).toEqual([]);
+    expect(back).toHaveBeenCalledTimes(2);
+  });
+});
+
 describe('the end of a chapter', () => {
   it('shows the end, records the chapter for a logged-in user, and a replay plays it from the start', async () => {
     const controller = await openCourse('2');

@@ -14,6 +14,7 @@ import { WX_SUCCESS, type Unsubscribe, type WeChatResponse } from '@/platform/we
 import { CollectProvider } from '@/providers/collect_provider';
 import { CourseProvider } from '@/providers/course_provider';
 import { PraiseProvider } from '@/providers/praise_provider';
+import type { Params } from '@/providers/provider_support';
 import { VideoLogProvider } from '@/providers/video_log_provider';
 import { onTapNeedLogin } from '@/routers/route_rules';
 import { argumentOf, idText } from '@/routers/route_arguments';
@@ -41,6 +42,34 @@ export const PROGRESS_COLORS: ProgressColors = {
 };
 
 const isSet = (flag: string | undefined) => flag !== undefined && flag !== '0';
+
+/** Collecting and praising: the same toggle of a record of the user's. */
+interface Toggle {
+  busy: 'collecting' | 'praising';
+  flag: 'isCollect' | 'isPraise';
+  create: (params: Params) => Promise<number>;
+  remove: (params: Params) => Promise<void>;
+  created: string;
+  removed: string;
+}
+
+const COLLECT: Toggle = {
+  busy: 'collecting',
+  flag: 'isCollect',
+  create: async (params) => (await CollectProvider.create(params)).collectionId,
+  remove: (params) => CollectProvider.delete(params),
+  created: '收藏成功',
+  removed: '取消收藏成功',
+};
+
+const PRAISE: Toggle = {
+  busy: 'praising',
+  flag: 'isPraise',
+  create: async (params) => (await PraiseProvider.create(params)).praiseId,
+  remove: (params) => PraiseProvider.delete(params),
+  created: '点赞成功',
+  removed: '取消点赞成功',
+};
 
 export class CourseDetailController extends Controller {
   /** From the route argument "id", also when the page was opened by name. */
@@ -376,46 +405,38 @@ export class CourseDetailController extends Controller {
     onTapNeedLogin(() => void this.praise(), { changePageCallback: () => this.pauseVideo() });
   }
 
-  async collect(): Promise<void> {
-    const detail = this.state.courseDetail;
-    if (this.collecting || !detail) return;
-    this.collecting = true;
-    try {
-      if (this.collected) {
-        await CollectProvider.delete({ id: detail.isCollect });
-        Toast.showSuccess('取消收藏成功');
-        runInAction(() => (detail.isCollect = '0'));
-      } else {
-        const model = await CollectProvider.create({ resource_id: this.id, resource_type: COURSE_RESOURCE });
-        Toast.showSuccess('收藏成功');
-        runInAction(() => (detail.isCollect = String(model.collectionId)));
-      }
-    } catch (e) {
-      // The client or the refusal has told the user; the flag stays.
-      quorinPrint(e);
-    } finally {
-      this.collecting = false;
-    }
+  collect(): Promise<void> {
+    return this.toggle(COLLECT);
   }
 
-  async praise(): Promise<void> {
+  praise(): Promise<void> {
+    return this.toggle(PRAISE);
+  }
+
+  /**
+   * Deletes the user's record when there is one, else makes one; the flag
+   * changes only after the server accepted. A failure has been shown by the
+   * client (or the refusal's message); the busy flag is cleared in any case.
+   */
+  private async toggle(t: Toggle): Promise<void> {
     const detail = this.state.courseDetail;
-    if (this.praising || !detail) return;
-    this.praising = true;
+    if (this[t.busy] || !detail) return;
+    this[t.busy] = true;
     try {
-      if (this.praised) {
-        await PraiseProvider.delete({ id: detail.isPraise });
-        Toast.showSuccess('取消点赞成功');
-        runInAction(() => (detail.isPraise = '0'));
+      const record = detail[t.flag];
+      if (isSet(record)) {
+        await t.remove({ id: record });
+        Toast.showSuccess(t.removed);
+        runInAction(() => (detail[t.flag] = '0'));
       } else {
-        const model = await PraiseProvider.create({ resource_id: this.id, resource_type: COURSE_RESOURCE });
-        Toast.showSuccess('点赞成功');
-        runInAction(() => (detail.isPraise = String(model.praiseId)));
+        const id = await t.create({ resource_id: this.id, resource_type: COURSE_RESOURCE });
+        Toast.showSuccess(t.created);
+        runInAction(() => (detail[t.flag] = String(id)));
       }
     } catch (e) {
       quorinPrint(e);
     } finally {
-      this.praising = false;
+      this[t.busy] = false;
     }
   }
 
