@@ -2,6 +2,8 @@
 import { createElement, type ComponentType } from 'react';
 
 import { Nav, type Binding, type PageParts, type RouteDefinition } from '@/core/navigation';
+import { DeepseekBinding } from '@/pages/home_module/deepseek/binding';
+import { DeepseekView } from '@/pages/home_module/deepseek/view';
 import { HomeBinding } from '@/pages/home_module/home/binding';
 import { HomeView } from '@/pages/home_module/home/view';
 import { SplashBinding } from '@/pages/splash/binding';
@@ -11,7 +13,8 @@ import { ErrorNetworkView } from '@/shop_module/pager/error_network/view';
 import { RoutePlaceholderView } from '@/widgets/common/route_placeholder';
 
 /*
- * Only the splash, the main screen and the network-error page are imported at
+ * Only the splash, the main screen (with its tabs, the AI assistant's among
+ * them, which "/deepseek" shows too) and the network-error page are imported at
  * start. Every other page is a `lazy` route: its modules are required the
  * first time the route opens (Metro evaluates a module on its first require),
  * so start-up does not grow with the pages. Write its loader as
@@ -97,9 +100,23 @@ export class Pages {
     Pages.table ??= [
       { name: '/splash', view: SplashView, binding: new SplashBinding() },
       { name: '/home', view: HomeView, binding: new HomeBinding() },
-      placeholder('/deepseek'),
-      placeholder('/courses'),
-      placeholder('/course_category'),
+      { name: '/deepseek', view: DeepseekView, binding: new DeepseekBinding() },
+      lazy('/courses', () => ({
+        view: (
+          require('@/pages/course_module/course/view') as typeof import('@/pages/course_module/course/view')
+        ).CourseView,
+        binding: new (
+          require('@/pages/course_module/course/binding') as typeof import('@/pages/course_module/course/binding')
+        ).CourseBinding(),
+      })),
+      lazy('/course_category', () => ({
+        view: (
+          require('@/pages/course_module/course_category/view') as typeof import('@/pages/course_module/course_category/view')
+        ).CourseCategoryView,
+        binding: new (
+          require('@/pages/course_module/course_category/binding') as typeof import('@/pages/course_module/course_category/binding')
+        ).CourseCategoryBinding(),
+      })),
       lazy('/login', () => ({
         view: (require('@/pages/mine_module/login/view') as typeof import('@/pages/mine_module/login/view'))
           .LoginView,
@@ -122,8 +139,21 @@ export class Pages {
         binding: new (require('@/pages/h5/binding') as typeof import('@/pages/h5/binding')).H5Binding(),
       })),
       placeholder('/about'),
-      placeholder('/order'),
-      placeholder('/order_detail'),
+      lazy('/order', () => ({
+        view: (require('@/pages/mine_module/order/view') as typeof import('@/pages/mine_module/order/view'))
+          .OrderView,
+        binding: new (
+          require('@/pages/mine_module/order/binding') as typeof import('@/pages/mine_module/order/binding')
+        ).OrderBinding(),
+      })),
+      lazy('/order_detail', () => ({
+        view: (
+          require('@/pages/mine_module/order_detail/view') as typeof import('@/pages/mine_module/order_detail/view')
+        ).OrderDetailView,
+        binding: new (
+          require('@/pages/mine_module/order_detail/binding') as typeof import('@/pages/mine_module/order_detail/binding')
+        ).OrderDetailBinding(),
+      })),
       lazy('/activities', () => ({
         view: (
           require('@/pages/activity_module/activity/view') as typeof import('@/pages/activity_module/activity/view')
@@ -256,40 +286,103 @@ export class Pages {
           require('@/pages/course_module/my_study_page/binding') as typeof import('@/pages/course_module/my_study_page/binding')
         ).MyStudyPageBinding(),
       })),
-      placeholder('/course/my_study_history'),
-      placeholder('/course/guess_like'),
-      placeholder('/course/course_rank'),
-      placeholder('/course/course_free'),
+      lazy('/course/my_study_history', () => ({
+        view: (
+          require('@/pages/course_module/my_study_history/view') as typeof import('@/pages/course_module/my_study_history/view')
+        ).MyStudyHistoryView,
+        binding: new (
+          require('@/pages/course_module/my_study_history/binding') as typeof import('@/pages/course_module/my_study_history/binding')
+        ).MyStudyHistoryBinding(),
+      })),
+      lazy('/course/guess_like', () => ({
+        view: (
+          require('@/pages/course_module/guess_like/view') as typeof import('@/pages/course_module/guess_like/view')
+        ).GuessLikeView,
+        binding: new (
+          require('@/pages/course_module/guess_like/binding') as typeof import('@/pages/course_module/guess_like/binding')
+        ).GuessLikeBinding(),
+      })),
+      lazy('/course/course_rank', () => ({
+        view: (
+          require('@/pages/course_module/course_rank/view') as typeof import('@/pages/course_module/course_rank/view')
+        ).CourseRankView,
+        binding: new (
+          require('@/pages/course_module/course_rank/binding') as typeof import('@/pages/course_module/course_rank/binding')
+        ).CourseRankBinding(),
+      })),
+      lazy('/course/course_free', () => ({
+        view: (
+          require('@/pages/course_module/course_free/view') as typeof import('@/pages/course_module/course_free/view')
+        ).CourseFreeView,
+        binding: new (
+          require('@/pages/course_module/course_free/binding') as typeof import('@/pages/course_module/course_free/binding')
+        ).CourseFreeBinding(),
+      })),
       placeholder('/setting/select_text_size'),
       placeholder('/setting/user_info_list'),
       placeholder('/setting/user_list_detail'),
       placeholder('/setting/sdk_info_list'),
       placeholder('/shopping/shopping_centre'),
-      placeholder('/shop/home'),
+      lazy('/shop/home', () => ({
+        view: (require('@/shop_module/pager/home/view') as typeof import('@/shop_module/pager/home/view'))
+          .ShopHomeView,
+        binding: new (
+          require('@/shop_module/pager/home/binding') as typeof import('@/shop_module/pager/home/binding')
+        ).ShopHomeBinding(),
+      })),
       placeholder('/shop/index'),
       placeholder('/shop/classification'),
-      placeholder('/shop/shoping_cat'),
-      placeholder('/shop/mine'),
+      lazy('/shop/shoping_cat', () => ({
+        view: (
+          require('@/shop_module/pager/shoping_cat/view') as typeof import('@/shop_module/pager/shoping_cat/view')
+        ).ShopShopingCatView,
+        binding: new (
+          require('@/shop_module/pager/shoping_cat/binding') as typeof import('@/shop_module/pager/shoping_cat/binding')
+        ).ShopShopingCatBinding(),
+      })),
+      lazy('/shop/mine', () => ({
+        view: (require('@/shop_module/pager/mine/view') as typeof import('@/shop_module/pager/mine/view'))
+          .ShopMineView,
+        binding: new (
+          require('@/shop_module/pager/mine/binding') as typeof import('@/shop_module/pager/mine/binding')
+        ).ShopMineBinding(),
+      })),
       placeholder('/shop/classification_list'),
       placeholder('/shop/product_detail'),
       placeholder('/shop/collect_list'),
       placeholder('/shop/order_list'),
       placeholder('/shop/manager_address'),
       placeholder('/shop/address_add'),
-      placeholder('/shop/bind_phonenumber'),
+      lazy('/shop/bind_phonenumber', () => ({
+        view: (
+          require('@/shop_module/pager/shop_bind_phonenumber/view') as typeof import('@/shop_module/pager/shop_bind_phonenumber/view')
+        ).ShopBindPhonenumberView,
+        binding: new (
+          require('@/shop_module/pager/shop_bind_phonenumber/binding') as typeof import('@/shop_module/pager/shop_bind_phonenumber/binding')
+        ).ShopBindPhonenumberBinding(),
+      })),
       placeholder('/shop/sure_order'),
       placeholder('/shop/order_detail'),
       placeholder('/shop/order_after_sales'),
       placeholder('/shop/order_product_ret'),
       placeholder('/shop/shop_search_product'),
       lazy('/shop/shop_velto_main', () => ({
-        view: RoutePlaceholderView,
+        view: (
+          require('@/shop_module/pager/shop_velto_main/view') as typeof import('@/shop_module/pager/shop_velto_main/view')
+        ).ShopVeltoHomeView,
         binding: new (
-          require('@/shop_module/pager/shop_velto_home/binding') as typeof import('@/shop_module/pager/shop_velto_home/binding')
+          require('@/shop_module/pager/shop_velto_main/binding') as typeof import('@/shop_module/pager/shop_velto_main/binding')
         ).ShopVeltoHomeBinding(),
       })),
       placeholder('/shop/shop_velto_index'),
-      placeholder('/shop/shop_velto_cat'),
+      lazy('/shop/shop_velto_cat', () => ({
+        view: (
+          require('@/shop_module/pager/shop_velto_cat/view') as typeof import('@/shop_module/pager/shop_velto_cat/view')
+        ).ShopVeltoCatView,
+        binding: new (
+          require('@/shop_module/pager/shop_velto_cat/binding') as typeof import('@/shop_module/pager/shop_velto_cat/binding')
+        ).ShopVeltoCatBinding(),
+      })),
     ];
     return Pages.table;
   }
