@@ -19,6 +19,7 @@ import { startStores } from './stores';
 /**
  * Registers the stores start-up does, logged in or not, with the local back
  * end answering the pages' requests (the main screen makes some at once).
+ * Returns that back end.
  */
 export async function startSession({ loggedIn = false } = {}): Promise<BackEnd> {
   const backEnd = answerFromLocalBackEnd();

@@ -2,6 +2,8 @@
 import { createElement, type ComponentType } from 'react';
 
 import { Nav, type Binding, type PageParts, type RouteDefinition } from '@/core/navigation';
+import { DeepseekBinding } from '@/pages/home_module/deepseek/binding';
+import { DeepseekView } from '@/pages/home_module/deepseek/view';
 import { HomeBinding } from '@/pages/home_module/home/binding';
 import { HomeView } from '@/pages/home_module/home/view';
 import { SplashBinding } from '@/pages/splash/binding';
@@ -11,7 +13,8 @@ import { ErrorNetworkView } from '@/shop_module/pager/error_network/view';
 import { RoutePlaceholderView } from '@/widgets/common/route_placeholder';
 
 /*
- * Only the splash, the main screen and the network-error page are imported at
+ * Only the splash, the main screen (with its tabs, the AI assistant's among
+ * them, which "/deepseek" shows too) and the network-error page are imported at
  * start. Every other page is a `lazy` route: its modules are required the
  * first time the route opens (Metro evaluates a module on its first require),
  * so start-up does not grow with the pages. Write its loader as
@@ -97,7 +100,7 @@ export class Pages {
     Pages.table ??= [
       { name: '/splash', view: SplashView, binding: new SplashBinding() },
       { name: '/home', view: HomeView, binding: new HomeBinding() },
-      placeholder('/deepseek'),
+      { name: '/deepseek', view: DeepseekView, binding: new DeepseekBinding() },
       lazy('/courses', () => ({
         view: (
           require('@/pages/course_module/course/view') as typeof import('@/pages/course_module/course/view')
@@ -142,8 +145,21 @@ export class Pages {
           require('@/pages/mine_module/about/binding') as typeof import('@/pages/mine_module/about/binding')
         ).AboutBinding(),
       })),
-      placeholder('/order'),
-      placeholder('/order_detail'),
+      lazy('/order', () => ({
+        view: (require('@/pages/mine_module/order/view') as typeof import('@/pages/mine_module/order/view'))
+          .OrderView,
+        binding: new (
+          require('@/pages/mine_module/order/binding') as typeof import('@/pages/mine_module/order/binding')
+        ).OrderBinding(),
+      })),
+      lazy('/order_detail', () => ({
+        view: (
+          require('@/pages/mine_module/order_detail/view') as typeof import('@/pages/mine_module/order_detail/view')
+        ).OrderDetailView,
+        binding: new (
+          require('@/pages/mine_module/order_detail/binding') as typeof import('@/pages/mine_module/order_detail/binding')
+        ).OrderDetailBinding(),
+      })),
       lazy('/activities', () => ({
         view: (
           require('@/pages/activity_module/activity/view') as typeof import('@/pages/activity_module/activity/view')
