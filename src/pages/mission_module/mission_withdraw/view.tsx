@@ -144,8 +144,8 @@ const AmountCard = observer(function AmountCard() {
   return (
     <View style={[styles.card, { height: w(420 + 140 * state.rows) }]} testID="withdraw-card">
       <ScrollView contentContainerStyle={styles.cardColumn}>
-        <Text>
-          <Text style={CustomerTextStyle.size32WeightBoldColor222()}>选择金额 </Text>
+        <Text testID="withdraw-limit">
+          <Text style={CustomerTextStyle.size32WeightBoldColor222()}>{'选择金额  '}</Text>
           <Text style={CustomerTextStyle.size28Weight400Color666()}>本月还可提现</Text>
           <Text
             style={CustomerTextStyle.size28WeightBoldColor222({ color: PRICE_RED })}
