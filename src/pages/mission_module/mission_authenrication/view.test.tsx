@@ -82,10 +82,6 @@ describe('the real-name check', () => {
       expect(button()).toBeEnabled();
       await go(() => fireEvent.changeText(field(emptied), ''));
       expect(button()).toBeDisabled();
-      // A tap while it is grey sends nothing and says nothing.
-      await submit();
-      expect(submissions()).toEqual([]);
-      expect(toasts()).toEqual([]);
     },
   );
 

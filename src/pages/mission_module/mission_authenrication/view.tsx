@@ -78,7 +78,7 @@ const SubmitButton = observer(function SubmitButton() {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ disabled: !active }}
+      disabled={!active}
       onPress={() => void controller.submit()}
       style={styles.buttonRoom}
       testID="authenrication-submit"

@@ -13,7 +13,7 @@ import { UserStore } from '@/stores/user_store';
 import { openService } from '@/utils/common/util';
 
 import { decimalInteger, decimalValue, mapsOf } from '../amounts';
-import { MissionWithdrawState, NOTHING_CHOSEN } from './state';
+import { MissionWithdrawState } from './state';
 
 export const BIND_FAILED_TEXT =
   '您的提现申请已提交成功，预计24小时内发放至微信账户！如有任何疑问，请联系客服咨询！';
@@ -76,12 +76,12 @@ export class MissionWithdrawController extends Controller {
 
   /** Requests the chosen amount once; a refusal has shown the server's message and reads no status. */
   async sendWithDrawInfo(): Promise<void> {
-    const { canSubmit, selectIndex, amountList } = this.state;
-    if (!canSubmit || this.sending || selectIndex === NOTHING_CHOSEN) return;
+    const choice = this.state.amountList[this.state.selectIndex];
+    if (!this.state.canSubmit || this.sending || !choice) return;
     this.sending = true;
     let reply: unknown;
     try {
-      reply = await MissionProvider.sendWithDrawInfo({ amount: amountList[selectIndex].value });
+      reply = await MissionProvider.sendWithDrawInfo({ amount: choice.value });
     } catch (error) {
       quorinPrint(error);
       return;

@@ -80,7 +80,7 @@ const AmountCell = observer(function AmountCell({ choice, index }: { choice: Jso
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ selected: chosen }}
+      aria-selected={chosen}
       onPress={() => controller.choose(index)}
       style={[styles.cell, chosen ? styles.cellChosen : styles.cellPlain]}
       testID={`withdraw-amount-${index}`}
@@ -124,7 +124,7 @@ const SubmitButton = observer(function SubmitButton() {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ disabled: !active }}
+      disabled={!active}
       onPress={() => void controller.sendWithDrawInfo()}
       testID="withdraw-submit"
     >
