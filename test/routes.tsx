@@ -7,10 +7,12 @@ import { AppNavigator } from '@/core/app_navigator';
 import { Get } from '@/core/container';
 import { DialogOverlay } from '@/core/dialog_overlay';
 import type { RouteParams } from '@/core/navigation';
+import { CourseProvider } from '@/providers/course_provider';
 import { Pages } from '@/routers/pages';
 import { ShopConfigStore } from '@/shop_module/stores/config';
 import { UserStore } from '@/stores/user_store';
 
+import type { BackEnd } from '../server/app';
 import { useLocalBackEnd as answerFromLocalBackEnd } from './local_api';
 import { startStores } from './stores';
 
@@ -18,11 +20,12 @@ import { startStores } from './stores';
  * Registers the stores start-up does, logged in or not, with the local back
  * end answering the pages' requests (the main screen makes some at once).
  */
-export async function startSession({ loggedIn = false } = {}): Promise<void> {
-  answerFromLocalBackEnd();
+export async function startSession({ loggedIn = false } = {}): Promise<BackEnd> {
+  const backEnd = answerFromLocalBackEnd();
   await startStores();
   Get.put(new ShopConfigStore(), { permanent: true });
   runInAction(() => (UserStore.to().isLogin = loggedIn));
+  return backEnd;
 }
 
 /** Renders the route table from `initial` and waits for its page. */
@@ -44,4 +47,13 @@ export async function go(fn: () => unknown): Promise<void> {
   await act(async () => {
     fn();
   });
+}
+
+/**
+ * Keeps the course list "/courses" on its skeleton, for tests that only
+ * follow a navigation to it: once loaded, its list's refresh control runs
+ * timers of its own that would outlive the test's last act.
+ */
+export function holdCourseList(): void {
+  jest.spyOn(CourseProvider, 'index').mockReturnValue(new Promise(() => undefined));
 }
