@@ -13,7 +13,7 @@ import { AuthenticationHeaderBackground } from '@/widgets/mission_pictures';
 import { RedHeader } from '../red_header';
 import { MissionAuthenricationController, type TextFieldController } from './controller';
 
-function Header() {
+const Header = observer(function Header() {
   return (
     <RedHeader title="实名认证" background={<AuthenticationHeaderBackground />} style={styles.header}>
       <Text style={[styles.centred, CustomerTextStyle.size32WeightBoldColor222({ color: '#FFFFFF' })]}>
@@ -21,9 +21,9 @@ function Header() {
       </Text>
     </RedHeader>
   );
-}
+});
 
-function Notice() {
+const Notice = observer(function Notice() {
   return (
     <View style={styles.notice}>
       <ExclamationIcon size={w(32)} />
@@ -33,7 +33,7 @@ function Notice() {
       </Text>
     </View>
   );
-}
+});
 
 const InputRow = observer(function InputRow({
   label,

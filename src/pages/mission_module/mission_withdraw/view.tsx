@@ -31,7 +31,7 @@ import { NOTHING_CHOSEN } from './state';
 const WHITE = '#FFFFFF';
 const DARK = '#222222';
 
-function RuleEntry() {
+const RuleEntry = observer(function RuleEntry() {
   return (
     <Pressable
       accessibilityRole="button"
@@ -43,7 +43,7 @@ function RuleEntry() {
       <EarningsDescriptionTwoIcon size={FontSizeUtil.fontWidth32} />
     </Pressable>
   );
-}
+});
 
 const Header = observer(function Header() {
   return (

@@ -17,7 +17,7 @@ import { WithdrawRecordIcon } from '@/widgets/mission_icons';
 
 import { decimalInteger, fenAsYuan, secondsText } from '../amounts';
 import { MissionWithdrawListController } from './controller';
-import { monthLabel, type MonthHeader } from './rows';
+import { monthLabel, type MonthHeader, type WithdrawRow } from './rows';
 
 const REVIEW_TEXT: Record<string, string> = { '2': '审核失败,请联系客服', '3': '审核中...' };
 
@@ -69,13 +69,18 @@ export function contentView(record: JsonMap) {
   );
 }
 
-function ServiceAction() {
+/** A row of the list; an observer, so that it follows the text scale. */
+const Row = observer(function Row({ row }: { row: WithdrawRow }) {
+  return row.kind === 'header' ? _titleView(row) : contentView(row.record);
+});
+
+const ServiceAction = observer(function ServiceAction() {
   return (
     <Pressable accessibilityRole="button" onPress={() => void openService('提现失败')} style={styles.service}>
       <Text style={CustomerTextStyle.size28Weight400Color222()}>联系客服</Text>
     </Pressable>
   );
-}
+});
 
 export const MissionWithdrawListView = observer(function MissionWithdrawListView() {
   const controller = useController(MissionWithdrawListController);
@@ -93,7 +98,7 @@ export const MissionWithdrawListView = observer(function MissionWithdrawListView
         data={rows}
         keyExtractor={(_, i) => String(i)}
         contentContainerStyle={styles.list}
-        renderItem={({ item }) => (item.kind === 'header' ? _titleView(item) : contentView(item.record))}
+        renderItem={({ item }) => <Row row={item} />}
       />
     );
   }
