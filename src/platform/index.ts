@@ -14,6 +14,7 @@ import { DeviceDeviceInfo, SimulatedDeviceInfo, type DeviceInfoPort } from './de
 import { DeviceFileSystem, SimulatedFileSystem, type FileSystemPort } from './file_system';
 import { DeviceInAppPurchase, SimulatedInAppPurchase, type InAppPurchasePort } from './in_app_purchase';
 import { DeviceKeepAwake, SimulatedKeepAwake, type KeepAwakePort } from './keep_awake';
+import { DeviceKeyboard, SimulatedKeyboard, type KeyboardPort } from './keyboard';
 import { DeviceNativeChannels, SimulatedNativeChannels, type NativeChannelsPort } from './native_channels';
 import { DeviceNetwork, SimulatedNetwork, type NetworkPort } from './network';
 import { DevicePermissions, SimulatedPermissions, type PermissionsPort } from './permissions';
@@ -46,6 +47,7 @@ export interface Ports {
   network: NetworkPort;
   videoPlayer: VideoPlayerPort;
   keepAwake: KeepAwakePort;
+  keyboard: KeyboardPort;
 }
 
 export function devicePorts(): Ports {
@@ -66,6 +68,7 @@ export function devicePorts(): Ports {
     network: new DeviceNetwork(),
     videoPlayer: new DeviceVideoPlayer(),
     keepAwake: new DeviceKeepAwake(),
+    keyboard: new DeviceKeyboard(),
   };
 }
 
@@ -86,6 +89,7 @@ export interface SimulatedPorts extends Ports {
   network: SimulatedNetwork;
   videoPlayer: SimulatedVideoPlayer;
   keepAwake: SimulatedKeepAwake;
+  keyboard: SimulatedKeyboard;
 }
 
 export function simulatedPorts(): SimulatedPorts {
@@ -106,6 +110,7 @@ export function simulatedPorts(): SimulatedPorts {
     network: new SimulatedNetwork(),
     videoPlayer: new SimulatedVideoPlayer(),
     keepAwake: new SimulatedKeepAwake(),
+    keyboard: new SimulatedKeyboard(),
   };
 }
 
