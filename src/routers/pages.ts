@@ -287,9 +287,30 @@ export class Pages {
           require('@/pages/mission_module/mission_conversion_list/binding') as typeof import('@/pages/mission_module/mission_conversion_list/binding')
         ).MissionConversionListBinding(),
       })),
-      placeholder('/mission/authenrication'),
-      placeholder('/mission/withdraw'),
-      placeholder('/mission/withdrawList'),
+      lazy('/mission/authenrication', () => ({
+        view: (
+          require('@/pages/mission_module/mission_authenrication/view') as typeof import('@/pages/mission_module/mission_authenrication/view')
+        ).MissionAuthenricationView,
+        binding: new (
+          require('@/pages/mission_module/mission_authenrication/binding') as typeof import('@/pages/mission_module/mission_authenrication/binding')
+        ).MissionAuthenricationBinding(),
+      })),
+      lazy('/mission/withdraw', () => ({
+        view: (
+          require('@/pages/mission_module/mission_withdraw/view') as typeof import('@/pages/mission_module/mission_withdraw/view')
+        ).MissionWithdrawView,
+        binding: new (
+          require('@/pages/mission_module/mission_withdraw/binding') as typeof import('@/pages/mission_module/mission_withdraw/binding')
+        ).MissionWithdrawBinding(),
+      })),
+      lazy('/mission/withdrawList', () => ({
+        view: (
+          require('@/pages/mission_module/mission_withdrawlist/view') as typeof import('@/pages/mission_module/mission_withdrawlist/view')
+        ).MissionWithdrawListView,
+        binding: new (
+          require('@/pages/mission_module/mission_withdrawlist/binding') as typeof import('@/pages/mission_module/mission_withdrawlist/binding')
+        ).MissionWithdrawListBinding(),
+      })),
       lazy('/mission/meneyDetail', () => ({
         view: (
           require('@/pages/mission_module/mission_moneydetail/view') as typeof import('@/pages/mission_module/mission_moneydetail/view')
@@ -343,31 +364,66 @@ export class Pages {
       placeholder('/setting/user_list_detail'),
       placeholder('/setting/sdk_info_list'),
       placeholder('/shopping/shopping_centre'),
-      placeholder('/shop/home'),
+      lazy('/shop/home', () => ({
+        view: (require('@/shop_module/pager/home/view') as typeof import('@/shop_module/pager/home/view'))
+          .ShopHomeView,
+        binding: new (
+          require('@/shop_module/pager/home/binding') as typeof import('@/shop_module/pager/home/binding')
+        ).ShopHomeBinding(),
+      })),
       placeholder('/shop/index'),
       placeholder('/shop/classification'),
-      placeholder('/shop/shoping_cat'),
-      placeholder('/shop/mine'),
+      lazy('/shop/shoping_cat', () => ({
+        view: (
+          require('@/shop_module/pager/shoping_cat/view') as typeof import('@/shop_module/pager/shoping_cat/view')
+        ).ShopShopingCatView,
+        binding: new (
+          require('@/shop_module/pager/shoping_cat/binding') as typeof import('@/shop_module/pager/shoping_cat/binding')
+        ).ShopShopingCatBinding(),
+      })),
+      lazy('/shop/mine', () => ({
+        view: (require('@/shop_module/pager/mine/view') as typeof import('@/shop_module/pager/mine/view'))
+          .ShopMineView,
+        binding: new (
+          require('@/shop_module/pager/mine/binding') as typeof import('@/shop_module/pager/mine/binding')
+        ).ShopMineBinding(),
+      })),
       placeholder('/shop/classification_list'),
       placeholder('/shop/product_detail'),
       placeholder('/shop/collect_list'),
       placeholder('/shop/order_list'),
       placeholder('/shop/manager_address'),
       placeholder('/shop/address_add'),
-      placeholder('/shop/bind_phonenumber'),
+      lazy('/shop/bind_phonenumber', () => ({
+        view: (
+          require('@/shop_module/pager/shop_bind_phonenumber/view') as typeof import('@/shop_module/pager/shop_bind_phonenumber/view')
+        ).ShopBindPhonenumberView,
+        binding: new (
+          require('@/shop_module/pager/shop_bind_phonenumber/binding') as typeof import('@/shop_module/pager/shop_bind_phonenumber/binding')
+        ).ShopBindPhonenumberBinding(),
+      })),
       placeholder('/shop/sure_order'),
       placeholder('/shop/order_detail'),
       placeholder('/shop/order_after_sales'),
       placeholder('/shop/order_product_ret'),
       placeholder('/shop/shop_search_product'),
       lazy('/shop/shop_velto_main', () => ({
-        view: RoutePlaceholderView,
+        view: (
+          require('@/shop_module/pager/shop_velto_main/view') as typeof import('@/shop_module/pager/shop_velto_main/view')
+        ).ShopVeltoHomeView,
         binding: new (
-          require('@/shop_module/pager/shop_velto_home/binding') as typeof import('@/shop_module/pager/shop_velto_home/binding')
+          require('@/shop_module/pager/shop_velto_main/binding') as typeof import('@/shop_module/pager/shop_velto_main/binding')
         ).ShopVeltoHomeBinding(),
       })),
       placeholder('/shop/shop_velto_index'),
-      placeholder('/shop/shop_velto_cat'),
+      lazy('/shop/shop_velto_cat', () => ({
+        view: (
+          require('@/shop_module/pager/shop_velto_cat/view') as typeof import('@/shop_module/pager/shop_velto_cat/view')
+        ).ShopVeltoCatView,
+        binding: new (
+          require('@/shop_module/pager/shop_velto_cat/binding') as typeof import('@/shop_module/pager/shop_velto_cat/binding')
+        ).ShopVeltoCatBinding(),
+      })),
     ];
     return Pages.table;
   }
