@@ -17,6 +17,8 @@ import { DeviceKeepAwake, SimulatedKeepAwake, type KeepAwakePort } from './keep_
 import { DeviceKeyboard, SimulatedKeyboard, type KeyboardPort } from './keyboard';
 import { DeviceNativeChannels, SimulatedNativeChannels, type NativeChannelsPort } from './native_channels';
 import { DeviceNetwork, SimulatedNetwork, type NetworkPort } from './network';
+import { SimulatedNotifications, type NotificationsPort } from './notifications';
+import { DeviceNotifications } from './notifications_device';
 import { DevicePermissions, SimulatedPermissions, type PermissionsPort } from './permissions';
 import { DeviceSecureStore, SimulatedSecureStore, type SecureStorePort } from './secure_store';
 import { DeviceSystemUi, SimulatedSystemUi, type SystemUiPort } from './system_ui';
@@ -48,6 +50,7 @@ export interface Ports {
   videoPlayer: VideoPlayerPort;
   keepAwake: KeepAwakePort;
   keyboard: KeyboardPort;
+  notifications: NotificationsPort;
 }
 
 export function devicePorts(): Ports {
@@ -69,6 +72,7 @@ export function devicePorts(): Ports {
     videoPlayer: new DeviceVideoPlayer(),
     keepAwake: new DeviceKeepAwake(),
     keyboard: new DeviceKeyboard(),
+    notifications: new DeviceNotifications(),
   };
 }
 
@@ -90,6 +94,7 @@ export interface SimulatedPorts extends Ports {
   videoPlayer: SimulatedVideoPlayer;
   keepAwake: SimulatedKeepAwake;
   keyboard: SimulatedKeyboard;
+  notifications: SimulatedNotifications;
 }
 
 export function simulatedPorts(): SimulatedPorts {
@@ -111,6 +116,7 @@ export function simulatedPorts(): SimulatedPorts {
     videoPlayer: new SimulatedVideoPlayer(),
     keepAwake: new SimulatedKeepAwake(),
     keyboard: new SimulatedKeyboard(),
+    notifications: new SimulatedNotifications(),
   };
 }
 
