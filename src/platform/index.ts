@@ -9,6 +9,7 @@ import { SimulatedAudioRecorder, type AudioRecorderPort } from './audio_recorder
 import { DeviceAudioRecorder } from './audio_recorder_device';
 import { DeviceAppLinks, SimulatedAppLinks, type AppLinksPort } from './app_links';
 import { DeviceDeviceInfo, SimulatedDeviceInfo, type DeviceInfoPort } from './device_info';
+import { DeviceFeedback, SimulatedFeedback, type FeedbackPort } from './feedback';
 import { DeviceFileSystem, SimulatedFileSystem, type FileSystemPort } from './file_system';
 import { DeviceInAppPurchase, SimulatedInAppPurchase, type InAppPurchasePort } from './in_app_purchase';
 import { DeviceKeepAwake, SimulatedKeepAwake, type KeepAwakePort } from './keep_awake';
@@ -44,6 +45,7 @@ export interface Ports {
   network: NetworkPort;
   videoPlayer: VideoPlayerPort;
   keepAwake: KeepAwakePort;
+  feedback: FeedbackPort;
 }
 
 export function devicePorts(): Ports {
@@ -64,6 +66,7 @@ export function devicePorts(): Ports {
     network: new DeviceNetwork(),
     videoPlayer: new DeviceVideoPlayer(),
     keepAwake: new DeviceKeepAwake(),
+    feedback: new DeviceFeedback(),
   };
 }
 
@@ -84,6 +87,7 @@ export interface SimulatedPorts extends Ports {
   network: SimulatedNetwork;
   videoPlayer: SimulatedVideoPlayer;
   keepAwake: SimulatedKeepAwake;
+  feedback: SimulatedFeedback;
 }
 
 export function simulatedPorts(): SimulatedPorts {
@@ -104,6 +108,7 @@ export function simulatedPorts(): SimulatedPorts {
     network: new SimulatedNetwork(),
     videoPlayer: new SimulatedVideoPlayer(),
     keepAwake: new SimulatedKeepAwake(),
+    feedback: new SimulatedFeedback(),
   };
 }
 
