@@ -56,6 +56,11 @@ const DayCell = observer(function DayCell({
   const selected = isSameDay(date, calendar.selectedDate);
   const today = isSameDay(date, calendar.currentDate);
   const focused = picker.gridFocused && isSameDay(date, picker.focusedDay);
+  const cell = useRef<View>(null);
+  // The focused day takes the keyboard focus, so that Enter picks it.
+  useEffect(() => {
+    if (focused) cell.current?.focus?.();
+  }, [focused]);
   const size = Math.min(width, height) - 2;
   const circle = [
     styles.circle,
@@ -86,9 +91,12 @@ const DayCell = observer(function DayCell({
   const label = `${date.day}, ${loc.formatFullDate(date)}${today ? `, ${loc.currentDateLabel}` : ''}`;
   return (
     <Pressable
+      ref={cell}
+      // Tab leaves the grid; the arrows move between its days.
+      focusable={false}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       android_ripple={{ radius: 25, borderless: true }}
       onPress={() => picker.handleDateSelected(date)}
       style={[styles.cell, { width, height }]}
@@ -152,13 +160,9 @@ function keyboardProps(picker: MonthPickerState): object {
     onBlur: () => picker.handleGridFocusChange(false),
     onKeyDown: (event: { nativeEvent: { key: string }; preventDefault?: () => void }) => {
       const direction = ARROW_KEYS[event.nativeEvent.key];
-      if (direction) {
-        event.preventDefault?.();
-        picker.handleDirectionFocus(direction);
-      } else if (event.nativeEvent.key === 'Enter' || event.nativeEvent.key === ' ') {
-        const day = picker.focusedDay;
-        if (day) picker.handleDateSelected(day);
-      }
+      if (!direction) return;
+      event.preventDefault?.();
+      picker.handleDirectionFocus(direction);
     },
   };
 }
@@ -168,6 +172,7 @@ export function MonthPicker({ calendar }: { calendar: CalendarDatePickerState })
   useEffect(() => () => picker.dispose(), [picker]);
   const window = useWindowDimensions();
   const [width, setWidth] = useState(window.width);
+  const [jumps, setJumps] = useState(0);
   const list = useRef<FlatList<number>>(null);
   /** The page a move by code goes to; the pages scrolled past on the way are not "on show". */
   const target = useRef<number | undefined>(undefined);
@@ -179,9 +184,15 @@ export function MonthPicker({ calendar }: { calendar: CalendarDatePickerState })
         () => picker.pageRequest,
         (request) => {
           if (!request) return;
-          target.current = request.page;
-          list.current?.scrollToIndex({ index: request.page, animated: request.animate });
           picker.handleMonthPageChanged(request.page);
+          if (!request.animate) {
+            // A jump builds the pages again around the month: scrolling a virtualised list far
+            // from what it has built lets a browser's page snapping run off with it.
+            setJumps((n) => n + 1);
+            return;
+          }
+          target.current = request.page;
+          list.current?.scrollToIndex({ index: request.page, animated: true });
         },
       ),
     [picker],
@@ -206,8 +217,8 @@ export function MonthPicker({ calendar }: { calendar: CalendarDatePickerState })
   return (
     <View style={styles.box} onLayout={onLayout} {...keyboardProps(picker)}>
       <FlatList
-        // A new width lays every page out again, from the month on show.
-        key={Math.round(width)}
+        // A new width lays every page out again, from the month on show; so does a jump.
+        key={`${Math.round(width)}-${jumps}`}
         ref={list}
         horizontal
         pagingEnabled

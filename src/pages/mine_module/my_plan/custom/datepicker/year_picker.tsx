@@ -79,7 +79,7 @@ export const YearPicker = observer(function YearPicker({ calendar }: { calendar:
                 {tile.enabled ? (
                   <Pressable
                     accessibilityRole="button"
-                    accessibilityState={{ selected }}
+                    aria-selected={selected}
                     onPress={() => calendar.handleYearChanged(calendarDate(tile.year, shown.month, 1))}
                     style={pill}
                     testID={`calendar-year-${tile.year}`}
