@@ -84,7 +84,9 @@ const DayCell = observer(function DayCell({
         importantForAccessibility="no-hide-descendants"
         aria-hidden
       >
-        <View style={circle}>{number}</View>
+        <View style={circle} testID="day-circle">
+        {number}
+      </View>
       </View>
     );
   }
@@ -102,7 +104,9 @@ const DayCell = observer(function DayCell({
       style={[styles.cell, { width, height }]}
       testID={`calendar-day-${date.year}-${date.month}-${date.day}`}
     >
-      <View style={circle}>{number}</View>
+      <View style={circle} testID="day-circle">
+        {number}
+      </View>
     </Pressable>
   );
 });
