@@ -57,6 +57,7 @@ test('study plans: the calendar on tab 2, a day picked, the year grid, back to t
   await expect(plan.getByTestId('calendar-year-2100')).toBeAttached();
   await expect(plan.getByTestId('calendar-year-1999')).toHaveCount(0);
   await expect(plan.getByTestId('calendar-year-2101')).toHaveCount(0);
+  await page.waitForTimeout(300); // the header's arrow turns over 200 ms
   await saveScreen(page, 'my_plan_years');
   await plan.getByTestId('calendar-year-2025').click();
   await expect(header).toHaveText('2025年3月');

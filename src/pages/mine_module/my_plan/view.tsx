@@ -65,7 +65,7 @@ function Summary({ dateText, count }: { dateText: string; count: number }) {
   return (
     <View style={styles.summary}>
       <ClockIcon size={w(32)} />
-      <Text style={styles.summaryText} testID="plan-summary">
+      <Text style={styles.summaryText} numberOfLines={1} testID="plan-summary">
         {dateText}
         <Text style={styles.summaryCount}>{` ${count}个 `}</Text>
         计划
@@ -175,7 +175,12 @@ const styles = StyleSheet.create({
   },
   cardTitle: { fontSize: sp(32), fontWeight: '700', color: '#222222' },
   subhead: { marginTop: w(12), fontSize: sp(26), color: GREY },
-  cardFooter: { marginTop: w(20), flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  cardFooter: {
+    marginTop: w(20),
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
   status: { flexShrink: 1, fontSize: sp(26) },
   planButton: {
     marginLeft: w(20),

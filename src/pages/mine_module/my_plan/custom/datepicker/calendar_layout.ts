@@ -46,7 +46,10 @@ export function weekdayRow(names: readonly string[], firstDayOfWeekIndex: number
 }
 
 /** Seven equal columns; rows of 42, or a seventh of the height on offer when that is less. */
-export function dayGridLayout(crossExtent: number, mainExtent: number): { tileWidth: number; tileHeight: number } {
+export function dayGridLayout(
+  crossExtent: number,
+  mainExtent: number,
+): { tileWidth: number; tileHeight: number } {
   return { tileWidth: crossExtent / 7, tileHeight: Math.min(DAY_ROW_HEIGHT, mainExtent / 7) };
 }
 

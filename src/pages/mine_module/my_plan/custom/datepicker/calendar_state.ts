@@ -257,7 +257,8 @@ export class MonthPickerState {
     const focused = this.focusedDay;
     if (!focused) return;
     let move = FOCUS_MOVES[direction];
-    if (this.calendar.textDirection === 'rtl' && (direction === 'left' || direction === 'right')) move = -move;
+    if (this.calendar.textDirection === 'rtl' && (direction === 'left' || direction === 'right'))
+      move = -move;
     const next = addDays(focused, move);
     if (!isInRange(next, this.calendar.firstDate, this.calendar.lastDate)) return;
     runInAction(() => (this.focusedDay = next));

@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
+  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -15,18 +16,8 @@ import {
 } from 'react-native';
 
 import { isInRange, isSameDay, type CalendarDate } from './calendar_date';
-import {
-  DAY_GRID_INSET,
-  PICKER_HEIGHT,
-  dayCells,
-  dayGridLayout,
-  weekdayRow,
-} from './calendar_layout';
-import {
-  CalendarDatePickerState,
-  MonthPickerState,
-  type FocusDirection,
-} from './calendar_state';
+import { DAY_GRID_INSET, PICKER_HEIGHT, dayCells, dayGridLayout, weekdayRow } from './calendar_layout';
+import { CalendarDatePickerState, MonthPickerState, type FocusDirection } from './calendar_state';
 import { CALENDAR_COLORS } from './calendar_colors';
 
 const ARROW_KEYS: Record<string, FocusDirection> = {
@@ -85,8 +76,8 @@ const DayCell = observer(function DayCell({
         aria-hidden
       >
         <View style={circle} testID="day-circle">
-        {number}
-      </View>
+          {number}
+        </View>
       </View>
     );
   }
@@ -94,8 +85,6 @@ const DayCell = observer(function DayCell({
   return (
     <Pressable
       ref={cell}
-      // Tab leaves the grid; the arrows move between its days.
-      focusable={false}
       accessibilityRole="button"
       accessibilityLabel={label}
       aria-selected={selected}
@@ -156,8 +145,9 @@ const DayPicker = observer(function DayPicker({
   );
 });
 
-/** Keyboard use of the grid, where the platform has it (the web): arrows move the focused day. */
+/** Keyboard use of the grid on the web: arrows move the focused day. */
 function keyboardProps(picker: MonthPickerState): object {
+  if (Platform.OS !== 'web') return {};
   return {
     focusable: true,
     onFocus: () => picker.handleGridFocusChange(true),
