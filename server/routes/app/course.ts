@@ -69,13 +69,11 @@ const DATE_RE = /^\d{4}-\d{1,2}-\d{1,2}$/;
 const PLAN_STATES = ['已完成 · 已上传作品', '未完成 · 未上传作品', '已上传作品1件 · 未上传作品1件', '未完成'];
 const PLAN_COURSES = ['1', '14', '22', '43'];
 
-/**
- * The plans every account has on a day ("2024-3-5"): none on the 7th, 14th,
- * 21st and 28th, three on other odd days and two on even ones.
- */
-function fixturePlanCourses(date: string): string[] {
-  if (!DATE_RE.test(date)) return [];
-  const day = Number(date.split('-')[2]);
+/** The day of the month of a request date ("2024-3-5"); 0 for any other text. */
+const dayOfDate = (date: string): number => (DATE_RE.test(date) ? Number(date.split('-')[2]) : 0);
+
+/** The plans every account has on a day: none on the 7th, 14th, 21st and 28th, three on other odd days and two on even ones. */
+function fixturePlanCourses(day: number): string[] {
   if (day % 7 === 0) return [];
   const count = day % 2 === 1 ? 3 : 2;
   return Array.from({ length: count }, (_, i) => PLAN_COURSES[(day + i) % PLAN_COURSES.length]);
@@ -273,9 +271,9 @@ export const courseModule: ApiModule = (r) => {
 
   r.get('calendar-schedule/index', (req) => {
     const date = req.query.date ?? '';
+    const day = dayOfDate(date);
     const made = courseState(req).plans.filter((p) => p.date === date);
-    const ids = [...new Set([...fixturePlanCourses(date), ...made.flatMap((p) => p.courseIds)])];
-    const day = DATE_RE.test(date) ? Number(date.split('-')[2]) : 0;
+    const ids = [...new Set([...fixturePlanCourses(day), ...made.flatMap((p) => p.courseIds)])];
     return {
       list: ids
         .map(courseOf)
