@@ -7,6 +7,7 @@ import { AppNavigator } from '@/core/app_navigator';
 import { Get } from '@/core/container';
 import { DialogOverlay } from '@/core/dialog_overlay';
 import type { RouteParams } from '@/core/navigation';
+import { CourseProvider } from '@/providers/course_provider';
 import { Pages } from '@/routers/pages';
 import { ShopConfigStore } from '@/shop_module/stores/config';
 import { UserStore } from '@/stores/user_store';
@@ -46,4 +47,13 @@ export async function go(fn: () => unknown): Promise<void> {
   await act(async () => {
     fn();
   });
+}
+
+/**
+ * Keeps the course list "/courses" on its skeleton, for tests that only
+ * follow a navigation to it: once loaded, its list's refresh control runs
+ * timers of its own that would outlive the test's last act.
+ */
+export function holdCourseList(): void {
+  jest.spyOn(CourseProvider, 'index').mockReturnValue(new Promise(() => undefined));
 }

@@ -5,6 +5,8 @@
  */
 import { Platform } from 'react-native';
 
+import { BuildSettings } from '@/values/build_settings';
+
 import { SimulatedAudioRecorder, type AudioRecorderPort } from './audio_recorder';
 import { DeviceAudioRecorder } from './audio_recorder_device';
 import { DeviceAppLinks, SimulatedAppLinks, type AppLinksPort } from './app_links';
@@ -26,7 +28,7 @@ import {
 } from './update_downloader';
 import { DeviceUploadMedia, SimulatedUploadMedia, type UploadMediaPort } from './upload_media';
 import { DeviceVideoPlayer, SimulatedVideoPlayer, type VideoPlayerPort } from './video_player';
-import { DeviceWeChat, SimulatedWeChat, type WeChatPort } from './wechat';
+import { DeviceWeChat, paidOrderNotice, SimulatedWeChat, type WeChatPort } from './wechat';
 
 export interface Ports {
   secureStore: SecureStorePort;
@@ -114,9 +116,15 @@ export function simulatedPorts(): SimulatedPorts {
 
 let current: Ports | undefined;
 
-/** The web preview: the simulated ports, but videos really play in the browser. */
+/**
+ * The web preview: the simulated ports, but videos really play in the
+ * browser, and WeChat tells the local back end of the payments it answers
+ * with success.
+ */
 function webPorts(): Ports {
-  return { ...simulatedPorts(), videoPlayer: new DeviceVideoPlayer() };
+  const simulated = simulatedPorts();
+  simulated.wechat.paymentNotice = paidOrderNotice(BuildSettings.appApiHost);
+  return { ...simulated, videoPlayer: new DeviceVideoPlayer() };
 }
 
 /** The ports in use; chosen by platform on first use. */

@@ -98,8 +98,22 @@ export class Pages {
       { name: '/splash', view: SplashView, binding: new SplashBinding() },
       { name: '/home', view: HomeView, binding: new HomeBinding() },
       placeholder('/deepseek'),
-      placeholder('/courses'),
-      placeholder('/course_category'),
+      lazy('/courses', () => ({
+        view: (
+          require('@/pages/course_module/course/view') as typeof import('@/pages/course_module/course/view')
+        ).CourseView,
+        binding: new (
+          require('@/pages/course_module/course/binding') as typeof import('@/pages/course_module/course/binding')
+        ).CourseBinding(),
+      })),
+      lazy('/course_category', () => ({
+        view: (
+          require('@/pages/course_module/course_category/view') as typeof import('@/pages/course_module/course_category/view')
+        ).CourseCategoryView,
+        binding: new (
+          require('@/pages/course_module/course_category/binding') as typeof import('@/pages/course_module/course_category/binding')
+        ).CourseCategoryBinding(),
+      })),
       lazy('/login', () => ({
         view: (require('@/pages/mine_module/login/view') as typeof import('@/pages/mine_module/login/view'))
           .LoginView,
@@ -122,8 +136,21 @@ export class Pages {
         binding: new (require('@/pages/h5/binding') as typeof import('@/pages/h5/binding')).H5Binding(),
       })),
       placeholder('/about'),
-      placeholder('/order'),
-      placeholder('/order_detail'),
+      lazy('/order', () => ({
+        view: (require('@/pages/mine_module/order/view') as typeof import('@/pages/mine_module/order/view'))
+          .OrderView,
+        binding: new (
+          require('@/pages/mine_module/order/binding') as typeof import('@/pages/mine_module/order/binding')
+        ).OrderBinding(),
+      })),
+      lazy('/order_detail', () => ({
+        view: (
+          require('@/pages/mine_module/order_detail/view') as typeof import('@/pages/mine_module/order_detail/view')
+        ).OrderDetailView,
+        binding: new (
+          require('@/pages/mine_module/order_detail/binding') as typeof import('@/pages/mine_module/order_detail/binding')
+        ).OrderDetailBinding(),
+      })),
       lazy('/activities', () => ({
         view: (
           require('@/pages/activity_module/activity/view') as typeof import('@/pages/activity_module/activity/view')
@@ -256,10 +283,38 @@ export class Pages {
           require('@/pages/course_module/my_study_page/binding') as typeof import('@/pages/course_module/my_study_page/binding')
         ).MyStudyPageBinding(),
       })),
-      placeholder('/course/my_study_history'),
-      placeholder('/course/guess_like'),
-      placeholder('/course/course_rank'),
-      placeholder('/course/course_free'),
+      lazy('/course/my_study_history', () => ({
+        view: (
+          require('@/pages/course_module/my_study_history/view') as typeof import('@/pages/course_module/my_study_history/view')
+        ).MyStudyHistoryView,
+        binding: new (
+          require('@/pages/course_module/my_study_history/binding') as typeof import('@/pages/course_module/my_study_history/binding')
+        ).MyStudyHistoryBinding(),
+      })),
+      lazy('/course/guess_like', () => ({
+        view: (
+          require('@/pages/course_module/guess_like/view') as typeof import('@/pages/course_module/guess_like/view')
+        ).GuessLikeView,
+        binding: new (
+          require('@/pages/course_module/guess_like/binding') as typeof import('@/pages/course_module/guess_like/binding')
+        ).GuessLikeBinding(),
+      })),
+      lazy('/course/course_rank', () => ({
+        view: (
+          require('@/pages/course_module/course_rank/view') as typeof import('@/pages/course_module/course_rank/view')
+        ).CourseRankView,
+        binding: new (
+          require('@/pages/course_module/course_rank/binding') as typeof import('@/pages/course_module/course_rank/binding')
+        ).CourseRankBinding(),
+      })),
+      lazy('/course/course_free', () => ({
+        view: (
+          require('@/pages/course_module/course_free/view') as typeof import('@/pages/course_module/course_free/view')
+        ).CourseFreeView,
+        binding: new (
+          require('@/pages/course_module/course_free/binding') as typeof import('@/pages/course_module/course_free/binding')
+        ).CourseFreeBinding(),
+      })),
       placeholder('/setting/select_text_size'),
       placeholder('/setting/user_info_list'),
       placeholder('/setting/user_list_detail'),

@@ -8,7 +8,19 @@ const source = readFileSync(path.join(__dirname, 'pages.ts'), 'utf8').replace(/\
 /** The modules the route table requires when a route first opens. */
 const required = [...source.matchAll(/require\('(@\/[^']+)'\)/g)].map((m) => m[1]);
 
-/** Those modules with the rest of the folder of each page's view and binding: none of them may load at start. */
+/**
+ * The main screen's binding registers the category page's controller as well,
+ * so that class and its state load at start with the main screen.
+ */
+const mainScreenModules = new Set([
+  '@/pages/course_module/course_category/controller',
+  '@/pages/course_module/course_category/state',
+]);
+
+/**
+ * Those modules with the rest of the folder of each page's view and binding,
+ * but for the main screen's: none of them may load at start.
+ */
 function pageModules(): string[] {
   const modules = new Set(required);
   for (const name of required) {
@@ -22,7 +34,7 @@ function pageModules(): string[] {
       if (/\.tsx?$/.test(file) && !/\.test\.tsx?$/.test(file))
         modules.add(`${folder}/${file.replace(/\.tsx?$/, '')}`);
   }
-  return [...modules];
+  return [...modules].filter((name) => !mainScreenModules.has(name));
 }
 
 /** Recorded from the first require of the app on, its imports included; only the last test opens pages. */

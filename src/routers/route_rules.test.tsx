@@ -20,7 +20,7 @@ import { UmengSdk } from '@/utils/umeng/umeng_sdk';
 import { BuildSettings } from '@/values/build_settings';
 
 import { sim } from '../../test/reset';
-import { go, startRoutes, startSession } from '../../test/routes';
+import { go, holdCourseList, startRoutes, startSession } from '../../test/routes';
 import { Pages } from './pages';
 import {
   appClickUriHandle,
@@ -63,6 +63,7 @@ describe('RouteRules.toName', () => {
   });
 
   it('reports the page to Umeng and Matomo, then opens it by name', async () => {
+    holdCourseList();
     await go(() => RouteRules.toName('/courses', { arguments: { id: 7 } }));
     expect(pageStarts()).toEqual(['/courses']);
     const [action] = MatomoTracker.instance.queue;
@@ -302,6 +303,7 @@ describe('androidRoutePath', () => {
   });
 
   it('opens any other page with the link’s value as its arguments', async () => {
+    holdCourseList();
     await follow(plainLink({ pagePath: '/home/course_list_page', key: 'x', value: { type: 1 } }));
     expect(Nav.stack).toEqual(['/home', '/courses']);
     expect(Nav.arguments).toEqual({ type: 1 });

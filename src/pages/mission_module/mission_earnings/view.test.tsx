@@ -7,7 +7,7 @@ import { MissionProvider } from '@/providers/mission_provider';
 
 import type { BackEnd } from '../../../../server/app';
 import { useLocalBackEnd } from '../../../../test/local_api';
-import { go, startRoutes, startSession } from '../../../../test/routes';
+import { go, holdCourseList, startRoutes, startSession } from '../../../../test/routes';
 import { signInOnBackEnd } from '../../../../test/sign_in';
 
 let backEnd: BackEnd;
@@ -73,6 +73,7 @@ describe('the task centre', () => {
   });
 
   it("opens the rules of a section, the entries and a group's route", async () => {
+    holdCourseList();
     await open();
     await go(() => fireEvent.press(screen.getByText('每日任务')));
     expect(screen.getByText('活动规则')).toBeOnTheScreen();
