@@ -15,6 +15,7 @@ import { DeviceFeedback, SimulatedFeedback, type FeedbackPort } from './feedback
 import { DeviceFileSystem, SimulatedFileSystem, type FileSystemPort } from './file_system';
 import { DeviceInAppPurchase, SimulatedInAppPurchase, type InAppPurchasePort } from './in_app_purchase';
 import { DeviceKeepAwake, SimulatedKeepAwake, type KeepAwakePort } from './keep_awake';
+import { DeviceKeyboard, SimulatedKeyboard, type KeyboardPort } from './keyboard';
 import { DeviceNativeChannels, SimulatedNativeChannels, type NativeChannelsPort } from './native_channels';
 import { DeviceNetwork, SimulatedNetwork, type NetworkPort } from './network';
 import { DevicePermissions, SimulatedPermissions, type PermissionsPort } from './permissions';
@@ -48,6 +49,7 @@ export interface Ports {
   videoPlayer: VideoPlayerPort;
   keepAwake: KeepAwakePort;
   feedback: FeedbackPort;
+  keyboard: KeyboardPort;
 }
 
 export function devicePorts(): Ports {
@@ -69,6 +71,7 @@ export function devicePorts(): Ports {
     videoPlayer: new DeviceVideoPlayer(),
     keepAwake: new DeviceKeepAwake(),
     feedback: new DeviceFeedback(),
+    keyboard: new DeviceKeyboard(),
   };
 }
 
@@ -90,6 +93,7 @@ export interface SimulatedPorts extends Ports {
   videoPlayer: SimulatedVideoPlayer;
   keepAwake: SimulatedKeepAwake;
   feedback: SimulatedFeedback;
+  keyboard: SimulatedKeyboard;
 }
 
 export function simulatedPorts(): SimulatedPorts {
@@ -111,6 +115,7 @@ export function simulatedPorts(): SimulatedPorts {
     videoPlayer: new SimulatedVideoPlayer(),
     keepAwake: new SimulatedKeepAwake(),
     feedback: new SimulatedFeedback(),
+    keyboard: new SimulatedKeyboard(),
   };
 }
 

@@ -2,6 +2,8 @@
 import { createElement, type ComponentType } from 'react';
 
 import { Nav, type Binding, type PageParts, type RouteDefinition } from '@/core/navigation';
+import { DeepseekBinding } from '@/pages/home_module/deepseek/binding';
+import { DeepseekView } from '@/pages/home_module/deepseek/view';
 import { HomeBinding } from '@/pages/home_module/home/binding';
 import { HomeView } from '@/pages/home_module/home/view';
 import { SplashBinding } from '@/pages/splash/binding';
@@ -11,7 +13,8 @@ import { ErrorNetworkView } from '@/shop_module/pager/error_network/view';
 import { RoutePlaceholderView } from '@/widgets/common/route_placeholder';
 
 /*
- * Only the splash, the main screen and the network-error page are imported at
+ * Only the splash, the main screen (with its tabs, the AI assistant's among
+ * them, which "/deepseek" shows too) and the network-error page are imported at
  * start. Every other page is a `lazy` route: its modules are required the
  * first time the route opens (Metro evaluates a module on its first require),
  * so start-up does not grow with the pages. Write its loader as
@@ -97,7 +100,7 @@ export class Pages {
     Pages.table ??= [
       { name: '/splash', view: SplashView, binding: new SplashBinding() },
       { name: '/home', view: HomeView, binding: new HomeBinding() },
-      placeholder('/deepseek'),
+      { name: '/deepseek', view: DeepseekView, binding: new DeepseekBinding() },
       lazy('/courses', () => ({
         view: (
           require('@/pages/course_module/course/view') as typeof import('@/pages/course_module/course/view')
@@ -320,31 +323,66 @@ export class Pages {
       placeholder('/setting/user_list_detail'),
       placeholder('/setting/sdk_info_list'),
       placeholder('/shopping/shopping_centre'),
-      placeholder('/shop/home'),
+      lazy('/shop/home', () => ({
+        view: (require('@/shop_module/pager/home/view') as typeof import('@/shop_module/pager/home/view'))
+          .ShopHomeView,
+        binding: new (
+          require('@/shop_module/pager/home/binding') as typeof import('@/shop_module/pager/home/binding')
+        ).ShopHomeBinding(),
+      })),
       placeholder('/shop/index'),
       placeholder('/shop/classification'),
-      placeholder('/shop/shoping_cat'),
-      placeholder('/shop/mine'),
+      lazy('/shop/shoping_cat', () => ({
+        view: (
+          require('@/shop_module/pager/shoping_cat/view') as typeof import('@/shop_module/pager/shoping_cat/view')
+        ).ShopShopingCatView,
+        binding: new (
+          require('@/shop_module/pager/shoping_cat/binding') as typeof import('@/shop_module/pager/shoping_cat/binding')
+        ).ShopShopingCatBinding(),
+      })),
+      lazy('/shop/mine', () => ({
+        view: (require('@/shop_module/pager/mine/view') as typeof import('@/shop_module/pager/mine/view'))
+          .ShopMineView,
+        binding: new (
+          require('@/shop_module/pager/mine/binding') as typeof import('@/shop_module/pager/mine/binding')
+        ).ShopMineBinding(),
+      })),
       placeholder('/shop/classification_list'),
       placeholder('/shop/product_detail'),
       placeholder('/shop/collect_list'),
       placeholder('/shop/order_list'),
       placeholder('/shop/manager_address'),
       placeholder('/shop/address_add'),
-      placeholder('/shop/bind_phonenumber'),
+      lazy('/shop/bind_phonenumber', () => ({
+        view: (
+          require('@/shop_module/pager/shop_bind_phonenumber/view') as typeof import('@/shop_module/pager/shop_bind_phonenumber/view')
+        ).ShopBindPhonenumberView,
+        binding: new (
+          require('@/shop_module/pager/shop_bind_phonenumber/binding') as typeof import('@/shop_module/pager/shop_bind_phonenumber/binding')
+        ).ShopBindPhonenumberBinding(),
+      })),
       placeholder('/shop/sure_order'),
       placeholder('/shop/order_detail'),
       placeholder('/shop/order_after_sales'),
       placeholder('/shop/order_product_ret'),
       placeholder('/shop/shop_search_product'),
       lazy('/shop/shop_velto_main', () => ({
-        view: RoutePlaceholderView,
+        view: (
+          require('@/shop_module/pager/shop_velto_main/view') as typeof import('@/shop_module/pager/shop_velto_main/view')
+        ).ShopVeltoHomeView,
         binding: new (
-          require('@/shop_module/pager/shop_velto_home/binding') as typeof import('@/shop_module/pager/shop_velto_home/binding')
+          require('@/shop_module/pager/shop_velto_main/binding') as typeof import('@/shop_module/pager/shop_velto_main/binding')
         ).ShopVeltoHomeBinding(),
       })),
       placeholder('/shop/shop_velto_index'),
-      placeholder('/shop/shop_velto_cat'),
+      lazy('/shop/shop_velto_cat', () => ({
+        view: (
+          require('@/shop_module/pager/shop_velto_cat/view') as typeof import('@/shop_module/pager/shop_velto_cat/view')
+        ).ShopVeltoCatView,
+        binding: new (
+          require('@/shop_module/pager/shop_velto_cat/binding') as typeof import('@/shop_module/pager/shop_velto_cat/binding')
+        ).ShopVeltoCatBinding(),
+      })),
     ];
     return Pages.table;
   }
