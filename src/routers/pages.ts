@@ -138,7 +138,13 @@ export class Pages {
         view: (require('@/pages/h5/view') as typeof import('@/pages/h5/view')).H5View,
         binding: new (require('@/pages/h5/binding') as typeof import('@/pages/h5/binding')).H5Binding(),
       })),
-      placeholder('/about'),
+      lazy('/about', () => ({
+        view: (require('@/pages/mine_module/about/view') as typeof import('@/pages/mine_module/about/view'))
+          .AboutView,
+        binding: new (
+          require('@/pages/mine_module/about/binding') as typeof import('@/pages/mine_module/about/binding')
+        ).AboutBinding(),
+      })),
       lazy('/order', () => ({
         view: (require('@/pages/mine_module/order/view') as typeof import('@/pages/mine_module/order/view'))
           .OrderView,
@@ -219,7 +225,14 @@ export class Pages {
       placeholder('/square_admire'),
       placeholder('/phone_browse'),
       placeholder('/phone_show'),
-      placeholder('/bind_phone'),
+      lazy('/bind_phone', () => ({
+        view: (
+          require('@/pages/mine_module/bind_phonenumber/view') as typeof import('@/pages/mine_module/bind_phonenumber/view')
+        ).BindPhonenumberView,
+        binding: new (
+          require('@/pages/mine_module/bind_phonenumber/binding') as typeof import('@/pages/mine_module/bind_phonenumber/binding')
+        ).BindPhonenumberBinding(),
+      })),
       placeholder('/my_interest_groups'),
       placeholder('/recommend_interest_groups'),
       itemRoute('/user_dynamic'),
@@ -236,7 +249,14 @@ export class Pages {
       placeholder('/mine/my_publish'),
       placeholder('/mine/account_balance'),
       placeholder('/mine/embed_detail'),
-      placeholder('/setting/black_list'),
+      lazy('/setting/black_list', () => ({
+        view: (
+          require('@/pages/mine_module/black_list/view') as typeof import('@/pages/mine_module/black_list/view')
+        ).BlackListView,
+        binding: new (
+          require('@/pages/mine_module/black_list/binding') as typeof import('@/pages/mine_module/black_list/binding')
+        ).BlackListBinding(),
+      })),
       placeholder('/square/play_video'),
       placeholder('/earnings/earnings_money_detail'),
       placeholder('/search/course'),
@@ -267,9 +287,30 @@ export class Pages {
           require('@/pages/mission_module/mission_conversion_list/binding') as typeof import('@/pages/mission_module/mission_conversion_list/binding')
         ).MissionConversionListBinding(),
       })),
-      placeholder('/mission/authenrication'),
-      placeholder('/mission/withdraw'),
-      placeholder('/mission/withdrawList'),
+      lazy('/mission/authenrication', () => ({
+        view: (
+          require('@/pages/mission_module/mission_authenrication/view') as typeof import('@/pages/mission_module/mission_authenrication/view')
+        ).MissionAuthenricationView,
+        binding: new (
+          require('@/pages/mission_module/mission_authenrication/binding') as typeof import('@/pages/mission_module/mission_authenrication/binding')
+        ).MissionAuthenricationBinding(),
+      })),
+      lazy('/mission/withdraw', () => ({
+        view: (
+          require('@/pages/mission_module/mission_withdraw/view') as typeof import('@/pages/mission_module/mission_withdraw/view')
+        ).MissionWithdrawView,
+        binding: new (
+          require('@/pages/mission_module/mission_withdraw/binding') as typeof import('@/pages/mission_module/mission_withdraw/binding')
+        ).MissionWithdrawBinding(),
+      })),
+      lazy('/mission/withdrawList', () => ({
+        view: (
+          require('@/pages/mission_module/mission_withdrawlist/view') as typeof import('@/pages/mission_module/mission_withdrawlist/view')
+        ).MissionWithdrawListView,
+        binding: new (
+          require('@/pages/mission_module/mission_withdrawlist/binding') as typeof import('@/pages/mission_module/mission_withdrawlist/binding')
+        ).MissionWithdrawListBinding(),
+      })),
       lazy('/mission/meneyDetail', () => ({
         view: (
           require('@/pages/mission_module/mission_moneydetail/view') as typeof import('@/pages/mission_module/mission_moneydetail/view')

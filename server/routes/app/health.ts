@@ -1,4 +1,5 @@
 import { Refusal, type ApiModule, type ApiRequest } from '../../app';
+import { mediaUrl } from '../../fixtures/media';
 import { escapeXml } from '../../fixtures/pictures';
 
 const QUESTIONS = [
@@ -12,7 +13,7 @@ const QUESTIONS = [
 
 const signIns = (req: ApiRequest) => req.state.module('health.signIns', () => new Set<string>());
 
-const VIDEO = (origin: string) => `${origin}/fixtures/media/morning_exercise.mp4`;
+const VIDEO = (origin: string) => mediaUrl(origin, 'morning_exercise.webm');
 
 export const healthModule: ApiModule = (r) => {
   r.get('health-sign-in/sign-in-info', (req) => {
