@@ -52,7 +52,9 @@ test('the reminder page plays the video, keeps the confirmed time and the weeken
 
   // The video plays as soon as it has loaded.
   const video = remind.locator('video');
-  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 10_000 }).toBeGreaterThan(0);
+  await expect
+    .poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 10_000 })
+    .toBeGreaterThan(0);
   await expect(remind.getByText('每天')).toBeVisible();
   const shownTime = remind.getByTestId('time-picker-shown-time');
   await expect(shownTime).toHaveText('07 : 00');
@@ -86,7 +88,12 @@ test('the reminder page plays the video, keeps the confirmed time and the weeken
   await expect(page.getByText('定制成功')).toBeVisible();
   await expect(page.getByTestId('page-/health_sign_in')).toBeVisible();
   await expect.poll(() => scheduled(page)).toHaveLength(7);
-  const reminders = (await scheduled(page)) as { weekday: number; hour: number; minute: number; title: string }[];
+  const reminders = (await scheduled(page)) as {
+    weekday: number;
+    hour: number;
+    minute: number;
+    title: string;
+  }[];
   expect(reminders.map((r) => r.weekday)).toEqual([1, 2, 3, 4, 5, 6, 7]);
   for (const r of reminders) expect(r).toMatchObject({ hour: 18, minute: 5, title: '居家晨间养生操' });
   await saveScreen(page, 'reminder_on');

@@ -4,7 +4,7 @@
  * a dialog themselves, so the back button and the route's dialogs keep their
  * own rules. The root view draws the slot (portal_host.tsx).
  */
-import { action, makeObservable, observable, observableRef, observableStruct } from 'mobx';
+import { action, makeObservable, observableRef, observableStruct } from 'mobx';
 import type { ReactNode } from 'react';
 
 export interface PortalEntry {

@@ -25,19 +25,17 @@ export const PortalHost = observer(function PortalHost() {
 
 /** Shows its children in the overlay slot for as long as it is mounted. */
 export function Portal({ children }: { children: ReactNode }) {
-  const latest = useRef(children);
-  latest.current = children;
   const handle = useRef<PortalHandle | undefined>(undefined);
   useLayoutEffect(() => {
-    const placed = Portals.show(latest.current);
-    handle.current = placed;
-    return () => {
-      placed.remove();
-      handle.current = undefined;
-    };
-  }, []);
-  useLayoutEffect(() => {
-    handle.current?.update(children);
+    if (handle.current) handle.current.update(children);
+    else handle.current = Portals.show(children);
   }, [children]);
+  useLayoutEffect(
+    () => () => {
+      handle.current?.remove();
+      handle.current = undefined;
+    },
+    [],
+  );
   return null;
 }

@@ -116,7 +116,13 @@ async function rebuild(): Promise<void> {
     const { hour, minute } = ExerciseReminder.time();
     const days = ExerciseReminder.includesWeekend() ? ALL_DAYS : WEEKDAYS;
     for (const weekday of days) {
-      await notifications.scheduleWeekly({ id: reminderId(weekday), title: REMINDER_TITLE, weekday, hour, minute });
+      await notifications.scheduleWeekly({
+        id: reminderId(weekday),
+        title: REMINDER_TITLE,
+        weekday,
+        hour,
+        minute,
+      });
     }
   } catch (e) {
     // A failed rebuild leaves what it did; the next change of a setting rebuilds again.

@@ -96,7 +96,10 @@ const BodyHeader = observer(function BodyHeader({ controller }: { controller: He
     >
       {player && player.video.value.initialised ? (
         <View
-          style={[styles.frame, { width: frame.width, height: frame.height, marginTop: w(60), borderRadius: r(20) }]}
+          style={[
+            styles.frame,
+            { width: frame.width, height: frame.height, marginTop: w(60), borderRadius: r(20) },
+          ]}
           testID="health-plan-video"
         >
           <VideoPlayer controller={player} />
@@ -146,7 +149,13 @@ const styles = StyleSheet.create({
   },
   button: { flex: 1 },
   cancel: { backgroundColor: '#CCCCCC', alignItems: 'center', justifyContent: 'center' },
-  customise: { flex: 1, alignItems: 'center', justifyContent: 'center', borderColor: RED, overflow: 'hidden' },
+  customise: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderColor: RED,
+    overflow: 'hidden',
+  },
   frame: { alignSelf: 'center', overflow: 'hidden', backgroundColor: '#000000' },
   loading: {
     flex: 1,

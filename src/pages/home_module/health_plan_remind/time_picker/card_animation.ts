@@ -9,7 +9,7 @@ const FRAME_MS = 16;
 
 export class CardAnimation {
   value = 0;
-  private clock?: ReturnType<typeof setInterval>;
+  private clock?: ReturnType<typeof setTimeout>;
 
   constructor(readonly durationMs: number) {
     makeObservable<CardAnimation, 'set'>(this, { value: observable, set: action });
@@ -33,11 +33,14 @@ export class CardAnimation {
     if (from === target) return;
     const start = Date.now();
     const span = Math.abs(target - from) * this.durationMs;
-    this.clock = setInterval(() => {
-      const done = Math.min((Date.now() - start) / span, 1);
+    // The last frame falls on the end itself, so the value arrives with the duration.
+    const step = () => {
+      const elapsed = Date.now() - start;
+      const done = Math.min(elapsed / span, 1);
       this.set(from + (target - from) * done);
-      if (done >= 1) this.stop();
-    }, FRAME_MS);
+      this.clock = done < 1 ? setTimeout(step, Math.min(FRAME_MS, span - elapsed)) : undefined;
+    };
+    this.clock = setTimeout(step, Math.min(FRAME_MS, span));
   }
 
   private set(value: number) {
@@ -45,7 +48,7 @@ export class CardAnimation {
   }
 
   private stop() {
-    clearInterval(this.clock);
+    clearTimeout(this.clock);
     this.clock = undefined;
   }
 }

@@ -95,7 +95,11 @@ export const TimePickerSpinnerPopUp = observer(function TimePickerSpinnerPopUp({
   );
 });
 
-const timeTextStyle = () => ({ fontSize: FontSizeUtil.fontSize34, fontWeight: '400' as const, color: ON_SURFACE });
+const timeTextStyle = () => ({
+  fontSize: FontSizeUtil.fontSize34,
+  fontWeight: '400' as const,
+  color: ON_SURFACE,
+});
 
 const TimeColumn = observer(function TimeColumn({ text }: { text: string }) {
   return (
@@ -114,7 +118,12 @@ interface CardProps {
 }
 
 /** The barrier and the card, placed for the animation's value of the moment. */
-const SpinnerCard = observer(function SpinnerCard({ state, barrierColor, cancelText, confirmText }: CardProps) {
+const SpinnerCard = observer(function SpinnerCard({
+  state,
+  barrierColor,
+  cancelText,
+  confirmText,
+}: CardProps) {
   const frame = Portals.frame ?? {
     x: 0,
     y: 0,

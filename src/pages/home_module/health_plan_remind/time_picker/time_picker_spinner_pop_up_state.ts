@@ -86,12 +86,20 @@ export class TimePickerSpinnerPopUpState {
 
   turnHour(index: number): void {
     this.hourWheel.index = index;
-    this.selectedDateTimeSpinner = withTime(this.selectedDateTimeSpinner, index, this.selectedDateTimeSpinner.getMinutes());
+    this.selectedDateTimeSpinner = withTime(
+      this.selectedDateTimeSpinner,
+      index,
+      this.selectedDateTimeSpinner.getMinutes(),
+    );
   }
 
   turnMinute(index: number): void {
     this.minuteWheel.index = index;
-    this.selectedDateTimeSpinner = withTime(this.selectedDateTimeSpinner, this.selectedDateTimeSpinner.getHours(), index);
+    this.selectedDateTimeSpinner = withTime(
+      this.selectedDateTimeSpinner,
+      this.selectedDateTimeSpinner.getHours(),
+      index,
+    );
   }
 
   /** "取消": the spinner goes back to the shown time; the card shrinks and goes. */

@@ -66,7 +66,7 @@ export const TimePickerWithWeekend = observer(function TimePickerWithWeekend({
       </View>
       <Pressable
         accessibilityRole="checkbox"
-        accessibilityState={{ checked: includeWeekend }}
+        aria-checked={includeWeekend}
         accessibilityLabel={WEEKEND_TEXT}
         onPress={toggleWeekend}
         style={[styles.weekend, { marginLeft: w(20), width: w(200), height: h(100) }]}
