@@ -5,6 +5,7 @@
  */
 import { Platform } from 'react-native';
 
+import { DeviceAssetStore, SimulatedAssetStore, type AssetStorePort } from './asset_store';
 import { SimulatedAudioRecorder, type AudioRecorderPort } from './audio_recorder';
 import { DeviceAudioRecorder } from './audio_recorder_device';
 import { DeviceAppLinks, SimulatedAppLinks, type AppLinksPort } from './app_links';
@@ -44,6 +45,7 @@ export interface Ports {
   network: NetworkPort;
   videoPlayer: VideoPlayerPort;
   keepAwake: KeepAwakePort;
+  assetStore: AssetStorePort;
 }
 
 export function devicePorts(): Ports {
@@ -64,6 +66,7 @@ export function devicePorts(): Ports {
     network: new DeviceNetwork(),
     videoPlayer: new DeviceVideoPlayer(),
     keepAwake: new DeviceKeepAwake(),
+    assetStore: new DeviceAssetStore(),
   };
 }
 
@@ -84,6 +87,7 @@ export interface SimulatedPorts extends Ports {
   network: SimulatedNetwork;
   videoPlayer: SimulatedVideoPlayer;
   keepAwake: SimulatedKeepAwake;
+  assetStore: SimulatedAssetStore;
 }
 
 export function simulatedPorts(): SimulatedPorts {
@@ -104,6 +108,7 @@ export function simulatedPorts(): SimulatedPorts {
     network: new SimulatedNetwork(),
     videoPlayer: new SimulatedVideoPlayer(),
     keepAwake: new SimulatedKeepAwake(),
+    assetStore: new SimulatedAssetStore(),
   };
 }
 
