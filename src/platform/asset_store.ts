@@ -25,6 +25,20 @@ export interface MediaAsset {
   duration: number;
 }
 
+const MEDIA_TYPES: readonly string[] = ['photo', 'video', 'audio', 'unknown'];
+
+/** Whether a value (a route argument, say) is an asset as the picker hands it over. */
+export function isMediaAsset(value: unknown): value is MediaAsset {
+  if (typeof value !== 'object' || value === null) return false;
+  const a = value as Record<string, unknown>;
+  return (
+    typeof a.id === 'string' &&
+    a.id !== '' &&
+    typeof a.uri === 'string' &&
+    MEDIA_TYPES.includes(a.mediaType as string)
+  );
+}
+
 export interface AssetStorePort {
   /** Asks for read access to the pictures and videos; true once granted. */
   requestPermission(): Promise<boolean>;

@@ -174,7 +174,14 @@ export class Pages {
       placeholder('/square_notice'),
       placeholder('/square_admire'),
       placeholder('/phone_browse'),
-      placeholder('/phone_show'),
+      lazy('/phone_show', () => ({
+        view: (
+          require('@/pages/square_module/phone_show/view') as typeof import('@/pages/square_module/phone_show/view')
+        ).PhoneShowView,
+        binding: new (
+          require('@/pages/square_module/phone_show/binding') as typeof import('@/pages/square_module/phone_show/binding')
+        ).PhoneShowBinding(),
+      })),
       placeholder('/bind_phone'),
       placeholder('/my_interest_groups'),
       placeholder('/recommend_interest_groups'),
@@ -193,7 +200,14 @@ export class Pages {
       placeholder('/mine/account_balance'),
       placeholder('/mine/embed_detail'),
       placeholder('/setting/black_list'),
-      placeholder('/square/play_video'),
+      lazy('/square/play_video', () => ({
+        view: (
+          require('@/pages/square_module/play_video/view') as typeof import('@/pages/square_module/play_video/view')
+        ).PlayVideoView,
+        binding: new (
+          require('@/pages/square_module/play_video/binding') as typeof import('@/pages/square_module/play_video/binding')
+        ).PlayVideoBinding(),
+      })),
       placeholder('/earnings/earnings_money_detail'),
       placeholder('/search/course'),
       placeholder('/search/activity'),
