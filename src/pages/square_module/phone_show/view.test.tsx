@@ -15,7 +15,7 @@ const [first] = fixtureAssets();
 
 async function open(args: unknown) {
   await go(() => Nav.toNamed('/phone_show', { arguments: args }));
-  expect(screen.getByTestId('phone-show')).toBeOnTheScreen();
+  expect(screen.getByTestId('page-/phone_show')).toBeOnTheScreen();
 }
 
 describe('the picture show page', () => {
@@ -26,7 +26,7 @@ describe('the picture show page', () => {
         expect.objectContaining({ uri: first.file }),
       ]),
     );
-    await go(() => fireEvent.press(screen.getByTestId('phone-show')));
+    await go(() => fireEvent.press(screen.getByTestId('page-/phone_show')));
     expect(Nav.currentRoute).toBe('/home');
   });
 
@@ -38,7 +38,7 @@ describe('the picture show page', () => {
     await open(args);
     await go(() => new Promise((r) => setTimeout(r, 20)));
     expect(screen.queryByTestId('phone-show-picture')).toBeNull();
-    await go(() => fireEvent.press(screen.getByTestId('phone-show')));
+    await go(() => fireEvent.press(screen.getByTestId('page-/phone_show')));
     expect(Nav.currentRoute).toBe('/home');
   });
 

@@ -16,7 +16,7 @@ export const PhoneShowView = observer(function PhoneShowView() {
       accessibilityLabel="关闭"
       onPress={() => controller.close()}
       style={styles.page}
-      testID="phone-show"
+      testID="page-/phone_show"
     >
       {controller.picture ? (
         <Image

@@ -16,7 +16,7 @@ afterEach(() => jest.useRealTimers());
 
 async function open(args: unknown) {
   await go(() => Nav.toNamed('/square/play_video', { arguments: args }));
-  fireEvent(screen.getByTestId('play-video'), 'layout', {
+  fireEvent(screen.getByTestId('page-/square/play_video'), 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } },
   });
 }

@@ -14,14 +14,14 @@ import { PlayVideoController } from './controller';
 export const PlayVideoView = observer(function PlayVideoView() {
   const controller = useController(PlayVideoController);
   const [page, setPage] = useState<{ width: number; height: number } | null>(null);
-  if (controller.loading) return <View style={styles.page} />;
+  if (controller.loading) return <View style={styles.page} testID="page-/square/play_video" />;
   const { video } = controller;
   const onLayout = (e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;
     setPage(width > 0 && height > 0 ? { width, height } : null);
   };
   return (
-    <View style={styles.page} onLayout={onLayout} testID="play-video">
+    <View style={styles.page} onLayout={onLayout} testID="page-/square/play_video">
       {video && page ? (
         <View style={fitInside(page.width, page.height, controller.aspectRatio)} testID="play-video-box">
           <VideoSurface video={video} />
