@@ -396,7 +396,6 @@ export const SIMULATED_TICK_MS = 250;
 
 /** An app that tests move to the background and back. */
 export class SimulatedForeground implements AppForeground {
-  inFront = true;
   private listeners = new Set<(inFront: boolean) => void>();
 
   subscribe(listener: (inFront: boolean) => void): () => void {
@@ -405,7 +404,6 @@ export class SimulatedForeground implements AppForeground {
   }
 
   moveTo(inFront: boolean): void {
-    this.inFront = inFront;
     [...this.listeners].forEach((l) => l(inFront));
   }
 
