@@ -11,6 +11,14 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
-    ignores: ['dist/*', 'dist-bench/*', 'node_modules/*', 'e2e/artifacts/*', 'coverage/*', '.expo/*'],
+    ignores: [
+      'dist/*',
+      'dist-bench/*',
+      'dist-bench-start/*',
+      'node_modules/*',
+      'e2e/artifacts/*',
+      'coverage/*',
+      '.expo/*',
+    ],
   },
 ]);

@@ -10,7 +10,7 @@ export async function saveScreen(page: Page, name: string): Promise<void> {
 
 /** A fresh back end: no state, faults or recorded requests. */
 export async function resetBackEnd(request: APIRequestContext): Promise<void> {
-  await request.post('/__control/reset');
+  await request.post('/__control/reset', { data: {} });
 }
 
 /** Starts the app as on a later run: the agreement was accepted before, so the splash only counts down. */

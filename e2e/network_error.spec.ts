@@ -42,3 +42,37 @@ test('a request answered too late brings up the network error page, whose retry 
     .toBe(2);
   expect(errors).toEqual([]);
 });
+
+test('a course a link opened comes back after the network error page took its place', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(90_000);
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  const versionChecks = async () => {
+    const sent = await request.get('/__control/requests?path=/v2/version/index');
+    return ((await sent.json()) as unknown[]).length;
+  };
+  // A first run up to the main screen, so that the next start counts down to it.
+  await page.goto('/');
+  await page.getByText('同意并继续').click();
+  await expect(page.getByTestId('page-/home')).toBeVisible({ timeout: 15_000 });
+  await expect.poll(versionChecks).toBe(1);
+
+  // The main screen's version check, made once it stands under the course, gets no answer.
+  await request.post('/__control/faults', { data: { path: '/v2/version/index', drop: true } });
+  const link = { pagePath: '/home/course_detail_page', value: { id: 12 } };
+  await page.goto(`/appclick?params=${encodeURIComponent(JSON.stringify(link))}`);
+  await expect(page.getByText('课程 12', { exact: true })).toBeVisible();
+  await expect(page.getByText('网络不可用', { exact: true })).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByText('课程 12', { exact: true })).toHaveCount(0);
+
+  await page.getByText('刷新', { exact: true }).click();
+  await expect(page.getByText('课程 12', { exact: true })).toBeVisible();
+  await expect(page.getByText('网络不可用', { exact: true })).toHaveCount(0);
+  await saveScreen(page, 'network_error_course_back');
+  await page.getByText('返回', { exact: true }).click();
+  await expect(page.getByTestId('page-/home')).toBeVisible();
+  expect(errors).toEqual([]);
+});

@@ -1,6 +1,8 @@
+import { request as httpRequest } from 'node:http';
+
 import { fetch, FormData, type RequestInit } from 'undici';
 
-import { header } from './recorder';
+import { header, Recorder, RECORD_LIMIT } from './recorder';
 import { startServer, type RunningServer } from './server';
 
 let server: RunningServer;
@@ -61,6 +63,7 @@ describe('local back end', () => {
   ])('answers with the fault %j when asked', async (fault, status, text) => {
     await get('/__control/faults', {
       method: 'POST',
+      headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ path: '/v2/global-config/init', ...fault }),
     });
     const faulty = await get('/v2/global-config/init');
@@ -80,6 +83,105 @@ describe('local back end', () => {
     expect(Date.now() - started).toBeGreaterThanOrEqual(140);
     expect(((await slow.json()) as { code: number }).code).toBe(0);
     expect(server.backEnd.faults.pending).toHaveLength(1);
+  });
+
+  /** A request with a Host of one's own, which fetch does not let one set. */
+  const withHost = (
+    host: string,
+    path: string,
+    method: string,
+    headers: Record<string, string> = {},
+    body?: string,
+  ) =>
+    new Promise<number>((resolve, reject) => {
+      const sent = httpRequest(`${server.url}${path}`, { method, headers: { ...headers, host } }, (reply) => {
+        reply.resume();
+        resolve(reply.statusCode ?? 0);
+      });
+      sent.on('error', reject);
+      sent.end(body);
+    });
+
+  it.each([
+    ['a text', 'text/plain;charset=UTF-8', '127.0.0.1', 415],
+    ['a form', 'application/x-www-form-urlencoded', '127.0.0.1', 415],
+    ['no type', undefined, '127.0.0.1', 415],
+    ['JSON for another host', 'application/json', 'evil.example.com', 403],
+    ['JSON for localhost', 'application/json', 'localhost', 200],
+    ['JSON for 127.0.0.1', 'application/json; charset=utf-8', '127.0.0.1', 200],
+  ])('answers a control POST of %s with its status', async (_, type, host, status) => {
+    const headers: Record<string, string> = type ? { 'content-type': type } : {};
+    const answered = await withHost(
+      `${host}:${server.port}`,
+      '/__control/faults',
+      'POST',
+      headers,
+      '{"status":500}',
+    );
+    expect(answered).toBe(status);
+    expect(server.backEnd.faults.pending).toHaveLength(status === 200 ? 1 : 0);
+  });
+
+  it('reads the record only when asked on this machine, with the session token masked', async () => {
+    await get('/v2/global-config/init', { headers: { Authorization: 'secret-token' } });
+    await get('/v2/global-config/init');
+    const listed = (await json('/__control/requests?path=/v2/global-config/init')) as {
+      headers: string[][];
+    }[];
+    expect(listed.map((r) => r.headers.find(([k]) => k === 'authorization')?.[1])).toEqual([
+      '***',
+      undefined,
+    ]);
+    expect(JSON.stringify(listed)).not.toContain('secret-token');
+    expect(await withHost(`evil.example.com:${server.port}`, '/__control/requests', 'GET')).toBe(403);
+  });
+
+  it('keeps the newest requests of a long run', () => {
+    const recorder = new Recorder(3);
+    for (const path of ['/a', '/b', '/c', '/d', '/e']) {
+      recorder.add({ method: 'GET', path, query: {}, headers: [], contentType: '', body: {}, files: [] });
+    }
+    expect(recorder.all().map((r) => [r.path, r.seq])).toEqual([
+      ['/c', 3],
+      ['/d', 4],
+      ['/e', 5],
+    ]);
+    expect(RECORD_LIMIT).toBe(10_000);
+  });
+
+  it('ends the handler of a dropped request when the client goes away', async () => {
+    server.backEnd.faults.add({ path: '/v2/global-config/init', drop: true });
+    const gone = new AbortController();
+    const call = get('/v2/global-config/init', { signal: gone.signal }).catch(() => 'aborted');
+    const until = async (done: () => boolean) => {
+      for (let i = 0; i < 400 && !done(); i++) await new Promise((r) => setTimeout(r, 5));
+    };
+    await until(() => server.backEnd.inFlight === 1);
+    expect(server.backEnd.inFlight).toBe(1);
+    gone.abort();
+    expect(await call).toBe('aborted');
+    await until(() => server.backEnd.inFlight === 0);
+    expect(server.backEnd.inFlight).toBe(0);
+  });
+
+  it.each([
+    ['image/png', 'a.png', 'image/png', null],
+    ['video/mp4', 'a.mp4', 'video/mp4', null],
+    ['IMAGE/JPEG; x=1', 'a.jpg', 'image/jpeg', null],
+    ['text/html', 'a.html', 'application/octet-stream', 'attachment'],
+    ['image/svg+xml', 'a.svg', 'application/octet-stream', 'attachment'],
+    ['', 'a', 'application/octet-stream', 'attachment'],
+  ])('serves an upload sent as %j named %s back as %s', async (sentType, name, type, disposition) => {
+    const form = new FormData();
+    form.append('file0', new Blob(['<script>parent.steal()</script>'], { type: sentType }), name);
+    const reply = (await json('/v2/upload/multi-create', { method: 'POST', body: form })) as {
+      data: { list: { url: string }[] };
+    };
+    const served = await get(new URL(reply.data.list[0].url).pathname);
+    expect(served.headers.get('content-type')).toBe(type);
+    expect(served.headers.get('content-disposition')).toBe(disposition);
+    expect(served.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(await served.text()).toBe('<script>parent.steal()</script>');
   });
 
   it('answers unknown endpoints with 404 and draws fixture pictures', async () => {

@@ -6,7 +6,7 @@
 import { Hono, type Context } from 'hono';
 
 import { FaultBox, faultFromHeader, type Fault } from './faults';
-import { Recorder, type RecordedRequest, type UploadedFile } from './recorder';
+import { Recorder, withMaskedToken, type RecordedRequest, type UploadedFile } from './recorder';
 import { appModules } from './routes/app';
 import { controlSquare, ControlError } from './routes/app/square_world';
 import { shopModules } from './routes/shop';
@@ -16,6 +16,8 @@ import { BackEndState } from './state';
 export const APP_PREFIX = '/v2/';
 export const SHOP_PREFIX = '/shop-api/';
 export const MATOMO_PATH = '/matomo.php';
+/** The hosts the control endpoints answer on. */
+const CONTROL_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
 /** A request as the module handlers see it. */
 export interface ApiRequest {
@@ -84,6 +86,8 @@ export interface BackEnd {
   state: BackEndState;
   recorder: Recorder;
   faults: FaultBox;
+  /** Requests being answered now (a dropped one until its client goes away). */
+  readonly inFlight: number;
   /** Forgets state, faults and records, as a fresh start. */
   reset(): void;
 }
@@ -101,11 +105,23 @@ export function createBackEnd(
   shopModules.forEach((m) => m(makeRouter(shopTable)));
 
   const app = new Hono();
+  let inFlight = 0;
+  app.use('*', async (_c, next) => {
+    inFlight++;
+    try {
+      await next();
+    } finally {
+      inFlight--;
+    }
+  });
   const backEnd: BackEnd = {
     app,
     state: new BackEndState(),
     recorder,
     faults,
+    get inFlight() {
+      return inFlight;
+    },
     reset() {
       backEnd.state = new BackEndState();
       recorder.clear();
@@ -113,7 +129,18 @@ export function createBackEnd(
     },
   };
 
-  // Control endpoints for tests and the web preview.
+  // Control endpoints for tests and the web preview. A page of another site
+  // may send this one simple POSTs (a form's or a text's), and a rebound DNS
+  // name may reach it: only JSON, and only addressed to this machine.
+  app.use('/__control/*', async (c, next) => {
+    if (!CONTROL_HOSTS.has(new URL(c.req.url).hostname)) {
+      return c.json({ ok: false, message: 'control endpoints answer on 127.0.0.1 and localhost only' }, 403);
+    }
+    if (c.req.method === 'POST' && !/^application\/json\b/i.test(c.req.header('content-type') ?? '')) {
+      return c.json({ ok: false, message: 'control requests are JSON' }, 415);
+    }
+    await next();
+  });
   app.post('/__control/faults', async (c) => {
     const body = (await c.req.json()) as Fault | Fault[];
     (Array.isArray(body) ? body : [body]).forEach((f) => faults.add(f));
@@ -134,7 +161,7 @@ export function createBackEnd(
     return c.json({ ok: true });
   });
   app.get('/__control/requests', (c) =>
-    c.json(recorder.all({ path: c.req.query('path'), method: c.req.query('method') })),
+    c.json(recorder.all({ path: c.req.query('path'), method: c.req.query('method') }).map(withMaskedToken)),
   );
   app.delete('/__control/requests', (c) => {
     recorder.clear();
@@ -211,8 +238,9 @@ function envelope(kind: 'app' | 'shop', code: number, data: unknown, message = '
 async function answerFault(c: Context, fault: Fault, kind: 'app' | 'shop'): Promise<Response | undefined> {
   if (fault.delayMs) await sleep(fault.delayMs);
   if (fault.drop) {
-    // Never answer; the client's time-out or cancel ends it.
-    await new Promise(() => undefined);
+    // No answer: the client's time-out or cancel ends it, and with its connection this handler.
+    await closed(c.req.raw.signal);
+    return c.body(null, 499 as 200);
   }
   const status = (fault.status ?? 200) as 200;
   if (fault.body === 'empty') return c.body(null, status);
@@ -224,6 +252,12 @@ async function answerFault(c: Context, fault: Fault, kind: 'app' | 'shop'): Prom
     return c.json(envelope(kind, fault.code, fault.data, fault.msg ?? '请求被拒绝'), status);
   if (fault.status) return c.json({ message: fault.msg ?? `故障 ${fault.status}` }, status);
   return undefined; // A delay alone: answer normally afterwards.
+}
+
+/** Settles when the request's connection closes; never for a request without one. */
+function closed(signal: AbortSignal): Promise<void> {
+  if (signal.aborted) return Promise.resolve();
+  return new Promise((resolve) => signal.addEventListener('abort', () => resolve(), { once: true }));
 }
 
 /** Records the request; the bytes of its file parts go to `contents`, in the order of its files. */

@@ -22,13 +22,19 @@ export interface RecordedRequest {
   rawBody?: string;
 }
 
+/** How many requests the record keeps, the newest; a long run under load must not fill memory. */
+export const RECORD_LIMIT = 10_000;
+
 export class Recorder {
   private list: RecordedRequest[] = [];
   private seq = 0;
 
+  constructor(private readonly limit = RECORD_LIMIT) {}
+
   add(request: Omit<RecordedRequest, 'seq'>): RecordedRequest {
     const recorded = { ...request, seq: ++this.seq };
     this.list.push(recorded);
+    if (this.list.length > this.limit) this.list.splice(0, this.list.length - this.limit);
     return recorded;
   }
 
@@ -52,4 +58,12 @@ export class Recorder {
 
 export function header(request: RecordedRequest, name: string): string | undefined {
   return request.headers.find(([k]) => k === name.toLowerCase())?.[1];
+}
+
+/** The request as the control endpoint lists it: the session token's value masked. */
+export function withMaskedToken(request: RecordedRequest): RecordedRequest {
+  return {
+    ...request,
+    headers: request.headers.map(([k, v]) => [k, k === 'authorization' && v ? '***' : v]),
+  };
 }

@@ -26,6 +26,36 @@ export interface RunningServer {
 
 const FIXTURE_PAGES = path.join(__dirname, 'fixtures', 'pages');
 
+/** The types an upload is served back as; pictures and videos that run no script. */
+const SERVED_UPLOAD_TYPES = new Set([
+  'image/png',
+  'image/jpeg',
+  'image/gif',
+  'image/webp',
+  'image/bmp',
+  'image/heic',
+  'video/mp4',
+  'video/quicktime',
+  'video/webm',
+  'video/3gpp',
+  'video/x-m4v',
+]);
+
+/**
+ * Uploads come back on the preview's own origin, where the simulated secure
+ * store keeps the session token: one sent as HTML or SVG must not run there.
+ * Any type outside the list is served as a download, and no type is sniffed.
+ */
+export function uploadHeaders(sentType: string): Record<string, string> {
+  const type = sentType.split(';')[0].trim().toLowerCase();
+  const served = SERVED_UPLOAD_TYPES.has(type);
+  return {
+    'content-type': served ? type : 'application/octet-stream',
+    'x-content-type-options': 'nosniff',
+    ...(served ? {} : { 'content-disposition': 'attachment' }),
+  };
+}
+
 export async function startServer(options: StartOptions = {}): Promise<RunningServer> {
   const webDir = options.webDir && existsSync(options.webDir) ? path.resolve(options.webDir) : undefined;
   const backEnd = createBackEnd({
@@ -33,7 +63,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
       app.get('/fixtures/uploads/:id/:name', (c) => {
         const file = storedUpload(backEnd.state, c.req.param('id'));
         if (!file) return c.text('not found', 404);
-        return c.body(file.bytes, 200, { 'content-type': file.type || 'application/octet-stream' });
+        return c.body(file.bytes, 200, uploadHeaders(file.type));
       });
       app.get('/fixtures/img/:file', (c) => {
         const file = c.req.param('file');

@@ -124,13 +124,15 @@ function answerShopInProcess(backEnd: BackEnd): void {
     const code = reply.status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST;
     throw new AxiosError(`Request failed with status code ${reply.status}`, code, config, {}, response);
   };
-  const transportOptions = HttpTransport.requestOptions.bind(HttpTransport);
   jest
     .spyOn(HttpTransport, 'requestOptions')
     .mockImplementation((baseURL, connectMs) =>
       baseURL === ShopRequest.instance.baseURL ? { baseURL, adapter } : transportOptions(baseURL, connectMs),
     );
 }
+
+/** The transport's own options, taken before any test replaces them: a second set-up must not wrap the first. */
+const transportOptions = HttpTransport.requestOptions.bind(HttpTransport);
 
 /** The paths of the app API requests made so far, as "GET auth/index". */
 export function requestsMade(backEnd: BackEnd): string[] {

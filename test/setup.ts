@@ -1,6 +1,7 @@
 /* Native modules have no implementation under Jest: each mock below stands in for one. */
 import '@testing-library/react-native/matchers';
 import '../src/core/mobx_setup';
+import './node_streams';
 
 // Gesture handler ships its own set-up that stubs the native handlers.
 import 'react-native-gesture-handler/jestSetup';

@@ -12,16 +12,17 @@ import { RouteHost } from './route_host';
 
 const Stack = createNativeStackNavigator<Record<string, RouteParams>>();
 type ScreenProps = { route: { key: string; name: string; params?: RouteParams } };
-const screens = new Map<string, (props: ScreenProps) => React.JSX.Element>();
+/** One screen component per route entry, so that a render of the navigator keeps every screen mounted. */
+const screens = new WeakMap<RouteDefinition, (props: ScreenProps) => React.JSX.Element>();
 
 function screenFor(def: RouteDefinition) {
-  let screen = screens.get(def.name);
+  let screen = screens.get(def);
   if (!screen) {
     // The page's modules load when its route first renders, not when the table is built.
     const Screen = ({ route }: ScreenProps) => <RouteHost route={route} loadView={() => pageOf(def).view} />;
     Screen.displayName = `Route(${def.name})`;
     screen = Screen;
-    screens.set(def.name, screen);
+    screens.set(def, screen);
   }
   return screen;
 }

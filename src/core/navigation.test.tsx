@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
 import { Text } from 'react-native';
 
 import { AppNavigator } from './app_navigator';
@@ -116,6 +117,40 @@ describe('Nav', () => {
     await expect(Nav.toNamed('/nowhere')).resolves.toBeUndefined();
     expect(Nav.stack).toEqual(['/home']);
     warn.mockRestore();
+  });
+});
+
+describe('a route whose page loads on first use', () => {
+  it('loads the page when the route first opens, once, and runs its binding before every first render', async () => {
+    const steps: string[] = [];
+    function LazyView() {
+      useState(() => steps.push('first render'));
+      return <Text>lazy page</Text>;
+    }
+    const load = jest.fn(() => {
+      steps.push('load');
+      return { view: LazyView, binding: { dependencies: () => void steps.push('binding') } };
+    });
+    render(<AppNavigator routes={[page('/home'), { name: '/lazy', load }]} initialRoute="/home" />);
+    await screen.findByText(/^\/home controller/);
+    expect(load).not.toHaveBeenCalled();
+
+    await go(() => Nav.toNamed('/lazy'));
+    expect(screen.getByText('lazy page')).toBeOnTheScreen();
+    await go(() => Nav.back());
+    await go(() => Nav.toNamed('/lazy'));
+    expect(screen.getByText('lazy page')).toBeOnTheScreen();
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(steps).toEqual(['load', 'binding', 'first render', 'binding', 'first render']);
+  });
+
+  it('is not loaded when the route is pushed with a view and binding of its own', async () => {
+    const load = jest.fn(() => ({ view: PageView }));
+    render(<AppNavigator routes={[page('/home'), { name: '/lazy', load }]} initialRoute="/home" />);
+    await screen.findByText(/^\/home controller/);
+    await go(() => Nav.toNamed('/lazy', { view: PageView, binding: bindingFor('item 5') }));
+    expect(screen.getByText('/lazy controller item 5 args null')).toBeOnTheScreen();
+    expect(load).not.toHaveBeenCalled();
   });
 });
 

@@ -17,6 +17,8 @@ export interface RouteContext {
   arguments: unknown;
   /** The query of a name such as "/h5?key=1", decoded. */
   parameters: Record<string, string>;
+  /** What the route was opened with beside its arguments (`NavOptions.extra`). */
+  extra?: unknown;
 }
 
 /** Registers the controllers of one route; runs once when the route is pushed. */
@@ -57,6 +59,12 @@ export interface NavOptions {
   binding?: Binding;
   /** Replaces the table's view for this one route: the view made for that id. */
   view?: ComponentType;
+  /**
+   * Handed to the route's binding beside its arguments, and kept out of the
+   * navigation state, which must stay serializable: e.g. how to open another
+   * route again, its binding and view included.
+   */
+  extra?: unknown;
 }
 
 export interface RouteParams {
@@ -103,6 +111,7 @@ export class NavigationService {
   private table = new Map<string, RouteDefinition>();
   private bindings = new Map<string, Binding>();
   private views = new Map<string, ComponentType>();
+  private extras = new Map<string, unknown>();
   private pending = new Map<string, Pending>();
   private queue: (() => void)[] = [];
 
@@ -229,6 +238,22 @@ export class NavigationService {
     return this.currentParams?.arguments;
   }
 
+  /**
+   * How to open the current route again as it stands: its arguments and, for a
+   * page made for one item, the binding and view it was pushed with (the name
+   * carries its query).
+   */
+  get currentOptions(): NavOptions {
+    const params = this.currentParams;
+    if (!params) return {};
+    const options: NavOptions = { arguments: params.arguments };
+    const binding = this.bindings.get(params.__key);
+    const view = this.views.get(params.__key);
+    if (binding) options.binding = binding;
+    if (view) options.view = view;
+    return options;
+  }
+
   get parameters(): Record<string, string> {
     return this.currentParams?.parameters ?? {};
   }
@@ -240,6 +265,11 @@ export class NavigationService {
     return def && pageOf(def).binding;
   }
 
+  /** What a route was opened with beside its arguments. */
+  extraFor(key: string): unknown {
+    return this.extras.get(key);
+  }
+
   /** The view a route was pushed with, when it was given its own. */
   viewFor(key: string): ComponentType | undefined {
     return this.views.get(key);
@@ -249,6 +279,7 @@ export class NavigationService {
   routeRemoved(key: string): void {
     this.bindings.delete(key);
     this.views.delete(key);
+    this.extras.delete(key);
     Dialogs.dropRoute(key);
     Get.deleteScope(key);
     const p = this.pending.get(key);
@@ -293,6 +324,7 @@ export class NavigationService {
     const key = newKey(path);
     if (options.binding) this.bindings.set(key, options.binding);
     if (options.view) this.views.set(key, options.view);
+    if (options.extra !== undefined) this.extras.set(key, options.extra);
     const parameters = { ...split.parameters, ...options.parameters };
     const params: RouteParams = { __key: key, arguments: options.arguments, parameters };
     const done = new Promise<T | undefined>((resolve) => {

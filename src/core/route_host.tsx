@@ -21,6 +21,7 @@ export function RouteHost({ route, loadView }: HostProps) {
       name: route.name,
       arguments: route.params?.arguments,
       parameters: route.params?.parameters ?? {},
+      extra: Nav.extraFor(key),
     };
     const binding = Nav.bindingFor(key, route.name);
     if (binding) Get.inScope(key, () => binding.dependencies(context));

@@ -67,8 +67,10 @@ class ToastService {
   }
 
   private present(kind: ToastKind, text: unknown, durationMs: number) {
-    // An absent text shows as an empty toast rather than "undefined".
-    const shown = text === undefined || text === null ? '' : String(text);
+    // Texts come from servers too: anything that is not a text or a number
+    // (absent, an object, a list), or an empty text, is no message: no toast.
+    const shown = toastText(text);
+    if (shown === undefined) return;
     action(() => {
       this.clearTimer();
       const state = { kind, text: shown, id: ++this.seq };
@@ -87,6 +89,13 @@ class ToastService {
     if (this.timer) clearTimeout(this.timer);
     this.timer = undefined;
   }
+}
+
+/** The text a toast shows for a value; undefined for a value that is no message. */
+export function toastText(value: unknown): string | undefined {
+  if (typeof value === 'string') return value === '' ? undefined : value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return undefined;
 }
 
 export const Toast = new ToastService();

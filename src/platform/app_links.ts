@@ -6,6 +6,8 @@ export interface AppLinksPort {
   initialLink(): Promise<string | null>;
   /** Links that arrive while the app runs; returns the unsubscribe. */
   subscribe(listener: (url: string) => void): () => void;
+  /** Hands a link to the system (the dialler for tel:, another app for its scheme). */
+  openOutside(url: string): Promise<void>;
 }
 
 export class DeviceAppLinks implements AppLinksPort {
@@ -17,6 +19,10 @@ export class DeviceAppLinks implements AppLinksPort {
     const subscription = Linking.addEventListener('url', ({ url }) => listener(url));
     return () => subscription.remove();
   }
+
+  async openOutside(url: string) {
+    await Linking.openURL(url);
+  }
 }
 
 export class SimulatedAppLinks implements AppLinksPort {
@@ -24,6 +30,8 @@ export class SimulatedAppLinks implements AppLinksPort {
   /** Set to make the read fail, as a platform error would. */
   failWith?: Error;
   reads = 0;
+  /** The links handed to the system, oldest first. */
+  readonly openedOutside: string[] = [];
   private listeners = new Set<(url: string) => void>();
 
   async initialLink() {
@@ -35,6 +43,10 @@ export class SimulatedAppLinks implements AppLinksPort {
   subscribe(listener: (url: string) => void) {
     this.listeners.add(listener);
     return () => void this.listeners.delete(listener);
+  }
+
+  async openOutside(url: string) {
+    this.openedOutside.push(url);
   }
 
   /** A link opened from outside while the app runs. */

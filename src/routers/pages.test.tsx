@@ -1,19 +1,29 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Get } from '@/core/container';
 import { Nav } from '@/core/navigation';
 import { CourseDetailController } from '@/pages/course_module/course_detail/controller';
 import { DynimicDetailController } from '@/pages/square_module/dynamic_detail/controller';
+import { InterestGroupsController } from '@/pages/square_module/interest_groups/controller';
+import { TopicDetailController } from '@/pages/square_module/topic_detail/controller';
+import { UserDynamicController } from '@/pages/square_module/user_dynamic/controller';
+import { HttpTransport, NETWORK_ERROR_ROUTE, Request } from '@/utils/http/request';
 
+import { closeAgents, sendRequestsTo } from '../../test/http_transport';
 import { useLocalBackEnd } from '../../test/local_api';
 import { go, startRoutes, startSession } from '../../test/routes';
 import { Pages } from './pages';
+import { RouteRules } from './route_rules';
 
 beforeEach(async () => {
   useLocalBackEnd();
   await startSession();
 });
 afterEach(() => jest.restoreAllMocks());
+afterAll(async () => {
+  HttpTransport.reset();
+  await closeAgents();
+});
 
 describe('Pages.routes', () => {
   it('holds 97 distinct routes, from "/splash" to "/shop/shop_velto_cat"', () => {
@@ -77,6 +87,52 @@ describe('pages for one item', () => {
     await go(() => Nav.back());
     expect(Get.find(CourseDetailController, '7')).toBe(first);
   });
+
+  it.each([
+    ['course', () => Pages.toViewCourse('7'), '课程 7', CourseDetailController, '7'],
+    ['post', () => Pages.toDynimicDetailView('42'), '动态 42', DynimicDetailController, '42'],
+    [
+      'user',
+      () => RouteRules.toName('/user_dynamic', { arguments: { UserId: '9' } }),
+      '用户 9',
+      UserDynamicController,
+      '9',
+    ],
+    [
+      'group',
+      () => RouteRules.toName('/interest_groups', { arguments: { id: '3' } }),
+      '兴趣组 3',
+      InterestGroupsController,
+      '3',
+    ],
+    [
+      'topic',
+      () => RouteRules.toName('/topic_detail', { arguments: { subjectId: '5' } }),
+      '话题 5',
+      TopicDetailController,
+      '5',
+    ],
+  ] as const)(
+    'the %s page comes back for its item from the network error page',
+    async (_, open, text, type, id) => {
+      // The navigation state stays serializable: React Navigation warns of anything else.
+      const warn = jest.spyOn(console, 'warn');
+      await startRoutes();
+      await go(open);
+      const route = Nav.currentRoute;
+      const args = Nav.arguments;
+      // Nothing listens there: the client's own failure handling opens the error page.
+      sendRequestsTo('http://127.0.0.1:1');
+      await act(() => Request.instance.http('course/index', 'GET').catch(() => undefined));
+      expect(Nav.stack).toEqual(['/home', NETWORK_ERROR_ROUTE]);
+      await go(() => fireEvent.press(screen.getByText('刷新')));
+      expect(Nav.stack).toEqual(['/home', route]);
+      expect(Nav.arguments).toEqual(args);
+      expect(screen.getByText(text)).toBeOnTheScreen();
+      expect(Get.isRegistered(type as never, id)).toBe(true);
+      expect(warn).not.toHaveBeenCalled();
+    },
+  );
 
   it('the post page for one post carries the post id', async () => {
     await startRoutes();

@@ -4,16 +4,34 @@
  * is not open receives nothing; a failure is printed and never reaches the
  * caller.
  */
+/* eslint-disable @typescript-eslint/no-require-imports -- the item pages' controllers load with their pages */
 import { Get } from '@/core/container';
 import { MyCourseController } from '@/pages/home_module/my_course/controller';
 import { MineController } from '@/pages/mine_module/mine/controller';
-import { DynimicDetailController } from '@/pages/square_module/dynamic_detail/controller';
-import { InterestGroupsController } from '@/pages/square_module/interest_groups/controller';
 import { SquareController } from '@/pages/square_module/square/controller';
-import { TopicDetailController } from '@/pages/square_module/topic_detail/controller';
-import { UserDynamicController } from '@/pages/square_module/user_dynamic/controller';
 import { ShopConfigStore } from '@/shop_module/stores/config';
 import { quorinPrint } from '@/shop_module/utils/logutil';
+
+/**
+ * The controller classes of the post, user, topic and group pages, required
+ * when a fan-out runs: the follow buttons of the main screen's tabs load this
+ * file at start, and those pages' modules load the first time their route
+ * opens.
+ */
+const itemPageControllers = () => ({
+  DynimicDetailController: (
+    require('@/pages/square_module/dynamic_detail/controller') as typeof import('@/pages/square_module/dynamic_detail/controller')
+  ).DynimicDetailController,
+  InterestGroupsController: (
+    require('@/pages/square_module/interest_groups/controller') as typeof import('@/pages/square_module/interest_groups/controller')
+  ).InterestGroupsController,
+  TopicDetailController: (
+    require('@/pages/square_module/topic_detail/controller') as typeof import('@/pages/square_module/topic_detail/controller')
+  ).TopicDetailController,
+  UserDynamicController: (
+    require('@/pages/square_module/user_dynamic/controller') as typeof import('@/pages/square_module/user_dynamic/controller')
+  ).UserDynamicController,
+});
 
 interface FeedReceiver {
   UserInterestchange(state: string, uid: string): unknown;
@@ -30,8 +48,6 @@ async function guarded(step: () => unknown): Promise<void> {
 
 /** The live per-id controllers, as they stand when the walk starts. */
 const live = () => [...ShopConfigStore.to().controllers];
-const isGroupOrTopic = (c: object): c is FeedReceiver =>
-  c instanceof TopicDetailController || c instanceof InterestGroupsController;
 
 /**
  * The four receivers in their order: the square tab; the open topic and
@@ -39,6 +55,10 @@ const isGroupOrTopic = (c: object): c is FeedReceiver =>
  * pages are reached whether or not they were opened for one id.
  */
 async function fanOut(send: (receiver: FeedReceiver) => unknown, walkListInOneStep: boolean): Promise<void> {
+  const { DynimicDetailController, InterestGroupsController, TopicDetailController, UserDynamicController } =
+    itemPageControllers();
+  const isGroupOrTopic = (c: object): c is FeedReceiver =>
+    c instanceof TopicDetailController || c instanceof InterestGroupsController;
   await guarded(() => send(Get.find(SquareController)));
   if (walkListInOneStep) {
     await guarded(async () => {

@@ -1,4 +1,5 @@
 /** Reading the arguments a route was opened with: any value, usually a map. */
+import { numberText } from '@/models/common/json_reader';
 
 /** The member `key` of a map argument; undefined for anything else. */
 export function argumentOf(args: unknown, key: string): unknown {
@@ -6,9 +7,10 @@ export function argumentOf(args: unknown, key: string): unknown {
   return (args as Record<string, unknown>)[key];
 }
 
-/** An id as text ("7" for 7); undefined when there is none. */
+/** An id as text ("7" for 7, all digits of 1e21); undefined when there is none. */
 export function idText(value: unknown): string | undefined {
   if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'bigint') return String(value);
+  if (typeof value === 'number') return numberText(value);
+  if (typeof value === 'bigint') return String(value);
   return undefined;
 }

@@ -284,6 +284,17 @@ describe('androidRoutePath', () => {
     expect(Get.find(CourseDetailController, '12').courseId).toBe('12');
   });
 
+  it.each([
+    ['/home/course_detail_page', '/course_detail'],
+    ['/discover/activity_detail_page', '/activity_detail'],
+  ])('keeps every digit of a long id from %s', async (pagePath, route) => {
+    await follow(
+      `quorinapp://${HOST}/appclick?params={"pagePath":"${pagePath}","value":{"id":1000000000000000000000}}`,
+    );
+    expect(Nav.currentRoute).toBe(route);
+    expect(Nav.arguments).toEqual({ id: '1000000000000000000000' });
+  });
+
   it('opens an interest group for its id and name', async () => {
     await follow(plainLink({ pagePath: '/square/interest_activity', value: { id: 3, name: '太极' } }));
     expect(Nav.arguments).toEqual({ id: '3', name: '太极' });
@@ -349,6 +360,26 @@ describe('appClickUriHandle', () => {
     expect(Get.isRegistered(CourseDetailController)).toBe(true);
   });
 
+  it('opens a web page link at its address, as server data does', async () => {
+    const url = 'https://news.example.com/a?x=1&y=2';
+    await tap(
+      encodedLink({ pagePath: '/web/web_page', value: { url, resource_id: 5, resource_type: '20' } }),
+    );
+    expect(Nav.stack).toEqual(['/home', '/h5']);
+    expect(Nav.parameters).toEqual({ key: url });
+    expect(Nav.arguments).toEqual({ resource_id: '5', resource_type: '20' });
+  });
+
+  it.each([
+    ['javascript:alert(1)'],
+    ['quorinapp://velto.app/appclick?params={}'],
+    [{ href: 'x' }],
+    [undefined],
+  ])('opens no web page for the address %p', async (url) => {
+    await tap(encodedLink({ pagePath: '/web/web_page', value: { url } }));
+    nothingOpened();
+  });
+
   it('takes a link whose JSON is written out as well', async () => {
     await tap(plainLink({ pagePath: '/discover/discover_dis_work', value: { tab: 2 } }));
     expect(Nav.stack).toEqual(['/home', '/works']);
@@ -376,9 +407,23 @@ describe('link models', () => {
     });
   });
 
+  it.each([
+    ['1000000000000000000000', '1000000000000000000000'],
+    [1e21, '1000000000000000000000'],
+    ['12345678901234567890123', '12345678901234567890123'],
+    [' 42 ', '42'],
+    [4.5, ''],
+    ['4a', ''],
+  ])('Value keeps the id %j as the text %j, also through its JSON', (id, text) => {
+    const link = `{"pagePath":"/x","value":{"id":${JSON.stringify(id)}}}`;
+    const value = routeModelFromJson(link).value!;
+    expect(value.toJson().id).toBe(text);
+    expect(Value.fromJson(value.toJson()).id).toBe(value.id);
+  });
+
   it('RouteModel keeps a value only when it is an object', () => {
     const model = routeModelFromJson('{"pagePath":"/x","key":"mainBean","value":{"id":3}}');
-    expect(model).toEqual(new RouteModel('/x', 'mainBean', new Value(3, null, null)));
+    expect(model).toEqual(new RouteModel('/x', 'mainBean', new Value('3', null, null)));
     expect(model.toJson()).toEqual({
       pagePath: '/x',
       key: 'mainBean',

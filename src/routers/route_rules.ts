@@ -7,6 +7,7 @@
 import { Dialogs } from '@/core/dialog';
 import { Nav } from '@/core/navigation';
 import { CommentRouteModel, routeModelFromJson } from '@/models/common/comment_route_model';
+import { numberText } from '@/models/common/json_reader';
 import { NewsPaperProvider } from '@/providers/news_paper_provider';
 import { quorinPrint } from '@/shop_module/utils/logutil';
 import { customerAlertDialog } from '@/shop_module/widget/common/customer_dialog';
@@ -54,6 +55,7 @@ export interface ToNameOptions {
 function asText(value: unknown): string {
   if (value === undefined || value === null) return 'null';
   if (typeof value === 'string') return value;
+  if (typeof value === 'number') return numberText(value);
   if (typeof value === 'object') return JSON.stringify(value);
   return String(value);
 }
@@ -157,21 +159,28 @@ export class RouteRules {
       case '/course_detail':
         Pages.toViewCourse(idText(member('id')));
         return;
-      case '/h5': {
-        const url = member('url');
-        if (!isWebAddress(url)) return;
-        RouteRules.toName(`/h5?key=${encodeURIComponent(url.trim())}`, {
-          arguments: {
-            resource_id: asText(member('resource_id')),
-            resource_type: asText(member('resource_type')),
-          },
-        });
+      case '/h5':
+        openWebPage(value);
         return;
-      }
       default:
         RouteRules.toName(route, { arguments: value });
     }
   }
+}
+
+/**
+ * The web page of a link's value: its "url" (http or https only) as the
+ * page's key, with its resource as text.
+ */
+function openWebPage(value: unknown): void {
+  const url = argumentOf(value, 'url');
+  if (!isWebAddress(url)) return;
+  RouteRules.toName(`/h5?key=${encodeURIComponent(url.trim())}`, {
+    arguments: {
+      resource_id: asText(argumentOf(value, 'resource_id')),
+      resource_type: asText(argumentOf(value, 'resource_type')),
+    },
+  });
 }
 
 async function openNewspaperOr(openPurchase: () => void): Promise<void> {
@@ -246,7 +255,9 @@ export function appClickUriHandle(link: string): void {
   }
   const pagePath = argumentOf(json, 'pagePath');
   const route = typeof pagePath === 'string' ? serverRouteTable.get(pagePath) : undefined;
-  if (route) RouteRules.toName(route, { arguments: argumentOf(json, 'value') });
+  // The web page reads its address only from its key, never from arguments.
+  if (route === '/h5') openWebPage(argumentOf(json, 'value'));
+  else if (route) RouteRules.toName(route, { arguments: argumentOf(json, 'value') });
 }
 
 export interface AskToLoginOptions {

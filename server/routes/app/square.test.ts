@@ -224,7 +224,10 @@ describe('the square control', () => {
     expect((await S.getHobbiesSqareIndex({})).dialog).toBeNull();
     expect((await upload()).list).toEqual([]);
 
-    await backEnd.app.request('http://127.0.0.1/__control/reset', { method: 'POST' });
+    await backEnd.app.request('http://127.0.0.1/__control/reset', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+    });
     await UserStore.to().onLogin(await UserProvider.login({ code: SIMULATED_AUTH_CODE, state: 'velto' }));
     expect((await S.getHobbiesSqareIndex({})).dialog).not.toBeNull();
     expect((await upload()).list).toHaveLength(1);

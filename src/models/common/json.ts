@@ -1,38 +1,38 @@
-/** Small readers shared by the JSON models. */
+/** Small readers shared by the JSON models, on the reading rules of json_reader. */
+import { JsonFormatError, scalarText } from './json_reader';
+
 export type Json = Record<string, unknown>;
 
-/** The text form of any JSON value: numbers and flags as written, objects as JSON. */
+/** The text of a text, number or flag; "" for anything else. */
 export function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'object' && value !== null) return JSON.stringify(value);
-  return String(value);
+  return scalarText(value) ?? '';
 }
 
-/** The text form, or `fallback` when the value is missing or null. */
+/** The text of a text, number or flag, or `fallback` when the value is missing or of another kind. */
 export function optionalText(value: unknown, fallback = ''): string {
-  return value === undefined || value === null ? fallback : textOf(value);
+  return scalarText(value) ?? fallback;
 }
 
-/** A text the model cannot do without. */
+/** A text the model cannot do without: missing, or of another kind, fails the parse. */
 export function requiredText(json: Json, key: string, model: string): string {
-  const value = json[key];
-  if (value === undefined || value === null) throw new TypeError(`${model}: "${key}" is missing`);
-  return textOf(value);
+  const text = scalarText(json[key]);
+  if (text === undefined) throw new JsonFormatError(`${model}: "${key}" is missing or not a text`);
+  return text;
 }
 
 export function asObject(value: unknown, model: string): Json {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-    throw new TypeError(`${model}: a JSON object is required`);
+    throw new JsonFormatError(`${model}: a JSON object is required`);
   }
   return value as Json;
 }
 
 export function asArray(value: unknown, model: string): unknown[] {
-  if (!Array.isArray(value)) throw new TypeError(`${model}: a JSON array is required`);
+  if (!Array.isArray(value)) throw new JsonFormatError(`${model}: a JSON array is required`);
   return value;
 }
 
-/** The text form, or null when the value is missing or null. */
+/** The text of a text, number or flag, or null when the value is missing or of another kind. */
 export function nullableText(value: unknown): string | null {
-  return value === undefined || value === null ? null : textOf(value);
+  return scalarText(value) ?? null;
 }

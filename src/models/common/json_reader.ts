@@ -4,9 +4,28 @@
  * the whole reply (`JsonFormatError`), unless the model reads it as optional
  * or with a default. A present value of the wrong kind fails in every case.
  */
-import { optionalText } from './json';
-
 export type JsonMap = Record<string, unknown>;
+
+/**
+ * A whole number as all its digits (1e21 as "1000000000000000000000", as the
+ * server wrote it, not "1e+21"); any other number as it prints.
+ */
+export function numberText(value: number): string {
+  if (Number.isInteger(value) && Math.abs(value) >= 1e21) return BigInt(value).toString();
+  return String(value);
+}
+
+/**
+ * The text of a JSON value that stands for one: a text itself, a number or a
+ * flag as written. Anything else (null, an object, a list) has none, so that
+ * a reader takes its default rather than "[object Object]".
+ */
+export function scalarText(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number') return Number.isFinite(value) ? numberText(value) : undefined;
+  if (typeof value === 'boolean') return String(value);
+  return undefined;
+}
 
 export class JsonFormatError extends TypeError {
   constructor(message: string) {
@@ -71,9 +90,9 @@ export class JsonReader {
     return this.present(key) ? this.text(key) : fallback;
   }
 
-  /** Any value turned into its text; "null" when missing or null. */
+  /** A text, number or flag as its text; "null" when missing or of another kind. */
   anyText(key: string): string {
-    return optionalText(this.json[key], 'null');
+    return scalarText(this.json[key]) ?? 'null';
   }
 
   /** A required integer. */

@@ -1,32 +1,46 @@
 /** A server item's app link, read: its page path, sub-target and parameters. */
 import { asObject, nullableText, type Json } from './json';
+import { numberText } from './json_reader';
 
 const isObject = (value: unknown): value is Json =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
+const WHOLE = /^-?\d+$/;
+
 /** A whole number, also when the server wrote it as text; anything else counts as absent. */
 function wholeNumber(value: unknown): number | null {
-  if (typeof value === 'number' && Number.isInteger(value)) return value;
-  if (typeof value === 'string' && /^-?\d+$/.test(value.trim())) return Number(value.trim());
+  const digits = wholeNumberText(value);
+  return digits === null ? null : Number(digits);
+}
+
+/**
+ * A whole number as the digits the server sent ("12345678901234567890123"
+ * stays so, where a number would print "1.2345678901234568e+22"); anything
+ * else counts as absent.
+ */
+function wholeNumberText(value: unknown): string | null {
+  if (typeof value === 'number' && Number.isInteger(value)) return numberText(value);
+  if (typeof value === 'string' && WHOLE.test(value.trim())) return value.trim();
   return null;
 }
 
 export class Value {
   constructor(
-    public id: number | null = null,
+    /** The item's id, as the digits the server sent. */
+    public id: string | null = null,
     public type: number | null = null,
     public name: string | null = null,
   ) {}
 
   static fromJson(value: unknown): Value {
     const json = asObject(value, 'Value');
-    return new Value(wholeNumber(json.id), wholeNumber(json.type), nullableText(json.name));
+    return new Value(wholeNumberText(json.id), wholeNumber(json.type), nullableText(json.name));
   }
 
   /** Every member as text; an absent one as "". */
   toJson(): Json {
     return {
-      id: this.id === null ? '' : String(this.id),
+      id: this.id ?? '',
       type: this.type === null ? '' : String(this.type),
       name: this.name ?? '',
     };

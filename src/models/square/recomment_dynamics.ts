@@ -54,8 +54,8 @@ export class Hobbies {
       id: this.id,
       content: this.content,
       user_id: this.userId,
-      headimgurl: this.headimgurl,
-      nickname: this.nickname,
+      // Where `fromJson` reads the author.
+      user: { headimgurl: this.headimgurl, nickname: this.nickname },
       dynamicResource: listToJson(this.dynamicResource),
     };
   }

@@ -1,3 +1,5 @@
+import { isJsonMap, scalarText } from '@/models/common/json_reader';
+
 /** The shop's view of a user: nine texts. */
 export class User {
   constructor(
@@ -12,8 +14,10 @@ export class User {
     public available = '',
   ) {}
 
-  static fromJson(json: Record<string, unknown>): User {
-    const text = (v: unknown, fallback = '') => (v === undefined || v === null ? fallback : String(v));
+  /** A value that is no object, and a member that is no text, number or flag, read as their defaults. */
+  static fromJson(value: unknown): User {
+    const json = isJsonMap(value) ? value : {};
+    const text = (v: unknown, fallback = '') => scalarText(v) ?? fallback;
     const nickname = text(json.nickname);
     return new User(
       text(json.uid),

@@ -32,9 +32,22 @@ describe('parsePrice', () => {
     expect(parsePrice(fen)).toBe(yuan);
   });
 
-  it.each(['', ' ', 'abc', '12元', '0x10'])('fails with a format error on %p', (text) => {
-    expect(() => parsePrice(text)).toThrow(SyntaxError);
+  it.each([
+    ['1.00', '0.01'],
+    ['99987.00', '999.87'],
+    ['1e3', '10'],
+    [' 1050 ', '10.5'],
+    [-100, '-1'],
+  ])('reads the whole number of fen in %p: %p', (fen, yuan) => {
+    expect(parsePrice(fen)).toBe(yuan);
   });
+
+  it.each(['', ' ', 'abc', '12元', '0x10', '1.5', '0.01', 1.5, Number.NaN, Number.POSITIVE_INFINITY])(
+    'fails with a format error on %p, which is not a whole number of fen',
+    (text) => {
+      expect(() => parsePrice(text)).toThrow(SyntaxError);
+    },
+  );
 });
 
 describe('colours', () => {
@@ -81,6 +94,12 @@ describe('durations', () => {
     [65, '01分5秒'],
     [0, '00分0秒'],
     [36000, '10小时00分0秒'],
+    [65.9, '01分5秒'],
+    [-1, '00分0秒'],
+    [-3725, '00分0秒'],
+    [Number.NaN, '00分0秒'],
+    [Number.POSITIVE_INFINITY, '00分0秒'],
+    ['65' as unknown as number, '00分0秒'],
   ])('durationTransform(%p) is %p', (seconds, text) => {
     expect(durationTransform(seconds)).toBe(text);
   });

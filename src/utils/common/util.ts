@@ -2,6 +2,7 @@
 import dayjs from 'dayjs';
 
 import { Get } from '@/core/container';
+import { numberText } from '@/models/common/json_reader';
 import { ports } from '@/platform';
 import { ConfigStore } from '@/stores/config_store';
 import { BuildSettings } from '@/values/build_settings';
@@ -26,9 +27,11 @@ export function realText(value: number): string {
  * 5 gives "0.05", 0 gives "0.0").
  */
 export function parsePrice(price: number | string): string {
-  const text = String(price);
-  const value = parseDecimal(text);
-  if (text.endsWith('00')) return String(Math.trunc(value / 100));
+  const value = typeof price === 'number' ? price : parseDecimal(String(price));
+  // Fen come whole: "1.5" or NaN is bad input like blank text, and "1.00" is 1 fen, not 100.
+  if (!Number.isInteger(value)) throw new SyntaxError(`Invalid price: "${String(price)}"`);
+  const fen = numberText(value);
+  if (fen.endsWith('00')) return String(Math.trunc(value / 100));
   return realText(value / 100);
 }
 
@@ -75,9 +78,11 @@ function hms(seconds: number): [number, number, number] {
   return [Math.floor(seconds / 3600), Math.floor((seconds % 3600) / 60), seconds % 60];
 }
 
-/** A chapter length: 1小时02分5秒, 01分5秒, 00分0秒. */
+/** A chapter length: 1小时02分5秒, 01分5秒, 00分0秒; a length below 0 or no number at all as 00分0秒. */
 export function durationTransform(seconds: number): string {
-  const [h, m, s] = hms(Math.trunc(seconds));
+  const whole =
+    typeof seconds === 'number' && Number.isFinite(seconds) && seconds > 0 ? Math.trunc(seconds) : 0;
+  const [h, m, s] = hms(whole);
   return `${h >= 1 ? `${h}小时` : ''}${pad2(m)}分${s}秒`;
 }
 

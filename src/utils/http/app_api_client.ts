@@ -253,5 +253,10 @@ function currentRouteName(): string {
  */
 export function openNetworkErrorPage(details: Record<string, string | undefined>): void {
   if (Nav.currentRoute === NETWORK_ERROR_ROUTE) return;
-  void Nav.offNamed(NETWORK_ERROR_ROUTE, { arguments: { name: currentRouteName(), ...details } });
+  // "刷新" opens the route again with its arguments, a page for one item for that item.
+  const reopen = Nav.currentOptions;
+  void Nav.offNamed(NETWORK_ERROR_ROUTE, {
+    arguments: { name: currentRouteName(), ...details },
+    extra: { reopen },
+  });
 }

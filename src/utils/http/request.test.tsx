@@ -1,6 +1,6 @@
 import { createServer, type Server, type Socket } from 'node:net';
 
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AxiosError, CanceledError } from 'axios';
 import { Text } from 'react-native';
 
@@ -210,6 +210,26 @@ describe('Request replies', () => {
     expect(isRefusal(await Request.send('advertising/index', 'GET'))).toBe(false);
   });
 
+  it.each([1_000, 16_384, 16_385, 1_000_000])('reads a reply of %i characters whole', async (length) => {
+    const text = '课'.repeat(length);
+    faults().add({ path: '/v2/course/index', body: { code: 0, msg: 'success', data: text } });
+    await expect(Request.get('course/index')).resolves.toBe(text);
+  });
+
+  it.each([
+    ['an object', {}],
+    ['a list holding an object', [{ toString: 1 }]],
+    ['an object whose "toString" is no function', { toString: 1, valueOf: 2 }],
+    ['absent', undefined],
+    ['empty', ''],
+  ])('takes a refusal whose "msg" is %s as one without a message: no toast, still "data"', async (_, msg) => {
+    faults().add({ path: '/v2/course/index', body: { code: 1, msg, data: { reason: 3 } } });
+    await expect(Request.get('course/index')).resolves.toEqual({ reason: 3 });
+    faults().add({ path: '/v2/course/index', body: { code: 1, msg, data: null } });
+    expect(isRefusal(await Request.send('course/index', 'GET'))).toBe(true);
+    expect(toasts()).toEqual([]);
+  });
+
   it.each([
     ['empty', 'Empty response data'],
     ['non-object', 'Invalid response data'],
@@ -238,15 +258,19 @@ describe('Request failures', () => {
     [{ status: 503, body: 'non-object' }, 503, '服务器挂了'],
     [{ status: 505, body: 'non-object' }, 505, '不支持HTTP协议请求'],
     [{ status: 418, msg: '稍后再试' }, 418, '稍后再试'],
-    // A status outside the table whose reply has no "message": the toast gets nothing to show.
-    [{ status: 418, body: 'non-object' }, 418, ''],
+    // A "message" that is no text counts as none.
+    [{ status: 400, body: { message: { text: '手机号' } } }, 400, '请求语法错误'],
+    [{ status: 503, body: { message: ['维护'] } }, 503, '服务器挂了'],
+    // A status outside the table whose reply has no "message" (or no text there) has nothing to show.
+    [{ status: 418, body: 'non-object' }, 418, undefined],
+    [{ status: 418, body: { message: { toString: 1 } } }, 418, undefined],
   ])('%j shows its text and fails the call', async (fault, status, text) => {
     await onPage();
     faults().add({ path: '/v2/course/index', ...fault } as never);
     const error = await failure(Request.get('course/index'));
     expect((error as AxiosError).response?.status).toBe(status);
     expect(Request.instance.createErrorEntity(error).code).toBe(status);
-    expect(toasts()).toEqual([text]);
+    expect(toasts()).toEqual(text === undefined ? [] : [text]);
     expect(Nav.currentRoute).toBe('/courses');
     expect(logout).not.toHaveBeenCalled();
   });
@@ -274,6 +298,18 @@ describe('Request failures', () => {
     expect(Nav.stack).toEqual(['/error_network']);
     expect(Nav.arguments).toEqual({ name: '/h5?key=service_agreement', message: '响应超时' });
     expect(toasts()).toEqual([]);
+  });
+
+  it('brings the failed page back with its query and its arguments on "刷新"', async () => {
+    await onPage();
+    await act(async () => void Nav.offNamed('/h5?key=service_agreement', { arguments: { title: '协议' } }));
+    sendRequestsTo('http://127.0.0.1:1'); // nothing listens there
+    await failure(Request.get('course/index'));
+    expect(Nav.currentRoute).toBe('/error_network');
+    await act(async () => fireEvent.press(screen.getByText('刷新')));
+    expect(Nav.stack).toEqual(['/h5']);
+    expect(Nav.parameters).toEqual({ key: 'service_agreement' });
+    expect(Nav.arguments).toEqual({ title: '协议' });
   });
 
   it('waits 50 s for an upload’s reply', async () => {

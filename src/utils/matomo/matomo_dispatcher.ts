@@ -29,7 +29,10 @@ export class MatomoDispatcher {
     this.baseQuery = q >= 0 ? decodeQuery(baseUrl.slice(q + 1)) : [];
   }
 
-  /** True when the request completed, whatever its status; false when it could not be sent. */
+  /**
+   * True when the server took the batch (a 2xx answer); false when it could
+   * not be sent or was answered otherwise, so that it stays queued.
+   */
   async sendBatch(actions: Record<string, string>[]): Promise<boolean> {
     if (actions.length === 0) return true;
     const headers: Record<string, string> = { 'Content-Type': 'application/json; charset=utf-8' };
@@ -49,7 +52,7 @@ export class MatomoDispatcher {
         transformResponse: [(data: unknown) => data],
       });
       this.log.fine(` <- ${response.status}`);
-      return true;
+      return response.status >= 200 && response.status <= 299;
     } catch (error) {
       this.log.severe(` <- ${String(error)}`, error);
       return false;

@@ -7,7 +7,7 @@ import { closeAgents, sendRequestsTo, withLocalBackEnd } from '../../../test/htt
 import { sim } from '../../../test/reset';
 import { ArgumentError, UninitializedMatomoInstanceException } from './exceptions';
 import { Lock } from './lock';
-import { MatomoTracker } from './matomo_tracker';
+import { MatomoTracker, QUEUE_LIMIT } from './matomo_tracker';
 import { Campaign } from './models';
 
 const back = withLocalBackEnd();
@@ -173,6 +173,20 @@ describe('MatomoTracker actions', () => {
     await expect(tracker.initialize()).rejects.toThrow('MatomoTracker has already been initialized.');
   });
 
+  it('reads the locale when the first action is built, not at start, and only once', async () => {
+    const locale = jest.spyOn(Intl, 'DateTimeFormat');
+    try {
+      const tracker = await start();
+      expect(locale).not.toHaveBeenCalled();
+      visit();
+      visit('/h5');
+      expect(locale).toHaveBeenCalledTimes(1);
+      expect(tracker.queue.map((action) => action.lang)).toEqual(['en_US', 'en_US']);
+    } finally {
+      locale.mockRestore();
+    }
+  });
+
   it('reads the user agent "Unknown" when the device cannot be read', async () => {
     sim().deviceInfo.failWith = new Error('no device');
     const tracker = await start();
@@ -208,15 +222,37 @@ describe('MatomoTracker dispatch', () => {
     expect(posts()).toHaveLength(1); // nothing left to send
   });
 
-  it('counts an HTTP error as sent', async () => {
+  it.each([
+    [500, 1],
+    [404, 1],
+    [302, 1],
+    [204, 0],
+  ])('after a batch answered with status %i keeps %i action for the next send', async (status, kept) => {
     fakeClock();
     const tracker = await start();
-    back.server.backEnd.faults.add({ path: '/matomo.php', status: 500 });
+    back.server.backEnd.faults.add({
+      path: '/matomo.php',
+      status,
+      ...(status === 204 ? { body: 'empty' } : {}),
+    });
     visit();
     await tick();
+    await until(() => posts().length === 1);
+    await until(() => tracker.queue.length !== 1 || kept === 1, 50);
+    expect(tracker.queue).toHaveLength(kept);
+    visit('/h5');
+    await tick();
     await until(() => tracker.queue.length === 0);
-    expect(posts()).toHaveLength(1);
-    expect(tracker.queue).toEqual([]);
+    expect(posts()).toHaveLength(2);
+    expect(body(1).requests).toHaveLength(kept + 1);
+  });
+
+  it('keeps only the newest actions while the endpoint refuses them', async () => {
+    const tracker = await start();
+    for (let i = 0; i < QUEUE_LIMIT + 5; i++) visit(`/p${i}`);
+    expect(tracker.queue).toHaveLength(QUEUE_LIMIT);
+    expect(tracker.queue[0].url).toMatch(/^app:\/p5\?/);
+    expect(tracker.queue.at(-1)!.url).toMatch(new RegExp(`^app:/p${QUEUE_LIMIT + 4}\\?`));
   });
 
   it('keeps the actions of a send that failed and sends them with the next ones', async () => {

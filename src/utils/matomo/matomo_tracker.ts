@@ -48,6 +48,8 @@ interface Setup {
 }
 
 const DEQUEUE_INTERVAL_MS = 10_000;
+/** Batches refused by a dead endpoint stay queued; past this many the oldest go. */
+export const QUEUE_LIMIT = 1_000;
 const DIMENSION_KEY = /^dimension(\d+)$/;
 
 /** The platform locale as language, script and country joined by "_", e.g. "zh_CN". */
@@ -104,7 +106,6 @@ export class MatomoTracker {
       platformInfo: PlatformInfo.instance,
       dispatchSettings: new DispatchSettings(DEQUEUE_INTERVAL_MS, false),
       localStorage,
-      locale: platformLocale(),
     });
     this._newVisit = true;
     this.queue.length = 0;
@@ -160,6 +161,7 @@ export class MatomoTracker {
     const map = action.toMap(this);
     this._newVisit = false;
     this.queue.push(map);
+    if (this.queue.length > QUEUE_LIMIT) this.queue.splice(0, this.queue.length - QUEUE_LIMIT);
   }
 
   /** The user id that later actions carry ("UserId:<id>" or "NoLogin"). */
@@ -212,8 +214,16 @@ export class MatomoTracker {
   get userAgent(): string | undefined {
     return this.need('userAgent');
   }
+  /**
+   * Read when the first action is built, not at start: a run's first `Intl`
+   * call is slow, and start-up waits for `initialize`.
+   */
   get locale(): string {
-    return this.need('locale');
+    if (this.setup.locale === undefined) {
+      this.need('contentBase');
+      this.setup.locale = platformLocale();
+    }
+    return this.setup.locale;
   }
   get optOut(): boolean {
     return this.need('optOut');

@@ -30,7 +30,41 @@ describe('FormValidator.check', () => {
     expect(FormValidator.check(null, '电话', rule({ max: '1' }))).toBeUndefined();
   });
 
-  it('does not stop the form on an expression that does not compile', () => {
-    expect(FormValidator.check('abc', '姓名', rule({ regexp: '/[a-/' }))).toBeUndefined();
+  it.each([
+    ['its flags', 'ABC', '/^[a-z]+$/i', undefined],
+    ['its flags, still anchored', 'AB1', '/^[a-z]+$/i', '姓名格式不正确'],
+    ['a slash inside', 'a/b', '/^a\\/b$/', undefined],
+    ['several flags', 'x\nABC', '/^[a-z]+$/mi', undefined],
+    ['flags without effect on a search', 'abc', '/^[a-z]+$/gu', undefined],
+    ['Chinese characters by their code', '李秀英', '/^[\\u4e00-\\u9fa5]{2,4}$/', undefined],
+    [
+      'Chinese characters by their code, with a letter',
+      '李A',
+      '/^[\\u4e00-\\u9fa5]{2,4}$/',
+      '姓名格式不正确',
+    ],
+    ['other delimiters, without flags', 'a1b', '#\\d#', undefined],
+  ])('reads an expression written with %s', (_, value, regexp, message) => {
+    expect(FormValidator.check(value, '姓名', rule({ regexp }))).toBe(message);
+  });
+
+  it.each([
+    ['that does not compile', '/[a-/'],
+    ['with a flag it does not know', '/^[a-z]+$/x'],
+    ['with a back reference, which RE2 does not run', '/^(a)\\1$/'],
+  ])('does not stop the form on an expression %s', (_, regexp) => {
+    expect(FormValidator.check('abc', '姓名', rule({ regexp }))).toBeUndefined();
+  });
+
+  it('answers at once for an expression that backtracks without end elsewhere', () => {
+    const started = Date.now();
+    const value = `${'a'.repeat(28)}!`;
+    expect(FormValidator.check(value, '姓名', rule({ regexp: '/^(\\w+\\s?)*$/' }))).toBe('姓名格式不正确');
+    expect(FormValidator.check('ab cd', '姓名', rule({ regexp: '/^(\\w+\\s?)*$/' }))).toBeUndefined();
+    expect(Date.now() - started).toBeLessThan(500);
+  });
+
+  it('counts lengths in UTF-16 code units', () => {
+    expect(FormValidator.check('😀', '姓名', rule({ max: '1' }))).toBe('姓名不能超过1个字符');
   });
 });

@@ -1,4 +1,7 @@
 /** The rule check of the server-defined sign-up form fields. */
+import { RE2JS } from 're2js';
+
+import { isJsonMap, scalarText } from '@/models/common/json_reader';
 
 /** The rule of one field: lengths as decimal text, an expression between two delimiters. */
 export class ValidatorClass {
@@ -12,9 +15,14 @@ export class ValidatorClass {
     this.regexp = init.regexp;
   }
 
-  static fromJson(json: Record<string, unknown>): ValidatorClass {
-    const text = (v: unknown) => (v === undefined || v === null ? undefined : String(v));
-    return new ValidatorClass({ min: text(json.min), max: text(json.max), regexp: text(json.regexp) });
+  /** A value that is no object, and a member that is no text, number or flag, read as absent. */
+  static fromJson(value: unknown): ValidatorClass {
+    const json = isJsonMap(value) ? value : {};
+    return new ValidatorClass({
+      min: scalarText(json.min),
+      max: scalarText(json.max),
+      regexp: scalarText(json.regexp),
+    });
   }
 
   toJson(): Record<string, string | undefined> {
@@ -22,11 +30,34 @@ export class ValidatorClass {
   }
 }
 
-function compile(regexp: string): RegExp | undefined {
+/** The flags of the "/…/flags" form that mean something to a search; the others change nothing. */
+const FLAGS: Record<string, number> = {
+  i: RE2JS.CASE_INSENSITIVE,
+  m: RE2JS.MULTILINE,
+  s: RE2JS.DOTALL,
+  g: 0,
+  y: 0,
+  u: 0,
+  d: 0,
+};
+
+/**
+ * The server's expression, written "/…/flags" (or between any other two
+ * delimiters, without flags). It runs on RE2, whose matching takes linear
+ * time, so that no rule can hold the page up however it is written.
+ */
+function compile(regexp: string): RE2JS | undefined {
+  const written = /^\/([\s\S]*)\/([a-z]*)$/.exec(regexp);
+  const source = written ? written[1] : regexp.slice(1, -1);
+  let flags = 0;
+  for (const letter of written?.[2] ?? '') {
+    if (!(letter in FLAGS)) return undefined;
+    flags |= FLAGS[letter];
+  }
   try {
-    return new RegExp(regexp.slice(1, -1));
+    return RE2JS.compile(RE2JS.translateRegExp(source), flags);
   } catch {
-    // A rule the server wrote wrongly must not stop the whole form.
+    // A rule the server wrote wrongly (or one RE2 cannot run) must not stop the whole form.
     return undefined;
   }
 }

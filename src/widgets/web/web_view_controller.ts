@@ -7,6 +7,9 @@
 import { randomUUID } from 'expo-crypto';
 import { makeObservable, observable, runInAction } from 'mobx';
 
+import { ports } from '@/platform';
+import { isOwnWebPage } from '@/utils/common/web_address';
+
 /** What the web view on screen does for the controller. */
 export interface WebViewSurface {
   runJavaScript(code: string): void;
@@ -43,6 +46,8 @@ export class WebViewController {
   private surface?: WebViewSurface;
   private pending: (() => void)[] = [];
   private history = { canGoBack: false, title: null as string | null };
+  /** The address of the page showing, as the web view last reported it. */
+  private pageUrl = '';
 
   constructor() {
     makeObservable(this, { url: observable });
@@ -119,20 +124,41 @@ export class WebViewController {
   }
 
   pageStarted(url: string): void {
+    this.pageUrl = url;
     this.navigationDelegate.onPageStarted?.(url);
   }
 
-  navigationChanged(state: { canGoBack: boolean }): void {
+  navigationChanged(state: { canGoBack: boolean; url?: string }): void {
     this.history.canGoBack = state.canGoBack;
+    if (state.url) this.pageUrl = state.url;
   }
 
   pageFinished(state: { url: string; title: string | null; canGoBack: boolean }): void {
+    this.pageUrl = state.url;
     this.history = { canGoBack: state.canGoBack, title: state.title };
     this.navigationDelegate.onPageFinished?.(state.url);
   }
 
   resourceError(description: string): void {
     this.navigationDelegate.onWebResourceError?.(description);
+  }
+
+  /**
+   * Whether the web view may load an address it is asked for: http and https
+   * only (and the blank page frames start with). A link of another scheme
+   * (tel:, weixin://, intent:, the app's own links) is handed to the system
+   * only from a page of the app's own web hosts, the pages the bridge trusts;
+   * from any other page it is refused without a word.
+   */
+  shouldStartLoad(url: string): boolean {
+    const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(url.trim())?.[1].toLowerCase();
+    if (scheme === 'http' || scheme === 'https' || url === 'about:blank') return true;
+    if (scheme && isOwnWebPage(this.pageUrl)) {
+      ports()
+        .appLinks.openOutside(url)
+        .catch(() => undefined); // no app for the link: nothing happens, as in a browser
+    }
+    return false;
   }
 
   /** A message the page posted on one of the channels. */

@@ -41,6 +41,10 @@ export const WebViewWidget = observer(function WebViewWidget({
       mediaPlaybackRequiresUserAction={controller.mediaPlaybackRequiresUserGesture}
       injectedJavaScriptBeforeContentLoaded={channelScript(controller)}
       injectedJavaScriptBeforeContentLoadedForMainFrameOnly
+      // Every address passes the widget's own list and is decided by the controller,
+      // so that nothing is handed to the system without its check.
+      originWhitelist={['*']}
+      onShouldStartLoadWithRequest={(request) => controller.shouldStartLoad(request.url)}
       onLoadStart={(e) => controller.pageStarted(e.nativeEvent.url)}
       onNavigationStateChange={(state) => controller.navigationChanged(state)}
       onLoadEnd={({ nativeEvent: e }) =>

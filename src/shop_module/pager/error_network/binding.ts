@@ -5,6 +5,6 @@ import { ErrorNetworkController } from './controller';
 
 export class ErrorNetworkBinding implements Binding {
   dependencies(route: RouteContext): void {
-    Get.lazyPut(ErrorNetworkController, () => new ErrorNetworkController(route.arguments));
+    Get.lazyPut(ErrorNetworkController, () => new ErrorNetworkController(route.arguments, route.extra));
   }
 }
