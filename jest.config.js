@@ -22,6 +22,8 @@ const esmPackages = [
 
 module.exports = {
   preset: 'jest-expo',
+  // Page tests render whole routes; several engineers' suites share one machine.
+  testTimeout: 20_000,
   setupFiles: ['./test/setup.ts'],
   setupFilesAfterEnv: ['./test/setup_after_env.ts'],
   testMatch: [

@@ -36,7 +36,7 @@ test('a signed-in user opens an activity from the list, reads both tabs, signs u
 
   await detail.getByText('¥99 我要报名').click();
   await expect(page.getByTestId('page-/activity_apply')).toBeVisible();
-  await page.getByTestId('page-/activity_apply').getByText('返回', { exact: true }).click();
+  await page.getByTestId('page-/activity_apply').getByLabel('返回').click();
 
   await detail.getByLabel('分享').click();
   await expect(page.getByText('分享活动至')).toBeVisible();

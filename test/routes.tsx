@@ -7,22 +7,26 @@ import { AppNavigator } from '@/core/app_navigator';
 import { Get } from '@/core/container';
 import { DialogOverlay } from '@/core/dialog_overlay';
 import type { RouteParams } from '@/core/navigation';
+import { CourseProvider } from '@/providers/course_provider';
 import { Pages } from '@/routers/pages';
 import { ShopConfigStore } from '@/shop_module/stores/config';
 import { UserStore } from '@/stores/user_store';
 
+import type { BackEnd } from '../server/app';
 import { useLocalBackEnd as answerFromLocalBackEnd } from './local_api';
 import { startStores } from './stores';
 
 /**
  * Registers the stores start-up does, logged in or not, with the local back
  * end answering the pages' requests (the main screen makes some at once).
+ * Returns that back end.
  */
-export async function startSession({ loggedIn = false } = {}): Promise<void> {
-  answerFromLocalBackEnd();
+export async function startSession({ loggedIn = false } = {}): Promise<BackEnd> {
+  const backEnd = answerFromLocalBackEnd();
   await startStores();
   Get.put(new ShopConfigStore(), { permanent: true });
   runInAction(() => (UserStore.to().isLogin = loggedIn));
+  return backEnd;
 }
 
 /** Renders the route table from `initial` and waits for its page. */
@@ -43,5 +47,34 @@ export async function startRoutes(
 export async function go(fn: () => unknown): Promise<void> {
   await act(async () => {
     fn();
+  });
+}
+
+/**
+ * Keeps the course list "/courses" on its skeleton, for tests that only
+ * follow a navigation to it: once loaded, its list's refresh control runs
+ * timers of its own that would outlive the test's last act.
+ */
+export function holdCourseList(): void {
+  jest.spyOn(CourseProvider, 'index').mockReturnValue(new Promise(() => undefined));
+}
+
+/** How long a virtualized list waits before rendering the cells of new data. */
+const LIST_BATCH_MS = 60;
+
+/**
+ * Waits, inside `act`, until `check` holds: for work on real timers (a
+ * list's first refresh, a delayed reply), so that what they update renders
+ * within the act scope. Fails after `timeoutMs`.
+ */
+export async function until(check: () => boolean, timeoutMs = 3000): Promise<void> {
+  await act(async () => {
+    const end = Date.now() + timeoutMs;
+    while (!check()) {
+      if (Date.now() > end) throw new Error(`not so within ${timeoutMs} ms`);
+      await new Promise((r) => setTimeout(r, 10));
+    }
+    // A list renders what came in a batch a little later.
+    await new Promise((r) => setTimeout(r, LIST_BATCH_MS));
   });
 }

@@ -18,3 +18,18 @@ afterAll(() => {
 // A plain function rather than a mock, so that a test restoring its mocks keeps it;
 // a test that reads the prints spies on console.log itself.
 console.log = () => undefined;
+
+// FlatList's cell batching runs on timers of its own; on a loaded machine one can fire between
+// two steps of a test, outside act(). It is the list's bookkeeping, not the page's, so that one
+// warning is dropped; every other error still prints.
+const printError = console.error.bind(console);
+console.error = (...args: unknown[]) => {
+  const [first, second] = args;
+  if (
+    typeof first === 'string' &&
+    first.includes('not wrapped in act') &&
+    (second === 'VirtualizedList' || first.includes('VirtualizedList'))
+  )
+    return;
+  printError(...args);
+};

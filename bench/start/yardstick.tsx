@@ -41,6 +41,7 @@ import Svg from 'react-native-svg';
 import { TabView } from 'react-native-tab-view';
 import { WebView } from 'react-native-webview';
 import { scheduleOnRN } from 'react-native-worklets';
+import { RE2JS } from 're2js';
 
 /** The one text the yardstick shows; the same glyphs as the app's first screen. */
 export const YARDSTICK_TEXT = '用户协议及隐私政策';
@@ -86,6 +87,7 @@ export const libraries: unknown[] = [
   TabView,
   WebView,
   scheduleOnRN,
+  RE2JS,
 ];
 
 function Yardstick() {

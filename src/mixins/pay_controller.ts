@@ -18,7 +18,7 @@ import { CommonProvider } from '@/providers/common_provider';
 import { OrderProvider } from '@/providers/order_provider';
 import { startWxPay } from '@/utils/wechat/wx_pay';
 import { shareWeChat } from '@/utils/wechat/wx_share';
-import { sharePaymentWidget, type PaymentCourse } from '@/widgets/share/share_payment_widget';
+import { sharePaymentWidget, type OnShared, type PaymentCourse } from '@/widgets/share/share_payment_widget';
 import { shareOrderPaymentWidget, type PaymentOrderRow } from '@/widgets/share/share_order_payment_widget';
 
 import type { ResourceType } from './share_controller';
@@ -53,19 +53,25 @@ export class PayController {
     return OrderProvider.update({ id: orderId });
   }
 
+  /*
+   * Each flow resolves true once its last step was taken (WeChat took the
+   * payment or the share, or the sheet opened), false when it ended before:
+   * a caller then knows whether an answer of its own is to come from WeChat.
+   */
+
   /** The user pays for a resource. The caller shows the loading overlay where it wants one. */
-  onPay(resourceId: ResourceType, resourceType: ResourceType): Promise<void> {
+  onPay(resourceId: ResourceType, resourceType: ResourceType): Promise<boolean> {
     return this.exclusive(async () => {
       const order = await this.createOrder(resourceId, resourceType, { payMode: PAY_MODE_SELF });
-      await this.startPayment(order);
+      return this.startPayment(order);
     });
   }
 
   /** The user pays for an existing order. */
-  onUpdatePay(orderId: ResourceType): Promise<void> {
+  onUpdatePay(orderId: ResourceType): Promise<boolean> {
     return this.exclusive(async () => {
       Toast.showLoading();
-      await this.startPayment(await this.updateOrder(orderId));
+      return this.startPayment(await this.updateOrder(orderId));
     });
   }
 
@@ -89,49 +95,55 @@ export class PayController {
     });
   }
 
-  /** A friend pays for a course: the sheet with the course and the button that sends the page. */
-  onOtherPay(course: PaymentCourse): Promise<void> {
+  /**
+   * A friend pays for a course: the sheet with the course and the button that
+   * sends the page; `onShared` runs once WeChat took the page.
+   */
+  onOtherPay(course: PaymentCourse, onShared?: OnShared): Promise<boolean> {
     return this.exclusive(async () => {
       Toast.showLoading();
       const model = await this.fetchPaymentShareData(course.id);
       Toast.dismiss();
-      void Dialogs.showBottomSheet(sharePaymentWidget(course, model), { fullHeight: true });
+      void Dialogs.showBottomSheet(sharePaymentWidget(course, model, onShared), { fullHeight: true });
+      return true;
     });
   }
 
   /** A friend pays for a resource: its payment page goes straight to a WeChat chat. */
-  onToOtherPay(resourceId: ResourceType, resourceType: ResourceType): Promise<void> {
+  onToOtherPay(resourceId: ResourceType, resourceType: ResourceType): Promise<boolean> {
     return this.exclusive(async () => {
       Toast.showLoading();
       const model = await this.fetchPaymentShareData(resourceId, { type: resourceType });
       Toast.dismiss();
-      await shareWeChat(model);
+      return shareWeChat(model);
     });
   }
 
   /** A friend pays for an order of the order list: the sheet with the order and both ways to pay. */
-  onUpdateOtherPay(orderId: ResourceType, row: PaymentOrderRow): Promise<void> {
+  onUpdateOtherPay(orderId: ResourceType, row: PaymentOrderRow): Promise<boolean> {
     return this.exclusive(async () => {
       Toast.showLoading();
       const model = await this.fetchPaymentShareData(orderId, { update: true });
       Toast.dismiss();
       void Dialogs.showBottomSheet(shareOrderPaymentWidget(row, model), { fullHeight: true });
+      return true;
     });
   }
 
-  private async startPayment(order: OrderModel): Promise<void> {
+  private startPayment(order: OrderModel): Promise<boolean> {
     if (Toast.isLoading) Toast.dismiss();
-    await startWxPay(order);
+    return startWxPay(order);
   }
 
   /** Runs one flow unless one is running; a failure ends it with the overlay down. */
-  private async exclusive(flow: () => Promise<void>): Promise<void> {
-    if (this.busy) return;
+  private async exclusive(flow: () => Promise<boolean>): Promise<boolean> {
+    if (this.busy) return false;
     runInAction(() => (this.busy = true));
     try {
-      await flow();
+      return await flow();
     } catch (e) {
       endFailedFlow(e, ORDER_FAILED_TEXT);
+      return false;
     } finally {
       runInAction(() => (this.busy = false));
     }

@@ -136,7 +136,7 @@ const byHand: [Model, unknown][] = [
     },
   ],
   [ShopUser, { uid: 10001, nickname: '李秀英', headimgurl: 'http://x/a.png', sex: 2, available: '120' }],
-  [ValidatorClass, { min: '2', max: 10, regexp: '/^[\\u4e00-\\u9fa5]+$/' }],
+  [ValidatorClass, { min: '2', max: '10', regexp: '/^[\\u4e00-\\u9fa5]+$/' }],
   [
     OneSentenceASRResult,
     { Response: { RequestId: 'r', Result: '你好', WordList: [{ word: '你', offset_start_ms: 0 }] } },

@@ -5,6 +5,8 @@
  */
 import { Platform } from 'react-native';
 
+import { BuildSettings } from '@/values/build_settings';
+
 import { DeviceAssetStore, SimulatedAssetStore, type AssetStorePort } from './asset_store';
 import { SimulatedAudioRecorder, type AudioRecorderPort } from './audio_recorder';
 import { DeviceAudioRecorder } from './audio_recorder_device';
@@ -13,6 +15,7 @@ import { DeviceDeviceInfo, SimulatedDeviceInfo, type DeviceInfoPort } from './de
 import { DeviceFileSystem, SimulatedFileSystem, type FileSystemPort } from './file_system';
 import { DeviceInAppPurchase, SimulatedInAppPurchase, type InAppPurchasePort } from './in_app_purchase';
 import { DeviceKeepAwake, SimulatedKeepAwake, type KeepAwakePort } from './keep_awake';
+import { DeviceKeyboard, SimulatedKeyboard, type KeyboardPort } from './keyboard';
 import { DeviceNativeChannels, SimulatedNativeChannels, type NativeChannelsPort } from './native_channels';
 import { DeviceNetwork, SimulatedNetwork, type NetworkPort } from './network';
 import { DevicePermissions, SimulatedPermissions, type PermissionsPort } from './permissions';
@@ -26,7 +29,7 @@ import {
 } from './update_downloader';
 import { DeviceUploadMedia, SimulatedUploadMedia, type UploadMediaPort } from './upload_media';
 import { DeviceVideoPlayer, SimulatedVideoPlayer, type VideoPlayerPort } from './video_player';
-import { DeviceWeChat, SimulatedWeChat, type WeChatPort } from './wechat';
+import { DeviceWeChat, paidOrderNotice, SimulatedWeChat, type WeChatPort } from './wechat';
 
 export interface Ports {
   secureStore: SecureStorePort;
@@ -45,6 +48,7 @@ export interface Ports {
   network: NetworkPort;
   videoPlayer: VideoPlayerPort;
   keepAwake: KeepAwakePort;
+  keyboard: KeyboardPort;
   assetStore: AssetStorePort;
 }
 
@@ -66,6 +70,7 @@ export function devicePorts(): Ports {
     network: new DeviceNetwork(),
     videoPlayer: new DeviceVideoPlayer(),
     keepAwake: new DeviceKeepAwake(),
+    keyboard: new DeviceKeyboard(),
     assetStore: new DeviceAssetStore(),
   };
 }
@@ -87,6 +92,7 @@ export interface SimulatedPorts extends Ports {
   network: SimulatedNetwork;
   videoPlayer: SimulatedVideoPlayer;
   keepAwake: SimulatedKeepAwake;
+  keyboard: SimulatedKeyboard;
   assetStore: SimulatedAssetStore;
 }
 
@@ -108,15 +114,22 @@ export function simulatedPorts(): SimulatedPorts {
     network: new SimulatedNetwork(),
     videoPlayer: new SimulatedVideoPlayer(),
     keepAwake: new SimulatedKeepAwake(),
+    keyboard: new SimulatedKeyboard(),
     assetStore: new SimulatedAssetStore(),
   };
 }
 
 let current: Ports | undefined;
 
-/** The web preview: the simulated ports, but videos really play in the browser. */
+/**
+ * The web preview: the simulated ports, but videos really play in the
+ * browser, and WeChat tells the local back end of the payments it answers
+ * with success.
+ */
 function webPorts(): Ports {
-  return { ...simulatedPorts(), videoPlayer: new DeviceVideoPlayer() };
+  const simulated = simulatedPorts();
+  simulated.wechat.paymentNotice = paidOrderNotice(BuildSettings.appApiHost);
+  return { ...simulated, videoPlayer: new DeviceVideoPlayer() };
 }
 
 /** The ports in use; chosen by platform on first use. */

@@ -3,7 +3,7 @@ import { asObject } from '@/models/common/json';
 import { CoinShopList } from '@/models/mine/coin_shop_list';
 import { Request } from '@/utils/http/request';
 
-import { logged, logValue, type Params } from './provider_support';
+import { acceptedData, logged, logValue, type Params } from './provider_support';
 
 /** Missions, the real-name check, the coin shop, the coin ledger and withdrawals. */
 export class MissionProvider {
@@ -18,11 +18,12 @@ export class MissionProvider {
     return logged('getUserIdentityInfo', await Request.get('user-identity/index', params));
   }
 
-  /** "name"; "mobile"; "id_number". */
+  /**
+   * "name"; "mobile"; "id_number". Fails with `RefusalError` when refused, so
+   * that no success follows. Personal data: neither the fields nor the reply are logged.
+   */
   static async sendUserIdentityInfo(params: Params): Promise<CoinShopList> {
-    return CoinShopList.fromJson(
-      logged('sendUserIdentityInfo', await Request.post('user-identity/create', params)),
-    );
+    return CoinShopList.fromJson(await acceptedData('user-identity/create', 'POST', { params }));
   }
 
   /** "page"; "sort" "-id". */
@@ -32,10 +33,10 @@ export class MissionProvider {
     );
   }
 
-  /** "id": the coin-shop item. */
+  /** "id": the coin-shop item. Fails with `RefusalError` when refused, so that no success follows. */
   static async sendMallExchange(params: Params): Promise<CoinShopList> {
     return CoinShopList.fromJson(
-      logged('sendMallExchange', await Request.post('mall-exchange/create', params)),
+      logged('sendMallExchange', await acceptedData('mall-exchange/create', 'POST', { params })),
     );
   }
 
@@ -57,10 +58,10 @@ export class MissionProvider {
     return logged('getWithDrawMoneyList', await Request.get('cash-exchange/template', params));
   }
 
-  /** "amount": the "value" of the chosen amount. */
+  /** "amount": the "value" of the chosen amount. Fails with `RefusalError` when refused, so that no status is read. */
   static async sendWithDrawInfo(params: Params): Promise<unknown> {
     logValue('sendWithDrawInfo:', params);
-    return logged('sendWithDrawInfo:', await Request.post('cash-exchange/create', params));
+    return logged('sendWithDrawInfo:', await acceptedData('cash-exchange/create', 'POST', { params }));
   }
 
   static async getWithDrawDetail(params: Params = {}): Promise<unknown> {

@@ -1,5 +1,6 @@
 import { Toast } from '@/core/toast';
 import { Quick } from '@/models/common/quick';
+import { CoinShopList } from '@/models/mine/coin_shop_list';
 import { BeansStore } from '@/stores/beans_store';
 import { HttpTransport, Request } from '@/utils/http/request';
 import { startServer, type RunningServer } from '../../server/server';
@@ -12,6 +13,7 @@ import { CourseProvider, idListText } from './course_provider';
 import { signInDate } from './health_test_provider';
 import { MissionProvider } from './mission_provider';
 import { OrderProvider } from './order_provider';
+import { PraiseProvider } from './praise_provider';
 import { RefusalError } from './refusal_error';
 import { SquareProvider } from './square_provider';
 import { VideoLogProvider } from './video_log_provider';
@@ -80,7 +82,13 @@ describe('special results', () => {
   it('the mission list is the "list" of the reply', async () => {
     const list = await MissionProvider.getMissionTaskList({});
     expect(Array.isArray(list)).toBe(true);
-    expect((list as { name: string }[]).map((s) => s.name)).toEqual(['成长任务', '每日任务']);
+    expect((list as { name: string }[]).map((s) => s.name)).toEqual([
+      '成长任务',
+      '限时任务',
+      '新版任务',
+      '每日任务',
+      '新手任务',
+    ]);
   });
 
   it('course ids travel as one text, and the sign-in date with leading zeros', () => {
@@ -94,6 +102,16 @@ describe('special results', () => {
 describe('calls whose callers act on success', () => {
   it.each([
     ['CollectProvider.delete', 'collection/delete', () => CollectProvider.delete({ id: '501' })],
+    [
+      'CollectProvider.create',
+      'collection/create',
+      () => CollectProvider.create({ resource_id: '5', resource_type: 1 }),
+    ],
+    [
+      'PraiseProvider.create',
+      'praise/create',
+      () => PraiseProvider.create({ resource_id: '5', resource_type: 1 }),
+    ],
     ['VideoLogProvider.update', 'user-video-log/update', () => VideoLogProvider.update({ id: '101' })],
     [
       'CommonProvider.UpdateShareSuccess',
@@ -148,6 +166,19 @@ describe('calls whose callers act on success', () => {
     );
     expect(Toast.history.at(-1)).toEqual(expect.objectContaining({ text: '服务器繁忙' }));
     await expect(call()).resolves.not.toBeInstanceOf(Error);
+  });
+
+  it('an exchange refused with an object in "data" fails too, and one accepted reads as a page', async () => {
+    server.backEnd.faults.add({
+      path: '/v2/mall-exchange/create',
+      code: 1,
+      msg: 'Lumo币不足',
+      data: { list: [] },
+    });
+    await expect(MissionProvider.sendMallExchange({ id: '1' })).rejects.toBeInstanceOf(RefusalError);
+    expect(Toast.history.at(-1)).toEqual(expect.objectContaining({ text: 'Lumo币不足' }));
+    await expect(MissionProvider.sendMallExchange({ id: '1' })).resolves.toBeInstanceOf(CoinShopList);
+    await expect(MissionProvider.sendMallExchange({ id: '1' })).rejects.toBeInstanceOf(RefusalError);
   });
 
   it('deleting a favourite that is not there is refused', async () => {

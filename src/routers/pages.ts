@@ -2,6 +2,8 @@
 import { createElement, type ComponentType } from 'react';
 
 import { Nav, type Binding, type PageParts, type RouteDefinition } from '@/core/navigation';
+import { DeepseekBinding } from '@/pages/home_module/deepseek/binding';
+import { DeepseekView } from '@/pages/home_module/deepseek/view';
 import { HomeBinding } from '@/pages/home_module/home/binding';
 import { HomeView } from '@/pages/home_module/home/view';
 import { SplashBinding } from '@/pages/splash/binding';
@@ -11,7 +13,8 @@ import { ErrorNetworkView } from '@/shop_module/pager/error_network/view';
 import { RoutePlaceholderView } from '@/widgets/common/route_placeholder';
 
 /*
- * Only the splash, the main screen and the network-error page are imported at
+ * Only the splash, the main screen (with its tabs, the AI assistant's among
+ * them, which "/deepseek" shows too) and the network-error page are imported at
  * start. Every other page is a `lazy` route: its modules are required the
  * first time the route opens (Metro evaluates a module on its first require),
  * so start-up does not grow with the pages. Write its loader as
@@ -97,9 +100,23 @@ export class Pages {
     Pages.table ??= [
       { name: '/splash', view: SplashView, binding: new SplashBinding() },
       { name: '/home', view: HomeView, binding: new HomeBinding() },
-      placeholder('/deepseek'),
-      placeholder('/courses'),
-      placeholder('/course_category'),
+      { name: '/deepseek', view: DeepseekView, binding: new DeepseekBinding() },
+      lazy('/courses', () => ({
+        view: (
+          require('@/pages/course_module/course/view') as typeof import('@/pages/course_module/course/view')
+        ).CourseView,
+        binding: new (
+          require('@/pages/course_module/course/binding') as typeof import('@/pages/course_module/course/binding')
+        ).CourseBinding(),
+      })),
+      lazy('/course_category', () => ({
+        view: (
+          require('@/pages/course_module/course_category/view') as typeof import('@/pages/course_module/course_category/view')
+        ).CourseCategoryView,
+        binding: new (
+          require('@/pages/course_module/course_category/binding') as typeof import('@/pages/course_module/course_category/binding')
+        ).CourseCategoryBinding(),
+      })),
       lazy('/login', () => ({
         view: (require('@/pages/mine_module/login/view') as typeof import('@/pages/mine_module/login/view'))
           .LoginView,
@@ -121,9 +138,28 @@ export class Pages {
         view: (require('@/pages/h5/view') as typeof import('@/pages/h5/view')).H5View,
         binding: new (require('@/pages/h5/binding') as typeof import('@/pages/h5/binding')).H5Binding(),
       })),
-      placeholder('/about'),
-      placeholder('/order'),
-      placeholder('/order_detail'),
+      lazy('/about', () => ({
+        view: (require('@/pages/mine_module/about/view') as typeof import('@/pages/mine_module/about/view'))
+          .AboutView,
+        binding: new (
+          require('@/pages/mine_module/about/binding') as typeof import('@/pages/mine_module/about/binding')
+        ).AboutBinding(),
+      })),
+      lazy('/order', () => ({
+        view: (require('@/pages/mine_module/order/view') as typeof import('@/pages/mine_module/order/view'))
+          .OrderView,
+        binding: new (
+          require('@/pages/mine_module/order/binding') as typeof import('@/pages/mine_module/order/binding')
+        ).OrderBinding(),
+      })),
+      lazy('/order_detail', () => ({
+        view: (
+          require('@/pages/mine_module/order_detail/view') as typeof import('@/pages/mine_module/order_detail/view')
+        ).OrderDetailView,
+        binding: new (
+          require('@/pages/mine_module/order_detail/binding') as typeof import('@/pages/mine_module/order_detail/binding')
+        ).OrderDetailBinding(),
+      })),
       lazy('/activities', () => ({
         view: (
           require('@/pages/activity_module/activity/view') as typeof import('@/pages/activity_module/activity/view')
@@ -147,8 +183,22 @@ export class Pages {
       placeholder('/health_sign_in'),
       placeholder('/health_suggenstion'),
       { name: '/error_network', view: ErrorNetworkView, binding: new ErrorNetworkBinding() },
-      placeholder('/activity_apply'),
-      placeholder('/activity_apply_result'),
+      lazy('/activity_apply', () => ({
+        view: (
+          require('@/pages/activity_module/activity_apply/view') as typeof import('@/pages/activity_module/activity_apply/view')
+        ).ActivityApplyView,
+        binding: new (
+          require('@/pages/activity_module/activity_apply/binding') as typeof import('@/pages/activity_module/activity_apply/binding')
+        ).ActivityApplyBinding(),
+      })),
+      lazy('/activity_apply_result', () => ({
+        view: (
+          require('@/pages/activity_module/activity_apply_result/view') as typeof import('@/pages/activity_module/activity_apply_result/view')
+        ).ActivityApplyResultView,
+        binding: new (
+          require('@/pages/activity_module/activity_apply_result/binding') as typeof import('@/pages/activity_module/activity_apply_result/binding')
+        ).ActivityApplyResultBinding(),
+      })),
       placeholder('/news'),
       lazy('/works', () => ({
         view: (
@@ -182,7 +232,14 @@ export class Pages {
           require('@/pages/square_module/phone_show/binding') as typeof import('@/pages/square_module/phone_show/binding')
         ).PhoneShowBinding(),
       })),
-      placeholder('/bind_phone'),
+      lazy('/bind_phone', () => ({
+        view: (
+          require('@/pages/mine_module/bind_phonenumber/view') as typeof import('@/pages/mine_module/bind_phonenumber/view')
+        ).BindPhonenumberView,
+        binding: new (
+          require('@/pages/mine_module/bind_phonenumber/binding') as typeof import('@/pages/mine_module/bind_phonenumber/binding')
+        ).BindPhonenumberBinding(),
+      })),
       placeholder('/my_interest_groups'),
       placeholder('/recommend_interest_groups'),
       itemRoute('/user_dynamic'),
@@ -199,7 +256,14 @@ export class Pages {
       placeholder('/mine/my_publish'),
       placeholder('/mine/account_balance'),
       placeholder('/mine/embed_detail'),
-      placeholder('/setting/black_list'),
+      lazy('/setting/black_list', () => ({
+        view: (
+          require('@/pages/mine_module/black_list/view') as typeof import('@/pages/mine_module/black_list/view')
+        ).BlackListView,
+        binding: new (
+          require('@/pages/mine_module/black_list/binding') as typeof import('@/pages/mine_module/black_list/binding')
+        ).BlackListBinding(),
+      })),
       lazy('/square/play_video', () => ({
         view: (
           require('@/pages/square_module/play_video/view') as typeof import('@/pages/square_module/play_video/view')
@@ -213,13 +277,62 @@ export class Pages {
       placeholder('/search/activity'),
       placeholder('/search/consultation'),
       placeholder('/classroom/add_plan'),
-      placeholder('/mission/earnings_home'),
-      placeholder('/mission/coin_shop'),
-      placeholder('/mission/conversion_list'),
-      placeholder('/mission/authenrication'),
-      placeholder('/mission/withdraw'),
-      placeholder('/mission/withdrawList'),
-      placeholder('/mission/meneyDetail'),
+      lazy('/mission/earnings_home', () => ({
+        view: (
+          require('@/pages/mission_module/mission_earnings/view') as typeof import('@/pages/mission_module/mission_earnings/view')
+        ).MissionEarningsView,
+        binding: new (
+          require('@/pages/mission_module/mission_earnings/binding') as typeof import('@/pages/mission_module/mission_earnings/binding')
+        ).MissionEarningsBinding(),
+      })),
+      lazy('/mission/coin_shop', () => ({
+        view: (
+          require('@/pages/mission_module/mission_coin_shop/view') as typeof import('@/pages/mission_module/mission_coin_shop/view')
+        ).MissionCoinShopView,
+        binding: new (
+          require('@/pages/mission_module/mission_coin_shop/binding') as typeof import('@/pages/mission_module/mission_coin_shop/binding')
+        ).MissionCoinShopBinding(),
+      })),
+      lazy('/mission/conversion_list', () => ({
+        view: (
+          require('@/pages/mission_module/mission_conversion_list/view') as typeof import('@/pages/mission_module/mission_conversion_list/view')
+        ).MissionConversionListView,
+        binding: new (
+          require('@/pages/mission_module/mission_conversion_list/binding') as typeof import('@/pages/mission_module/mission_conversion_list/binding')
+        ).MissionConversionListBinding(),
+      })),
+      lazy('/mission/authenrication', () => ({
+        view: (
+          require('@/pages/mission_module/mission_authenrication/view') as typeof import('@/pages/mission_module/mission_authenrication/view')
+        ).MissionAuthenricationView,
+        binding: new (
+          require('@/pages/mission_module/mission_authenrication/binding') as typeof import('@/pages/mission_module/mission_authenrication/binding')
+        ).MissionAuthenricationBinding(),
+      })),
+      lazy('/mission/withdraw', () => ({
+        view: (
+          require('@/pages/mission_module/mission_withdraw/view') as typeof import('@/pages/mission_module/mission_withdraw/view')
+        ).MissionWithdrawView,
+        binding: new (
+          require('@/pages/mission_module/mission_withdraw/binding') as typeof import('@/pages/mission_module/mission_withdraw/binding')
+        ).MissionWithdrawBinding(),
+      })),
+      lazy('/mission/withdrawList', () => ({
+        view: (
+          require('@/pages/mission_module/mission_withdrawlist/view') as typeof import('@/pages/mission_module/mission_withdrawlist/view')
+        ).MissionWithdrawListView,
+        binding: new (
+          require('@/pages/mission_module/mission_withdrawlist/binding') as typeof import('@/pages/mission_module/mission_withdrawlist/binding')
+        ).MissionWithdrawListBinding(),
+      })),
+      lazy('/mission/meneyDetail', () => ({
+        view: (
+          require('@/pages/mission_module/mission_moneydetail/view') as typeof import('@/pages/mission_module/mission_moneydetail/view')
+        ).MissionMoneyDetailView,
+        binding: new (
+          require('@/pages/mission_module/mission_moneydetail/binding') as typeof import('@/pages/mission_module/mission_moneydetail/binding')
+        ).MissionMoneyDetailBinding(),
+      })),
       lazy('/classroom/my_study_page', () => ({
         view: (
           require('@/pages/course_module/my_study_page/view') as typeof import('@/pages/course_module/my_study_page/view')
@@ -228,40 +341,103 @@ export class Pages {
           require('@/pages/course_module/my_study_page/binding') as typeof import('@/pages/course_module/my_study_page/binding')
         ).MyStudyPageBinding(),
       })),
-      placeholder('/course/my_study_history'),
-      placeholder('/course/guess_like'),
-      placeholder('/course/course_rank'),
-      placeholder('/course/course_free'),
+      lazy('/course/my_study_history', () => ({
+        view: (
+          require('@/pages/course_module/my_study_history/view') as typeof import('@/pages/course_module/my_study_history/view')
+        ).MyStudyHistoryView,
+        binding: new (
+          require('@/pages/course_module/my_study_history/binding') as typeof import('@/pages/course_module/my_study_history/binding')
+        ).MyStudyHistoryBinding(),
+      })),
+      lazy('/course/guess_like', () => ({
+        view: (
+          require('@/pages/course_module/guess_like/view') as typeof import('@/pages/course_module/guess_like/view')
+        ).GuessLikeView,
+        binding: new (
+          require('@/pages/course_module/guess_like/binding') as typeof import('@/pages/course_module/guess_like/binding')
+        ).GuessLikeBinding(),
+      })),
+      lazy('/course/course_rank', () => ({
+        view: (
+          require('@/pages/course_module/course_rank/view') as typeof import('@/pages/course_module/course_rank/view')
+        ).CourseRankView,
+        binding: new (
+          require('@/pages/course_module/course_rank/binding') as typeof import('@/pages/course_module/course_rank/binding')
+        ).CourseRankBinding(),
+      })),
+      lazy('/course/course_free', () => ({
+        view: (
+          require('@/pages/course_module/course_free/view') as typeof import('@/pages/course_module/course_free/view')
+        ).CourseFreeView,
+        binding: new (
+          require('@/pages/course_module/course_free/binding') as typeof import('@/pages/course_module/course_free/binding')
+        ).CourseFreeBinding(),
+      })),
       placeholder('/setting/select_text_size'),
       placeholder('/setting/user_info_list'),
       placeholder('/setting/user_list_detail'),
       placeholder('/setting/sdk_info_list'),
       placeholder('/shopping/shopping_centre'),
-      placeholder('/shop/home'),
+      lazy('/shop/home', () => ({
+        view: (require('@/shop_module/pager/home/view') as typeof import('@/shop_module/pager/home/view'))
+          .ShopHomeView,
+        binding: new (
+          require('@/shop_module/pager/home/binding') as typeof import('@/shop_module/pager/home/binding')
+        ).ShopHomeBinding(),
+      })),
       placeholder('/shop/index'),
       placeholder('/shop/classification'),
-      placeholder('/shop/shoping_cat'),
-      placeholder('/shop/mine'),
+      lazy('/shop/shoping_cat', () => ({
+        view: (
+          require('@/shop_module/pager/shoping_cat/view') as typeof import('@/shop_module/pager/shoping_cat/view')
+        ).ShopShopingCatView,
+        binding: new (
+          require('@/shop_module/pager/shoping_cat/binding') as typeof import('@/shop_module/pager/shoping_cat/binding')
+        ).ShopShopingCatBinding(),
+      })),
+      lazy('/shop/mine', () => ({
+        view: (require('@/shop_module/pager/mine/view') as typeof import('@/shop_module/pager/mine/view'))
+          .ShopMineView,
+        binding: new (
+          require('@/shop_module/pager/mine/binding') as typeof import('@/shop_module/pager/mine/binding')
+        ).ShopMineBinding(),
+      })),
       placeholder('/shop/classification_list'),
       placeholder('/shop/product_detail'),
       placeholder('/shop/collect_list'),
       placeholder('/shop/order_list'),
       placeholder('/shop/manager_address'),
       placeholder('/shop/address_add'),
-      placeholder('/shop/bind_phonenumber'),
+      lazy('/shop/bind_phonenumber', () => ({
+        view: (
+          require('@/shop_module/pager/shop_bind_phonenumber/view') as typeof import('@/shop_module/pager/shop_bind_phonenumber/view')
+        ).ShopBindPhonenumberView,
+        binding: new (
+          require('@/shop_module/pager/shop_bind_phonenumber/binding') as typeof import('@/shop_module/pager/shop_bind_phonenumber/binding')
+        ).ShopBindPhonenumberBinding(),
+      })),
       placeholder('/shop/sure_order'),
       placeholder('/shop/order_detail'),
       placeholder('/shop/order_after_sales'),
       placeholder('/shop/order_product_ret'),
       placeholder('/shop/shop_search_product'),
       lazy('/shop/shop_velto_main', () => ({
-        view: RoutePlaceholderView,
+        view: (
+          require('@/shop_module/pager/shop_velto_main/view') as typeof import('@/shop_module/pager/shop_velto_main/view')
+        ).ShopVeltoHomeView,
         binding: new (
-          require('@/shop_module/pager/shop_velto_home/binding') as typeof import('@/shop_module/pager/shop_velto_home/binding')
+          require('@/shop_module/pager/shop_velto_main/binding') as typeof import('@/shop_module/pager/shop_velto_main/binding')
         ).ShopVeltoHomeBinding(),
       })),
       placeholder('/shop/shop_velto_index'),
-      placeholder('/shop/shop_velto_cat'),
+      lazy('/shop/shop_velto_cat', () => ({
+        view: (
+          require('@/shop_module/pager/shop_velto_cat/view') as typeof import('@/shop_module/pager/shop_velto_cat/view')
+        ).ShopVeltoCatView,
+        binding: new (
+          require('@/shop_module/pager/shop_velto_cat/binding') as typeof import('@/shop_module/pager/shop_velto_cat/binding')
+        ).ShopVeltoCatBinding(),
+      })),
     ];
     return Pages.table;
   }

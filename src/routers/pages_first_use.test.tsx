@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { createMMKV } from 'react-native-mmkv';
@@ -8,7 +8,24 @@ const source = readFileSync(path.join(__dirname, 'pages.ts'), 'utf8').replace(/\
 /** The modules the route table requires when a route first opens. */
 const required = [...source.matchAll(/require\('(@\/[^']+)'\)/g)].map((m) => m[1]);
 
-/** Those modules with the rest of the folder of each page's view and binding: none of them may load at start. */
+/**
+ * The main screen's binding registers the category page's controller and the
+ * shop pages' controllers as well, so those classes and their states load at
+ * start with the main screen.
+ */
+const mainScreenModules = new Set([
+  '@/pages/course_module/course_category/controller',
+  '@/pages/course_module/course_category/state',
+  ...['home', 'mine', 'shop_velto_cat', 'shop_velto_main', 'shoping_cat'].flatMap((page) => [
+    `@/shop_module/pager/${page}/controller`,
+    `@/shop_module/pager/${page}/state`,
+  ]),
+]);
+
+/**
+ * Those modules with the rest of the folder of each page's view and binding,
+ * but for the main screen's: none of them may load at start.
+ */
 function pageModules(): string[] {
   const modules = new Set(required);
   for (const name of required) {
@@ -22,7 +39,7 @@ function pageModules(): string[] {
       if (/\.tsx?$/.test(file) && !/\.test\.tsx?$/.test(file))
         modules.add(`${folder}/${file.replace(/\.tsx?$/, '')}`);
   }
-  return [...modules];
+  return [...modules].filter((name) => !mainScreenModules.has(name));
 }
 
 /** Recorded from the first require of the app on, its imports included; only the last test opens pages. */
@@ -90,6 +107,9 @@ describe('pages loaded on first use', () => {
     expect(evaluated).not.toContain('@/pages/course_module/course_detail/view');
 
     for (const route of Pages.routes) if ('load' in route) await go(() => Nav.offAllNamed(route.name));
+    // The toasts and loading overlays the pages put up end their fades within the test.
+    await act(() => new Promise((r) => setTimeout(r, 400)));
     expect(required.filter((name) => !evaluated.has(name))).toEqual([]);
-  });
+    // Every lazy page of the app renders here, one after the other.
+  }, 60_000);
 });

@@ -97,3 +97,26 @@ export function WorkCoverDefaultPicture(props: PictureProps) {
     </Svg>
   );
 }
+
+/** A sign-up done: a ticked card with a little confetti. */
+export function ApplySuccessPicture(props: PictureProps) {
+  return (
+    <Svg width={props.width} height={props.height} viewBox="0 0 208 149" testID="apply-success">
+      <Circle cx={40} cy={30} r={5} fill="#FFC53D" />
+      <Circle cx={172} cy={24} r={4} fill="#FE5B45" />
+      <Circle cx={184} cy={96} r={6} fill="#FFAD54" />
+      <Rect x={54} y={22} width={100} height={116} rx={12} fill="#FFEBED" />
+      <Rect x={66} y={40} width={56} height={8} rx={4} fill="#FFC2C9" />
+      <Rect x={66} y={56} width={76} height={8} rx={4} fill="#FFC2C9" />
+      <Circle cx={132} cy={108} r={30} fill="#E02135" />
+      <Path
+        d="M118 108L128 118L147 98"
+        stroke="#FFFFFF"
+        strokeWidth={7}
+        fill="none"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </Svg>
+  );
+}

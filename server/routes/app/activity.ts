@@ -67,6 +67,25 @@ const DETAIL_OVERRIDES: Record<string, Record<string, unknown>> = {
   '11': { tags: [{ id: '3', name: '早鸟', color: 'red' }] },
 };
 
+/** Forms other than the usual four fields. */
+const FORM_COLUMNS: Record<string, unknown[]> = {
+  // A form without fields: only the buttons.
+  '14': [],
+  // A rule the server wrote wrongly lets its value pass.
+  '12': [
+    ...COLUMNS,
+    {
+      id: '5',
+      name: 'id_card',
+      type: 'text',
+      label: '身份证号',
+      require: '0',
+      validator: { min: null, max: null, regexp: '/[0-9/' },
+      default_value: null,
+    },
+  ],
+};
+
 const detail = (req: ApiRequest, a: ActivityData) => {
   const item = activityItem(req.origin, a, registrations(req).has(a.id));
   const registered = registrations(req).has(a.id);
@@ -187,7 +206,7 @@ export const activityModule: ApiModule = (r) => {
   r.get('activity-registration/view', (req) => {
     const a = activityOf(req.query.activity_id ?? '');
     if (!a) throw new Refusal(1, '活动不存在');
-    return { columns: COLUMNS, balance_price: a.price };
+    return { columns: FORM_COLUMNS[a.id] ?? COLUMNS, balance_price: a.price };
   });
 
   r.post('activity-registration/create', (req) => {

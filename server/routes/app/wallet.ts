@@ -1,7 +1,7 @@
 import { Refusal, type ApiModule, type ApiRequest } from '../../app';
 import { appLink } from '../../fixtures/links';
 import { COURSES, coverOf } from '../../fixtures/courses';
-import { ago, pageOf, unixText } from '../../fixtures/paging';
+import { ago, dayAt, monthDayAt, pageOf, unixText } from '../../fixtures/paging';
 import { PEOPLE } from '../../fixtures/people';
 
 /** Coins, beans, the real-name check and withdrawals of this run. */
@@ -12,6 +12,9 @@ interface WalletState {
   beans: number;
   identity: { name: string; mobile: string; idNumber: string } | null;
   exchanged: Map<string, string>;
+  /** Withdrawals still allowed this month. */
+  withdrawLimit: number;
+  /** Newest first; amounts in fen. */
   withdrawals: { amount: number; at: string; status: string }[];
   beanRecords: { desc: string; bean: number; at: string }[];
   verified: Set<string>;
@@ -23,9 +26,16 @@ export const wallet = (req: ApiRequest) =>
     beans: 120,
     identity: null,
     exchanged: new Map([['3', ago(6)]]),
+    withdrawLimit: 3,
+    // Last month, the month before, last month again (a late record), three months ago.
     withdrawals: [
-      { amount: 500, at: ago(10), status: '1' },
-      { amount: 1000, at: ago(3), status: '3' },
+      { amount: 1000, at: monthDayAt(1, 20), status: '3' },
+      { amount: 500, at: monthDayAt(1, 12), status: '1' },
+      { amount: 1234, at: monthDayAt(1, 5), status: '1' },
+      { amount: 2000, at: monthDayAt(2, 18), status: '2' },
+      { amount: 50, at: monthDayAt(2, 9), status: '1' },
+      { amount: 300, at: monthDayAt(1, 2), status: '1' },
+      { amount: 1000, at: monthDayAt(3, 15), status: '1' },
     ],
     beanRecords: [
       { desc: '充值', bean: 6000, at: ago(12) },
@@ -64,6 +74,11 @@ const PRODUCTS = [
   ['com.quorin.velto.bean.128', '12800', '13500'],
 ];
 
+/** The withdrawal choices in yuan; 0.1 is within the fixture user's 12 coins (0.12 yuan). */
+const WITHDRAW_AMOUNTS = ['0.1', '1', '5', '10', '20', '50', '100'];
+/** Amounts answered with a fixed status whatever the balance: "2" refused, "3" taken in to be paid into WeChat later. */
+const RESERVED_STATUS: Record<string, string> = { '20': '2', '50': '3' };
+
 const missionTask = (name: string, description: string, award: string, done: number, max: string) => ({
   name,
   description,
@@ -73,50 +88,62 @@ const missionTask = (name: string, description: string, award: string, done: num
 });
 
 export const walletModule: ApiModule = (r) => {
-  r.get('task-list/main-task', (req) => ({
+  r.get('task-list/main-task', () => ({
     list: [
       {
         type: '1',
         name: '成长任务',
-        rule_desc: '完成任务即可获得金币，金币可兑换课程或提现。',
+        rule_desc: '完成任务即可获得Lumo币，Lumo币可兑换课程或提现。',
         lists: [
           {
             name: '学习课程',
-            description: '每天学习课程领金币',
+            description: '每天学习课程领Lumo币',
             button: '去学习',
             route: appLink('/home/course_list_page', { categoryId: 5 }),
             tasks: [
               {
-                ...missionTask('观看课程', '累计观看时长领取奖励', '10', 1, '3'),
+                ...missionTask('观看课程', '累计观看时长领取奖励', '35', 1, '3'),
                 children: [
-                  { require: '300', progress: '300' },
-                  { require: '900', progress: '420' },
-                  { require: '1800', progress: '420' },
+                  { require: '600', progress: '600', status: '1', award: '5' },
+                  { require: '1800', progress: '1000', status: '0', award: '10' },
+                  { require: '3600', progress: '1000', status: '0', award: '20' },
                 ],
               },
+              // A task whose tier list is empty is a plain one.
+              { ...missionTask('学习打卡', '学完一节课打卡', '10', 0, '1'), children: [] },
             ],
           },
           {
+            name: '直播间',
+            description: '看直播领Lumo币',
+            button: '去看看',
+            route: appLink('/live/live_page', { id: 3 }),
+            tasks: [missionTask('观看直播', '观看直播十分钟', '10', 0, '1')],
+          },
+          {
             name: '广场互动',
-            description: '发动态、评论领金币',
+            description: '发动态、评论领Lumo币',
             button: '去广场',
             route: appLink('/square/interest_activity', { id: 1 }),
             tasks: [
               missionTask('发布动态', '发布一条图文动态', '20', 0, '1'),
-              missionTask('评论', '评论他人动态', '5', 2, '3'),
+              missionTask('评论', '评论他人动态', '5', 3, '3'),
             ],
           },
         ],
       },
+      { type: '1', name: '限时任务', rule_desc: '限时任务即将上线。', lists: [] },
+      { type: '3', name: '新版任务', rule_desc: '' },
       {
         type: '2',
         name: '每日任务',
         rule_desc: '每日任务次日零点刷新。',
         tasks: [
-          missionTask('每日签到', '晨练打卡签到', '10', 1, '1'),
-          missionTask('分享课程', '分享课程给好友', '10', 0, '2'),
+          { name: '每日签到', description: '晨练打卡签到', buttom_text: '去签到' },
+          { name: '分享课程', description: '分享课程给好友', buttom_text: '去分享' },
         ],
       },
+      { type: '2', name: '新手任务', rule_desc: '', tasks: [] },
     ],
   }));
 
@@ -140,7 +167,7 @@ export const walletModule: ApiModule = (r) => {
 
   r.get('mall-exchange/index', (req) => ({
     ...pageOf(shopItems(req), req.query),
-    exchange_rule: '1. 金币可兑换指定课程；\n2. 兑换后不可退回；\n3. 兑换的课程可在“我的课程”中学习。',
+    exchange_rule: '1. Lumo币可兑换指定课程；\n2. 兑换后不可退回；\n3. 兑换的课程可在“我的课程”中学习。',
   }));
 
   r.post('mall-exchange/create', (req) => {
@@ -149,7 +176,7 @@ export const walletModule: ApiModule = (r) => {
     if (item.exchanged !== '0') throw new Refusal(1, '您已兑换过该课程');
     const w = wallet(req);
     const cost = Number(item.tallies);
-    if (w.tallies < cost) throw new Refusal(1, '金币不足');
+    if (w.tallies < cost) throw new Refusal(1, 'Lumo币不足');
     w.tallies -= cost;
     w.exchanged.set(item.id, unixText(Date.now()));
     return {};
@@ -173,11 +200,12 @@ export const walletModule: ApiModule = (r) => {
   });
 
   r.get('user-center/my-tally-detail', (req) => {
+    // Three records a day, every other day: the fourth day runs on from page 1 into page 2.
     let rows = Array.from({ length: 26 }, (_, i) => {
       const [name, type, tallies] = TALLY_SCENARIOS[i % TALLY_SCENARIOS.length];
       return {
         scenarios_name: name,
-        created_at: ago(Math.floor(i / 2) * 3, i % 2),
+        created_at: dayAt(1 + Math.floor(i / 3) * 2, 20 - (i % 3) * 4),
         type,
         tallies: String(tallies),
       };
@@ -194,21 +222,26 @@ export const walletModule: ApiModule = (r) => {
     return pageOf(rows, req.query);
   });
 
-  r.get('cash-exchange/template', () => ({
-    amount_list: ['1', '5', '10', '20', '50'].map((value) => ({ value, unit: '元' })),
-    limit: 3,
+  r.get('cash-exchange/template', (req) => ({
+    amount_list: WITHDRAW_AMOUNTS.map((value) => ({ value, unit: '元' })),
+    limit: wallet(req).withdrawLimit,
   }));
 
   r.post('cash-exchange/create', (req) => {
-    const yuan = Number(req.body.amount);
-    if (!Number.isFinite(yuan) || yuan <= 0) throw new Refusal(1, '请选择提现金额');
+    const amount = String(req.body.amount ?? '');
+    if (!WITHDRAW_AMOUNTS.includes(amount)) throw new Refusal(1, '请选择提现金额');
     const w = wallet(req);
     if (!w.identity) throw new Refusal(1, '请先完成实名认证');
-    const coins = yuan * 100;
-    if (w.tallies < coins) throw new Refusal(1, '金币不足');
-    w.tallies -= coins;
-    w.withdrawals.unshift({ amount: yuan * 100, at: unixText(Date.now()), status: '3' });
-    return { status: '3' };
+    const reserved = RESERVED_STATUS[amount];
+    if (reserved) return { status: reserved };
+    if (w.withdrawLimit < 1) throw new Refusal(1, '本月提现次数已用完');
+    // One coin is worth one fen.
+    const fen = Math.round(Number(amount) * 100);
+    if (w.tallies < fen) throw new Refusal(1, '可提现金额不足');
+    w.tallies -= fen;
+    w.withdrawLimit -= 1;
+    w.withdrawals.unshift({ amount: fen, at: unixText(Date.now()), status: '3' });
+    return { status: '1' };
   });
 
   r.get('cash-exchange/index', (req) => ({

@@ -60,7 +60,7 @@ export class ApplyColumn {
       label: r.text('label'),
       require: r.text('require'),
       validator: validator === 'false' ? null : ValidatorClass.fromJson(validator),
-      defaultValue: r.optText('default_value'),
+      defaultValue: r.textOrNull('default_value'),
     });
   }
 
@@ -71,6 +71,7 @@ export class ApplyColumn {
       type: this.type,
       label: this.label,
       require: this.require,
+      // "false", as the server writes it: null would not read back.
       validator: this.validator ? this.validator.toJson() : 'false',
       default_value: this.defaultValue,
     };

@@ -1,7 +1,7 @@
 import { User as ShopUser } from '@/shop_module/models/user';
-import { ValidatorClass } from '@/widgets/form/form_validator';
+import { ValidatorClass } from '@/models/activity/activity_apply';
 
-import { JsonReader, scalarText } from './json_reader';
+import { JsonFormatError, JsonReader, scalarText } from './json_reader';
 import { User } from './user_model';
 
 /** Values of the wrong kind as JSON brings them, including ones whose text cannot be made. */
@@ -31,6 +31,27 @@ describe('scalarText', () => {
   });
 });
 
+describe('the sign-up form rule, a strict record', () => {
+  it.each(notText.filter(([, value]) => value !== null))('fails on a member that is %s', (_, value) => {
+    expect(() => ValidatorClass.fromJson({ min: value, max: '3', regexp: null })).toThrow(JsonFormatError);
+  });
+
+  it.each([...notText.filter(([, value]) => Array.isArray(value)), ['a text', 'x'], ['null', null]])(
+    'fails when the rule as a whole is %s',
+    (_, json) => {
+      expect(() => ValidatorClass.fromJson(json)).toThrow(JsonFormatError);
+    },
+  );
+
+  it('reads null members as absent rules', () => {
+    expect(ValidatorClass.fromJson({ min: null, max: '3', regexp: null }).toJson()).toEqual({
+      min: null,
+      max: '3',
+      regexp: null,
+    });
+  });
+});
+
 describe('lenient text members', () => {
   it.each(notText)('the shop user reads a nickname that is %s as the default', (_, nickname) => {
     const user = ShopUser.fromJson({ uid: 7, nickname, sex: nickname });
@@ -57,22 +78,6 @@ describe('lenient text members', () => {
       '0',
       '',
     ]);
-  });
-
-  it.each(notText)('a form rule reads members that are %s as absent', (_, value) => {
-    expect(ValidatorClass.fromJson({ min: value, max: 3, regexp: value }).toJson()).toEqual({
-      min: undefined,
-      max: '3',
-      regexp: undefined,
-    });
-  });
-
-  it.each([...notText, ['a text', 'x']])('a form rule that is %s as a whole has no members', (_, json) => {
-    expect(ValidatorClass.fromJson(json).toJson()).toEqual({
-      min: undefined,
-      max: undefined,
-      regexp: undefined,
-    });
   });
 
   it.each(notText)('`anyText` reads %s as "null"', (_, value) => {

@@ -6,7 +6,7 @@ import { EventCode } from '@/shop_module/utils/event/event_codes';
 import { BuildSettings } from '@/values/build_settings';
 
 import { sim } from '../../../test/reset';
-import { go, startRoutes, startSession } from '../../../test/routes';
+import { go, holdCourseList, startRoutes, startSession } from '../../../test/routes';
 import { settle } from '../../../test/stores';
 import { payRequestOf } from './wx_pay';
 import { WxUtils } from './wx_utils';
@@ -89,6 +89,7 @@ describe('WxUtils', () => {
   ])('%s', async (_, errCode, stack) => {
     await startSession();
     await startRoutes();
+    holdCourseList();
     await startWxUtils();
     const link = `quorinapp://${BuildSettings.appLinkHost}/appclick?params=${JSON.stringify({
       pagePath: '/home/course_list_page',

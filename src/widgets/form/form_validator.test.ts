@@ -22,7 +22,7 @@ describe('FormValidator.check', () => {
   });
 
   it.each([undefined, null, { min: '5' }, 'rule'])('accepts any value when the rule is %p', (notARule) => {
-    expect(FormValidator.check('', '姓名', notARule)).toBeUndefined();
+    expect(FormValidator.check('', '姓名', notARule as never)).toBeUndefined();
   });
 
   it('reads an absent value as empty text', () => {

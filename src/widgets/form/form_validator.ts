@@ -1,34 +1,9 @@
 /** The rule check of the server-defined sign-up form fields. */
 import { RE2JS } from 're2js';
 
-import { isJsonMap, scalarText } from '@/models/common/json_reader';
+import { ValidatorClass } from '@/models/activity/activity_apply';
 
-/** The rule of one field: lengths as decimal text, an expression between two delimiters. */
-export class ValidatorClass {
-  min?: string;
-  max?: string;
-  regexp?: string;
-
-  constructor(init: { min?: string; max?: string; regexp?: string } = {}) {
-    this.min = init.min;
-    this.max = init.max;
-    this.regexp = init.regexp;
-  }
-
-  /** A value that is no object, and a member that is no text, number or flag, read as absent. */
-  static fromJson(value: unknown): ValidatorClass {
-    const json = isJsonMap(value) ? value : {};
-    return new ValidatorClass({
-      min: scalarText(json.min),
-      max: scalarText(json.max),
-      regexp: scalarText(json.regexp),
-    });
-  }
-
-  toJson(): Record<string, string | undefined> {
-    return { min: this.min, max: this.max, regexp: this.regexp };
-  }
-}
+export { ValidatorClass };
 
 /** The flags of the "/…/flags" form that mean something to a search; the others change nothing. */
 const FLAGS: Record<string, number> = {
@@ -63,17 +38,21 @@ function compile(regexp: string): RE2JS | undefined {
 }
 
 export const FormValidator = {
-  /** The first message for a value that breaks its rule, else undefined. */
-  check(value: string | null | undefined, label: string, rule: unknown): string | undefined {
+  /** The first message for a value that breaks its rules (null: none), else undefined. */
+  check(
+    value: string | null | undefined,
+    label: string,
+    rule: ValidatorClass | null | undefined,
+  ): string | undefined {
     if (!(rule instanceof ValidatorClass)) return undefined;
     const text = (value ?? '').trim();
-    if (rule.min !== undefined && text.length < Number.parseInt(rule.min, 10)) {
+    if (rule.min !== null && text.length < Number.parseInt(rule.min, 10)) {
       return `${label}不能少于${rule.min}个字符`;
     }
-    if (rule.max !== undefined && text.length > Number.parseInt(rule.max, 10)) {
+    if (rule.max !== null && text.length > Number.parseInt(rule.max, 10)) {
       return `${label}不能超过${rule.max}个字符`;
     }
-    if (rule.regexp !== undefined) {
+    if (rule.regexp !== null) {
       const pattern = compile(rule.regexp);
       if (pattern && !pattern.test(text)) return `${label}格式不正确`;
     }

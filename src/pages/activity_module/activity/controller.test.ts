@@ -88,7 +88,9 @@ describe('with the local back end', () => {
     await settle();
     const lists = backEnd.recorder.all({}).filter((r) => r.path === '/v2/activity/index');
     expect(lists.map((r) => r.query.tag_id)).toEqual(['0', '2']);
-    expect(controller.tabStates.get(2)!.data.every((a) => ['3', '4', '10', '13'].includes(a.id))).toBe(true);
+    expect(controller.tabStates.get(2)!.data.every((a) => ['3', '4', '10', '13', '17'].includes(a.id))).toBe(
+      true,
+    );
   });
 
   it('shows the failure view when the tags fail, and its tap brings them back', async () => {

@@ -15,8 +15,12 @@ import { ActivityDetailController } from './controller';
 
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
+/** Every controller a test opened; closed after it, so that no wait outlives the test. */
+const opened: ActivityDetailController[] = [];
+
 async function open(id = '1'): Promise<ActivityDetailController> {
   const controller = new ActivityDetailController({ id });
+  opened.push(controller);
   controller.onReady();
   await settle();
   return controller;
@@ -25,7 +29,10 @@ async function open(id = '1'): Promise<ActivityDetailController> {
 beforeEach(async () => {
   await startStores();
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  opened.splice(0).forEach((c) => c.onClose());
+  jest.restoreAllMocks();
+});
 
 it('loads the activity with "city_code" 158 and checks WeChat first', async () => {
   const backEnd = useLocalBackEnd();

@@ -195,10 +195,12 @@ export const BottomBarView = observer(function BottomBarView({ bar }: { bar: Bot
       );
       break;
     case 'apply':
-      content = [
-        service,
-        <BarButton key="b" text={bar.text} look="apply" onPress={() => controller.apply()} />,
-      ];
+      content = (
+        <>
+          {service}
+          <BarButton text={bar.text} look="apply" onPress={() => controller.apply()} />
+        </>
+      );
       break;
     case 'online':
       content = (

@@ -1,0 +1,28 @@
+import { amountText, headCountOf } from './amount';
+
+describe('the head count', () => {
+  it.each([
+    ['2', 2],
+    [' 3 ', 3],
+    ['+4', 4],
+    ['', 1],
+    [null, 1],
+    ['2人', 1],
+    ['2.5', 1],
+    // parseInt would read these as 1 and 12.
+    ['1e3', 1],
+    ['12abc', 1],
+  ])('%j counts as %d', (text, count) => expect(headCountOf(text)).toBe(count));
+});
+
+describe('the amount on the pay button', () => {
+  it.each([
+    ['1250', 2, '25.0'],
+    ['1250', 1, '12.5'],
+    ['1200', 2, '24'],
+    ['1205', 1, '12.05'],
+    ['9900', 1, '99'],
+    ['9900', 2, '198'],
+    ['0', 1, '0.0'],
+  ])('"%s" for %d reads %s', (price, count, text) => expect(amountText(price, count)).toBe(text));
+});

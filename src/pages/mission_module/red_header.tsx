@@ -1,0 +1,60 @@
+/** The red header of the mission pages: a white back arrow, the title and what goes under them. */
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Nav } from '@/core/navigation';
+import { CustomerTextStyle } from '@/shop_module/widget/common/customer_text_style';
+import { TOOLBAR_HEIGHT } from '@/widgets/common/top_bar';
+import { BackArrowIcon } from '@/widgets/icons';
+import { EarningsHeaderBackground } from '@/widgets/mission_pictures';
+
+export function RedHeader({
+  title,
+  action,
+  background = <EarningsHeaderBackground />,
+  style,
+  children,
+}: {
+  title: string;
+  /** At the right of the title bar. */
+  action?: ReactNode;
+  /** The red field behind it all, filling the header. */
+  background?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  children: ReactNode;
+}) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.header, { paddingTop: insets.top }, style]}>
+      {background}
+      <View style={styles.toolbar}>
+        <Text style={CustomerTextStyle.size36WeightBoldColorWhite()}>{title}</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="返回"
+          onPress={() => Nav.back()}
+          style={styles.back}
+        >
+          <BackArrowIcon size={24} color="#FFFFFF" />
+        </Pressable>
+        {action ? <View style={styles.action}>{action}</View> : null}
+      </View>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { overflow: 'hidden' },
+  toolbar: { height: TOOLBAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  back: {
+    position: 'absolute',
+    left: 0,
+    width: TOOLBAR_HEIGHT,
+    height: TOOLBAR_HEIGHT,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  action: { position: 'absolute', right: 0, top: 0, bottom: 0, justifyContent: 'center' },
+});
