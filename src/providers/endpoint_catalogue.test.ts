@@ -226,6 +226,7 @@ const catalogue: Record<string, Row> = {
   'BeansProvider.getUserBeanIndex': g('user-bean/index', { action: 1, page: 1 }, (m) => BeansProvider.getUserBeanIndex(m), BaseList),
   'BeansProvider.appleProductIndex': g('apple-product/index', {}, (m) => BeansProvider.appleProductIndex(m), 'raw'),
   'BeansProvider.userBeanCreate': p('user-bean/create', { token: 'receipt-1', sand_box: '', product_id: 'com.quorin.velto.bean.6' }, (m) => BeansProvider.userBeanCreate(m), (r) => expect((r as { result: { status: boolean } }[])[0].result.status).toBe(true)),
+  'BeansProvider.userBeanCreateAccepted': p('user-bean/create', { token: 'receipt-2', sand_box: '', product_id: 'com.quorin.velto.bean.6' }, (m) => BeansProvider.userBeanCreateAccepted(m), (r) => expect((r as { result: { status: boolean } }[])[0].result.status).toBe(true)),
   'BeansProvider.userBeanOrderCreate': p('bean-order/create', { resource_id: '1', resource_type: '26' }, (m) => BeansProvider.userBeanOrderCreate(m).catch((e: unknown) => e), RefusalError),
   // Missions, coins and withdrawals
   'MissionProvider.getMissionTaskList': g('task-list/main-task', {}, (m) => MissionProvider.getMissionTaskList(m), (r) => expect(Array.isArray(r)).toBe(true)),

@@ -57,11 +57,14 @@ const TALLY_SCENARIOS: [string, string, number][] = [
   ['提现', '2', 500],
 ];
 
-const PRODUCTS = [
+/** The bean products: the store's product id, the price in fen, the beans in hundredths. */
+export const PRODUCTS = [
   ['com.quorin.velto.bean.6', '600', '600'],
   ['com.quorin.velto.bean.30', '3000', '3000'],
   ['com.quorin.velto.bean.68', '6800', '7000'],
   ['com.quorin.velto.bean.128', '12800', '13500'],
+  // A price that is no whole number of yuan.
+  ['com.quorin.velto.bean.6_5', '650', '650'],
 ];
 
 const missionTask = (name: string, description: string, award: string, done: number, max: string) => ({
