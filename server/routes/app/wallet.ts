@@ -1,6 +1,7 @@
 import { Refusal, type ApiModule, type ApiRequest } from '../../app';
 import { appLink } from '../../fixtures/links';
 import { COURSES, coverOf } from '../../fixtures/courses';
+import { BEAN_PRODUCTS } from '../../fixtures/beans';
 import { ago, dayAt, pageOf, unixText } from '../../fixtures/paging';
 import { PEOPLE } from '../../fixtures/people';
 
@@ -55,16 +56,6 @@ const TALLY_SCENARIOS: [string, string, number][] = [
   ['红包雨', '1', 18],
   ['邀请好友', '1', 50],
   ['提现', '2', 500],
-];
-
-/** The bean products: the store's product id, the price in fen, the beans in hundredths. */
-export const PRODUCTS = [
-  ['com.quorin.velto.bean.6', '600', '600'],
-  ['com.quorin.velto.bean.30', '3000', '3000'],
-  ['com.quorin.velto.bean.68', '6800', '7000'],
-  ['com.quorin.velto.bean.128', '12800', '13500'],
-  // A price that is no whole number of yuan.
-  ['com.quorin.velto.bean.6_5', '650', '650'],
 ];
 
 const missionTask = (name: string, description: string, award: string, done: number, max: string) => ({
@@ -245,11 +236,11 @@ export const walletModule: ApiModule = (r) => {
   );
 
   r.get('apple-product/index', () =>
-    PRODUCTS.map(([product_id, price, bean]) => ({ product_id, price, bean })),
+    BEAN_PRODUCTS.map(([product_id, price, bean]) => ({ product_id, price, bean })),
   );
 
   r.post('user-bean/create', (req) => {
-    const product = PRODUCTS.find(([id]) => id === String(req.body.product_id ?? ''));
+    const product = BEAN_PRODUCTS.find(([id]) => id === String(req.body.product_id ?? ''));
     const token = String(req.body.token ?? '');
     const w = wallet(req);
     const ok = !!product && !!token && !w.verified.has(token);
