@@ -37,7 +37,7 @@ async function open(): Promise<void> {
 }
 
 const card = (i: number) => within(screen.getByTestId(`bean-product-${i}`));
-const chosen = (i: number) => screen.getByTestId(`bean-product-${i}`).props.accessibilityState?.selected;
+const chosen = (i: number) => screen.getByTestId(`bean-product-${i}`).props.accessibilityState?.checked;
 
 it.each([
   [{ price: '600' }, '确认支付 ( ¥6元 )'],

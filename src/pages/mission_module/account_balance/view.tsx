@@ -67,8 +67,8 @@ const ProductCard = observer(function ProductCard({ product, index }: { product:
   const color = chosen ? PRICE_RED : GREY;
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ selected: chosen }}
+      accessibilityRole="radio"
+      aria-checked={chosen}
       onPress={() => controller.selBugPrice(index)}
       style={[styles.card, chosen && styles.chosenCard]}
       testID={`bean-product-${index}`}
