@@ -138,7 +138,13 @@ export class Pages {
         view: (require('@/pages/h5/view') as typeof import('@/pages/h5/view')).H5View,
         binding: new (require('@/pages/h5/binding') as typeof import('@/pages/h5/binding')).H5Binding(),
       })),
-      placeholder('/about'),
+      lazy('/about', () => ({
+        view: (require('@/pages/mine_module/about/view') as typeof import('@/pages/mine_module/about/view'))
+          .AboutView,
+        binding: new (
+          require('@/pages/mine_module/about/binding') as typeof import('@/pages/mine_module/about/binding')
+        ).AboutBinding(),
+      })),
       lazy('/order', () => ({
         view: (require('@/pages/mine_module/order/view') as typeof import('@/pages/mine_module/order/view'))
           .OrderView,
@@ -171,11 +177,32 @@ export class Pages {
         ).ActivityDetailBinding(),
       })),
       placeholder('/search'),
-      placeholder('/health_test'),
-      placeholder('/health_test_result'),
+      lazy('/health_test', () => ({
+        view: (
+          require('@/pages/home_module/health_test/view') as typeof import('@/pages/home_module/health_test/view')
+        ).HealthTestView,
+        binding: new (
+          require('@/pages/home_module/health_test/binding') as typeof import('@/pages/home_module/health_test/binding')
+        ).HealthTestBinding(),
+      })),
+      lazy('/health_test_result', () => ({
+        view: (
+          require('@/pages/home_module/health_test_result/view') as typeof import('@/pages/home_module/health_test_result/view')
+        ).HealthTestResultView,
+        binding: new (
+          require('@/pages/home_module/health_test_result/binding') as typeof import('@/pages/home_module/health_test_result/binding')
+        ).HealthTestResultBinding(),
+      })),
       placeholder('/health_plan_remind'),
       placeholder('/health_sign_in'),
-      placeholder('/health_suggenstion'),
+      lazy('/health_suggenstion', () => ({
+        view: (
+          require('@/pages/home_module/health_suggestion/view') as typeof import('@/pages/home_module/health_suggestion/view')
+        ).HealthSuggenstionView,
+        binding: new (
+          require('@/pages/home_module/health_suggestion/binding') as typeof import('@/pages/home_module/health_suggestion/binding')
+        ).HealthSuggenstionBinding(),
+      })),
       { name: '/error_network', view: ErrorNetworkView, binding: new ErrorNetworkBinding() },
       lazy('/activity_apply', () => ({
         view: (
@@ -219,7 +246,14 @@ export class Pages {
       placeholder('/square_admire'),
       placeholder('/phone_browse'),
       placeholder('/phone_show'),
-      placeholder('/bind_phone'),
+      lazy('/bind_phone', () => ({
+        view: (
+          require('@/pages/mine_module/bind_phonenumber/view') as typeof import('@/pages/mine_module/bind_phonenumber/view')
+        ).BindPhonenumberView,
+        binding: new (
+          require('@/pages/mine_module/bind_phonenumber/binding') as typeof import('@/pages/mine_module/bind_phonenumber/binding')
+        ).BindPhonenumberBinding(),
+      })),
       placeholder('/my_interest_groups'),
       placeholder('/recommend_interest_groups'),
       itemRoute('/user_dynamic'),
@@ -250,7 +284,14 @@ export class Pages {
           require('@/pages/mission_module/embed_detail/binding') as typeof import('@/pages/mission_module/embed_detail/binding')
         ).EmbedDetailBinding(),
       })),
-      placeholder('/setting/black_list'),
+      lazy('/setting/black_list', () => ({
+        view: (
+          require('@/pages/mine_module/black_list/view') as typeof import('@/pages/mine_module/black_list/view')
+        ).BlackListView,
+        binding: new (
+          require('@/pages/mine_module/black_list/binding') as typeof import('@/pages/mine_module/black_list/binding')
+        ).BlackListBinding(),
+      })),
       placeholder('/square/play_video'),
       placeholder('/earnings/earnings_money_detail'),
       placeholder('/search/course'),
@@ -281,9 +322,30 @@ export class Pages {
           require('@/pages/mission_module/mission_conversion_list/binding') as typeof import('@/pages/mission_module/mission_conversion_list/binding')
         ).MissionConversionListBinding(),
       })),
-      placeholder('/mission/authenrication'),
-      placeholder('/mission/withdraw'),
-      placeholder('/mission/withdrawList'),
+      lazy('/mission/authenrication', () => ({
+        view: (
+          require('@/pages/mission_module/mission_authenrication/view') as typeof import('@/pages/mission_module/mission_authenrication/view')
+        ).MissionAuthenricationView,
+        binding: new (
+          require('@/pages/mission_module/mission_authenrication/binding') as typeof import('@/pages/mission_module/mission_authenrication/binding')
+        ).MissionAuthenricationBinding(),
+      })),
+      lazy('/mission/withdraw', () => ({
+        view: (
+          require('@/pages/mission_module/mission_withdraw/view') as typeof import('@/pages/mission_module/mission_withdraw/view')
+        ).MissionWithdrawView,
+        binding: new (
+          require('@/pages/mission_module/mission_withdraw/binding') as typeof import('@/pages/mission_module/mission_withdraw/binding')
+        ).MissionWithdrawBinding(),
+      })),
+      lazy('/mission/withdrawList', () => ({
+        view: (
+          require('@/pages/mission_module/mission_withdrawlist/view') as typeof import('@/pages/mission_module/mission_withdrawlist/view')
+        ).MissionWithdrawListView,
+        binding: new (
+          require('@/pages/mission_module/mission_withdrawlist/binding') as typeof import('@/pages/mission_module/mission_withdrawlist/binding')
+        ).MissionWithdrawListBinding(),
+      })),
       lazy('/mission/meneyDetail', () => ({
         view: (
           require('@/pages/mission_module/mission_moneydetail/view') as typeof import('@/pages/mission_module/mission_moneydetail/view')
@@ -337,31 +399,66 @@ export class Pages {
       placeholder('/setting/user_list_detail'),
       placeholder('/setting/sdk_info_list'),
       placeholder('/shopping/shopping_centre'),
-      placeholder('/shop/home'),
+      lazy('/shop/home', () => ({
+        view: (require('@/shop_module/pager/home/view') as typeof import('@/shop_module/pager/home/view'))
+          .ShopHomeView,
+        binding: new (
+          require('@/shop_module/pager/home/binding') as typeof import('@/shop_module/pager/home/binding')
+        ).ShopHomeBinding(),
+      })),
       placeholder('/shop/index'),
       placeholder('/shop/classification'),
-      placeholder('/shop/shoping_cat'),
-      placeholder('/shop/mine'),
+      lazy('/shop/shoping_cat', () => ({
+        view: (
+          require('@/shop_module/pager/shoping_cat/view') as typeof import('@/shop_module/pager/shoping_cat/view')
+        ).ShopShopingCatView,
+        binding: new (
+          require('@/shop_module/pager/shoping_cat/binding') as typeof import('@/shop_module/pager/shoping_cat/binding')
+        ).ShopShopingCatBinding(),
+      })),
+      lazy('/shop/mine', () => ({
+        view: (require('@/shop_module/pager/mine/view') as typeof import('@/shop_module/pager/mine/view'))
+          .ShopMineView,
+        binding: new (
+          require('@/shop_module/pager/mine/binding') as typeof import('@/shop_module/pager/mine/binding')
+        ).ShopMineBinding(),
+      })),
       placeholder('/shop/classification_list'),
       placeholder('/shop/product_detail'),
       placeholder('/shop/collect_list'),
       placeholder('/shop/order_list'),
       placeholder('/shop/manager_address'),
       placeholder('/shop/address_add'),
-      placeholder('/shop/bind_phonenumber'),
+      lazy('/shop/bind_phonenumber', () => ({
+        view: (
+          require('@/shop_module/pager/shop_bind_phonenumber/view') as typeof import('@/shop_module/pager/shop_bind_phonenumber/view')
+        ).ShopBindPhonenumberView,
+        binding: new (
+          require('@/shop_module/pager/shop_bind_phonenumber/binding') as typeof import('@/shop_module/pager/shop_bind_phonenumber/binding')
+        ).ShopBindPhonenumberBinding(),
+      })),
       placeholder('/shop/sure_order'),
       placeholder('/shop/order_detail'),
       placeholder('/shop/order_after_sales'),
       placeholder('/shop/order_product_ret'),
       placeholder('/shop/shop_search_product'),
       lazy('/shop/shop_velto_main', () => ({
-        view: RoutePlaceholderView,
+        view: (
+          require('@/shop_module/pager/shop_velto_main/view') as typeof import('@/shop_module/pager/shop_velto_main/view')
+        ).ShopVeltoHomeView,
         binding: new (
-          require('@/shop_module/pager/shop_velto_home/binding') as typeof import('@/shop_module/pager/shop_velto_home/binding')
+          require('@/shop_module/pager/shop_velto_main/binding') as typeof import('@/shop_module/pager/shop_velto_main/binding')
         ).ShopVeltoHomeBinding(),
       })),
       placeholder('/shop/shop_velto_index'),
-      placeholder('/shop/shop_velto_cat'),
+      lazy('/shop/shop_velto_cat', () => ({
+        view: (
+          require('@/shop_module/pager/shop_velto_cat/view') as typeof import('@/shop_module/pager/shop_velto_cat/view')
+        ).ShopVeltoCatView,
+        binding: new (
+          require('@/shop_module/pager/shop_velto_cat/binding') as typeof import('@/shop_module/pager/shop_velto_cat/binding')
+        ).ShopVeltoCatBinding(),
+      })),
     ];
     return Pages.table;
   }

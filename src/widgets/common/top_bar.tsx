@@ -1,4 +1,4 @@
-/** The white top bar under both copies of `appBar`: a back button, a centred title, actions and a bottom. */
+/** The white top bar under both copies of `appBar`: a back button (when given), a centred title, actions and a bottom. */
 import type { ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -10,29 +10,43 @@ export const TOOLBAR_HEIGHT = 56;
 
 interface TopBarProps {
   title: ReactNode;
-  onBack: () => void;
+  /** Without it the bar has no back button. */
+  onBack?: () => void;
   backColor?: string;
   actions?: ReactNode[];
   bottom?: ReactNode;
+  /** Over a page's own backdrop, inside its safe area: no fill, no shadow, no inset of its own. */
+  transparent?: boolean;
 }
 
-export function TopBar({ title, onBack, backColor = '#222222', actions, bottom }: TopBarProps) {
+export function TopBar({
+  title,
+  onBack,
+  backColor = '#222222',
+  actions,
+  bottom,
+  transparent = false,
+}: TopBarProps) {
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.bar, { paddingTop: insets.top }]} testID="app-bar">
+    <View style={transparent ? styles.clear : [styles.bar, { paddingTop: insets.top }]} testID="app-bar">
       <View style={styles.toolbar}>
         <View style={styles.title} pointerEvents="box-none">
           {title}
         </View>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="返回"
-          onPress={onBack}
-          style={styles.back}
-          testID="app-bar-back"
-        >
-          <BackArrowIcon size={24} color={backColor} />
-        </Pressable>
+        {onBack ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="返回"
+            onPress={onBack}
+            style={styles.back}
+            testID="app-bar-back"
+          >
+            <BackArrowIcon size={24} color={backColor} />
+          </Pressable>
+        ) : (
+          <View style={styles.back} />
+        )}
         <View style={styles.actions}>{actions}</View>
       </View>
       {bottom}
@@ -50,6 +64,7 @@ const styles = StyleSheet.create({
       default: { boxShadow: '0 0.2px 0.6px rgba(0,0,0,0.2)' },
     }),
   },
+  clear: { zIndex: 1 },
   toolbar: { height: TOOLBAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
   title: {
     position: 'absolute',

@@ -13,14 +13,8 @@ import { IndicatorWidget } from '@/widgets/loading_more/indicator_widget';
 import { SourceStatus } from '@/widgets/loading_more/loading_more_source';
 import { PagedRefresher } from '@/widgets/refresh';
 
-import { beanText, decimalInteger } from '../amounts';
+import { beanText, secondsText } from '../amounts';
 import { EmbedDetailController } from './controller';
-
-/** The time of a record, or nothing for a time that is not Unix seconds. */
-function recordTime(createdAt: unknown): string {
-  const seconds = decimalInteger(createdAt);
-  return seconds === null ? '' : formatTimestampTwo(seconds);
-}
 
 export function RecordRow({ record }: { record: JsonMap }) {
   return (
@@ -31,7 +25,7 @@ export function RecordRow({ record }: { record: JsonMap }) {
         </Text>
         <View style={{ height: w(10) }} />
         <Text style={CustomerTextStyle.size26Weight400Color666({ color: '#999999' })}>
-          {recordTime(record.created_at)}
+          {secondsText(record.created_at, formatTimestampTwo) ?? ''}
         </Text>
       </View>
       <Text style={CustomerTextStyle.size32WeightBoldColor222({ color: PRICE_RED })}>
