@@ -31,6 +31,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-video',
     // Bean purchases through Google Play's billing library.
     'expo-iap',
+    'expo-localization',
     // Voice input records in the foreground only: no background audio, no foreground service, no FFmpeg.
     [
       'react-native-audio-api',
