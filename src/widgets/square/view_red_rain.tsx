@@ -203,7 +203,9 @@ const RedRainEnd = observer(function RedRainEnd({ game }: { game: RedPacketRainS
       <View style={styles.endColumn} pointerEvents="none">
         <Text style={styles.endTitle}>恭喜您！本轮抢到</Text>
         <View style={styles.row}>
-          <Text style={styles.endAmount}>{String(tallies)}</Text>
+          <Text style={styles.endAmount} testID="red-rain-amount">
+            {String(tallies)}
+          </Text>
           <RedCoinIcon size={w(36)} />
         </View>
         <Text style={styles.endNote}>Lumo币可用于兑换课程和提现最终解释权归Velto产品所有</Text>

@@ -61,8 +61,6 @@ export interface RainOptions {
   timers?: RainTimers;
   /** Uniform in [0, 1). */
   random?: () => number;
-  /** The screen in logical pixels, read on each tick. */
-  screen?: () => { width: number; height: number };
 }
 
 /** One falling envelope, in logical pixels from the screen's top left. */
@@ -109,7 +107,6 @@ export class RedPacketRainState {
 
   private readonly timers: RainTimers;
   private readonly random: () => number;
-  private readonly screen: () => { width: number; height: number };
   private cancelTimer?: () => void;
   private cancelBump?: () => void;
   private claimSent = false;
@@ -124,8 +121,6 @@ export class RedPacketRainState {
     this.endDate = values.endDate;
     this.timers = options.timers ?? realTimers;
     this.random = options.random ?? (() => Math.random());
-    this.screen =
-      options.screen ?? (() => ({ width: ScreenUtil.screenWidth, height: ScreenUtil.screenHeight }));
     makeObservable<RedPacketRainState, 'tick' | 'secondStep' | 'moveEnvelopes' | 'stop' | 'keepClaim'>(this, {
       frame: observable,
       showRain: observable,
@@ -256,12 +251,12 @@ export class RedPacketRainState {
 
   /** A new envelope now and then; every one falls, and leaves once below the screen. */
   private moveEnvelopes(): void {
-    const { width, height } = this.screen();
     if (this.random() < SPAWN_CHANCE) {
-      const x = this.random() * width - w(50);
+      const x = this.random() * ScreenUtil.screenWidth - w(50);
       this.redPackets.push(new RedPacket(this.nextPacketId++, x, -50, 5 + 3 * this.random()));
     }
     for (const p of this.redPackets) if (p.visible) p.y += p.speed;
+    const height = ScreenUtil.screenHeight;
     this.redPackets = this.redPackets.filter((p) => p.y <= height);
     this.frame += 1;
   }
