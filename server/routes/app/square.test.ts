@@ -192,12 +192,11 @@ describe('the red-envelope claim', () => {
   it("wins coins at the first claim of a rain only, on a board of the round's ten luckiest, luckiest first", async () => {
     const first = await claim();
     expect(first.tallies).toBe(18);
-    const board = first.list!.map((w) => [w.user!.nickname, Number(w.tallies)]);
+    const board = first.list!.map((w) => [w.user!.nickname, Number(w.tallies)] as const);
     expect(board).toHaveLength(10);
     expect(board).toContainEqual(['王秀兰', 18]);
-    expect(board.map(([, coins]) => coins)).toEqual(
-      [...board.map(([, coins]) => coins)].sort((a, b) => +b - +a),
-    );
+    const coins = board.map(([, c]) => c);
+    expect(coins).toEqual([...coins].sort((a, b) => b - a));
     expect(first.list!.every((w) => w.reRainSessionId === '101' && Number(w.createdAt) <= NOW)).toBe(true);
 
     const again = await claim();

@@ -35,8 +35,6 @@ import {
 
 import { BUMP_MS, RainStatus, RedPacketRainState, type RedPacketRainValues } from './view_red_rain_state';
 
-export { RedPacket } from './view_red_rain_state';
-
 /** #70000000: translucent black. */
 const COVER = 'rgba(0,0,0,0.44)';
 const EASE_IN_OUT = Easing.bezier(0.42, 0, 0.58, 1);
@@ -44,20 +42,44 @@ const EASE_IN_OUT = Easing.bezier(0.42, 0, 0.58, 1);
 /** The game; it reads its five values once, when it is first drawn. */
 export function RedPacketRain(values: RedPacketRainValues) {
   const [game] = useState(() => new RedPacketRainState(values));
+  const question = useRef<PresentedDialog<unknown>>(undefined);
   useEffect(() => {
     void game.setUp();
-    return () => game.dispose();
+    return () => {
+      game.dispose();
+      // The question goes with the game.
+      question.current?.close();
+    };
   }, [game]);
-  return <RainScreen game={game} />;
+  const askToLeave = () => {
+    const asked = Dialogs.present(
+      customerDialog(() => asked.close(), '是否退出该红包雨', '温馨提示', {
+        cancelText: '否',
+        confirmText: '是',
+        confirmTap: () => {
+          asked.close();
+          game.close();
+        },
+      }),
+    );
+    question.current = asked;
+  };
+  return <RainScreen game={game} askToLeave={askToLeave} />;
 }
 
-const RainScreen = observer(function RainScreen({ game }: { game: RedPacketRainState }) {
+const RainScreen = observer(function RainScreen({
+  game,
+  askToLeave,
+}: {
+  game: RedPacketRainState;
+  askToLeave: () => void;
+}) {
   if (!game.showRain) return null;
   switch (game.rainStatus) {
     case RainStatus.countdown:
       return <StartCountdown game={game} />;
     case RainStatus.ready:
-      return <RedRainReady game={game} />;
+      return <RedRainReady game={game} askToLeave={askToLeave} />;
     case RainStatus.raining:
       return <RedRain game={game} />;
     case RainStatus.ended:
@@ -96,23 +118,14 @@ const StartCountdown = observer(function StartCountdown({ game }: { game: RedPac
   );
 });
 
-const RedRainReady = observer(function RedRainReady({ game }: { game: RedPacketRainState }) {
-  const dialog = useRef<PresentedDialog<unknown>>(undefined);
-  // The question goes with the game.
-  useEffect(() => () => dialog.current?.close(), []);
-  const askToLeave = () => {
-    const asked = Dialogs.present(
-      customerDialog(() => asked.close(), '是否退出该红包雨', '温馨提示', {
-        cancelText: '否',
-        confirmText: '是',
-        confirmTap: () => {
-          asked.close();
-          game.close();
-        },
-      }),
-    );
-    dialog.current = asked;
-  };
+/** The ready cover; leaving from it is asked first (the game runs on behind the question). */
+const RedRainReady = observer(function RedRainReady({
+  game,
+  askToLeave,
+}: {
+  game: RedPacketRainState;
+  askToLeave: () => void;
+}) {
   return (
     <Cover>
       <View style={styles.readyPicture} pointerEvents="none">

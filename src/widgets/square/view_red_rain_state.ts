@@ -11,18 +11,18 @@ import { SquareProvider } from '@/providers/square_provider';
 import { quorinPrint } from '@/shop_module/utils/logutil';
 import { secondsOf } from '@/utils/common/countdown';
 
-export const TICK_MS = 50;
+const TICK_MS = 50;
 /** Ticks in one second of the game clock. */
 const TICKS_PER_SECOND = 1000 / TICK_MS;
 /** The game shows when its rain starts at most this many seconds after the page loaded. */
-export const SHOW_AHEAD_SECONDS = 300;
-export const READY_SECONDS = 4;
-export const RAIN_SECONDS = 30;
+const SHOW_AHEAD_SECONDS = 300;
+const READY_SECONDS = 4;
+const RAIN_SECONDS = 30;
 /** How long a tap's bump of the large envelope lasts; taps during it do not count. */
 export const BUMP_MS = 200;
-export const BUMP_SCALE = 1.1;
+const BUMP_SCALE = 1.1;
 /** The chance that a new envelope starts falling on a tick of the rain. */
-export const SPAWN_CHANCE = 0.2;
+const SPAWN_CHANCE = 0.2;
 
 export enum RainStatus {
   countdown = 0,
@@ -46,7 +46,7 @@ export interface RainTimers {
   once(ms: number, run: () => void): () => void;
 }
 
-export const realTimers: RainTimers = {
+const realTimers: RainTimers = {
   periodic(ms, run) {
     const id = setInterval(run, ms);
     return () => clearInterval(id);
@@ -77,7 +77,7 @@ export class RedPacket {
 }
 
 /** Whether a rain seen at `currentTime` gets a game: it starts within 5 minutes, or has, and is not over. */
-export function showsRain({ beginDate, currentTime, endDate }: RedPacketRainValues): boolean {
+function showsRain({ beginDate, currentTime, endDate }: RedPacketRainValues): boolean {
   return beginDate <= currentTime + SHOW_AHEAD_SECONDS && currentTime < endDate;
 }
 
