@@ -175,6 +175,7 @@ const catalogue: Record<string, Row> = {
   'SquareProvider.getInterestPoster': g('hobbies-group/poster', { id: '1' }, (m) => SquareProvider.getInterestPoster(m), 'raw'),
   'SquareProvider.getInterestTask': g('task-list/index', { slug: 'hobby_task' }, (m) => SquareProvider.getInterestTask(m), InterestGroupsGetcoin),
   'SquareProvider.getRedEnvelope': p('user-hobbies-red-envelope/create', { hobbies_red_envelope_session_id: '101', hobbies_group_id: '1' }, (m) => SquareProvider.getRedEnvelope(m), RedEnvelope),
+  'SquareProvider.getRedEnvelopeAccepted': p('user-hobbies-red-envelope/create', { hobbies_red_envelope_session_id: '101', hobbies_group_id: '1' }, (m) => SquareProvider.getRedEnvelopeAccepted(m), RedEnvelope),
   'SquareProvider.getTopicList': g('hobbies-topic/index', { page: 1, hobbies_group_id: '1' }, (m) => SquareProvider.getTopicList(m), HobbiesSquareFeed),
   'SquareProvider.getSubjectDetail': g('hobbies-topic/view', { id: '3' }, (m) => SquareProvider.getSubjectDetail(m), Topic),
   'SquareProvider.getResourcePraiseList': g('praise/resource-praise', { resource_id: '1000', resource_type: '20', page: 1 }, (m) => SquareProvider.getResourcePraiseList(m), HobbiesSquareFeed),
