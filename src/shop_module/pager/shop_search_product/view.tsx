@@ -75,9 +75,10 @@ const History = observer(function History({ controller }: { controller: ShopSear
               accessibilityRole="button"
               onPress={() => controller.onTapTag(term)}
               style={styles.chip}
-              testID={`shop-search-tag-${index}`}
             >
-              <Text style={CustomerTextStyle.size28Weight400Color666()}>{term}</Text>
+              <Text style={CustomerTextStyle.size28Weight400Color666()} testID={`shop-search-tag-${index}`}>
+                {term}
+              </Text>
             </Pressable>
           ))}
         </View>

@@ -1,6 +1,10 @@
 import { runInAction } from 'mobx';
 
 import { Get } from '@/core/container';
+import type {
+  ShopIndexPageController,
+  ShopIndexPageState,
+} from '@/shop_module/minxins/index_page_controller';
 import { StorageService } from '@/shop_module/stores/storage';
 import { ShopUserStore } from '@/shop_module/stores/user';
 import { onCommonEvent } from '@/shop_module/utils/event/event_bus';
@@ -16,16 +20,17 @@ afterEach(() => jest.restoreAllMocks());
 const INDEX = '/shop-api/wx/home/index';
 const MERCHANTS = '/shop-api/general/base/bdmin-list';
 let backEnd: BackEnd;
+type IndexController = ShopIndexPageController<ShopIndexPageState>;
 
 const pagesAsked = () => backEnd.recorder.all({ path: INDEX }).map((r) => r.query.p);
-const ids = (c: ShopVeltoIndexController) => c.paging.list.map((p) => p.id);
+const ids = (c: IndexController) => c.paging.list.map((p) => p.id);
 const fixtureIds = (from: number, to: number) =>
   Array.from({ length: to - from + 1 }, (_, i) => String(2001 + from - 1 + i));
 
 /** An index controller as a shell makes it, once its first load has ended. */
-async function openIndex<T extends ShopVeltoIndexController | ShopIndexController>(
-  type: new () => T = ShopVeltoIndexController as new () => T,
-): Promise<T> {
+async function openIndex(
+  type: new () => IndexController = ShopVeltoIndexController,
+): Promise<IndexController> {
   const controller = Get.put(new type());
   await until(() => !controller.state.loading || controller.state.loadFailed);
   return controller;
@@ -110,7 +115,7 @@ describe('the index pages', () => {
   ])('%s fires %j: on its first page and on a refresh', async (_, fired, type) => {
     const heard: [number, unknown][] = [];
     onCommonEvent((code, content) => heard.push([code, content]));
-    const index = await openIndex(type as new () => ShopVeltoIndexController);
+    const index = await openIndex(type);
     await pullUp(index);
     await pullDown(index);
     expect(heard.filter(([code]) => code === 1050)).toEqual(fired.map((code) => [code, '']));
