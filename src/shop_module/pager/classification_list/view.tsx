@@ -5,10 +5,9 @@ import { useController } from '@/core/route_host';
 import { w } from '@/core/screen_util';
 import { CustomerWidget } from '@/shop_module/widget/common/customer_widget';
 import { EmptyListView } from '@/shop_module/widget/common/empty_view';
-import { ProductGrid } from '@/shop_module/widget/product/product_grid';
+import { PagedProductGrid } from '@/shop_module/widget/product/product_grid';
 import { IndicatorWidget } from '@/widgets/loading_more/indicator_widget';
 import { SourceStatus } from '@/widgets/loading_more/loading_more_source';
-import { PagedRefresher } from '@/widgets/refresh';
 
 import { ClassificationListController } from './controller';
 
@@ -16,28 +15,17 @@ import { ClassificationListController } from './controller';
 const GAP = 15;
 
 const Body = observer(function Body({ controller }: { controller: ClassificationListController }) {
-  const { paging } = controller;
   if (controller.loadFailed) {
     return <IndicatorWidget status={SourceStatus.fullScreenFailed} onRetry={() => controller.retry()} />;
   }
   return (
-    <PagedRefresher
-      controller={paging.refreshController}
-      enablePullUp
-      onRefresh={controller.onRefresh}
-      onLoading={controller.onLoading}
+    <PagedProductGrid
+      source={controller}
+      gap={w(GAP)}
+      empty={<EmptyListView />}
+      onTap={(product) => controller.openProduct(product)}
       testID="classification-list"
-    >
-      {(list) => (
-        <ProductGrid
-          list={list}
-          products={paging.list}
-          gap={w(GAP)}
-          empty={<EmptyListView />}
-          onTap={(product) => controller.openProduct(product)}
-        />
-      )}
-    </PagedRefresher>
+    />
   );
 });
 

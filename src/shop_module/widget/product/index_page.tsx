@@ -13,9 +13,8 @@ import type { IconComponent } from '@/shop_module/widget/common/customer_widget'
 import { ShopClassificationSkeleton } from '@/shop_module/widget/skeleton/shop_classification_skeleton';
 import { IndicatorWidget } from '@/widgets/loading_more/indicator_widget';
 import { SourceStatus } from '@/widgets/loading_more/loading_more_source';
-import { PagedRefresher } from '@/widgets/refresh';
 
-import { ProductGrid } from './product_grid';
+import { PagedProductGrid } from './product_grid';
 
 /** Between the grid's columns and rows. */
 const GRID_GAP = 10;
@@ -47,30 +46,20 @@ interface BodyProps {
 
 /** The skeleton until the first load ends, the failure view if it failed, then the header over the grid. */
 export const IndexPageBody = observer(function IndexPageBody({ controller, header, special }: BodyProps) {
-  const { state, paging } = controller;
+  const { state } = controller;
   if (state.loadFailed) {
     return <IndicatorWidget status={SourceStatus.fullScreenFailed} onRetry={() => controller.retry()} />;
   }
   if (state.loading) return <ShopClassificationSkeleton />;
   return (
-    <PagedRefresher
-      controller={paging.refreshController}
-      enablePullUp
-      onRefresh={controller.onRefresh}
-      onLoading={controller.onLoading}
+    <PagedProductGrid
+      source={controller}
+      gap={GRID_GAP}
+      special={special}
+      header={header}
+      onTap={(product) => controller.openProduct(product)}
       testID="shop-index-list"
-    >
-      {(list) => (
-        <ProductGrid
-          list={list}
-          products={paging.list}
-          gap={GRID_GAP}
-          special={special}
-          header={header}
-          onTap={(product) => controller.openProduct(product)}
-        />
-      )}
-    </PagedRefresher>
+    />
   );
 });
 

@@ -4,10 +4,10 @@ import type { ReactElement } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { r, ScreenUtil, sp, w } from '@/core/screen_util';
-import type { ShopItem } from '@/shop_module/minxins/load_more_controller';
+import type { LoadMoreController, ShopItem } from '@/shop_module/minxins/load_more_controller';
 import { CustomerTextStyle, PRICE_RED } from '@/shop_module/widget/common/customer_text_style';
 import { netImageCached } from '@/shop_module/widget/common/image_widget';
-import type { RefreshListProps } from '@/widgets/refresh';
+import { PagedRefresher, type RefreshListProps } from '@/widgets/refresh';
 
 /** Cells are 0.7 as wide as they are tall. */
 const CELL_ASPECT = 0.7;
@@ -138,4 +138,34 @@ const styles = StyleSheet.create({
   symbol: { fontSize: sp(24), fontWeight: '700', color: PRICE_RED },
   value: { fontSize: sp(34), fontWeight: '700', color: PRICE_RED },
   struck: { fontSize: sp(24), fontWeight: '700', color: GREY, textDecorationLine: 'line-through' },
+});
+
+/** A shop list that pages by itself: its paging fields and its pulls. */
+export interface PagedProducts {
+  readonly paging: LoadMoreController;
+  onRefresh(): void;
+  onLoading(): void;
+}
+
+export interface PagedProductGridProps extends Omit<ProductGridProps, 'products' | 'list'> {
+  source: PagedProducts;
+}
+
+/** The grid of a paged list, with its pull-down and pull-up. */
+export const PagedProductGrid = observer(function PagedProductGrid({
+  source,
+  testID,
+  ...grid
+}: PagedProductGridProps) {
+  return (
+    <PagedRefresher
+      controller={source.paging.refreshController}
+      enablePullUp
+      onRefresh={source.onRefresh}
+      onLoading={source.onLoading}
+      testID={testID}
+    >
+      {(list) => <ProductGrid {...grid} list={list} products={source.paging.list} />}
+    </PagedRefresher>
+  );
 });
