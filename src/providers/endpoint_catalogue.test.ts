@@ -236,7 +236,7 @@ const catalogue: Record<string, Row> = {
   'MissionProvider.getCreditExchangeDetail': g('user-center/credit-exchange-detail', { page: 1 }, (m) => MissionProvider.getCreditExchangeDetail(m), CoinShopList),
   'MissionProvider.getMyTallyDetail': g('user-center/my-tally-detail', { page: 1, sort: '-id', type: 1, filter_date: '2024-3' }, (m) => MissionProvider.getMyTallyDetail(m), BaseList),
   'MissionProvider.getWithDrawMoneyList': g('cash-exchange/template', {}, (m) => MissionProvider.getWithDrawMoneyList(m), 'raw'),
-  'MissionProvider.sendWithDrawInfo': p('cash-exchange/create', { amount: '1' }, (m) => MissionProvider.sendWithDrawInfo(m), 'raw'),
+  'MissionProvider.sendWithDrawInfo': p('cash-exchange/create', { amount: '20' }, (m) => MissionProvider.sendWithDrawInfo(m), 'raw'),
   'MissionProvider.getWithDrawDetail': g('cash-exchange/index', {}, (m) => MissionProvider.getWithDrawDetail(m), 'raw'),
   // Newspaper membership
   'NewsPaperProvider.getNewspaperMemberIndex': g('newspaper-member/index', {}, (m) => NewsPaperProvider.getNewspaperMemberIndex(m), 'raw'),

@@ -124,7 +124,14 @@ export class Pages {
           require('@/pages/mine_module/login/binding') as typeof import('@/pages/mine_module/login/binding')
         ).LoginBinding(),
       })),
-      placeholder('/setting'),
+      lazy('/setting', () => ({
+        view: (
+          require('@/pages/mine_module/setting/view') as typeof import('@/pages/mine_module/setting/view')
+        ).SettingView,
+        binding: new (
+          require('@/pages/mine_module/setting/binding') as typeof import('@/pages/mine_module/setting/binding')
+        ).SettingBinding(),
+      })),
       itemRoute('/course_detail'),
       lazy('/consist_course', () => ({
         view: (
@@ -138,7 +145,13 @@ export class Pages {
         view: (require('@/pages/h5/view') as typeof import('@/pages/h5/view')).H5View,
         binding: new (require('@/pages/h5/binding') as typeof import('@/pages/h5/binding')).H5Binding(),
       })),
-      placeholder('/about'),
+      lazy('/about', () => ({
+        view: (require('@/pages/mine_module/about/view') as typeof import('@/pages/mine_module/about/view'))
+          .AboutView,
+        binding: new (
+          require('@/pages/mine_module/about/binding') as typeof import('@/pages/mine_module/about/binding')
+        ).AboutBinding(),
+      })),
       lazy('/order', () => ({
         view: (require('@/pages/mine_module/order/view') as typeof import('@/pages/mine_module/order/view'))
           .OrderView,
@@ -171,11 +184,32 @@ export class Pages {
         ).ActivityDetailBinding(),
       })),
       placeholder('/search'),
-      placeholder('/health_test'),
-      placeholder('/health_test_result'),
+      lazy('/health_test', () => ({
+        view: (
+          require('@/pages/home_module/health_test/view') as typeof import('@/pages/home_module/health_test/view')
+        ).HealthTestView,
+        binding: new (
+          require('@/pages/home_module/health_test/binding') as typeof import('@/pages/home_module/health_test/binding')
+        ).HealthTestBinding(),
+      })),
+      lazy('/health_test_result', () => ({
+        view: (
+          require('@/pages/home_module/health_test_result/view') as typeof import('@/pages/home_module/health_test_result/view')
+        ).HealthTestResultView,
+        binding: new (
+          require('@/pages/home_module/health_test_result/binding') as typeof import('@/pages/home_module/health_test_result/binding')
+        ).HealthTestResultBinding(),
+      })),
       placeholder('/health_plan_remind'),
       placeholder('/health_sign_in'),
-      placeholder('/health_suggenstion'),
+      lazy('/health_suggenstion', () => ({
+        view: (
+          require('@/pages/home_module/health_suggestion/view') as typeof import('@/pages/home_module/health_suggestion/view')
+        ).HealthSuggenstionView,
+        binding: new (
+          require('@/pages/home_module/health_suggestion/binding') as typeof import('@/pages/home_module/health_suggestion/binding')
+        ).HealthSuggenstionBinding(),
+      })),
       { name: '/error_network', view: ErrorNetworkView, binding: new ErrorNetworkBinding() },
       lazy('/activity_apply', () => ({
         view: (
@@ -210,7 +244,14 @@ export class Pages {
           require('@/pages/activity_module/work_detail/binding') as typeof import('@/pages/activity_module/work_detail/binding')
         ).WorkDetailBinding(),
       })),
-      placeholder('/user_info'),
+      lazy('/user_info', () => ({
+        view: (
+          require('@/pages/mine_module/user_info/view') as typeof import('@/pages/mine_module/user_info/view')
+        ).UserInfoView,
+        binding: new (
+          require('@/pages/mine_module/user_info/binding') as typeof import('@/pages/mine_module/user_info/binding')
+        ).UserInfoBinding(),
+      })),
       placeholder('/qrcode'),
       placeholder('/postal'),
       placeholder('/square_comment'),
@@ -219,7 +260,14 @@ export class Pages {
       placeholder('/square_admire'),
       placeholder('/phone_browse'),
       placeholder('/phone_show'),
-      placeholder('/bind_phone'),
+      lazy('/bind_phone', () => ({
+        view: (
+          require('@/pages/mine_module/bind_phonenumber/view') as typeof import('@/pages/mine_module/bind_phonenumber/view')
+        ).BindPhonenumberView,
+        binding: new (
+          require('@/pages/mine_module/bind_phonenumber/binding') as typeof import('@/pages/mine_module/bind_phonenumber/binding')
+        ).BindPhonenumberBinding(),
+      })),
       placeholder('/my_interest_groups'),
       placeholder('/recommend_interest_groups'),
       itemRoute('/user_dynamic'),
@@ -236,7 +284,14 @@ export class Pages {
       placeholder('/mine/my_publish'),
       placeholder('/mine/account_balance'),
       placeholder('/mine/embed_detail'),
-      placeholder('/setting/black_list'),
+      lazy('/setting/black_list', () => ({
+        view: (
+          require('@/pages/mine_module/black_list/view') as typeof import('@/pages/mine_module/black_list/view')
+        ).BlackListView,
+        binding: new (
+          require('@/pages/mine_module/black_list/binding') as typeof import('@/pages/mine_module/black_list/binding')
+        ).BlackListBinding(),
+      })),
       placeholder('/square/play_video'),
       placeholder('/earnings/earnings_money_detail'),
       placeholder('/search/course'),
@@ -267,9 +322,30 @@ export class Pages {
           require('@/pages/mission_module/mission_conversion_list/binding') as typeof import('@/pages/mission_module/mission_conversion_list/binding')
         ).MissionConversionListBinding(),
       })),
-      placeholder('/mission/authenrication'),
-      placeholder('/mission/withdraw'),
-      placeholder('/mission/withdrawList'),
+      lazy('/mission/authenrication', () => ({
+        view: (
+          require('@/pages/mission_module/mission_authenrication/view') as typeof import('@/pages/mission_module/mission_authenrication/view')
+        ).MissionAuthenricationView,
+        binding: new (
+          require('@/pages/mission_module/mission_authenrication/binding') as typeof import('@/pages/mission_module/mission_authenrication/binding')
+        ).MissionAuthenricationBinding(),
+      })),
+      lazy('/mission/withdraw', () => ({
+        view: (
+          require('@/pages/mission_module/mission_withdraw/view') as typeof import('@/pages/mission_module/mission_withdraw/view')
+        ).MissionWithdrawView,
+        binding: new (
+          require('@/pages/mission_module/mission_withdraw/binding') as typeof import('@/pages/mission_module/mission_withdraw/binding')
+        ).MissionWithdrawBinding(),
+      })),
+      lazy('/mission/withdrawList', () => ({
+        view: (
+          require('@/pages/mission_module/mission_withdrawlist/view') as typeof import('@/pages/mission_module/mission_withdrawlist/view')
+        ).MissionWithdrawListView,
+        binding: new (
+          require('@/pages/mission_module/mission_withdrawlist/binding') as typeof import('@/pages/mission_module/mission_withdrawlist/binding')
+        ).MissionWithdrawListBinding(),
+      })),
       lazy('/mission/meneyDetail', () => ({
         view: (
           require('@/pages/mission_module/mission_moneydetail/view') as typeof import('@/pages/mission_module/mission_moneydetail/view')
@@ -318,10 +394,38 @@ export class Pages {
           require('@/pages/course_module/course_free/binding') as typeof import('@/pages/course_module/course_free/binding')
         ).CourseFreeBinding(),
       })),
-      placeholder('/setting/select_text_size'),
-      placeholder('/setting/user_info_list'),
-      placeholder('/setting/user_list_detail'),
-      placeholder('/setting/sdk_info_list'),
+      lazy('/setting/select_text_size', () => ({
+        view: (
+          require('@/pages/mine_module/select_text_size/view') as typeof import('@/pages/mine_module/select_text_size/view')
+        ).SelectTextSizeView,
+        binding: new (
+          require('@/pages/mine_module/select_text_size/binding') as typeof import('@/pages/mine_module/select_text_size/binding')
+        ).SelectTextSizeBinding(),
+      })),
+      lazy('/setting/user_info_list', () => ({
+        view: (
+          require('@/pages/mine_module/user_info_list/view') as typeof import('@/pages/mine_module/user_info_list/view')
+        ).UserInfoListView,
+        binding: new (
+          require('@/pages/mine_module/user_info_list/binding') as typeof import('@/pages/mine_module/user_info_list/binding')
+        ).UserInfoListBinding(),
+      })),
+      lazy('/setting/user_list_detail', () => ({
+        view: (
+          require('@/pages/mine_module/user_list_detail/view') as typeof import('@/pages/mine_module/user_list_detail/view')
+        ).ListDetailView,
+        binding: new (
+          require('@/pages/mine_module/user_list_detail/binding') as typeof import('@/pages/mine_module/user_list_detail/binding')
+        ).ListDetailBinding(),
+      })),
+      lazy('/setting/sdk_info_list', () => ({
+        view: (
+          require('@/pages/mine_module/sdk_info_list/view') as typeof import('@/pages/mine_module/sdk_info_list/view')
+        ).SdkInfoListView,
+        binding: new (
+          require('@/pages/mine_module/sdk_info_list/binding') as typeof import('@/pages/mine_module/sdk_info_list/binding')
+        ).SdkInfoListBinding(),
+      })),
       placeholder('/shopping/shopping_centre'),
       lazy('/shop/home', () => ({
         view: (require('@/shop_module/pager/home/view') as typeof import('@/shop_module/pager/home/view'))

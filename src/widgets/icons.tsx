@@ -170,17 +170,37 @@ export function PraiseIcon({ size, color = '#666666', filled = false }: IconProp
   );
 }
 
-/** A star outline: collect. */
-export function CollectIcon({ size, color = '#666666' }: IconProps) {
+/** A star outline: collect; filled for a course collected. */
+export function CollectIcon({ size, color = '#666666', filled = false }: IconProps & { filled?: boolean }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 48 48">
       <Path
         d="M24 6L29.3 17.2L41.5 18.6L32.5 27L35 39.2L24 33L13 39.2L15.5 27L6.5 18.6L18.7 17.2Z"
         stroke={color}
         strokeWidth={3}
-        fill="none"
+        fill={filled ? color : 'none'}
         strokeLinejoin="round"
       />
+    </Svg>
+  );
+}
+
+/** A triangle against a bar: the next chapter. */
+export function PlayNextIcon({ size, color = '#FFFFFF' }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path d="M6 18l8.5-6L6 6v12zM16 6v12h2V6h-2z" fill={color} />
+    </Svg>
+  );
+}
+
+/** Three bars of a sound meter: the chapter playing. */
+export function PlayingIcon({ size, color = '#F6A72C' }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Rect x={4} y={9} width={3.5} height={11} rx={1} fill={color} />
+      <Rect x={10.25} y={4} width={3.5} height={16} rx={1} fill={color} />
+      <Rect x={16.5} y={12} width={3.5} height={8} rx={1} fill={color} />
     </Svg>
   );
 }
@@ -271,6 +291,43 @@ export function ReportOutlineIcon({ size, color = '#999999' }: IconProps) {
       <Path d="M24 6L44 41H4Z" stroke={color} strokeWidth={3} fill="none" strokeLinejoin="round" />
       <Path d="M24 18V29" stroke={color} strokeWidth={3.2} strokeLinecap="round" />
       <Circle cx={24} cy={35} r={2.2} fill={color} />
+    </Svg>
+  );
+}
+
+/** The filled triangle of a drop-down, pointing down. */
+export function ArrowDropDownIcon({ size, color = '#666666' }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path d="M7 10l5 5 5-5z" fill={color} />
+    </Svg>
+  );
+}
+
+/** A calendar leaf with a red dot on today: back to today. */
+export function CalendarTodayIcon({ size, color = '#E02135' }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 48 48">
+      <Rect x={6} y={9} width={36} height={33} rx={5} stroke={color} strokeWidth={3} fill="none" />
+      <Path d="M6 19H42M16 5V13M32 5V13" stroke={color} strokeWidth={3} strokeLinecap="round" />
+      <Circle cx={24} cy={30} r={5} fill={color} />
+    </Svg>
+  );
+}
+
+/** A clock face. */
+export function ClockIcon({ size, color = '#FF8C1C' }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 48 48">
+      <Circle cx={24} cy={24} r={19} stroke={color} strokeWidth={3.5} fill="none" />
+      <Path
+        d="M24 13V25L32 30"
+        stroke={color}
+        strokeWidth={3.5}
+        fill="none"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </Svg>
   );
 }
