@@ -62,9 +62,9 @@ function HeaderPill({
       <Rect width={viewWidth} height={viewHeight} rx={r} fill="#FFFFFF" opacity={0.92} />
       {glyph}
       <SvgText
-        x={viewHeight + (viewWidth - viewHeight) / 2 - 6}
-        y={viewHeight * 0.68}
-        fontSize={viewHeight * 0.55}
+        x={(viewWidth + viewHeight) / 2}
+        y={viewHeight * 0.7}
+        fontSize={viewHeight * 0.58}
         fontWeight="bold"
         fill="#E02135"
         textAnchor="middle"
@@ -147,7 +147,7 @@ function EntryPicture({
       <Rect width={214} height={120} rx={20} fill="#FFFFFF" />
       <Circle cx={52} cy={60} r={32} fill={color} />
       {glyph}
-      <SvgText x={144} y={72} fontSize={34} fontWeight="bold" fill="#222222" textAnchor="middle">
+      <SvgText x={146} y={71} fontSize={30} fontWeight="bold" fill="#222222" textAnchor="middle">
         {label}
       </SvgText>
     </Svg>

@@ -102,7 +102,8 @@ const recommendItems = (req: ApiRequest) =>
       source_type: '课程',
       views: first.views ?? String(c.learners),
       created_at: new Date(Date.now() - c.age * 86400_000).toISOString().slice(0, 10),
-      teacher: teacherOf(req.origin, c),
+      // The recommendation carries whole teacher records, the nameless teacher's too.
+      teacher: { avatar: '', label: '', description: '', ...teacherOf(req.origin, c) },
       url: null,
       avatar: null,
       nickname: null,
