@@ -6,6 +6,7 @@
 import { Hono, type Context } from 'hono';
 
 import { FaultBox, faultFromHeader, type Fault } from './faults';
+import { notifyPaid } from './payments';
 import { Recorder, withMaskedToken, type RecordedRequest, type UploadedFile } from './recorder';
 import { appModules } from './routes/app';
 import { controlSquare, ControlError } from './routes/app/square_world';
@@ -148,6 +149,14 @@ export function createBackEnd(
   });
   app.delete('/__control/faults', (c) => {
     faults.clear();
+    return c.json({ ok: true });
+  });
+  // The payment provider's notice of a paid prepay id (see payments.ts).
+  app.post('/__control/paid', async (c) => {
+    const body = (await c.req.json().catch(() => undefined)) as { prepayid?: unknown } | undefined;
+    const prepayId = typeof body?.prepayid === 'string' ? body.prepayid : '';
+    if (!notifyPaid(backEnd.state, prepayId))
+      return c.json({ ok: false, message: `no payment waits on "${prepayId}"` }, 404);
     return c.json({ ok: true });
   });
   // The square's world: rain windows, joined groups, the invitation, empty uploads (see square_world.ts).

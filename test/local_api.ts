@@ -1,9 +1,10 @@
 /**
  * Answers the clients' calls from the local back end, in process: the real
- * fixtures and handlers, without a port. The app client's own behaviour
- * (headers, errors, toasts) is tested with the client; this stands in for
- * it at its public API, sending the session token as it does. The shop
- * client runs whole, its requests answered in process by the same back end.
+ * fixtures and handlers, without a port. The app clients' own behaviour
+ * (headers, errors, toasts) is tested with each client; this stands in for
+ * `Request` and `RequestTest` at their public API, sending the session token
+ * as they do. The shop client runs whole, its requests answered in process
+ * by the same back end.
  */
 import axios, { AxiosError, type AxiosAdapter, type AxiosResponse } from 'axios';
 import { Request as UndiciRequest } from 'undici';
@@ -19,6 +20,7 @@ import {
   type Method,
   type Params,
 } from '@/utils/http/request';
+import { RequestTest } from '@/utils/http/request_long';
 
 import { createBackEnd, SHOP_PREFIX, type BackEnd } from '../server/app';
 import { toUndiciForm } from './http_transport';
@@ -89,6 +91,13 @@ export function useLocalBackEnd(): BackEnd {
   jest
     .spyOn(Request, 'upload')
     .mockImplementation((form) => data('upload/multi-create', 'POST', { params: form, isUpload: true }));
+  // The health client sends its parameters in the body alone.
+  jest
+    .spyOn(RequestTest, 'send')
+    .mockImplementation(((path: string, method: Method, params?: Params) =>
+      send(path, method, { params })) as typeof RequestTest.send);
+  jest.spyOn(RequestTest, 'get').mockImplementation((path) => data(path, 'GET', {}));
+  jest.spyOn(RequestTest, 'post').mockImplementation((path, params) => data(path, 'POST', { params }));
   answerShopInProcess(backEnd);
   return backEnd;
 }

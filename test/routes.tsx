@@ -19,6 +19,7 @@ import { startStores } from './stores';
 /**
  * Registers the stores start-up does, logged in or not, with the local back
  * end answering the pages' requests (the main screen makes some at once).
+ * Returns that back end.
  */
 export async function startSession({ loggedIn = false } = {}): Promise<BackEnd> {
   const backEnd = answerFromLocalBackEnd();
@@ -56,4 +57,24 @@ export async function go(fn: () => unknown): Promise<void> {
  */
 export function holdCourseList(): void {
   jest.spyOn(CourseProvider, 'index').mockReturnValue(new Promise(() => undefined));
+}
+
+/** How long a virtualized list waits before rendering the cells of new data. */
+const LIST_BATCH_MS = 60;
+
+/**
+ * Waits, inside `act`, until `check` holds: for work on real timers (a
+ * list's first refresh, a delayed reply), so that what they update renders
+ * within the act scope. Fails after `timeoutMs`.
+ */
+export async function until(check: () => boolean, timeoutMs = 3000): Promise<void> {
+  await act(async () => {
+    const end = Date.now() + timeoutMs;
+    while (!check()) {
+      if (Date.now() > end) throw new Error(`not so within ${timeoutMs} ms`);
+      await new Promise((r) => setTimeout(r, 10));
+    }
+    // A list renders what came in a batch a little later.
+    await new Promise((r) => setTimeout(r, LIST_BATCH_MS));
+  });
 }

@@ -48,3 +48,11 @@ export function useController<T>(type: Type<T>, tag?: string): T {
   const [controller] = useState(() => (route ? Get.findFor(type, route.key, tag) : Get.find(type, tag)));
   return controller;
 }
+
+/**
+ * The test id of a view that is both a route's page and a page inside other
+ * pages (a shell's tab): "page-<route>" when it stands as its route, else `embedded`.
+ */
+export function usePageTestId(route: string, embedded: string): string {
+  return useContext(RouteCtx)?.name === route ? `page-${route}` : embedded;
+}

@@ -30,6 +30,16 @@ export interface LoadMoreSource<T, R extends PagedResult<unknown>> {
   addData?(result: R, paging: LoadMoreController<T, R>, isRefresh: boolean): void;
 }
 
+export interface LoadMoreOptions {
+  /** Whether the refresh control pulls down once when first shown (default true). */
+  initialRefresh?: boolean;
+  /**
+   * What tells that there is a next page: the last refresh's page count
+   * (default), or its total against the items held.
+   */
+  moreBy?: 'pageTotal' | 'total';
+}
+
 export class LoadMoreController<T = unknown, R extends PagedResult<unknown> = PagedResult<T>> {
   /** The number of the last page asked for. */
   page = 1;
@@ -47,7 +57,10 @@ export class LoadMoreController<T = unknown, R extends PagedResult<unknown> = Pa
   /** Counts refreshes: a reply to a request made before the latest refresh is stale. */
   private refreshes = 0;
 
-  constructor(private readonly source: LoadMoreSource<T, R>) {
+  constructor(
+    private readonly source: LoadMoreSource<T, R>,
+    private readonly options: LoadMoreOptions = {},
+  ) {
     makeObservable<LoadMoreController<T, R>>(this, {
       total: observable,
       pageTotal: observable,
@@ -57,16 +70,21 @@ export class LoadMoreController<T = unknown, R extends PagedResult<unknown> = Pa
   }
 
   /**
-   * Made on first use (when the view builds the refresh control), with its
-   * initial refresh on, unless the view handed one of its own.
+   * Made on first use (when the view builds the refresh control), unless the
+   * view handed one of its own; its initial refresh is on unless turned off.
    */
   get refreshController(): RefreshController {
-    this.control ??= new RefreshController({ initialRefresh: true });
+    this.control ??= new RefreshController({ initialRefresh: this.options.initialRefresh ?? true });
     return this.control;
   }
 
   set refreshController(control: RefreshController) {
     this.control = control;
+  }
+
+  /** Whether a load-more has a page to ask for. */
+  get hasMore(): boolean {
+    return this.options.moreBy === 'total' ? this.list.length < this.total : this.page < this.pageTotal;
   }
 
   /** The default append: the result's items after the shown ones. */
@@ -118,7 +136,7 @@ export class LoadMoreController<T = unknown, R extends PagedResult<unknown> = Pa
 
   /** The pull-up: the next page while the last refresh said there are more. */
   onLoading = (): void => {
-    if (this.page >= this.pageTotal) {
+    if (!this.hasMore) {
       this.refreshController.loadNoData();
       return;
     }
@@ -136,10 +154,15 @@ export class LoadMoreController<T = unknown, R extends PagedResult<unknown> = Pa
   /** Replaces the list with page 1; on any failure the old list and totals stay. */
   private applyFirstPage(result: R): void {
     const { pageTotal, total } = result;
-    if (!Number.isInteger(pageTotal) || !Number.isInteger(total))
-      throw new Error('The first page has no whole "page_total" and "total"');
+    const byTotal = this.options.moreBy === 'total';
+    if (!Number.isInteger(total) || (!byTotal && !Number.isInteger(pageTotal)))
+      throw new Error(
+        byTotal
+          ? 'The first page has no whole "total"'
+          : 'The first page has no whole "page_total" and "total"',
+      );
     const before = { list: [...this.list], total: this.total, pageTotal: this.pageTotal };
-    this.pageTotal = pageTotal as number;
+    if (Number.isInteger(pageTotal)) this.pageTotal = pageTotal as number;
     this.total = total as number;
     this.list.splice(0, this.list.length);
     try {

@@ -53,25 +53,25 @@ export class PayController {
     return OrderProvider.update({ id: orderId });
   }
 
-  /**
-   * The user pays for a resource. The caller shows the loading overlay where it
-   * wants one. Resolves true once WeChat has the payment, so that the caller
-   * knows a payment response of its own is to come.
+  /*
+   * Each flow resolves true once its last step was taken (WeChat took the
+   * payment or the share, or the sheet opened), false when it ended before:
+   * a caller then knows whether an answer of its own is to come from WeChat.
    */
-  async onPay(resourceId: ResourceType, resourceType: ResourceType): Promise<boolean> {
-    let started = false;
-    await this.exclusive(async () => {
+
+  /** The user pays for a resource. The caller shows the loading overlay where it wants one. */
+  onPay(resourceId: ResourceType, resourceType: ResourceType): Promise<boolean> {
+    return this.exclusive(async () => {
       const order = await this.createOrder(resourceId, resourceType, { payMode: PAY_MODE_SELF });
-      started = await this.startPayment(order);
+      return this.startPayment(order);
     });
-    return started;
   }
 
   /** The user pays for an existing order. */
-  onUpdatePay(orderId: ResourceType): Promise<void> {
+  onUpdatePay(orderId: ResourceType): Promise<boolean> {
     return this.exclusive(async () => {
       Toast.showLoading();
-      await this.startPayment(await this.updateOrder(orderId));
+      return this.startPayment(await this.updateOrder(orderId));
     });
   }
 
@@ -96,48 +96,51 @@ export class PayController {
   }
 
   /** A friend pays for a course: the sheet with the course and the button that sends the page. */
-  onOtherPay(course: PaymentCourse): Promise<void> {
+  onOtherPay(course: PaymentCourse): Promise<boolean> {
     return this.exclusive(async () => {
       Toast.showLoading();
       const model = await this.fetchPaymentShareData(course.id);
       Toast.dismiss();
       void Dialogs.showBottomSheet(sharePaymentWidget(course, model), { fullHeight: true });
+      return true;
     });
   }
 
   /** A friend pays for a resource: its payment page goes straight to a WeChat chat. */
-  onToOtherPay(resourceId: ResourceType, resourceType: ResourceType): Promise<void> {
+  onToOtherPay(resourceId: ResourceType, resourceType: ResourceType): Promise<boolean> {
     return this.exclusive(async () => {
       Toast.showLoading();
       const model = await this.fetchPaymentShareData(resourceId, { type: resourceType });
       Toast.dismiss();
-      await shareWeChat(model);
+      return shareWeChat(model);
     });
   }
 
   /** A friend pays for an order of the order list: the sheet with the order and both ways to pay. */
-  onUpdateOtherPay(orderId: ResourceType, row: PaymentOrderRow): Promise<void> {
+  onUpdateOtherPay(orderId: ResourceType, row: PaymentOrderRow): Promise<boolean> {
     return this.exclusive(async () => {
       Toast.showLoading();
       const model = await this.fetchPaymentShareData(orderId, { update: true });
       Toast.dismiss();
       void Dialogs.showBottomSheet(shareOrderPaymentWidget(row, model), { fullHeight: true });
+      return true;
     });
   }
 
-  private async startPayment(order: OrderModel): Promise<boolean> {
+  private startPayment(order: OrderModel): Promise<boolean> {
     if (Toast.isLoading) Toast.dismiss();
     return startWxPay(order);
   }
 
   /** Runs one flow unless one is running; a failure ends it with the overlay down. */
-  private async exclusive(flow: () => Promise<void>): Promise<void> {
-    if (this.busy) return;
+  private async exclusive(flow: () => Promise<boolean>): Promise<boolean> {
+    if (this.busy) return false;
     runInAction(() => (this.busy = true));
     try {
-      await flow();
+      return await flow();
     } catch (e) {
       endFailedFlow(e, ORDER_FAILED_TEXT);
+      return false;
     } finally {
       runInAction(() => (this.busy = false));
     }

@@ -5,6 +5,8 @@
  */
 import { Platform } from 'react-native';
 
+import { BuildSettings } from '@/values/build_settings';
+
 import { SimulatedAudioRecorder, type AudioRecorderPort } from './audio_recorder';
 import { DeviceAudioRecorder } from './audio_recorder_device';
 import { DeviceAppLinks, SimulatedAppLinks, type AppLinksPort } from './app_links';
@@ -12,6 +14,7 @@ import { DeviceDeviceInfo, SimulatedDeviceInfo, type DeviceInfoPort } from './de
 import { DeviceFileSystem, SimulatedFileSystem, type FileSystemPort } from './file_system';
 import { DeviceInAppPurchase, SimulatedInAppPurchase, type InAppPurchasePort } from './in_app_purchase';
 import { DeviceKeepAwake, SimulatedKeepAwake, type KeepAwakePort } from './keep_awake';
+import { DeviceKeyboard, SimulatedKeyboard, type KeyboardPort } from './keyboard';
 import { DeviceNativeChannels, SimulatedNativeChannels, type NativeChannelsPort } from './native_channels';
 import { DeviceNetwork, SimulatedNetwork, type NetworkPort } from './network';
 import { DevicePermissions, SimulatedPermissions, type PermissionsPort } from './permissions';
@@ -25,7 +28,7 @@ import {
 } from './update_downloader';
 import { DeviceUploadMedia, SimulatedUploadMedia, type UploadMediaPort } from './upload_media';
 import { DeviceVideoPlayer, SimulatedVideoPlayer, type VideoPlayerPort } from './video_player';
-import { DeviceWeChat, SimulatedWeChat, type WeChatPort } from './wechat';
+import { DeviceWeChat, paidOrderNotice, SimulatedWeChat, type WeChatPort } from './wechat';
 
 export interface Ports {
   secureStore: SecureStorePort;
@@ -44,6 +47,7 @@ export interface Ports {
   network: NetworkPort;
   videoPlayer: VideoPlayerPort;
   keepAwake: KeepAwakePort;
+  keyboard: KeyboardPort;
 }
 
 export function devicePorts(): Ports {
@@ -64,6 +68,7 @@ export function devicePorts(): Ports {
     network: new DeviceNetwork(),
     videoPlayer: new DeviceVideoPlayer(),
     keepAwake: new DeviceKeepAwake(),
+    keyboard: new DeviceKeyboard(),
   };
 }
 
@@ -84,6 +89,7 @@ export interface SimulatedPorts extends Ports {
   network: SimulatedNetwork;
   videoPlayer: SimulatedVideoPlayer;
   keepAwake: SimulatedKeepAwake;
+  keyboard: SimulatedKeyboard;
 }
 
 export function simulatedPorts(): SimulatedPorts {
@@ -104,14 +110,21 @@ export function simulatedPorts(): SimulatedPorts {
     network: new SimulatedNetwork(),
     videoPlayer: new SimulatedVideoPlayer(),
     keepAwake: new SimulatedKeepAwake(),
+    keyboard: new SimulatedKeyboard(),
   };
 }
 
 let current: Ports | undefined;
 
-/** The web preview: the simulated ports, but videos really play in the browser. */
+/**
+ * The web preview: the simulated ports, but videos really play in the
+ * browser, and WeChat tells the local back end of the payments it answers
+ * with success.
+ */
 function webPorts(): Ports {
-  return { ...simulatedPorts(), videoPlayer: new DeviceVideoPlayer() };
+  const simulated = simulatedPorts();
+  simulated.wechat.paymentNotice = paidOrderNotice(BuildSettings.appApiHost);
+  return { ...simulated, videoPlayer: new DeviceVideoPlayer() };
 }
 
 /** The ports in use; chosen by platform on first use. */

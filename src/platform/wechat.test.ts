@@ -81,3 +81,29 @@ describe('SimulatedWeChat steered by "sim:wechat:" keys', () => {
     expect(await wx.isInstalled()).toBe(true);
   });
 });
+
+describe("SimulatedWeChat's notice of a paid order", () => {
+  it.each([
+    ['success', ['notice x', 'answer 0']],
+    ['cancel', ['answer -2']],
+    ['failure', ['answer -1']],
+  ] as const)(
+    'a payment answered with %s tells the server first, and only on success',
+    async (outcome, events) => {
+      const seen: string[] = [];
+      const wx = new SimulatedWeChat();
+      wx.payOutcome = outcome;
+      wx.paymentNotice = async (prepayId) => void seen.push(`notice ${prepayId}`);
+      wx.onResponse((r) => seen.push(`answer ${r.errCode}`));
+      await pay(wx);
+      await new Promise((r) => setTimeout(r, 5));
+      expect(seen).toEqual(events);
+    },
+  );
+
+  it('still answers with success when the notice fails', async () => {
+    const wx = new SimulatedWeChat();
+    wx.paymentNotice = () => Promise.reject(new Error('offline'));
+    expect((await answers(pay, wx)).seen).toEqual([{ type: 'pay', errCode: 0 }]);
+  });
+});

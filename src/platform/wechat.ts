@@ -133,6 +133,12 @@ export class SimulatedWeChat implements WeChatPort {
   payOutcome: SimulatedOutcome = 'success';
   shareOutcome: SimulatedOutcome = 'success';
   authOutcome: SimulatedAuthOutcome = 'success';
+  /**
+   * Told the prepay id of every payment answered with success, before the
+   * answer: on the web preview it stands in for the payment provider's notice
+   * to the server (see `paidOrderNotice`).
+   */
+  paymentNotice?: (prepayId: string) => Promise<unknown>;
   /** Every call made, in order, for assertions. */
   readonly calls: { op: string; args: unknown[] }[] = [];
   private listeners = new Set<(r: WeChatResponse) => void>();
@@ -159,7 +165,15 @@ export class SimulatedWeChat implements WeChatPort {
     this.calls.push({ op: 'pay', args: [request] });
     if (!this.installedNow) return false;
     const outcome = simChoice('wechat', 'pay', OUTCOMES, this.payOutcome);
-    this.emitLater({ type: 'pay', errCode: outcomeCode[outcome] });
+    const notice = outcome === 'success' ? this.paymentNotice : undefined;
+    if (notice) {
+      // The app hears of the payment after the server has.
+      void notice(request.prepayId)
+        .catch(() => undefined)
+        .then(() => this.emit({ type: 'pay', errCode: WX_SUCCESS }));
+    } else {
+      this.emitLater({ type: 'pay', errCode: outcomeCode[outcome] });
+    }
     return true;
   }
   async shareWebPage(request: WeChatShareRequest) {
@@ -188,4 +202,17 @@ export class SimulatedWeChat implements WeChatPort {
   private emitLater(response: WeChatResponse) {
     setTimeout(() => this.emit(response), 0);
   }
+}
+
+/**
+ * The payment provider's notice of a paid prepay id, sent to the local back
+ * end's control endpoint, which marks that order paid.
+ */
+export function paidOrderNotice(backEndOrigin: string): (prepayId: string) => Promise<unknown> {
+  return (prepayId) =>
+    fetch(`${backEndOrigin}/__control/paid`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ prepayid: prepayId }),
+    });
 }

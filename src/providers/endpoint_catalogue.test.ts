@@ -206,6 +206,12 @@ const catalogue: Record<string, Row> = {
   'HealthTestProvider.getQuestionsList': g('health-questions/index', undefined, () => HealthTestProvider.getQuestionsList(), 'raw', { client: 'RequestTest' }),
   'HealthTestProvider.pullQuestions': p('health-questions/answer', { start_time: 1700000000, end_time: 1700000300, user_content: '睡眠一般' }, (m) => HealthTestProvider.pullQuestions(m), 'raw', { client: 'RequestTest' }),
   'HealthTestProvider.searchQuestions': p('health-questions/search-answer', { user_content: '血压高吃什么好' }, (m) => HealthTestProvider.searchQuestions(m), 'raw', { client: 'RequestTest' }),
+  'HealthTestProvider.searchQuestionsAccepted': p('health-questions/search-answer', { user_content: '血压高吃什么好' }, (m) => HealthTestProvider.searchQuestionsAccepted(m), (r) => expect(r).toMatchObject({ content: expect.stringContaining('血压高吃什么好') }), { client: 'RequestTest' }),
+  'HealthTestProvider.searchQuestionsAccepted, refused': p('health-questions/search-answer', { user_content: '' }, (m) => HealthTestProvider.searchQuestionsAccepted(m).catch((e: unknown) => e), RefusalError, { client: 'RequestTest' }),
+  'HealthTestProvider.pullQuestionsAccepted': p('health-questions/answer', { start_time: 1700000000, end_time: 1700000300, user_content: '睡眠一般' }, (m) => HealthTestProvider.pullQuestionsAccepted(m), (r) => expect(r).toMatchObject({ content: expect.any(String) }), { client: 'RequestTest' }),
+  'HealthTestProvider.pullQuestionsAccepted, refused': p('health-questions/answer', { start_time: 1700000000, end_time: 1700000300, user_content: '' }, (m) => HealthTestProvider.pullQuestionsAccepted(m).catch((e: unknown) => e), RefusalError, { client: 'RequestTest' }),
+  'HealthTestProvider.signInCreateAccepted': p('health-sign-in/create', { date: today }, (m) => HealthTestProvider.signInCreateAccepted(m), (r) => expect(r).toMatchObject({ date: today }), { client: 'RequestTest' }),
+  'HealthTestProvider.signInCreateAccepted, refused': p('health-sign-in/create', { date: '2025-3-7' }, (m) => HealthTestProvider.signInCreateAccepted(m).catch((e: unknown) => e), RefusalError, { client: 'RequestTest' }),
   // Account
   'UserProvider.login': g('auth/create', { code: SIMULATED_AUTH_CODE, state: 'wechat_login' }, (m) => UserProvider.login(m), (r) => { expect(r).toBeInstanceOf(UserModel); made.token = (r as UserModel).token ?? ''; }),
   'UserProvider.auth': g('auth/index', undefined, () => UserProvider.auth(), UserModel),
@@ -231,7 +237,7 @@ const catalogue: Record<string, Row> = {
   'MissionProvider.getCreditExchangeDetail': g('user-center/credit-exchange-detail', { page: 1 }, (m) => MissionProvider.getCreditExchangeDetail(m), CoinShopList),
   'MissionProvider.getMyTallyDetail': g('user-center/my-tally-detail', { page: 1, sort: '-id', type: 1, filter_date: '2024-3' }, (m) => MissionProvider.getMyTallyDetail(m), BaseList),
   'MissionProvider.getWithDrawMoneyList': g('cash-exchange/template', {}, (m) => MissionProvider.getWithDrawMoneyList(m), 'raw'),
-  'MissionProvider.sendWithDrawInfo': p('cash-exchange/create', { amount: '1' }, (m) => MissionProvider.sendWithDrawInfo(m), 'raw'),
+  'MissionProvider.sendWithDrawInfo': p('cash-exchange/create', { amount: '20' }, (m) => MissionProvider.sendWithDrawInfo(m), 'raw'),
   'MissionProvider.getWithDrawDetail': g('cash-exchange/index', {}, (m) => MissionProvider.getWithDrawDetail(m), 'raw'),
   // Newspaper membership
   'NewsPaperProvider.getNewspaperMemberIndex': g('newspaper-member/index', {}, (m) => NewsPaperProvider.getNewspaperMemberIndex(m), 'raw'),
@@ -277,7 +283,7 @@ afterEach(() => jest.restoreAllMocks());
 
 const spies = () => ({
   request: (['get', 'post', 'put', 'delete', 'upload', 'send'] as const).map((m) => jest.spyOn(Request, m)),
-  health: (['get', 'post'] as const).map((m) => jest.spyOn(healthClient, m)),
+  health: (['get', 'post', 'send'] as const).map((m) => jest.spyOn(healthClient, m)),
 });
 
 describe('the endpoint catalogue', () => {

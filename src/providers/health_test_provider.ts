@@ -1,12 +1,15 @@
 import { isJsonMap } from '@/models/common/json_reader';
+import type { ApiEnvelope, Method } from '@/utils/http/request';
 import { RequestTest } from '@/utils/http/request_long';
 
-import { logged, logValue, type Params } from './provider_support';
+import { dataIfAccepted, logged, logValue, type Params } from './provider_support';
 
 /** The client of the six health and AI endpoints: long time-outs, GETs without a query. */
 export interface HealthClient {
   get(path: string): Promise<unknown>;
   post(path: string, params?: Params): Promise<unknown>;
+  /** Resolves with the whole envelope, for the accepted forms. */
+  send(path: string, method: Method, params?: Params): Promise<ApiEnvelope>;
 }
 
 export const healthClient: HealthClient = RequestTest;
@@ -28,6 +31,12 @@ export class HealthTestProvider {
     return logged('signInCreate:', await healthClient.post('health-sign-in/create', params));
   }
 
+  /** `signInCreate` for a caller that acts on the sign-in: a refusal fails with `RefusalError`. */
+  static async signInCreateAccepted(params: Params): Promise<unknown> {
+    const envelope = await healthClient.send('health-sign-in/create', 'POST', params);
+    return logged('signInCreate:', dataIfAccepted(envelope));
+  }
+
   /** The reply carries "playurl". */
   static getHealthVideoPlayUrl(): Promise<unknown> {
     return healthClient.get('health-sign-in/video-play-url');
@@ -44,8 +53,19 @@ export class HealthTestProvider {
     return logged('pullQuestions:', await healthClient.post('health-questions/answer', params));
   }
 
+  /** `pullQuestions` for a caller that keeps the result: a refusal fails with `RefusalError`. */
+  static async pullQuestionsAccepted(params: Params): Promise<unknown> {
+    const envelope = await healthClient.send('health-questions/answer', 'POST', params);
+    return logged('pullQuestions:', dataIfAccepted(envelope));
+  }
+
   /** "user_content": the question typed or spoken; the reply carries "content". */
   static searchQuestions(params: Params): Promise<unknown> {
     return healthClient.post('health-questions/search-answer', params);
+  }
+
+  /** `searchQuestions` for a caller that shows the answer: a refusal fails with `RefusalError`. */
+  static async searchQuestionsAccepted(params: Params): Promise<unknown> {
+    return dataIfAccepted(await healthClient.send('health-questions/search-answer', 'POST', params));
   }
 }

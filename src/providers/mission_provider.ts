@@ -18,11 +18,12 @@ export class MissionProvider {
     return logged('getUserIdentityInfo', await Request.get('user-identity/index', params));
   }
 
-  /** "name"; "mobile"; "id_number". */
+  /**
+   * "name"; "mobile"; "id_number". Fails with `RefusalError` when refused, so
+   * that no success follows. Personal data: neither the fields nor the reply are logged.
+   */
   static async sendUserIdentityInfo(params: Params): Promise<CoinShopList> {
-    return CoinShopList.fromJson(
-      logged('sendUserIdentityInfo', await Request.post('user-identity/create', params)),
-    );
+    return CoinShopList.fromJson(await acceptedData('user-identity/create', 'POST', { params }));
   }
 
   /** "page"; "sort" "-id". */
@@ -57,10 +58,10 @@ export class MissionProvider {
     return logged('getWithDrawMoneyList', await Request.get('cash-exchange/template', params));
   }
 
-  /** "amount": the "value" of the chosen amount. */
+  /** "amount": the "value" of the chosen amount. Fails with `RefusalError` when refused, so that no status is read. */
   static async sendWithDrawInfo(params: Params): Promise<unknown> {
     logValue('sendWithDrawInfo:', params);
-    return logged('sendWithDrawInfo:', await Request.post('cash-exchange/create', params));
+    return logged('sendWithDrawInfo:', await acceptedData('cash-exchange/create', 'POST', { params }));
   }
 
   static async getWithDrawDetail(params: Params = {}): Promise<unknown> {

@@ -2,7 +2,6 @@ import { isJsonMap } from '@/models/common/json_reader';
 import { OrderModel } from '@/models/course/order';
 import { OrderDetailModel } from '@/models/course/order_detail';
 import { OrderListModel } from '@/models/course/order_list';
-import { Request } from '@/utils/http/request';
 
 import { acceptedData, logValue, type Params } from './provider_support';
 
@@ -30,12 +29,17 @@ export class OrderProvider {
     return OrderModel.fromJson(await acceptedData('order/update', 'PUT', { queryParameters: params }));
   }
 
+  /** "id"; fails when refused, so that a refusal shows no order. */
   static async view(params: Params): Promise<OrderDetailModel> {
-    return OrderDetailModel.fromJson(await Request.get('user-center/my-order-detail', params));
+    return OrderDetailModel.fromJson(
+      await acceptedData('user-center/my-order-detail', 'GET', { queryParameters: params }),
+    );
   }
 
-  /** "page" (per tab); "status" when the tab has one. */
+  /** "page" (per tab); "status" when the tab has one. Fails when refused. */
   static async index(params: Params): Promise<OrderListModel> {
-    return OrderListModel.fromJson(await Request.get('user-center/my-order', params));
+    return OrderListModel.fromJson(
+      await acceptedData('user-center/my-order', 'GET', { queryParameters: params }),
+    );
   }
 }

@@ -3,7 +3,7 @@
  * and the calls whose only result is that the server accepted them.
  */
 import { quorinPrint } from '@/shop_module/utils/logutil';
-import { isRefusal, Request, type HttpOptions, type Method } from '@/utils/http/request';
+import { isRefusal, Request, type ApiEnvelope, type HttpOptions, type Method } from '@/utils/http/request';
 
 import { RefusalError } from './refusal_error';
 
@@ -24,7 +24,11 @@ export async function acceptedData(
   method: Method,
   options: HttpOptions = {},
 ): Promise<unknown> {
-  const envelope = await Request.send(path, method, options);
+  return dataIfAccepted(await Request.send(path, method, options));
+}
+
+/** The "data" of an envelope the server accepted; a refusal fails with `RefusalError`. */
+export function dataIfAccepted(envelope: ApiEnvelope): unknown {
   if (isRefusal(envelope)) throw new RefusalError(envelope);
   return envelope.data;
 }

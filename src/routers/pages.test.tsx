@@ -11,13 +11,15 @@ import { HttpTransport, NETWORK_ERROR_ROUTE, Request } from '@/utils/http/reques
 
 import { closeAgents, sendRequestsTo } from '../../test/http_transport';
 import { useLocalBackEnd } from '../../test/local_api';
-import { go, startRoutes, startSession } from '../../test/routes';
+import { go, startRoutes } from '../../test/routes';
+import { startShopSession } from '../../test/shop';
 import { Pages } from './pages';
 import { RouteRules } from './route_rules';
 
 beforeEach(async () => {
   useLocalBackEnd();
-  await startSession();
+  // The shop's pages read the shop session.
+  await startShopSession({ loggedIn: false });
 });
 afterEach(() => jest.restoreAllMocks());
 afterAll(async () => {

@@ -2,6 +2,8 @@
 import { createElement, type ComponentType } from 'react';
 
 import { Nav, type Binding, type PageParts, type RouteDefinition } from '@/core/navigation';
+import { DeepseekBinding } from '@/pages/home_module/deepseek/binding';
+import { DeepseekView } from '@/pages/home_module/deepseek/view';
 import { HomeBinding } from '@/pages/home_module/home/binding';
 import { HomeView } from '@/pages/home_module/home/view';
 import { SplashBinding } from '@/pages/splash/binding';
@@ -11,7 +13,8 @@ import { ErrorNetworkView } from '@/shop_module/pager/error_network/view';
 import { RoutePlaceholderView } from '@/widgets/common/route_placeholder';
 
 /*
- * Only the splash, the main screen and the network-error page are imported at
+ * Only the splash, the main screen (with its tabs, the AI assistant's among
+ * them, which "/deepseek" shows too) and the network-error page are imported at
  * start. Every other page is a `lazy` route: its modules are required the
  * first time the route opens (Metro evaluates a module on its first require),
  * so start-up does not grow with the pages. Write its loader as
@@ -97,7 +100,7 @@ export class Pages {
     Pages.table ??= [
       { name: '/splash', view: SplashView, binding: new SplashBinding() },
       { name: '/home', view: HomeView, binding: new HomeBinding() },
-      placeholder('/deepseek'),
+      { name: '/deepseek', view: DeepseekView, binding: new DeepseekBinding() },
       lazy('/courses', () => ({
         view: (
           require('@/pages/course_module/course/view') as typeof import('@/pages/course_module/course/view')
@@ -135,9 +138,28 @@ export class Pages {
         view: (require('@/pages/h5/view') as typeof import('@/pages/h5/view')).H5View,
         binding: new (require('@/pages/h5/binding') as typeof import('@/pages/h5/binding')).H5Binding(),
       })),
-      placeholder('/about'),
-      placeholder('/order'),
-      placeholder('/order_detail'),
+      lazy('/about', () => ({
+        view: (require('@/pages/mine_module/about/view') as typeof import('@/pages/mine_module/about/view'))
+          .AboutView,
+        binding: new (
+          require('@/pages/mine_module/about/binding') as typeof import('@/pages/mine_module/about/binding')
+        ).AboutBinding(),
+      })),
+      lazy('/order', () => ({
+        view: (require('@/pages/mine_module/order/view') as typeof import('@/pages/mine_module/order/view'))
+          .OrderView,
+        binding: new (
+          require('@/pages/mine_module/order/binding') as typeof import('@/pages/mine_module/order/binding')
+        ).OrderBinding(),
+      })),
+      lazy('/order_detail', () => ({
+        view: (
+          require('@/pages/mine_module/order_detail/view') as typeof import('@/pages/mine_module/order_detail/view')
+        ).OrderDetailView,
+        binding: new (
+          require('@/pages/mine_module/order_detail/binding') as typeof import('@/pages/mine_module/order_detail/binding')
+        ).OrderDetailBinding(),
+      })),
       lazy('/activities', () => ({
         view: (
           require('@/pages/activity_module/activity/view') as typeof import('@/pages/activity_module/activity/view')
@@ -203,7 +225,14 @@ export class Pages {
       placeholder('/square_admire'),
       placeholder('/phone_browse'),
       placeholder('/phone_show'),
-      placeholder('/bind_phone'),
+      lazy('/bind_phone', () => ({
+        view: (
+          require('@/pages/mine_module/bind_phonenumber/view') as typeof import('@/pages/mine_module/bind_phonenumber/view')
+        ).BindPhonenumberView,
+        binding: new (
+          require('@/pages/mine_module/bind_phonenumber/binding') as typeof import('@/pages/mine_module/bind_phonenumber/binding')
+        ).BindPhonenumberBinding(),
+      })),
       placeholder('/my_interest_groups'),
       placeholder('/recommend_interest_groups'),
       itemRoute('/user_dynamic'),
@@ -220,7 +249,14 @@ export class Pages {
       placeholder('/mine/my_publish'),
       placeholder('/mine/account_balance'),
       placeholder('/mine/embed_detail'),
-      placeholder('/setting/black_list'),
+      lazy('/setting/black_list', () => ({
+        view: (
+          require('@/pages/mine_module/black_list/view') as typeof import('@/pages/mine_module/black_list/view')
+        ).BlackListView,
+        binding: new (
+          require('@/pages/mine_module/black_list/binding') as typeof import('@/pages/mine_module/black_list/binding')
+        ).BlackListBinding(),
+      })),
       placeholder('/square/play_video'),
       placeholder('/earnings/earnings_money_detail'),
       placeholder('/search/course'),
@@ -251,9 +287,30 @@ export class Pages {
           require('@/pages/mission_module/mission_conversion_list/binding') as typeof import('@/pages/mission_module/mission_conversion_list/binding')
         ).MissionConversionListBinding(),
       })),
-      placeholder('/mission/authenrication'),
-      placeholder('/mission/withdraw'),
-      placeholder('/mission/withdrawList'),
+      lazy('/mission/authenrication', () => ({
+        view: (
+          require('@/pages/mission_module/mission_authenrication/view') as typeof import('@/pages/mission_module/mission_authenrication/view')
+        ).MissionAuthenricationView,
+        binding: new (
+          require('@/pages/mission_module/mission_authenrication/binding') as typeof import('@/pages/mission_module/mission_authenrication/binding')
+        ).MissionAuthenricationBinding(),
+      })),
+      lazy('/mission/withdraw', () => ({
+        view: (
+          require('@/pages/mission_module/mission_withdraw/view') as typeof import('@/pages/mission_module/mission_withdraw/view')
+        ).MissionWithdrawView,
+        binding: new (
+          require('@/pages/mission_module/mission_withdraw/binding') as typeof import('@/pages/mission_module/mission_withdraw/binding')
+        ).MissionWithdrawBinding(),
+      })),
+      lazy('/mission/withdrawList', () => ({
+        view: (
+          require('@/pages/mission_module/mission_withdrawlist/view') as typeof import('@/pages/mission_module/mission_withdrawlist/view')
+        ).MissionWithdrawListView,
+        binding: new (
+          require('@/pages/mission_module/mission_withdrawlist/binding') as typeof import('@/pages/mission_module/mission_withdrawlist/binding')
+        ).MissionWithdrawListBinding(),
+      })),
       lazy('/mission/meneyDetail', () => ({
         view: (
           require('@/pages/mission_module/mission_moneydetail/view') as typeof import('@/pages/mission_module/mission_moneydetail/view')
@@ -307,31 +364,66 @@ export class Pages {
       placeholder('/setting/user_list_detail'),
       placeholder('/setting/sdk_info_list'),
       placeholder('/shopping/shopping_centre'),
-      placeholder('/shop/home'),
+      lazy('/shop/home', () => ({
+        view: (require('@/shop_module/pager/home/view') as typeof import('@/shop_module/pager/home/view'))
+          .ShopHomeView,
+        binding: new (
+          require('@/shop_module/pager/home/binding') as typeof import('@/shop_module/pager/home/binding')
+        ).ShopHomeBinding(),
+      })),
       placeholder('/shop/index'),
       placeholder('/shop/classification'),
-      placeholder('/shop/shoping_cat'),
-      placeholder('/shop/mine'),
+      lazy('/shop/shoping_cat', () => ({
+        view: (
+          require('@/shop_module/pager/shoping_cat/view') as typeof import('@/shop_module/pager/shoping_cat/view')
+        ).ShopShopingCatView,
+        binding: new (
+          require('@/shop_module/pager/shoping_cat/binding') as typeof import('@/shop_module/pager/shoping_cat/binding')
+        ).ShopShopingCatBinding(),
+      })),
+      lazy('/shop/mine', () => ({
+        view: (require('@/shop_module/pager/mine/view') as typeof import('@/shop_module/pager/mine/view'))
+          .ShopMineView,
+        binding: new (
+          require('@/shop_module/pager/mine/binding') as typeof import('@/shop_module/pager/mine/binding')
+        ).ShopMineBinding(),
+      })),
       placeholder('/shop/classification_list'),
       placeholder('/shop/product_detail'),
       placeholder('/shop/collect_list'),
       placeholder('/shop/order_list'),
       placeholder('/shop/manager_address'),
       placeholder('/shop/address_add'),
-      placeholder('/shop/bind_phonenumber'),
+      lazy('/shop/bind_phonenumber', () => ({
+        view: (
+          require('@/shop_module/pager/shop_bind_phonenumber/view') as typeof import('@/shop_module/pager/shop_bind_phonenumber/view')
+        ).ShopBindPhonenumberView,
+        binding: new (
+          require('@/shop_module/pager/shop_bind_phonenumber/binding') as typeof import('@/shop_module/pager/shop_bind_phonenumber/binding')
+        ).ShopBindPhonenumberBinding(),
+      })),
       placeholder('/shop/sure_order'),
       placeholder('/shop/order_detail'),
       placeholder('/shop/order_after_sales'),
       placeholder('/shop/order_product_ret'),
       placeholder('/shop/shop_search_product'),
       lazy('/shop/shop_velto_main', () => ({
-        view: RoutePlaceholderView,
+        view: (
+          require('@/shop_module/pager/shop_velto_main/view') as typeof import('@/shop_module/pager/shop_velto_main/view')
+        ).ShopVeltoHomeView,
         binding: new (
-          require('@/shop_module/pager/shop_velto_home/binding') as typeof import('@/shop_module/pager/shop_velto_home/binding')
+          require('@/shop_module/pager/shop_velto_main/binding') as typeof import('@/shop_module/pager/shop_velto_main/binding')
         ).ShopVeltoHomeBinding(),
       })),
       placeholder('/shop/shop_velto_index'),
-      placeholder('/shop/shop_velto_cat'),
+      lazy('/shop/shop_velto_cat', () => ({
+        view: (
+          require('@/shop_module/pager/shop_velto_cat/view') as typeof import('@/shop_module/pager/shop_velto_cat/view')
+        ).ShopVeltoCatView,
+        binding: new (
+          require('@/shop_module/pager/shop_velto_cat/binding') as typeof import('@/shop_module/pager/shop_velto_cat/binding')
+        ).ShopVeltoCatBinding(),
+      })),
     ];
     return Pages.table;
   }

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { createMMKV } from 'react-native-mmkv';
@@ -9,12 +9,17 @@ const source = readFileSync(path.join(__dirname, 'pages.ts'), 'utf8').replace(/\
 const required = [...source.matchAll(/require\('(@\/[^']+)'\)/g)].map((m) => m[1]);
 
 /**
- * The main screen's binding registers the category page's controller as well,
- * so that class and its state load at start with the main screen.
+ * The main screen's binding registers the category page's controller and the
+ * shop pages' controllers as well, so those classes and their states load at
+ * start with the main screen.
  */
 const mainScreenModules = new Set([
   '@/pages/course_module/course_category/controller',
   '@/pages/course_module/course_category/state',
+  ...['home', 'mine', 'shop_velto_cat', 'shop_velto_main', 'shoping_cat'].flatMap((page) => [
+    `@/shop_module/pager/${page}/controller`,
+    `@/shop_module/pager/${page}/state`,
+  ]),
 ]);
 
 /**
@@ -102,6 +107,8 @@ describe('pages loaded on first use', () => {
     expect(evaluated).not.toContain('@/pages/course_module/course_detail/view');
 
     for (const route of Pages.routes) if ('load' in route) await go(() => Nav.offAllNamed(route.name));
+    // The toasts and loading overlays the pages put up end their fades within the test.
+    await act(() => new Promise((r) => setTimeout(r, 400)));
     expect(required.filter((name) => !evaluated.has(name))).toEqual([]);
     // Every lazy page of the app renders here, one after the other.
   }, 60_000);

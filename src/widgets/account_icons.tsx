@@ -10,8 +10,12 @@ interface IconProps {
   color?: string;
 }
 
-/** WeChat's two speech bubbles, drawn in one colour. */
-export function WeChatIcon({ size, color = '#FFFFFF' }: IconProps) {
+/** WeChat's two speech bubbles, drawn in one colour, with eyes of `eyeColor`. */
+export function WeChatIcon({
+  size,
+  color = '#FFFFFF',
+  eyeColor = '#E02135',
+}: IconProps & { eyeColor?: string }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 48 48">
       <Path
@@ -22,10 +26,10 @@ export function WeChatIcon({ size, color = '#FFFFFF' }: IconProps) {
         d="M45 28.9c0-6-5.9-10.8-13.1-10.8S18.8 22.9 18.8 28.9s5.9 10.8 13.1 10.8c1.6 0 3.1-.2 4.5-.7L40.8 41l-1.2-3.7c3.3-2 5.4-5 5.4-8.4z"
         fill={color}
       />
-      <Circle cx={13.5} cy={17} r={2.2} fill="#E02135" />
-      <Circle cx={24.5} cy={17} r={2.2} fill="#E02135" />
-      <Circle cx={27.5} cy={27} r={1.8} fill="#E02135" />
-      <Circle cx={36.3} cy={27} r={1.8} fill="#E02135" />
+      <Circle cx={13.5} cy={17} r={2.2} fill={eyeColor} />
+      <Circle cx={24.5} cy={17} r={2.2} fill={eyeColor} />
+      <Circle cx={27.5} cy={27} r={1.8} fill={eyeColor} />
+      <Circle cx={36.3} cy={27} r={1.8} fill={eyeColor} />
     </Svg>
   );
 }

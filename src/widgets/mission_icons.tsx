@@ -1,8 +1,12 @@
 /**
- * The icons of the task centre and the coin shop, drawn as vectors like the
- * kit's other icons. The coin is the me tab's (`AccountIcon` "icon_square_red_coin").
+ * The icons of the task centre, the coin shop, the real-name check and the
+ * withdrawal pages, drawn as vectors like the kit's other icons. The coin is
+ * the me tab's (`AccountIcon` "icon_square_red_coin").
  */
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import { View } from 'react-native';
+import Svg, { Circle, Path, Rect, Text as SvgText } from 'react-native-svg';
+
+import { WeChatIcon } from './account_icons';
 
 interface IconProps {
   size: number;
@@ -69,5 +73,65 @@ export function EarningsLookIcon({ size }: IconProps) {
       <Path d="M21 18.5V27.5L28.5 23Z" fill="#FF8C1C" />
       <Path d="M18 36H30" stroke="#FFFFFF" strokeWidth={3} strokeLinecap="round" />
     </Svg>
+  );
+}
+
+/** An orange disc with an exclamation mark: the real-name check's notice. */
+export function ExclamationIcon({ size }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 32 32">
+      <Circle cx={16} cy={16} r={15} fill="#FF8C1C" />
+      <Path d="M16 8V18" stroke="#FFFFFF" strokeWidth={3.4} strokeLinecap="round" />
+      <Circle cx={16} cy={23.5} r={2} fill="#FFFFFF" />
+    </Svg>
+  );
+}
+
+/** The tab with a tick in the top left corner of the chosen amount. */
+export function WithdrawSelectedBadge({ size }: IconProps) {
+  return (
+    <Svg width={size} height={(size * 2) / 3} viewBox="0 0 48 32" testID="withdraw-selected-badge">
+      <Path d="M0 12A12 12 0 0 1 12 0H48V20A12 12 0 0 1 36 32H0Z" fill="#E02135" />
+      <Path
+        d="M15 16L21.5 22L33 10"
+        stroke="#FFFFFF"
+        strokeWidth={3.4}
+        fill="none"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </Svg>
+  );
+}
+
+/** A red disc with a white yuan sign: a withdrawal record. */
+export function WithdrawRecordIcon({ size }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 48 48">
+      <Circle cx={24} cy={24} r={23} fill="#FE5B45" />
+      <Circle cx={24} cy={24} r={17} fill="none" stroke="#FFFFFF" strokeOpacity={0.45} strokeWidth={2} />
+      <SvgText x={24} y={32} fontSize={24} fontWeight="bold" fill="#FFFFFF" textAnchor="middle">
+        ¥
+      </SvgText>
+    </Svg>
+  );
+}
+
+/** WeChat's white bubbles on its green disc: where a withdrawal is paid to. */
+export function WithdrawWeixinIcon({ size }: IconProps) {
+  return (
+    <View
+      style={{
+        width: size,
+        height: size,
+        borderRadius: size / 2,
+        backgroundColor: '#07C160',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+      testID="withdraw-weixin"
+    >
+      <WeChatIcon size={size * 0.7} color="#FFFFFF" eyeColor="#07C160" />
+    </View>
   );
 }

@@ -1,6 +1,6 @@
 /**
- * The pictures of the task centre and the coin shop: the red header's
- * decoration and the stamp of an exchanged course. They fill the box they stand in.
+ * The pictures of the mission pages: the red headers' decorations and the
+ * stamp of an exchanged course. The headers fill the box they stand in.
  */
 import { useId } from 'react';
 import { StyleSheet } from 'react-native';
@@ -57,6 +57,55 @@ export function HavaConversionStamp({ size }: { size: number }) {
         <SvgText x={50} y={58} fontSize={22} fontWeight="bold" fill="#E02135" textAnchor="middle">
           已兑换
         </SvgText>
+      </G>
+    </Svg>
+  );
+}
+
+/** The real-name check's red field with an identity card under a shield at the right. */
+export function AuthenticationHeaderBackground() {
+  const id = `authenticationHeader${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
+  return (
+    <Svg
+      style={StyleSheet.absoluteFill}
+      width="100%"
+      height="100%"
+      viewBox="0 0 750 420"
+      preserveAspectRatio="xMaxYMin slice"
+      pointerEvents="none"
+      testID="authentication-header-bg"
+    >
+      <Defs>
+        <LinearGradient id={id} x1="0" y1="0" x2="0" y2="1">
+          <Stop offset="0" stopColor="#FE5B45" />
+          <Stop offset="1" stopColor="#E02135" />
+        </LinearGradient>
+      </Defs>
+      <Rect width={750} height={420} fill={`url(#${id})`} />
+      <G opacity={0.14}>
+        <Circle cx={90} cy={330} r={110} fill="#FFFFFF" />
+      </G>
+      <G opacity={0.5}>
+        <Rect x={560} y={170} width={160} height={108} rx={14} fill="#FFFFFF" />
+        <Circle cx={604} cy={214} r={20} fill="#FE5B45" />
+        <Path d="M578 258C582 240 626 240 630 258Z" fill="#FE5B45" />
+        <Path
+          d="M646 204H700M646 226H700M646 248H684"
+          stroke="#FE5B45"
+          strokeWidth={8}
+          strokeLinecap="round"
+        />
+      </G>
+      <G opacity={0.85}>
+        <Path d="M690 120L734 136V170C734 198 714 218 690 228C666 218 646 198 646 170V136Z" fill="#FFC53D" />
+        <Path
+          d="M672 172L686 186L710 160"
+          stroke="#FFFFFF"
+          strokeWidth={9}
+          fill="none"
+          strokeLinecap="round"
+          strokeLinejoin="round"
+        />
       </G>
     </Svg>
   );

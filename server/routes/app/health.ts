@@ -1,4 +1,5 @@
 import { Refusal, type ApiModule, type ApiRequest } from '../../app';
+import { escapeXml } from '../../fixtures/pictures';
 
 const QUESTIONS = [
   '最近一周，您的睡眠质量如何？',
@@ -51,7 +52,8 @@ export const healthModule: ApiModule = (r) => {
     const question = String(req.body.user_content ?? '').trim();
     if (!question) throw new Refusal(1, '请输入您的问题');
     return {
-      content: `<p>关于“${question}”：</p><p>建议您保持良好的生活习惯，均衡饮食、适量运动、充足睡眠。如有不适，请及时到医院就诊，听从医生的建议。</p>`,
+      // The question comes back as text, never as markup.
+      content: `<p>关于“${escapeXml(question)}”：</p><p>建议您保持良好的生活习惯，均衡饮食、适量运动、充足睡眠。如有不适，请及时到医院就诊，听从医生的建议。</p>`,
     };
   });
 };

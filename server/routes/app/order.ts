@@ -3,6 +3,8 @@ import { activityOf } from '../../fixtures/activities';
 import { courseOf, coverOf, teacherOf } from '../../fixtures/courses';
 import { pageOf, unixText } from '../../fixtures/paging';
 import { pictureUrl } from '../../fixtures/pictures';
+import { expectPayment } from '../../payments';
+import { favourites } from './favourites';
 
 interface Order {
   id: string;
@@ -10,68 +12,115 @@ interface Order {
   type: string;
   name: string;
   cover: string;
+  /** Fen. */
   price: number;
+  /** Hundredths of a bean; 0 for an order paid in money. */
+  bean: number;
   payMode: string;
+  /** "0" awaiting payment, "1" paid, "2" cancelled. */
   status: string;
   createdMs: number;
+  paidMs: number;
+  /** Until when an unpaid order can be paid. */
+  deadlineMs: number;
+  /** Leaves the tag out of the list's record. */
+  untagged?: boolean;
 }
 
 const PAY_WINDOW_S = 15 * 60;
+const DAY_MS = 86400_000;
+
+/** A fixture order of a course of the catalogue, `days` ago. */
+const courseOrder = (
+  id: string,
+  courseId: string,
+  status: string,
+  days: number,
+  more: Partial<Order> = {},
+): Order => {
+  const c = courseOf(courseId)!;
+  const createdMs = Date.now() - days * DAY_MS;
+  return {
+    id,
+    did: courseId,
+    type: '1',
+    name: c.name,
+    cover: '',
+    price: c.price,
+    bean: 0,
+    payMode: '1',
+    status,
+    createdMs,
+    paidMs: status === '1' ? createdMs + 60_000 : 0,
+    deadlineMs: createdMs + PAY_WINDOW_S * 1000,
+    ...more,
+  };
+};
+
+/** An unpaid order that can still be paid for `seconds`. */
+const payableFor = (seconds: number): Partial<Order> => {
+  const deadlineMs = Date.now() + seconds * 1000;
+  return { createdMs: deadlineMs - PAY_WINDOW_S * 1000, deadlineMs };
+};
 
 const orders = (req: ApiRequest) =>
   req.state.module('orders', () => {
-    const now = Date.now();
     const list: Order[] = [
+      courseOrder('8001', '22', '1', 5),
       {
-        id: '8001',
-        did: '22',
-        type: '1',
-        name: '健身操三十分钟',
-        cover: '',
-        price: 2900,
-        payMode: '1',
-        status: '1',
-        createdMs: now - 5 * 86400_000,
-      },
-      {
-        id: '8002',
+        ...courseOrder('8002', '22', '1', 20),
         did: '1',
         type: '26',
         name: '银龄数字报年卡',
-        cover: '',
         price: 19900,
-        payMode: '1',
-        status: '1',
-        createdMs: now - 20 * 86400_000,
       },
+      // Two orders that can be paid for a few minutes only.
+      courseOrder('8003', '3', '0', 0, payableFor(5 * 60)),
       {
-        id: '8003',
-        did: '3',
-        type: '1',
-        name: '旅行风光随手拍',
-        cover: '',
-        price: 9900,
-        payMode: '1',
-        status: '0',
-        createdMs: now - 60_000,
-      },
-      {
-        id: '8004',
+        ...courseOrder('8004', '3', '2', 3),
         did: '6',
         type: '12',
         name: '金秋合唱比赛',
-        cover: '',
         price: 2000,
-        payMode: '1',
-        status: '2',
-        createdMs: now - 3 * 86400_000,
       },
+      courseOrder('8005', '14', '0', 0, payableFor(3 * 60)),
+      // An unpaid newspaper membership, and a course to be paid in beans.
+      {
+        ...courseOrder('8006', '22', '0', 0, payableFor(12 * 60)),
+        did: '1',
+        type: '26',
+        name: '银龄数字报年卡',
+        price: 19900,
+      },
+      courseOrder('8007', '25', '0', 0, { ...payableFor(10 * 60), bean: 1990 }),
+      courseOrder('8008', '35', '2', 8),
+      // A second page of completed orders: a bean order, an activity and one without a tag among them.
+      courseOrder('8010', '31', '1', 6, { untagged: true }),
+      courseOrder('8011', '45', '1', 7, { bean: 1990 }),
+      courseOrder('8012', '2', '1', 9),
+      courseOrder('8013', '5', '1', 11),
+      {
+        ...courseOrder('8014', '3', '1', 12),
+        did: '1',
+        type: '12',
+        name: '重阳登高 香山游学',
+        price: 9900,
+      },
+      courseOrder('8015', '11', '1', 15),
+      courseOrder('8016', '13', '1', 18),
+      courseOrder('8017', '23', '1', 25),
+      courseOrder('8018', '33', '1', 31),
+      courseOrder('8019', '42', '1', 40),
+      courseOrder('8020', '51', '1', 52),
     ];
-    return { list, nextId: 8100 };
+    list.sort((a, b) => b.createdMs - a.createdMs);
+    return { list, nextId: 8100, nextPrepay: 0 };
   });
 
-const residue = (o: Order) =>
-  o.status === '0' ? Math.max(0, PAY_WINDOW_S - Math.floor((Date.now() - o.createdMs) / 1000)) : 0;
+const residueMs = (o: Order) => Math.max(0, o.deadlineMs - Date.now());
+const residue = (o: Order) => (o.status === '0' ? Math.floor(residueMs(o) / 1000) : 0);
+/** An unpaid order whose time ran out is cancelled. */
+const statusOf = (o: Order) => (o.status === '0' && residueMs(o) === 0 ? '2' : o.status);
 
 const goodsOf = (req: ApiRequest, type: string, id: string) => {
   if (type === '1') {
@@ -114,17 +163,36 @@ const TAGS: Record<string, [string, string, string]> = {
   '26': ['数字报', '#50B37A', '#EEF8F2'],
 };
 
-/** The WeChat payment parameters of an order (fixtures, never a real payment). */
-const payment = (o: Order) => ({
-  id: o.id,
-  appid: 'wx0000000000000000',
-  partnerid: '1900000109',
-  prepayid: `wx${o.id}${Math.floor(Date.now() / 1000)}`,
-  noncestr: `nonce${o.id}`,
-  timestamp: Math.floor(Date.now() / 1000),
-  package: 'Sign=WXPay',
-  sign: `SIGN${o.id}`,
-});
+/**
+ * The WeChat payment parameters of an order (fixtures, never a real payment).
+ * The provider's notice of its prepay id marks the order paid, and a bought
+ * course is the user's.
+ */
+const payment = (req: ApiRequest, o: Order) => {
+  const state = orders(req);
+  const prepayid = `wx${o.id}${Math.floor(Date.now() / 1000)}${++state.nextPrepay}`;
+  expectPayment(req.state, prepayid, () => {
+    if (statusOf(o) !== '0') return;
+    o.status = '1';
+    o.paidMs = Date.now();
+    if (o.type === '1') favourites(req).bought.add(o.did);
+  });
+  return {
+    id: o.id,
+    appid: 'wx0000000000000000',
+    partnerid: '1900000109',
+    prepayid,
+    noncestr: `nonce${o.id}`,
+    timestamp: Math.floor(Date.now() / 1000),
+    package: 'Sign=WXPay',
+    sign: `SIGN${o.id}`,
+  };
+};
+
+/** The tag of an order's goods: text, colour and background; none for an untagged order. */
+const tagOf = (o: Order): [string, string, string] | null => (o.untagged ? null : (TAGS[o.type] ?? null));
+
+const payTime = (o: Order) => (o.status === '1' ? unixText(o.paidMs) : '0');
 
 export const orderModule: ApiModule = (r) => {
   r.post('order/create', (req) => {
@@ -133,6 +201,7 @@ export const orderModule: ApiModule = (r) => {
     const goods = goodsOf(req, type, did);
     if (goods.price === 0) throw new Refusal(1, '免费内容无需购买');
     const state = orders(req);
+    const createdMs = Date.now();
     const order: Order = {
       id: String(++state.nextId),
       did,
@@ -140,27 +209,32 @@ export const orderModule: ApiModule = (r) => {
       name: goods.name,
       cover: goods.cover,
       price: goods.price,
+      bean: 0,
       payMode: String(req.body.pay_mode ?? '1'),
       status: '0',
-      createdMs: Date.now(),
+      createdMs,
+      paidMs: 0,
+      deadlineMs: createdMs + PAY_WINDOW_S * 1000,
     };
     state.list.unshift(order);
-    return payment(order);
+    return payment(req, order);
   });
 
   r.put('order/update', (req) => {
     const o = orders(req).list.find((x) => x.id === req.query.id);
     if (!o) throw new Refusal(1, '订单不存在');
-    if (o.status !== '0' || residue(o) === 0) throw new Refusal(1, '订单已关闭，请重新下单');
-    return payment(o);
+    if (statusOf(o) !== '0') throw new Refusal(1, '订单已关闭，请重新下单');
+    return payment(req, o);
   });
 
   r.get('user-center/my-order', (req) => {
     const status = req.query.status;
-    const list = orders(req).list.filter((o) => status === undefined || status === '' || o.status === status);
+    const list = orders(req).list.filter(
+      (o) => status === undefined || status === '' || statusOf(o) === status,
+    );
     return pageOf(
       list.map((o) => {
-        const [tagName, tagColor, tagBg] = TAGS[o.type] ?? [null, null, null];
+        const tag = tagOf(o);
         return {
           id: o.id,
           name: o.name,
@@ -169,14 +243,13 @@ export const orderModule: ApiModule = (r) => {
           consist_id: '0',
           type: o.type,
           money: String(o.price),
-          bean: '0',
-          pay_time: o.status === '1' ? unixText(o.createdMs + 60_000) : '0',
-          status: o.status,
+          bean: String(o.bean),
+          pay_time: payTime(o),
+          status: statusOf(o),
           insert_time: unixText(o.createdMs),
           cover: o.cover || goodsOf(req, o.type, o.did).cover,
-          tag_name: tagName,
-          tag_color: tagColor,
-          tag_bg_color: tagBg,
+          // A record without a tag leaves its keys out.
+          ...(tag ? { tag_name: tag[0], tag_color: tag[1], tag_bg_color: tag[2] } : {}),
           residue_time: String(residue(o)),
         };
       }),
@@ -188,7 +261,7 @@ export const orderModule: ApiModule = (r) => {
     const o = orders(req).list.find((x) => x.id === req.query.id);
     if (!o) throw new Refusal(1, '订单不存在');
     const goods = goodsOf(req, o.type, o.did);
-    const [tagName, tagColor, tagBg] = TAGS[o.type] ?? ['', null, null];
+    const [tagName, tagColor, tagBg] = tagOf(o) ?? ['', null, null];
     return {
       id: o.id,
       did: o.did,
@@ -196,11 +269,11 @@ export const orderModule: ApiModule = (r) => {
       uid: '10001',
       price: String(goods.price),
       money: String(o.price),
-      bean: '0',
-      status: o.status,
+      bean: String(o.bean),
+      status: statusOf(o),
       type: o.type,
       insert_time: unixText(o.createdMs),
-      pay_time: o.status === '1' ? unixText(o.createdMs + 60_000) : '0',
+      pay_time: payTime(o),
       payment_no: `VT${new Date(o.createdMs).getFullYear()}${o.id}0001`,
       wx_record_user: '',
       tag_name: tagName,
@@ -217,7 +290,7 @@ export const orderModule: ApiModule = (r) => {
         priority: '0',
         price: String(goods.price),
         teacher: goods.teacher,
-        tag_name: tagName,
+        tag_name: tagName || null,
         tag_color: tagColor,
         tag_bg_color: tagBg,
       },

@@ -1,7 +1,7 @@
 import { Refusal, type ApiModule, type ApiRequest } from '../../app';
 import { appLink } from '../../fixtures/links';
 import { COURSES, coverOf } from '../../fixtures/courses';
-import { ago, dayAt, pageOf, unixText } from '../../fixtures/paging';
+import { ago, dayAt, monthDayAt, pageOf, unixText } from '../../fixtures/paging';
 import { PEOPLE } from '../../fixtures/people';
 
 /** Coins, beans, the real-name check and withdrawals of this run. */
@@ -12,6 +12,9 @@ interface WalletState {
   beans: number;
   identity: { name: string; mobile: string; idNumber: string } | null;
   exchanged: Map<string, string>;
+  /** Withdrawals still allowed this month. */
+  withdrawLimit: number;
+  /** Newest first; amounts in fen. */
   withdrawals: { amount: number; at: string; status: string }[];
   beanRecords: { desc: string; bean: number; at: string }[];
   verified: Set<string>;
@@ -23,9 +26,16 @@ export const wallet = (req: ApiRequest) =>
     beans: 120,
     identity: null,
     exchanged: new Map([['3', ago(6)]]),
+    withdrawLimit: 3,
+    // Last month, the month before, last month again (a late record), three months ago.
     withdrawals: [
-      { amount: 500, at: ago(10), status: '1' },
-      { amount: 1000, at: ago(3), status: '3' },
+      { amount: 1000, at: monthDayAt(1, 20), status: '3' },
+      { amount: 500, at: monthDayAt(1, 12), status: '1' },
+      { amount: 1234, at: monthDayAt(1, 5), status: '1' },
+      { amount: 2000, at: monthDayAt(2, 18), status: '2' },
+      { amount: 50, at: monthDayAt(2, 9), status: '1' },
+      { amount: 300, at: monthDayAt(1, 2), status: '1' },
+      { amount: 1000, at: monthDayAt(3, 15), status: '1' },
     ],
     beanRecords: [
       { desc: '充值', bean: 6000, at: ago(12) },
@@ -63,6 +73,11 @@ const PRODUCTS = [
   ['com.quorin.velto.bean.68', '6800', '7000'],
   ['com.quorin.velto.bean.128', '12800', '13500'],
 ];
+
+/** The withdrawal choices in yuan; 0.1 is within the fixture user's 12 coins (0.12 yuan). */
+const WITHDRAW_AMOUNTS = ['0.1', '1', '5', '10', '20', '50', '100'];
+/** Amounts answered with a fixed status whatever the balance: "2" refused, "3" taken in to be paid into WeChat later. */
+const RESERVED_STATUS: Record<string, string> = { '20': '2', '50': '3' };
 
 const missionTask = (name: string, description: string, award: string, done: number, max: string) => ({
   name,
@@ -207,21 +222,26 @@ export const walletModule: ApiModule = (r) => {
     return pageOf(rows, req.query);
   });
 
-  r.get('cash-exchange/template', () => ({
-    amount_list: ['1', '5', '10', '20', '50'].map((value) => ({ value, unit: '元' })),
-    limit: 3,
+  r.get('cash-exchange/template', (req) => ({
+    amount_list: WITHDRAW_AMOUNTS.map((value) => ({ value, unit: '元' })),
+    limit: wallet(req).withdrawLimit,
   }));
 
   r.post('cash-exchange/create', (req) => {
-    const yuan = Number(req.body.amount);
-    if (!Number.isFinite(yuan) || yuan <= 0) throw new Refusal(1, '请选择提现金额');
+    const amount = String(req.body.amount ?? '');
+    if (!WITHDRAW_AMOUNTS.includes(amount)) throw new Refusal(1, '请选择提现金额');
     const w = wallet(req);
     if (!w.identity) throw new Refusal(1, '请先完成实名认证');
-    const coins = yuan * 100;
-    if (w.tallies < coins) throw new Refusal(1, 'Lumo币不足');
-    w.tallies -= coins;
-    w.withdrawals.unshift({ amount: yuan * 100, at: unixText(Date.now()), status: '3' });
-    return { status: '3' };
+    const reserved = RESERVED_STATUS[amount];
+    if (reserved) return { status: reserved };
+    if (w.withdrawLimit < 1) throw new Refusal(1, '本月提现次数已用完');
+    // One coin is worth one fen.
+    const fen = Math.round(Number(amount) * 100);
+    if (w.tallies < fen) throw new Refusal(1, '可提现金额不足');
+    w.tallies -= fen;
+    w.withdrawLimit -= 1;
+    w.withdrawals.unshift({ amount: fen, at: unixText(Date.now()), status: '3' });
+    return { status: '1' };
   });
 
   r.get('cash-exchange/index', (req) => ({

@@ -1,4 +1,6 @@
 import type { ApiModule } from '../../app';
+import { shopAccountModule } from './account';
+import { shopCartModule } from './cart';
 import { shopCatalogueModule } from './catalogue';
 import { shopSessionModule } from './session';
 
@@ -6,4 +8,9 @@ import { shopSessionModule } from './session';
  * Every module of the shop API. The catalogue's stand-in answers come first;
  * each module after it answers its own endpoints in their place.
  */
-export const shopModules: ApiModule[] = [shopCatalogueModule, shopSessionModule];
+export const shopModules: ApiModule[] = [
+  shopCatalogueModule,
+  shopSessionModule,
+  shopCartModule,
+  shopAccountModule,
+];

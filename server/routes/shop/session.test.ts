@@ -37,7 +37,7 @@ describe('the shop session', () => {
   });
 
   it.each([
-    ['GET', 'checkout/cart/item-qty', { itemQty: 0 }],
+    ['GET', 'checkout/cart/item-qty', { itemQty: 101 }],
     ['GET', 'customer/order/index', null],
     ['POST', 'checkout/cart/add', null],
   ] as const)(

@@ -1,5 +1,7 @@
 /** The shop server's per-run state and its session check, shared by the shop modules. */
 import { Refusal, type ApiRequest } from '../../app';
+import { seededCart } from '../../fixtures/shop';
+import { FIXTURE_UID } from '../../fixtures/users';
 import type { BackEndState } from '../../state';
 
 /** The shop's answer to a missing or unknown "access-token": the app logs into the shop again. */
@@ -9,7 +11,10 @@ export interface CartLine {
   item_id: string;
   product_id: string;
   qty: number;
+  /** Selected for checkout. */
   checked: boolean;
+  /** "active" as an older client stored it, answered as is until the line is selected or cleared. */
+  rawActive?: unknown;
 }
 
 /** The shop's state of the run: its sessions, and per user the cart and the bound phone. */
@@ -30,10 +35,10 @@ export function shopSessionOf(req: ApiRequest): { uid: string } {
   return session;
 }
 
-/** The cart of the request's shop user. */
+/** The cart of the request's shop user; the fixture user's starts with a few lines. */
 export function cartOf(req: ApiRequest): CartLine[] {
   const { uid } = shopSessionOf(req);
   const carts = shopState(req).carts;
-  if (!carts.has(uid)) carts.set(uid, []);
+  if (!carts.has(uid)) carts.set(uid, uid === FIXTURE_UID ? seededCart() : []);
   return carts.get(uid)!;
 }

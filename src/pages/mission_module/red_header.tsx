@@ -1,4 +1,4 @@
-/** The red header of the task centre and the coin shop: a white back arrow, the title and what goes under them. */
+/** The red header of the mission pages: a white back arrow, the title and what goes under them. */
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -12,19 +12,22 @@ import { EarningsHeaderBackground } from '@/widgets/mission_pictures';
 export function RedHeader({
   title,
   action,
+  background = <EarningsHeaderBackground />,
   style,
   children,
 }: {
   title: string;
   /** At the right of the title bar. */
   action?: ReactNode;
+  /** The red field behind it all, filling the header. */
+  background?: ReactNode;
   style?: StyleProp<ViewStyle>;
   children: ReactNode;
 }) {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.header, { paddingTop: insets.top }, style]}>
-      <EarningsHeaderBackground />
+      {background}
       <View style={styles.toolbar}>
         <Text style={CustomerTextStyle.size36WeightBoldColorWhite()}>{title}</Text>
         <Pressable

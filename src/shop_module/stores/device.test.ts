@@ -102,7 +102,7 @@ describe('ShopDeviceStore on 1022', () => {
     const count = backEnd.recorder.last(ITEM_QTY)!;
     expect(count.query).toEqual({});
     expect(header(count, 'access-token')).toBe(token);
-    expect([shop.catNum, StorageService.to().getString('user_cat_num')]).toEqual(['0', '0']);
+    expect([shop.catNum, StorageService.to().getString('user_cat_num')]).toEqual(['101', '101']);
     expect([shop.token, shop.userinfo.uid, shop.userinfo.nickname]).toEqual([
       'app-token',
       '10001',

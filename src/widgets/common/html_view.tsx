@@ -12,19 +12,22 @@ export interface HtmlViewProps {
   /** The width the text lays out in; the window's width by default. */
   contentWidth?: number;
   baseStyle?: TextStyle;
+  /** Styles of single tags ("p", "h1", …) over the base style. */
+  tagsStyles?: Readonly<Record<string, TextStyle>>;
 }
 
 // Server links are not followed: the press handler does nothing.
 const renderersProps = { a: { onPress: () => undefined } };
 const ignoredDomTags = ['script', 'iframe', 'object', 'embed', 'form', 'input', 'button', 'video', 'audio'];
 
-export const HtmlView = memo(function HtmlView({ html, contentWidth, baseStyle }: HtmlViewProps) {
+export const HtmlView = memo(function HtmlView({ html, contentWidth, baseStyle, tagsStyles }: HtmlViewProps) {
   const window = useWindowDimensions();
   return (
     <RenderHTML
       source={{ html }}
       contentWidth={contentWidth ?? window.width}
       baseStyle={baseStyle as MixedStyleDeclaration | undefined}
+      tagsStyles={tagsStyles as Record<string, MixedStyleDeclaration> | undefined}
       renderersProps={renderersProps}
       ignoredDomTags={ignoredDomTags}
       defaultTextProps={{ selectable: false }}

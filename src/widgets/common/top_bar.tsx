@@ -1,4 +1,4 @@
-/** The white top bar under both copies of `appBar`: a back button, a centred title, actions and a bottom. */
+/** The white top bar under both copies of `appBar`: a back button (when given), a centred title, actions and a bottom. */
 import type { ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -10,7 +10,8 @@ export const TOOLBAR_HEIGHT = 56;
 
 interface TopBarProps {
   title: ReactNode;
-  onBack: () => void;
+  /** Without it the bar has no back button. */
+  onBack?: () => void;
   backColor?: string;
   actions?: ReactNode[];
   bottom?: ReactNode;
@@ -24,15 +25,19 @@ export function TopBar({ title, onBack, backColor = '#222222', actions, bottom }
         <View style={styles.title} pointerEvents="box-none">
           {title}
         </View>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="返回"
-          onPress={onBack}
-          style={styles.back}
-          testID="app-bar-back"
-        >
-          <BackArrowIcon size={24} color={backColor} />
-        </Pressable>
+        {onBack ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="返回"
+            onPress={onBack}
+            style={styles.back}
+            testID="app-bar-back"
+          >
+            <BackArrowIcon size={24} color={backColor} />
+          </Pressable>
+        ) : (
+          <View style={styles.back} />
+        )}
         <View style={styles.actions}>{actions}</View>
       </View>
       {bottom}

@@ -46,7 +46,7 @@ export function updateOrder(orderId: string): Promise<OrderModel> {
 }
 
 /** The user pays the order now: the overlay, the renewed order, then WeChat. */
-export function onUpdatePay(orderId: string): Promise<void> {
+export function onUpdatePay(orderId: string): Promise<boolean> {
   return payController().onUpdatePay(orderId);
 }
 

@@ -25,6 +25,8 @@ const posted = (path: string) => backEnd.recorder.all({}).filter((r) => r.path =
 async function openForm(parameters: Record<string, string>): Promise<void> {
   await startRoutes('/home');
   await go(() => Nav.toNamed('/activity_detail', { arguments: { id: parameters.id } }));
+  // The detail measures its header a moment after its load.
+  await act(() => new Promise((r) => setTimeout(r, 100)));
   await go(() => Nav.toNamed('/activity_apply', { parameters }));
   await screen.findAllByText(/^1\. |确认报名|加载失败/);
 }

@@ -20,6 +20,8 @@ async function openDetail(id: string, loginType = '1'): Promise<void> {
   await startRoutes('/home');
   await go(() => Nav.toNamed('/activity_detail', { arguments: { id } }));
   await act(settle);
+  // The header is measured a moment after the first load.
+  await act(() => new Promise((r) => setTimeout(r, 100)));
 }
 
 const bar = () => screen.getByTestId('activity-bottom-bar');
@@ -66,6 +68,7 @@ it('shows only the count without avatars, and a wrong tag colour in red', async 
   await go(() => Nav.back());
   await go(() => Nav.toNamed('/activity_detail', { arguments: { id: '11' } }));
   await act(settle);
+  await act(() => new Promise((r) => setTimeout(r, 100)));
   expect(screen.getByText('早鸟')).toBeOnTheScreen();
 });
 

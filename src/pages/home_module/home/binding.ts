@@ -1,6 +1,7 @@
 import { Get } from '@/core/container';
 import type { Binding, RouteContext } from '@/core/navigation';
 import { CourseCategoryController } from '@/pages/course_module/course_category/controller';
+import { createDeepseekController } from '@/pages/home_module/deepseek/binding';
 import { DeepseekController } from '@/pages/home_module/deepseek/controller';
 import { IndexController } from '@/pages/home_module/index/controller';
 import { IndexRecommendController } from '@/pages/home_module/index_recommend/controller';
@@ -24,7 +25,7 @@ import { HomeController } from './controller';
 export class HomeBinding implements Binding {
   dependencies(route: RouteContext): void {
     Get.lazyPut(HomeController, () => new HomeController(route.arguments));
-    Get.lazyPut(DeepseekController, () => new DeepseekController());
+    Get.lazyPut(DeepseekController, createDeepseekController);
     Get.lazyPut(IndexController, () => new IndexController());
     Get.lazyPut(IndexRecommendController, () => new IndexRecommendController());
     Get.lazyPut(IndexRecommendNormalController, () => new IndexRecommendNormalController());

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useController } from '@/core/route_host';
 import { sp, w } from '@/core/screen_util';
+import { DeepseekView } from '@/pages/home_module/deepseek/view';
 import { IndexRecommendView } from '@/pages/home_module/index_recommend/view';
 import { MineView } from '@/pages/mine_module/mine/view';
 import { KeepAlivePageView, KeepAliveWrapper } from '@/widgets/common/keep_alive_wrapper';
@@ -67,7 +68,7 @@ export const HomeView = observer(function HomeView() {
           <EmptyTabPage name="my_course" />
         </KeepAliveWrapper>
         <KeepAliveWrapper>
-          <EmptyTabPage name="deepseek" />
+          <DeepseekView />
         </KeepAliveWrapper>
         <KeepAliveWrapper>
           <EmptyTabPage name="square" />

@@ -1,9 +1,8 @@
 /** What the coin shop reads of an item's raw map. */
 import { optionalText } from '@/models/common/json';
 import type { JsonMap } from '@/models/common/json_reader';
-import { realText } from '@/utils/common/util';
 
-import { decimalInteger } from '../amounts';
+import { decimalInteger, fenAsYuan } from '../amounts';
 
 /** "0" until the user has exchanged the course. */
 export const isExchanged = (item: JsonMap): boolean => optionalText(item.exchanged, '0') !== '0';
@@ -11,5 +10,5 @@ export const isExchanged = (item: JsonMap): boolean => optionalText(item.exchang
 /** The money price in fen as yuan with at least one decimal and " 元" (9990 gives "99.9 元"); "" when unreadable. */
 export function moneyPrice(price: unknown): string {
   const fen = decimalInteger(price);
-  return fen === null ? '' : `${realText(fen / 100)} 元`;
+  return fen === null ? '' : `${fenAsYuan(fen)} 元`;
 }

@@ -3,23 +3,13 @@ import { optionalText } from '@/models/common/json';
 import type { JsonMap } from '@/models/common/json_reader';
 import { formatTimestamp, formatTimestampFour } from '@/utils/common/time';
 
-import { decimalInteger } from '../amounts';
+import { decimalInteger, secondsText } from '../amounts';
 
 export type MoneyRow = { kind: 'heading'; day: string } | { kind: 'record'; record: JsonMap };
 
-/** The record's "created_at" in `format`; null when it is not Unix seconds. */
-function timeText(record: JsonMap, format: (seconds: number) => string): string | null {
-  const seconds = decimalInteger(record.created_at);
-  if (seconds === null) return null;
-  try {
-    return format(seconds);
-  } catch {
-    return null;
-  }
-}
-
 /** The record's day as 2024-03-05; null when "created_at" is not Unix seconds. */
-export const recordDay = (record: JsonMap): string | null => timeText(record, formatTimestampFour);
+export const recordDay = (record: JsonMap): string | null =>
+  secondsText(record.created_at, formatTimestampFour);
 
 /**
  * Appends the records under their day headings. `lastDate` is the day of the
@@ -54,7 +44,7 @@ export function recordLine(record: JsonMap): RecordLine {
   const tallies = decimalInteger(record.tallies);
   return {
     name: optionalText(record.scenarios_name),
-    date: timeText(record, formatTimestamp) ?? '',
+    date: secondsText(record.created_at, formatTimestamp) ?? '',
     income,
     amount: tallies === null ? '' : `${income ? '+' : '-'}${tallies}`,
   };

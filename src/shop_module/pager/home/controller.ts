@@ -1,4 +1,40 @@
-import { Controller } from '@/core/lifecycle';
+import { runInAction } from 'mobx';
 
-/** The shop shell; the main screen registers it. */
-export class ShopHomeController extends Controller {}
+import { Controller } from '@/core/lifecycle';
+import { SwipePageController, TAB_SWITCH_ANIMATION } from '@/widgets/common/swipe_page_controller';
+
+import { ShopHomeState } from './state';
+
+export type ShopTabIcon = 'home' | 'menu' | 'cart' | 'mine';
+
+export interface ShopBottomTab {
+  label: string;
+  icon: ShopTabIcon;
+}
+
+export const SHOP_BOTTOM_TABS: readonly ShopBottomTab[] = [
+  { label: '首 页', icon: 'home' },
+  { label: '分 类', icon: 'menu' },
+  { label: '购物车', icon: 'cart' },
+  { label: '我 的', icon: 'mine' },
+];
+
+/** The shop main page: index, categories, cart and mine under a fixed bottom bar. */
+export class ShopHomeController extends Controller {
+  readonly state = new ShopHomeState();
+  pageController!: SwipePageController;
+  bottomTabs: readonly ShopBottomTab[] = [];
+
+  override onInit(): void {
+    this.pageController = new SwipePageController(this.state.page, (page) => this.onPageChanged(page));
+    this.bottomTabs = SHOP_BOTTOM_TABS;
+  }
+
+  onTabChanged(index: number): void {
+    this.pageController.animateToPage(index, TAB_SWITCH_ANIMATION);
+  }
+
+  onPageChanged(index: number): void {
+    runInAction(() => (this.state.page = index));
+  }
+}

@@ -1,6 +1,8 @@
 /** The codes carried on the event bus. */
 export const EventCode = {
   retryStartup: 1001,
+  /** Nothing fires it; the velto cart reloads on it. */
+  reloadCart: 1020,
   shopLogout: 1021,
   shopLogin: 1022,
   shopAddressSaved: 1030,

@@ -44,7 +44,7 @@ describe('LeftSlideActions', () => {
 
   it('opens on a drag past half of the actions, announcing it', () => {
     const { onActionsWillShow } = cartRow();
-    fireGestureHandler(getByGestureTestId('left-slide'), [
+    fireGestureHandler(getByGestureTestId('left-slide-42'), [
       { state: State.BEGAN, translationX: 0 },
       { state: State.ACTIVE, translationX: -30 },
       { state: State.ACTIVE, translationX: -50 },
@@ -55,7 +55,7 @@ describe('LeftSlideActions', () => {
 
   it('springs shut on a short slow drag', () => {
     const { onActionsWillShow } = cartRow();
-    fireGestureHandler(getByGestureTestId('left-slide'), [
+    fireGestureHandler(getByGestureTestId('left-slide-42'), [
       { state: State.BEGAN, translationX: 0 },
       { state: State.ACTIVE, translationX: -20 },
       { state: State.END, translationX: -20, velocityX: -20 },

@@ -8,6 +8,8 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
+import { useDragCancelsTap } from '@/widgets/common/drag_cancels_tap';
+
 import { LeftSlideState } from './left_slide_state';
 
 export interface LeftSlideActionsProps {
@@ -36,6 +38,7 @@ export function LeftSlideActions({
   rowKey,
 }: LeftSlideActionsProps) {
   const translateX = useSharedValue(0);
+  const { guard: tapGuard, viewRef } = useDragCancelsTap();
   // One state for the row's life: the row keeps its place while its owner rebuilds.
   const [state] = useState(
     () =>
@@ -66,17 +69,19 @@ export function LeftSlideActions({
         .activeOffsetX([-8, 8])
         .failOffsetY([-12, 12])
         .onBegin(() => {
+          tapGuard.dragBegan();
           // A drag takes the row where an animation left it.
           cancelAnimation(translateX);
           state.dragStart(translateX.get());
         })
+        .onStart(() => tapGuard.dragStarted())
         .onUpdate((e) => {
           state.dragTo(e.translationX);
           translateX.set(state.offset);
         })
         .onEnd((e) => state.dragEnd(e.velocityX))
-        .withTestId('left-slide'),
-    [state, translateX],
+        .withTestId(rowKey === undefined ? 'left-slide' : `left-slide-${rowKey}`),
+    [state, translateX, tapGuard, rowKey],
   );
 
   const slide = useAnimatedStyle(() => ({ transform: [{ translateX: translateX.value }] }));
@@ -85,7 +90,9 @@ export function LeftSlideActions({
     <View style={[styles.clip, decoration]}>
       <View style={[StyleSheet.absoluteFill, styles.actions]}>{actionViews}</View>
       <GestureDetector gesture={pan}>
-        <Animated.View style={[styles.content, slide]}>{content}</Animated.View>
+        <Animated.View style={[styles.content, slide]}>
+          <View ref={viewRef}>{content}</View>
+        </Animated.View>
       </GestureDetector>
     </View>
   );

@@ -1,0 +1,104 @@
+import { Refusal, type ApiModule, type ApiRequest } from '../../app';
+import { productOf, productPicture, SHOP_MERCHANT } from '../../fixtures/shop';
+import { cartOf, type CartLine } from './shop_state';
+
+/** The shop's refusal of a request it cannot carry out; its message is shown as is. */
+const REFUSED = 500001;
+export const MAX_QTY = 99;
+
+/** "true" or "false" as the client sends a flag; anything else is refused. */
+function flag(value: unknown): boolean {
+  if (value === 'true') return true;
+  if (value === 'false') return false;
+  throw new Refusal(REFUSED, '参数错误');
+}
+
+function lineOf(req: ApiRequest, itemId: unknown): CartLine {
+  const line = cartOf(req).find((l) => l.item_id === String(itemId ?? ''));
+  if (!line) throw new Refusal(REFUSED, '购物车中没有该商品');
+  return line;
+}
+
+const cents = (price: string) => Math.round(Number(price) * 100);
+const yuan = (amount: number) => (amount / 100).toFixed(2);
+
+function answerLine(origin: string, line: CartLine) {
+  const product = productOf(line.product_id) ?? {
+    id: line.product_id,
+    name: `商品${line.product_id}`,
+    price: '0.00',
+  };
+  return {
+    item_id: line.item_id,
+    product_id: line.product_id,
+    active: line.rawActive ?? (line.checked ? 1 : 0),
+    img_url: productPicture(origin, product),
+    name: product.name,
+    product_price: product.price,
+    qty: line.qty,
+  };
+}
+
+function select(line: CartLine, checked: boolean) {
+  line.checked = checked;
+  delete line.rawActive;
+}
+
+/**
+ * The cart of the signed-in shop user, kept for the run: every line belongs
+ * to the one merchant, so another merchant's cart is empty. The client
+ * changes it one request at a time and reads it back whole.
+ */
+export const shopCartModule: ApiModule = (r) => {
+  r.get('checkout/cart/index', (req) => {
+    const lines = cartOf(req);
+    const merchant = String(SHOP_MERCHANT.id);
+    if (req.query.bdmin_user_id !== merchant || lines.length === 0) return { cart_info: false };
+    const total = lines
+      .filter((l) => l.checked)
+      .reduce((sum, l) => {
+        const product = productOf(l.product_id);
+        return sum + (product ? cents(product.price) * l.qty : 0);
+      }, 0);
+    return {
+      cart_info: {
+        grand_total: yuan(total),
+        products: { [merchant]: lines.map((l) => answerLine(req.origin, l)) },
+        bdmin: { id: SHOP_MERCHANT.id, name: SHOP_MERCHANT.name },
+      },
+    };
+  });
+
+  r.get('checkout/cart/selectone', (req) => {
+    select(lineOf(req, req.query.item_id), flag(req.query.checked));
+    return [];
+  });
+
+  r.get('checkout/cart/selectall', (req) => {
+    const checked = flag(req.query.checked);
+    cartOf(req).forEach((l) => select(l, checked));
+    return [];
+  });
+
+  r.post('checkout/cart/updateinfo', (req) => {
+    const line = lineOf(req, req.body.item_id);
+    switch (req.body.up_type) {
+      case 'add_one':
+        if (line.qty >= MAX_QTY) throw new Refusal(REFUSED, '最多购买99件哦');
+        line.qty += 1;
+        break;
+      case 'less_one':
+        if (line.qty <= 1) throw new Refusal(REFUSED, '商品数量不能再减少了');
+        line.qty -= 1;
+        break;
+      case 'remove': {
+        const cart = cartOf(req);
+        cart.splice(cart.indexOf(line), 1);
+        break;
+      }
+      default:
+        throw new Refusal(REFUSED, '参数错误');
+    }
+    return [];
+  });
+};

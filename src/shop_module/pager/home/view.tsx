@@ -1,0 +1,118 @@
+import { observer } from 'mobx-react-lite';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useController } from '@/core/route_host';
+import { sp, w } from '@/core/screen_util';
+import { TabIconView } from '@/pages/home_module/home/tab_icons';
+import { ShopClassificationView } from '@/shop_module/pager/classification/view';
+import { ShopMineView } from '@/shop_module/pager/mine/view';
+import { ShopIndexView } from '@/shop_module/pager/shop_index/view';
+import { ShopShopingCatView } from '@/shop_module/pager/shoping_cat/view';
+import { ShopDeviceStore } from '@/shop_module/stores/device';
+import { PRICE_RED } from '@/shop_module/widget/common/customer_text_style';
+import { ShopCartIcon, ShopMenuIcon } from '@/shop_module/widget/common/shop_icons';
+import { SwipePageView } from '@/widgets/common/swipe_page_view';
+
+import { ShopHomeController, type ShopTabIcon } from './controller';
+
+const GREY = '#999999';
+const ICON = w(48);
+
+function TabIcon({ icon, selected }: { icon: ShopTabIcon; selected: boolean }) {
+  switch (icon) {
+    case 'home':
+    case 'mine':
+      return <TabIconView icon={icon} size={ICON} selected={selected} />;
+    case 'menu':
+      return <ShopMenuIcon size={ICON} selected={selected} />;
+    case 'cart':
+      return <CartWithBadge selected={selected} />;
+  }
+}
+
+/** The cart icon, with the count in a red pill at its top right unless it is "0". */
+const CartWithBadge = observer(function CartWithBadge({ selected }: { selected: boolean }) {
+  const count = ShopDeviceStore.to().catNum;
+  if (count === '0') return <ShopCartIcon size={ICON} selected={selected} />;
+  return (
+    <View style={styles.badged}>
+      <ShopCartIcon size={ICON} selected={selected} />
+      <View style={styles.badge} testID="shop-cart-badge">
+        <Text style={styles.badgeText}>{count}</Text>
+      </View>
+    </View>
+  );
+});
+
+const BottomBar = observer(function BottomBar({ controller }: { controller: ShopHomeController }) {
+  const insets = useSafeAreaInsets();
+  const current = controller.state.page;
+  return (
+    <View style={[styles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
+      {controller.bottomTabs.map((tab, index) => {
+        const selected = index === current;
+        return (
+          <Pressable
+            key={tab.icon}
+            accessibilityRole="tab"
+            aria-selected={selected}
+            accessibilityLabel={tab.label}
+            onPress={() => controller.onTabChanged(index)}
+            style={styles.item}
+            testID={`shop-tab-${index}`}
+          >
+            <View style={styles.icon}>
+              <TabIcon icon={tab.icon} selected={selected} />
+            </View>
+            <Text style={[styles.label, { color: selected ? PRICE_RED : GREY }]}>{tab.label}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+});
+
+/** The shop main page: four pages that follow swipes, kept alive, over the fixed bottom bar. */
+export const ShopHomeView = observer(function ShopHomeView() {
+  const controller = useController(ShopHomeController);
+  return (
+    <View style={styles.page} testID="page-/shop/home">
+      <SwipePageView controller={controller.pageController} testID="shop-pages">
+        <ShopIndexView />
+        <ShopClassificationView />
+        <ShopShopingCatView />
+        <ShopMineView />
+      </SwipePageView>
+      <BottomBar controller={controller} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F2F3F5' },
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: '#FFFFFF',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#E5E5E5',
+  },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', paddingTop: w(10), paddingBottom: w(8) },
+  icon: { height: w(60), justifyContent: 'flex-end', alignItems: 'center' },
+  label: { fontSize: sp(26), fontWeight: '700', marginTop: w(4) },
+  // The icon moves left to make room for the count.
+  badged: { flexDirection: 'row', alignItems: 'flex-start', paddingRight: w(24) },
+  badge: {
+    position: 'absolute',
+    right: 0,
+    top: -w(6),
+    minWidth: w(32),
+    height: w(32),
+    paddingHorizontal: w(8),
+    borderRadius: w(16),
+    backgroundColor: PRICE_RED,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: '#FFFFFF', fontSize: sp(20), fontWeight: '700' },
+});
