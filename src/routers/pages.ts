@@ -177,11 +177,32 @@ export class Pages {
         ).ActivityDetailBinding(),
       })),
       placeholder('/search'),
-      placeholder('/health_test'),
-      placeholder('/health_test_result'),
+      lazy('/health_test', () => ({
+        view: (
+          require('@/pages/home_module/health_test/view') as typeof import('@/pages/home_module/health_test/view')
+        ).HealthTestView,
+        binding: new (
+          require('@/pages/home_module/health_test/binding') as typeof import('@/pages/home_module/health_test/binding')
+        ).HealthTestBinding(),
+      })),
+      lazy('/health_test_result', () => ({
+        view: (
+          require('@/pages/home_module/health_test_result/view') as typeof import('@/pages/home_module/health_test_result/view')
+        ).HealthTestResultView,
+        binding: new (
+          require('@/pages/home_module/health_test_result/binding') as typeof import('@/pages/home_module/health_test_result/binding')
+        ).HealthTestResultBinding(),
+      })),
       placeholder('/health_plan_remind'),
       placeholder('/health_sign_in'),
-      placeholder('/health_suggenstion'),
+      lazy('/health_suggenstion', () => ({
+        view: (
+          require('@/pages/home_module/health_suggestion/view') as typeof import('@/pages/home_module/health_suggestion/view')
+        ).HealthSuggenstionView,
+        binding: new (
+          require('@/pages/home_module/health_suggestion/binding') as typeof import('@/pages/home_module/health_suggestion/binding')
+        ).HealthSuggenstionBinding(),
+      })),
       { name: '/error_network', view: ErrorNetworkView, binding: new ErrorNetworkBinding() },
       lazy('/activity_apply', () => ({
         view: (
