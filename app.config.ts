@@ -29,6 +29,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['expo-splash-screen', { backgroundColor: '#ffffff' }],
     'expo-secure-store',
     'expo-video',
+    'expo-localization',
     // Voice input records in the foreground only: no background audio, no foreground service, no FFmpeg.
     [
       'react-native-audio-api',

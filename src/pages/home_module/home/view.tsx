@@ -7,6 +7,7 @@ import { sp, w } from '@/core/screen_util';
 import { DeepseekView } from '@/pages/home_module/deepseek/view';
 import { IndexRecommendView } from '@/pages/home_module/index_recommend/view';
 import { MineView } from '@/pages/mine_module/mine/view';
+import { MyPlanView } from '@/pages/mine_module/my_plan/view';
 import { KeepAlivePageView, KeepAliveWrapper } from '@/widgets/common/keep_alive_wrapper';
 
 import { HomeController } from './controller';
@@ -65,7 +66,7 @@ export const HomeView = observer(function HomeView() {
           <HomeFeedPage controller={controller} />
         </KeepAliveWrapper>
         <KeepAliveWrapper>
-          <EmptyTabPage name="my_course" />
+          <MyPlanView />
         </KeepAliveWrapper>
         <KeepAliveWrapper>
           <DeepseekView />
