@@ -65,9 +65,10 @@ test('the large-font home feed: its blocks and courses, the advert cache, the la
   await saveScreen(page, 'home_elder_feed');
 
   // A course card opens its course.
+  const course = page.getByTestId('page-/course_detail');
   await cards.nth(1).click();
-  await expect(page.getByText('课程 2', { exact: true })).toBeVisible();
-  await page.getByText('返回', { exact: true }).click();
+  await expect(course.getByText('人像摄影的光线', { exact: true })).toBeVisible();
+  await course.getByLabel('返回', { exact: true }).click();
   await expect(feed).toBeVisible();
 
   // Down to the last page, whose end is the way to the categories.
@@ -98,9 +99,9 @@ test('the large-font home feed: its blocks and courses, the advert cache, the la
   const free = page.getByTestId('page-/course/course_free');
   await expect(free.getByRole('heading')).toHaveText('限时免费');
   await free.getByText('去学习').first().click();
-  await expect(page.getByText(/^课程 \d+$/)).toBeVisible();
+  await expect(course.getByTestId('chapter-0')).toBeVisible();
   await expect.poll(async () => (await recorded(request, '/v2/free-course/create')).length).toBe(1);
-  await page.getByText('返回', { exact: true }).click();
+  await course.getByLabel('返回', { exact: true }).click();
   await free.getByLabel('返回').click();
 
   // The left header picture goes back to the normal text size, and the normal feed.
