@@ -462,8 +462,22 @@ export class Pages {
           require('@/shop_module/pager/home/binding') as typeof import('@/shop_module/pager/home/binding')
         ).ShopHomeBinding(),
       })),
-      placeholder('/shop/index'),
-      placeholder('/shop/classification'),
+      lazy('/shop/index', () => ({
+        view: (
+          require('@/shop_module/pager/shop_index/view') as typeof import('@/shop_module/pager/shop_index/view')
+        ).ShopIndexView,
+        binding: new (
+          require('@/shop_module/pager/shop_index/binding') as typeof import('@/shop_module/pager/shop_index/binding')
+        ).ShopIndexBinding(),
+      })),
+      lazy('/shop/classification', () => ({
+        view: (
+          require('@/shop_module/pager/classification/view') as typeof import('@/shop_module/pager/classification/view')
+        ).ShopClassificationView,
+        binding: new (
+          require('@/shop_module/pager/classification/binding') as typeof import('@/shop_module/pager/classification/binding')
+        ).ShopClassificationBinding(),
+      })),
       lazy('/shop/shoping_cat', () => ({
         view: (
           require('@/shop_module/pager/shoping_cat/view') as typeof import('@/shop_module/pager/shoping_cat/view')
@@ -479,7 +493,14 @@ export class Pages {
           require('@/shop_module/pager/mine/binding') as typeof import('@/shop_module/pager/mine/binding')
         ).ShopMineBinding(),
       })),
-      placeholder('/shop/classification_list'),
+      lazy('/shop/classification_list', () => ({
+        view: (
+          require('@/shop_module/pager/classification_list/view') as typeof import('@/shop_module/pager/classification_list/view')
+        ).ClassificationListView,
+        binding: new (
+          require('@/shop_module/pager/classification_list/binding') as typeof import('@/shop_module/pager/classification_list/binding')
+        ).ClassificationListBinding(),
+      })),
       placeholder('/shop/product_detail'),
       placeholder('/shop/collect_list'),
       placeholder('/shop/order_list'),
@@ -497,7 +518,14 @@ export class Pages {
       placeholder('/shop/order_detail'),
       placeholder('/shop/order_after_sales'),
       placeholder('/shop/order_product_ret'),
-      placeholder('/shop/shop_search_product'),
+      lazy('/shop/shop_search_product', () => ({
+        view: (
+          require('@/shop_module/pager/shop_search_product/view') as typeof import('@/shop_module/pager/shop_search_product/view')
+        ).ShopSearchProductView,
+        binding: new (
+          require('@/shop_module/pager/shop_search_product/binding') as typeof import('@/shop_module/pager/shop_search_product/binding')
+        ).ShopSearchProductBinding(),
+      })),
       lazy('/shop/shop_velto_main', () => ({
         view: (
           require('@/shop_module/pager/shop_velto_main/view') as typeof import('@/shop_module/pager/shop_velto_main/view')
@@ -506,7 +534,14 @@ export class Pages {
           require('@/shop_module/pager/shop_velto_main/binding') as typeof import('@/shop_module/pager/shop_velto_main/binding')
         ).ShopVeltoHomeBinding(),
       })),
-      placeholder('/shop/shop_velto_index'),
+      lazy('/shop/shop_velto_index', () => ({
+        view: (
+          require('@/shop_module/pager/shop_velto_index/view') as typeof import('@/shop_module/pager/shop_velto_index/view')
+        ).ShopVeltoIndexView,
+        binding: new (
+          require('@/shop_module/pager/shop_velto_index/binding') as typeof import('@/shop_module/pager/shop_velto_index/binding')
+        ).ShopVeltoIndexBinding(),
+      })),
       lazy('/shop/shop_velto_cat', () => ({
         view: (
           require('@/shop_module/pager/shop_velto_cat/view') as typeof import('@/shop_module/pager/shop_velto_cat/view')
