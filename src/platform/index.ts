@@ -7,13 +7,15 @@ import { Platform } from 'react-native';
 
 import { BuildSettings } from '@/values/build_settings';
 
+import { DeviceAssetStore, SimulatedAssetStore, type AssetStorePort } from './asset_store';
 import { SimulatedAudioRecorder, type AudioRecorderPort } from './audio_recorder';
 import { DeviceAudioRecorder } from './audio_recorder_device';
 import { DeviceAppLinks, SimulatedAppLinks, type AppLinksPort } from './app_links';
 import { DeviceDeviceInfo, SimulatedDeviceInfo, type DeviceInfoPort } from './device_info';
 import { DeviceFeedback, SimulatedFeedback, type FeedbackPort } from './feedback';
 import { DeviceFileSystem, SimulatedFileSystem, type FileSystemPort } from './file_system';
-import { DeviceInAppPurchase, SimulatedInAppPurchase, type InAppPurchasePort } from './in_app_purchase';
+import { SimulatedInAppPurchase, type InAppPurchasePort } from './in_app_purchase';
+import { DeviceInAppPurchase } from './in_app_purchase_device';
 import { DeviceKeepAwake, SimulatedKeepAwake, type KeepAwakePort } from './keep_awake';
 import { DeviceKeyboard, SimulatedKeyboard, type KeyboardPort } from './keyboard';
 import { DeviceNativeChannels, SimulatedNativeChannels, type NativeChannelsPort } from './native_channels';
@@ -53,6 +55,7 @@ export interface Ports {
   feedback: FeedbackPort;
   keyboard: KeyboardPort;
   notifications: NotificationsPort;
+  assetStore: AssetStorePort;
 }
 
 export function devicePorts(): Ports {
@@ -76,6 +79,7 @@ export function devicePorts(): Ports {
     feedback: new DeviceFeedback(),
     keyboard: new DeviceKeyboard(),
     notifications: new DeviceNotifications(),
+    assetStore: new DeviceAssetStore(),
   };
 }
 
@@ -99,6 +103,7 @@ export interface SimulatedPorts extends Ports {
   feedback: SimulatedFeedback;
   keyboard: SimulatedKeyboard;
   notifications: SimulatedNotifications;
+  assetStore: SimulatedAssetStore;
 }
 
 export function simulatedPorts(): SimulatedPorts {
@@ -122,6 +127,7 @@ export function simulatedPorts(): SimulatedPorts {
     feedback: new SimulatedFeedback(),
     keyboard: new SimulatedKeyboard(),
     notifications: new SimulatedNotifications(),
+    assetStore: new SimulatedAssetStore(),
   };
 }
 
