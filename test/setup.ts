@@ -37,6 +37,14 @@ jest.mock('expo-video', () => ({
   createVideoPlayer: jest.fn(),
 }));
 
+// expo-media-library has no native library under Jest; a test gives the answers it needs.
+jest.mock('expo-media-library/legacy', () => ({
+  requestPermissionsAsync: jest.fn(async () => ({ granted: false })),
+  getAssetInfoAsync: jest.fn(async () => {
+    throw new Error('no media library under Jest');
+  }),
+}));
+
 // react-native-webview throws at import without its native view.
 jest.mock('react-native-webview', () => ({ WebView: 'WebView', default: 'WebView' }));
 
@@ -50,6 +58,11 @@ jest.mock('expo-secure-store', () => {
     __values: values,
   };
 });
+
+// expo-localization's mock is an American device; the app's users read Chinese, as the time zone of jest.config.js is theirs.
+jest.mock('expo-localization', () => ({
+  getLocales: () => [{ languageTag: 'zh-CN', languageCode: 'zh', regionCode: 'CN', textDirection: 'ltr' }],
+}));
 
 // The launch screen keeper calls into the native splash module.
 jest.mock('expo-splash-screen', () => ({

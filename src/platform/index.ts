@@ -7,12 +7,15 @@ import { Platform } from 'react-native';
 
 import { BuildSettings } from '@/values/build_settings';
 
+import { DeviceAssetStore, SimulatedAssetStore, type AssetStorePort } from './asset_store';
 import { SimulatedAudioRecorder, type AudioRecorderPort } from './audio_recorder';
 import { DeviceAudioRecorder } from './audio_recorder_device';
 import { DeviceAppLinks, SimulatedAppLinks, type AppLinksPort } from './app_links';
 import { DeviceDeviceInfo, SimulatedDeviceInfo, type DeviceInfoPort } from './device_info';
+import { DeviceFeedback, SimulatedFeedback, type FeedbackPort } from './feedback';
 import { DeviceFileSystem, SimulatedFileSystem, type FileSystemPort } from './file_system';
-import { DeviceInAppPurchase, SimulatedInAppPurchase, type InAppPurchasePort } from './in_app_purchase';
+import { SimulatedInAppPurchase, type InAppPurchasePort } from './in_app_purchase';
+import { DeviceInAppPurchase } from './in_app_purchase_device';
 import { DeviceKeepAwake, SimulatedKeepAwake, type KeepAwakePort } from './keep_awake';
 import { DeviceKeyboard, SimulatedKeyboard, type KeyboardPort } from './keyboard';
 import { DeviceNativeChannels, SimulatedNativeChannels, type NativeChannelsPort } from './native_channels';
@@ -47,7 +50,9 @@ export interface Ports {
   network: NetworkPort;
   videoPlayer: VideoPlayerPort;
   keepAwake: KeepAwakePort;
+  feedback: FeedbackPort;
   keyboard: KeyboardPort;
+  assetStore: AssetStorePort;
 }
 
 export function devicePorts(): Ports {
@@ -68,7 +73,9 @@ export function devicePorts(): Ports {
     network: new DeviceNetwork(),
     videoPlayer: new DeviceVideoPlayer(),
     keepAwake: new DeviceKeepAwake(),
+    feedback: new DeviceFeedback(),
     keyboard: new DeviceKeyboard(),
+    assetStore: new DeviceAssetStore(),
   };
 }
 
@@ -89,7 +96,9 @@ export interface SimulatedPorts extends Ports {
   network: SimulatedNetwork;
   videoPlayer: SimulatedVideoPlayer;
   keepAwake: SimulatedKeepAwake;
+  feedback: SimulatedFeedback;
   keyboard: SimulatedKeyboard;
+  assetStore: SimulatedAssetStore;
 }
 
 export function simulatedPorts(): SimulatedPorts {
@@ -110,7 +119,9 @@ export function simulatedPorts(): SimulatedPorts {
     network: new SimulatedNetwork(),
     videoPlayer: new SimulatedVideoPlayer(),
     keepAwake: new SimulatedKeepAwake(),
+    feedback: new SimulatedFeedback(),
     keyboard: new SimulatedKeyboard(),
+    assetStore: new SimulatedAssetStore(),
   };
 }
 
