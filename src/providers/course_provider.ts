@@ -100,7 +100,10 @@ export class CourseProvider {
    */
   static async creatCalendarSchedule(params: Params): Promise<unknown> {
     logValue('creatCalendarSchedule:', params);
-    return logged('creatCalendarSchedule:', await acceptedData('calendar-schedule/create', 'POST', { params }));
+    return logged(
+      'creatCalendarSchedule:',
+      await acceptedData('calendar-schedule/create', 'POST', { params }),
+    );
   }
 
   static async getScheduleTimePeriod(params: Params): Promise<unknown> {

@@ -47,8 +47,8 @@ describe('Pages.routes', () => {
 
   it('gives a page that is not built yet its route name and a way back', async () => {
     await startRoutes();
-    await go(() => Nav.toNamed('/classroom/add_plan'));
-    expect(screen.getByText('/classroom/add_plan')).toBeOnTheScreen();
+    await go(() => Nav.toNamed('/square/play_video'));
+    expect(screen.getByText('/square/play_video')).toBeOnTheScreen();
     await go(() => fireEvent.press(screen.getByText('返回')));
     expect(Nav.stack).toEqual(['/home']);
   });

@@ -18,7 +18,7 @@ function InputContent({ title, value, onTap }: { title: string; value: string; o
   return (
     <Pressable accessibilityRole="button" onPress={onTap} style={styles.row} testID={`add-plan-row-${title}`}>
       <Text style={CustomerTextStyle.size32WeightBoldColor222()}>{title}</Text>
-      <Text style={[styles.value]} numberOfLines={1}>
+      <Text style={styles.value} numberOfLines={1} testID={`add-plan-value-${title}`}>
         {value}
       </Text>
       <ArrowRightGrayIcon size={w(30)} />
@@ -54,8 +54,16 @@ export const AddPlanView = observer(function AddPlanView() {
         </Text>,
       )}
       <View style={styles.body}>
-        <InputContent title="我的课程" value={state.courseText} onTap={() => void controller.showSelectCourseDialog()} />
-        <InputContent title="学习周期" value={state.periodText} onTap={() => void controller.showSelectTimeDialog()} />
+        <InputContent
+          title="我的课程"
+          value={state.courseText}
+          onTap={() => void controller.showSelectCourseDialog()}
+        />
+        <InputContent
+          title="学习周期"
+          value={state.periodText}
+          onTap={() => void controller.showSelectTimeDialog()}
+        />
         <FootView controller={controller} />
       </View>
     </View>

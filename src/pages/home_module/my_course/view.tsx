@@ -23,7 +23,8 @@ const ORANGE: readonly [string, string] = ['#EF7F37', '#FFA55B'];
 /** The user's combined courses then courses, or the recommendations. */
 const CourseList = observer(function CourseList({ controller }: { controller: MyCourseController }) {
   const { state, study } = controller;
-  if (!study.hasMyCourse) return <>{state.recommendList.map((c, i) => recommendItem(c, `recommend-${i}-${c.id}`))}</>;
+  if (!study.hasMyCourse)
+    return <>{state.recommendList.map((c, i) => recommendItem(c, `recommend-${i}-${c.id}`))}</>;
   const mine = state.myCourse;
   if (!mine) return null;
   return (
@@ -78,7 +79,9 @@ const TabItem = observer(function TabItem({ controller }: { controller: MyCourse
         testID="study-all-courses"
       >
         <GradientBox colors={ORANGE} {...HORIZONTAL} style={styles.allButtonBox}>
-          <Text style={CustomerTextStyle.size28WeightBoldColorWhite()}>{loggedIn ? '查看全部课程' : '登录'}</Text>
+          <Text style={CustomerTextStyle.size28WeightBoldColorWhite()}>
+            {loggedIn ? '查看全部课程' : '登录'}
+          </Text>
         </GradientBox>
       </Pressable>
     </View>

@@ -133,7 +133,11 @@ export const SelectCourseWidget = observer(function SelectCourseWidget({
  * itself, so the selection stays however the sheet closes; only "确定" runs
  * `onConfirm`.
  */
-export function SelectCourseDialog(courseList: PlanCourseItem[], selectIds: string[], onConfirm: () => void): void {
+export function SelectCourseDialog(
+  courseList: PlanCourseItem[],
+  selectIds: string[],
+  onConfirm: () => void,
+): void {
   void Dialogs.showBottomSheet(
     <SelectCourseWidget courseList={courseList} selectIds={selectIds} onConfirm={onConfirm} />,
     { fullHeight: true },
@@ -165,5 +169,11 @@ const styles = StyleSheet.create({
   bar: { width: w(150), height: w(10), borderRadius: w(5), backgroundColor: '#F2F3F5', overflow: 'hidden' },
   barFill: { height: '100%', backgroundColor: GREEN },
   confirm: { alignSelf: 'center', marginVertical: w(20), borderRadius: w(45), overflow: 'hidden' },
-  confirmBox: { width: w(690), height: w(90), borderRadius: w(45), alignItems: 'center', justifyContent: 'center' },
+  confirmBox: {
+    width: w(690),
+    height: w(90),
+    borderRadius: w(45),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

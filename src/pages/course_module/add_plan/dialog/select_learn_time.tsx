@@ -42,7 +42,10 @@ export const SelectLearnTimeWidget = observer(function SelectLearnTimeWidget({
   );
 });
 
-export function SelectLearnTimeDialog(periodList: PlanPeriodItem[], onChoose: (item: PlanPeriodItem) => void): void {
+export function SelectLearnTimeDialog(
+  periodList: PlanPeriodItem[],
+  onChoose: (item: PlanPeriodItem) => void,
+): void {
   void Dialogs.showBottomSheet(<SelectLearnTimeWidget periodList={periodList} onChoose={onChoose} />, {
     fullHeight: true,
   });
