@@ -1,30 +1,10 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext } from '@playwright/test';
 
-import { agreementAccepted, resetBackEnd, saveScreen, signIn } from './helpers';
+import { agreementAccepted, resetBackEnd, saveScreen, signIn, swipeStudyTab } from './helpers';
 
 test.beforeEach(async ({ request }) => resetBackEnd(request));
 
 const CREATE = '/v2/calendar-schedule/create';
-
-/**
- * A mouse drag across the study tab's pages, `dx` to the right (negative: to
- * the left), just under the header row, where no picture is (a mouse drag on
- * a picture drags the picture).
- */
-async function drag(page: Page, dx: number) {
-  const box = (await page.getByTestId('study-pages').boundingBox())!;
-  const y = box.y + 150;
-  const x = dx < 0 ? box.x + box.width - 40 : box.x + 40;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 12; step++) await page.mouse.move(x + (dx * step) / 12, y);
-  await page.mouse.up();
-}
-
-/** Waits until the page of `testId` has slid fully into view. */
-async function settledOn(page: Page, testId: string) {
-  await expect.poll(async () => (await page.getByTestId(testId).boundingBox())?.x).toBe(0);
-}
 
 async function plansSent(request: APIRequestContext) {
   const sent = (await (await request.get(`/__control/requests?path=${CREATE}`)).json()) as {
@@ -69,14 +49,12 @@ test('the study tab signed in: the courses, a swipe to the plans and back, and a
   await saveScreen(page, 'study_tab');
 
   const plan = page.getByTestId('my-plan-view');
-  await drag(page, -300);
-  await settledOn(page, 'study-pages-page-1');
+  await swipeStudyTab(page, -300);
   await expect(tab.getByText('最近学习')).toBeVisible();
   await saveScreen(page, 'study_tab_plans');
-  await drag(page, 300);
-  await settledOn(page, 'study-pages-page-0');
-  await drag(page, -300);
-  await settledOn(page, 'study-pages-page-1');
+  await swipeStudyTab(page, 300);
+  await expect(cards.first()).toBeInViewport();
+  await swipeStudyTab(page, -300);
 
   await plan.getByText('创建计划').click();
   const add = page.getByTestId('page-/classroom/add_plan');
@@ -108,7 +86,7 @@ test('the study tab signed in: the courses, a swipe to the plans and back, and a
 
   await confirm.click();
   await expect(add).toHaveCount(0);
-  await settledOn(page, 'study-pages-page-1');
+  await expect.poll(async () => (await page.getByTestId('study-pages-page-1').boundingBox())?.x).toBe(0);
   expect((await plansSent(request)).at(-1)).toEqual({ resource_id: '[1, 22]', remind_time: '08:00' });
   expect(errors).toEqual([]);
 });
