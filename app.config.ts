@@ -29,6 +29,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['expo-splash-screen', { backgroundColor: '#ffffff' }],
     'expo-secure-store',
     'expo-video',
+    // Bean purchases through Google Play's billing library.
+    'expo-iap',
     'expo-localization',
     // Voice input records in the foreground only: no background audio, no foreground service, no FFmpeg.
     [
