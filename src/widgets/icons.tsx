@@ -366,7 +366,7 @@ export function ClockIcon({ size, color = '#FF8C1C' }: IconProps) {
 }
 
 /** A price tag with a hole: a topic or an interest group. */
-export function TopicTagIcon({ size, color = '#FF8C1C' }: IconProps) {
+export function TagIcon({ size, color = '#FF8C1C' }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 48 48">
       <Path

@@ -19,7 +19,7 @@ import { CustomerTextStyle } from '@/shop_module/widget/common/customer_text_sty
 import { AdvertisementWidget } from '@/widgets/common/advertising_widget';
 import { concernBut, type FollowChanged } from '@/widgets/common/customer_text';
 import { netImageCached } from '@/widgets/common/image_widget';
-import { AssetIcon, EditIcon, TopicTagIcon } from '@/widgets/icons';
+import { AssetIcon, EditIcon, TagIcon } from '@/widgets/icons';
 
 import { SquareReplyDialog } from './dialog_square_reply';
 import { SquareShareDialog } from './dialog_square_share';
@@ -292,7 +292,7 @@ export function TagItem({
   };
   return (
     <Pressable accessibilityRole="button" onPress={tap} style={styles.tag}>
-      <TopicTagIcon size={w(28)} />
+      <TagIcon size={w(28)} />
       <Text style={[styles.tagText, { fontSize: FontSizeUtil.fontSize26 }]}>{name}</Text>
     </Pressable>
   );
@@ -313,7 +313,7 @@ export function dynamicTopicItem(group: FeedItem) {
         {netImageCached(textOf(group.cover), { width: w(108), height: w(108), borderRadius: r(20) })}
         <View style={styles.groupText}>
           <View style={styles.groupName}>
-            <TopicTagIcon size={w(28)} />
+            <TagIcon size={w(28)} />
             <Text numberOfLines={1} style={[CustomerTextStyle.size32WeightBoldColor222(), styles.flex]}>
               {name}
             </Text>
