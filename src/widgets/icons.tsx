@@ -220,13 +220,37 @@ export function CommentIcon({ size, color = '#666666' }: IconProps) {
   );
 }
 
+/** The shapes of a red envelope in a 36-unit box, for drawing inside another canvas. */
+export function RedEnvelopeShape() {
+  return (
+    <>
+      <Rect x={6} y={3} width={24} height={30} rx={3} fill="#E02135" />
+      <Path d="M6 11C12 16 24 16 30 11V6C30 4.3 28.7 3 27 3H9C7.3 3 6 4.3 6 6Z" fill="#FE5B45" />
+      <Circle cx={18} cy={15} r={4} fill="#FFC53D" />
+    </>
+  );
+}
+
 /** A red envelope with its gold clasp. */
 export function RedEnvelopeIcon({ size }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 36 36">
-      <Rect x={6} y={3} width={24} height={30} rx={3} fill="#E02135" />
-      <Path d="M6 11C12 16 24 16 30 11V6C30 4.3 28.7 3 27 3H9C7.3 3 6 4.3 6 6Z" fill="#FE5B45" />
-      <Circle cx={18} cy={15} r={4} fill="#FFC53D" />
+      <RedEnvelopeShape />
+    </Svg>
+  );
+}
+
+/** A hash sign in a rounded square: a topic. */
+export function TopicTagIcon({ size, color = '#F6A72C' }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 32 32">
+      <Rect x={2} y={2} width={28} height={28} rx={8} fill={color} />
+      <Path
+        d="M13 8L11 24M21 8L19 24M8 13H24M8 19H24"
+        stroke="#FFFFFF"
+        strokeWidth={2.4}
+        strokeLinecap="round"
+      />
     </Svg>
   );
 }
