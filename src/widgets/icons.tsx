@@ -220,7 +220,7 @@ export function CommentIcon({ size, color = '#666666' }: IconProps) {
   );
 }
 
-/** The shapes of a red envelope in a 36-unit box, for drawing inside another canvas. */
+/** The red envelope's drawing in a 36 x 36 box, for canvases that place many of them. */
 export function RedEnvelopeShape() {
   return (
     <>
@@ -251,6 +251,30 @@ export function TopicTagIcon({ size, color = '#F6A72C' }: IconProps) {
         strokeWidth={2.4}
         strokeLinecap="round"
       />
+    </Svg>
+  );
+}
+
+/** A gold coin: the Lumo coins won. */
+export function RedCoinIcon({ size }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 36 36">
+      <Circle cx={18} cy={18} r={17} fill="#FFB21D" />
+      <Circle cx={18} cy={18} r={13} fill="#FFD45A" stroke="#F59A0C" strokeWidth={1.5} />
+      <Path
+        d="M18 10.5L20.2 15.6L25.5 16L21.4 19.4L22.7 24.7L18 21.8L13.3 24.7L14.6 19.4L10.5 16L15.8 15.6Z"
+        fill="#F59A0C"
+      />
+    </Svg>
+  );
+}
+
+/** A white ring with a cross, closing a full-screen layer. */
+export function DialogCloseIcon({ size }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 68 68">
+      <Circle cx={34} cy={34} r={31} fill="#000000" fillOpacity={0.2} stroke="#FFFFFF" strokeWidth={3} />
+      <Path d="M23 23L45 45M45 23L23 45" stroke="#FFFFFF" strokeWidth={3.5} strokeLinecap="round" />
     </Svg>
   );
 }
