@@ -261,10 +261,38 @@ export class Pages {
       })),
       placeholder('/qrcode'),
       placeholder('/postal'),
-      placeholder('/square_comment'),
-      placeholder('/square_like'),
-      placeholder('/square_notice'),
-      placeholder('/square_admire'),
+      lazy('/square_comment', () => ({
+        view: (
+          require('@/pages/square_module/square_comment/view') as typeof import('@/pages/square_module/square_comment/view')
+        ).SquareCommentView,
+        binding: new (
+          require('@/pages/square_module/square_comment/binding') as typeof import('@/pages/square_module/square_comment/binding')
+        ).SquareCommentBinding(),
+      })),
+      lazy('/square_like', () => ({
+        view: (
+          require('@/pages/square_module/square_like/view') as typeof import('@/pages/square_module/square_like/view')
+        ).SquareLikeView,
+        binding: new (
+          require('@/pages/square_module/square_like/binding') as typeof import('@/pages/square_module/square_like/binding')
+        ).SquareLikeBinding(),
+      })),
+      lazy('/square_notice', () => ({
+        view: (
+          require('@/pages/square_module/square_notice/view') as typeof import('@/pages/square_module/square_notice/view')
+        ).SquareNoticeView,
+        binding: new (
+          require('@/pages/square_module/square_notice/binding') as typeof import('@/pages/square_module/square_notice/binding')
+        ).SquareNoticeBinding(),
+      })),
+      lazy('/square_admire', () => ({
+        view: (
+          require('@/pages/square_module/square_admire/view') as typeof import('@/pages/square_module/square_admire/view')
+        ).SquareAdmireView,
+        binding: new (
+          require('@/pages/square_module/square_admire/binding') as typeof import('@/pages/square_module/square_admire/binding')
+        ).SquareAdmireBinding(),
+      })),
       placeholder('/phone_browse'),
       lazy('/phone_show', () => ({
         view: (
