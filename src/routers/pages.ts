@@ -200,7 +200,14 @@ export class Pages {
           require('@/pages/home_module/health_test_result/binding') as typeof import('@/pages/home_module/health_test_result/binding')
         ).HealthTestResultBinding(),
       })),
-      placeholder('/health_plan_remind'),
+      lazy('/health_plan_remind', () => ({
+        view: (
+          require('@/pages/home_module/health_plan_remind/view') as typeof import('@/pages/home_module/health_plan_remind/view')
+        ).HealthPlanRemindView,
+        binding: new (
+          require('@/pages/home_module/health_plan_remind/binding') as typeof import('@/pages/home_module/health_plan_remind/binding')
+        ).HealthPlanRemindBinding(),
+      })),
       placeholder('/health_sign_in'),
       lazy('/health_suggenstion', () => ({
         view: (
@@ -266,7 +273,14 @@ export class Pages {
           require('@/pages/home_module/shopping_centre/phone_browse/binding') as typeof import('@/pages/home_module/shopping_centre/phone_browse/binding')
         ).PhoneBrowseBinding(),
       })),
-      placeholder('/phone_show'),
+      lazy('/phone_show', () => ({
+        view: (
+          require('@/pages/square_module/phone_show/view') as typeof import('@/pages/square_module/phone_show/view')
+        ).PhoneShowView,
+        binding: new (
+          require('@/pages/square_module/phone_show/binding') as typeof import('@/pages/square_module/phone_show/binding')
+        ).PhoneShowBinding(),
+      })),
       lazy('/bind_phone', () => ({
         view: (
           require('@/pages/mine_module/bind_phonenumber/view') as typeof import('@/pages/mine_module/bind_phonenumber/view')
@@ -313,7 +327,14 @@ export class Pages {
           require('@/pages/mine_module/black_list/binding') as typeof import('@/pages/mine_module/black_list/binding')
         ).BlackListBinding(),
       })),
-      placeholder('/square/play_video'),
+      lazy('/square/play_video', () => ({
+        view: (
+          require('@/pages/square_module/play_video/view') as typeof import('@/pages/square_module/play_video/view')
+        ).PlayVideoView,
+        binding: new (
+          require('@/pages/square_module/play_video/binding') as typeof import('@/pages/square_module/play_video/binding')
+        ).PlayVideoBinding(),
+      })),
       placeholder('/earnings/earnings_money_detail'),
       placeholder('/search/course'),
       placeholder('/search/activity'),
@@ -462,8 +483,22 @@ export class Pages {
           require('@/shop_module/pager/home/binding') as typeof import('@/shop_module/pager/home/binding')
         ).ShopHomeBinding(),
       })),
-      placeholder('/shop/index'),
-      placeholder('/shop/classification'),
+      lazy('/shop/index', () => ({
+        view: (
+          require('@/shop_module/pager/shop_index/view') as typeof import('@/shop_module/pager/shop_index/view')
+        ).ShopIndexView,
+        binding: new (
+          require('@/shop_module/pager/shop_index/binding') as typeof import('@/shop_module/pager/shop_index/binding')
+        ).ShopIndexBinding(),
+      })),
+      lazy('/shop/classification', () => ({
+        view: (
+          require('@/shop_module/pager/classification/view') as typeof import('@/shop_module/pager/classification/view')
+        ).ShopClassificationView,
+        binding: new (
+          require('@/shop_module/pager/classification/binding') as typeof import('@/shop_module/pager/classification/binding')
+        ).ShopClassificationBinding(),
+      })),
       lazy('/shop/shoping_cat', () => ({
         view: (
           require('@/shop_module/pager/shoping_cat/view') as typeof import('@/shop_module/pager/shoping_cat/view')
@@ -479,7 +514,14 @@ export class Pages {
           require('@/shop_module/pager/mine/binding') as typeof import('@/shop_module/pager/mine/binding')
         ).ShopMineBinding(),
       })),
-      placeholder('/shop/classification_list'),
+      lazy('/shop/classification_list', () => ({
+        view: (
+          require('@/shop_module/pager/classification_list/view') as typeof import('@/shop_module/pager/classification_list/view')
+        ).ClassificationListView,
+        binding: new (
+          require('@/shop_module/pager/classification_list/binding') as typeof import('@/shop_module/pager/classification_list/binding')
+        ).ClassificationListBinding(),
+      })),
       placeholder('/shop/product_detail'),
       placeholder('/shop/collect_list'),
       placeholder('/shop/order_list'),
@@ -497,7 +539,14 @@ export class Pages {
       placeholder('/shop/order_detail'),
       placeholder('/shop/order_after_sales'),
       placeholder('/shop/order_product_ret'),
-      placeholder('/shop/shop_search_product'),
+      lazy('/shop/shop_search_product', () => ({
+        view: (
+          require('@/shop_module/pager/shop_search_product/view') as typeof import('@/shop_module/pager/shop_search_product/view')
+        ).ShopSearchProductView,
+        binding: new (
+          require('@/shop_module/pager/shop_search_product/binding') as typeof import('@/shop_module/pager/shop_search_product/binding')
+        ).ShopSearchProductBinding(),
+      })),
       lazy('/shop/shop_velto_main', () => ({
         view: (
           require('@/shop_module/pager/shop_velto_main/view') as typeof import('@/shop_module/pager/shop_velto_main/view')
@@ -506,7 +555,14 @@ export class Pages {
           require('@/shop_module/pager/shop_velto_main/binding') as typeof import('@/shop_module/pager/shop_velto_main/binding')
         ).ShopVeltoHomeBinding(),
       })),
-      placeholder('/shop/shop_velto_index'),
+      lazy('/shop/shop_velto_index', () => ({
+        view: (
+          require('@/shop_module/pager/shop_velto_index/view') as typeof import('@/shop_module/pager/shop_velto_index/view')
+        ).ShopVeltoIndexView,
+        binding: new (
+          require('@/shop_module/pager/shop_velto_index/binding') as typeof import('@/shop_module/pager/shop_velto_index/binding')
+        ).ShopVeltoIndexBinding(),
+      })),
       lazy('/shop/shop_velto_cat', () => ({
         view: (
           require('@/shop_module/pager/shop_velto_cat/view') as typeof import('@/shop_module/pager/shop_velto_cat/view')
