@@ -4,6 +4,7 @@ import { resetBackEnd, saveScreen } from './helpers';
 
 interface Recorded {
   path: string;
+  query: Record<string, string>;
   headers: [string, string][];
 }
 
