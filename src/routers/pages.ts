@@ -339,7 +339,14 @@ export class Pages {
       placeholder('/search/course'),
       placeholder('/search/activity'),
       placeholder('/search/consultation'),
-      placeholder('/classroom/add_plan'),
+      lazy('/classroom/add_plan', () => ({
+        view: (
+          require('@/pages/course_module/add_plan/view') as typeof import('@/pages/course_module/add_plan/view')
+        ).AddPlanView,
+        binding: new (
+          require('@/pages/course_module/add_plan/binding') as typeof import('@/pages/course_module/add_plan/binding')
+        ).AddPlanBinding(),
+      })),
       lazy('/mission/earnings_home', () => ({
         view: (
           require('@/pages/mission_module/mission_earnings/view') as typeof import('@/pages/mission_module/mission_earnings/view')
