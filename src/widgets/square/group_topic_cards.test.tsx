@@ -154,7 +154,7 @@ describe('recommended post card', () => {
 
   it('shows the post and counts from 10, and is gone after its last second', () => {
     render(<ViewRecommendDynamics dialog={dialog()} />);
-    for (const text of ['10秒后会自动消失', '张桂英', '2 分钟前', '8人已点赞']) {
+    for (const text of ['10秒后会自动消失', '张桂英', '女', '属狗', '2 分钟前', '8人已点赞']) {
       expect(screen.getByText(text)).toBeOnTheScreen();
     }
     act(() => void jest.advanceTimersByTime(9000));
@@ -174,6 +174,8 @@ describe('recommended post card', () => {
   it('a post with missing texts shows them empty, without badges, age or picture', () => {
     render(<ViewRecommendDynamics dialog={{ content: { user: { sex: '0' } } }} />);
     expect(screen.getByText('人已点赞')).toBeOnTheScreen();
+    expect(screen.queryByTestId('user-sex')).toBeNull();
+    expect(screen.queryByText(/^属/)).toBeNull();
     expect(screen.getByText('10秒后会自动消失')).toBeOnTheScreen();
   });
 });

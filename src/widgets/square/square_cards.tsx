@@ -27,7 +27,7 @@ const mapOf = (value: unknown): Json =>
 const listOf = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
 
 /** The welcome chip of a member who joined. */
-export const welcomeChip = (member: Json, margin?: Parameters<typeof userHeaderText>[2]) =>
+const welcomeChip = (member: Json, margin?: Parameters<typeof userHeaderText>[2]) =>
   userHeaderText(textOf(member.headimgurl), `欢迎${textOf(member.nickname)}加入`, margin);
 
 /** The chips of the first two members, at their places on the red half; one without an avatar is left out. */

@@ -13,7 +13,7 @@ import { parseDecimal } from './rain_window';
 import { NumberFormatUtils } from './square_view';
 
 /** The row's tint: grey without an index, then light blue and light yellow by turns. */
-export const topicTint = (index: number): string =>
+const topicTint = (index: number): string =>
   index < 0 ? '#F5F6F9' : index % 2 === 0 ? '#F1F8FE' : '#FEFCEF';
 
 /** The views to show: the caller's, else the topic's; a missing or unreadable count is 0. */
