@@ -200,7 +200,14 @@ export class Pages {
           require('@/pages/home_module/health_test_result/binding') as typeof import('@/pages/home_module/health_test_result/binding')
         ).HealthTestResultBinding(),
       })),
-      placeholder('/health_plan_remind'),
+      lazy('/health_plan_remind', () => ({
+        view: (
+          require('@/pages/home_module/health_plan_remind/view') as typeof import('@/pages/home_module/health_plan_remind/view')
+        ).HealthPlanRemindView,
+        binding: new (
+          require('@/pages/home_module/health_plan_remind/binding') as typeof import('@/pages/home_module/health_plan_remind/binding')
+        ).HealthPlanRemindBinding(),
+      })),
       placeholder('/health_sign_in'),
       lazy('/health_suggenstion', () => ({
         view: (
@@ -339,7 +346,14 @@ export class Pages {
       placeholder('/search/course'),
       placeholder('/search/activity'),
       placeholder('/search/consultation'),
-      placeholder('/classroom/add_plan'),
+      lazy('/classroom/add_plan', () => ({
+        view: (
+          require('@/pages/course_module/add_plan/view') as typeof import('@/pages/course_module/add_plan/view')
+        ).AddPlanView,
+        binding: new (
+          require('@/pages/course_module/add_plan/binding') as typeof import('@/pages/course_module/add_plan/binding')
+        ).AddPlanBinding(),
+      })),
       lazy('/mission/earnings_home', () => ({
         view: (
           require('@/pages/mission_module/mission_earnings/view') as typeof import('@/pages/mission_module/mission_earnings/view')
