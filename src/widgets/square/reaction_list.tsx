@@ -23,10 +23,15 @@ import { ChineseZodiac, userSex } from './square_view';
 
 export type ReactionKind = 'like' | 'gift';
 
-const seconds = (value: unknown) => {
-  const n = typeof value === 'string' || typeof value === 'number' ? Number.parseInt(String(value), 10) : NaN;
-  return Number.isFinite(n) ? n : Math.floor(Date.now() / 1000);
-};
+/** The age of a like or gift made at `createdAt` (Unix seconds as text); a time of another form reads as now. */
+function ageOf(createdAt: unknown): string {
+  const now = Math.floor(Date.now() / 1000);
+  const n =
+    typeof createdAt === 'string' || typeof createdAt === 'number'
+      ? Number.parseInt(String(createdAt), 10)
+      : NaN;
+  return ItemReleaseTime(Number.isFinite(n) ? n : now, now);
+}
 
 /** One row's body: avatar, name line, age, and the thanks mark or the gift. */
 export function LikeHeader({ item, kind }: { item: FeedItem; kind: ReactionKind }) {
@@ -61,7 +66,7 @@ export function LikeHeader({ item, kind }: { item: FeedItem; kind: ReactionKind 
         </View>
         <View style={{ height: w(10) }} />
         <Text numberOfLines={2} style={styles.time}>
-          {ItemReleaseTime(seconds(item?.created_at), Math.floor(Date.now() / 1000))}
+          {ageOf(item?.created_at)}
         </Text>
       </View>
       {like ? (
