@@ -297,8 +297,22 @@ export class Pages {
       itemRoute('/topic_detail'),
       placeholder('/public_dynamic'),
       itemRoute('/dynamic_detail'),
-      placeholder('/dynamic_gift'),
-      placeholder('/dynamic_like'),
+      lazy('/dynamic_gift', () => ({
+        view: (
+          require('@/pages/square_module/dynamic_gift/view') as typeof import('@/pages/square_module/dynamic_gift/view')
+        ).DynamicGiftView,
+        binding: new (
+          require('@/pages/square_module/dynamic_gift/binding') as typeof import('@/pages/square_module/dynamic_gift/binding')
+        ).DynamicGiftBinding(),
+      })),
+      lazy('/dynamic_like', () => ({
+        view: (
+          require('@/pages/square_module/dynamic_like/view') as typeof import('@/pages/square_module/dynamic_like/view')
+        ).DynamicLikeView,
+        binding: new (
+          require('@/pages/square_module/dynamic_like/binding') as typeof import('@/pages/square_module/dynamic_like/binding')
+        ).DynamicLikeBinding(),
+      })),
       placeholder('/mine/bug_newpaper'),
       placeholder('/mine/my_collect'),
       placeholder('/mine/my_activity'),

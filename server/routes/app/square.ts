@@ -408,20 +408,23 @@ export const squareModule: ApiModule = (r) => {
   });
 
   r.get('home/index', (req) => {
-    const p = personOf(req.query.user_id ?? '');
+    const uid = req.query.user_id ?? '';
+    const known = EVERYONE.find((x) => x.uid === uid);
+    const p = known ?? personOf(uid);
     const s = squareState(req);
-    const posts = allPosts(req).filter((x) => x.author.uid === p.uid);
+    const posts = known ? allPosts(req).filter((x) => x.author.uid === p.uid) : [];
     return {
-      id: p.uid,
-      user_id: p.uid,
+      id: uid,
+      user_id: uid,
       fans_num: String(100 + (Number(p.uid) % 97)),
       interest_num: String(10 + (Number(p.uid) % 13)),
       dynamic_num: String(posts.length),
       praise_num: String(posts.reduce((n, x) => n + x.praiseNum, 0)),
-      user: personRecord(req, p),
+      // Someone the square does not know has no profile; the profiles that leave things out have no tags.
+      ...(known ? { user: personRecord(req, p) } : {}),
       views_num: String(1000 + (Number(p.uid) % 500)),
-      tags: ['热心肠', '摄影达人'],
-      is_subscribe: s.follows.has(p.uid) ? '1' : '0',
+      tags: known && PEOPLE.includes(known) ? ['热心肠', '摄影达人'] : [],
+      is_subscribe: s.follows.has(uid) ? '1' : '0',
     };
   });
 
