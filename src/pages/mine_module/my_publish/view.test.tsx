@@ -73,9 +73,13 @@ describe('my posts', () => {
       user_id: '10001',
     });
     const post = (real.list![0] as JsonMap).content as JsonMap;
+    const square = (await SquareProvider.getHobbiesSqareFeed({ page: 1, from: 'index_square', sort: '-id' }))
+      .list as JsonMap[];
     const items = [
       { type: 1, content: { ...post, id: 'a' } },
       { type: 1, content: { ...post, id: 'b', user: { ...(post.user as JsonMap), uid: '20002' } } },
+      square.find((i) => i.type === 2)!,
+      square.find((i) => i.type === 3)!,
       { type: 4 },
       { type: 9 },
     ];
@@ -85,6 +89,9 @@ describe('my posts', () => {
     await open();
     expect(page().getByTestId('my-post-a')).toBeOnTheScreen();
     expect(page().getByTestId('my-post-b')).toBeOnTheScreen();
+    expect(page().getByTestId('recommend-friend')).toBeOnTheScreen();
+    expect(page().getByTestId('recommend-interest')).toBeOnTheScreen();
+    expect(page().getAllByTestId(/^my-post-/)).toHaveLength(2);
 
     await go(() => Nav.back());
     await UserInfoStore.save('blacklist', '20002');

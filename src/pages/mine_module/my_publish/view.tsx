@@ -8,6 +8,7 @@ import { MyActivitySkeleton } from '@/pages/mine_module/my_activity/skeleton';
 import { refreshDynamicShareMunber, refreshDynamicState } from '@/routers/refresh';
 import { StatusTabBody, StatusTabsPage } from '@/widgets/common/status_tabs';
 import { SquareCommentDialog } from '@/widgets/square/dialog_square_comment_list';
+import { recommendFriend, RecommendInterest } from '@/widgets/square/square_cards';
 import { SquareReplyDialog } from '@/widgets/square/dialog_square_reply';
 import { squareFeedItemContent } from '@/widgets/square/square_view';
 
@@ -26,11 +27,13 @@ function openComments(post: JsonMap): void {
   else SquareCommentDialog.onCommentList(id);
 }
 
-/** A post row by its "type": a post card (empty for a hidden author), or nothing. */
+/** A row by its "type": a post card (empty for a hidden author), the recommended friends or groups, or nothing. */
 const PostRow = observer(function PostRow({ item, index }: { item: JsonMap; index: number }) {
   const controller = useController(MyPublishController);
   const post = isJsonMap(item.content) ? item.content : {};
   const user = isJsonMap(post.user) ? post.user : {};
+  if (item.type === 2) return recommendFriend(item, InterestChange);
+  if (item.type === 3) return <RecommendInterest item={item} />;
   if (item.type !== 1) return <View />;
   if (controller.blackList.includes(String(user.uid ?? ''))) return <View testID="my-post-hidden" />;
   const id = rowId(PublichStatus.PublichStatusDynamic, item);
