@@ -48,6 +48,11 @@ export class StatusTab<T, R extends PagedResult<unknown>> {
   }
 }
 
+/** The tabs' default append of a page: its rows after the shown ones; a page without a list adds none. */
+export function appendRows<T>(result: PagedResult<T>, paging: LoadMoreController<T, PagedResult<T>>): void {
+  if (Array.isArray(result.list)) paging.list.push(...result.list);
+}
+
 /** The selected tab of a route parameter "index": a decimal integer, 0 when absent or out of range. */
 export function tabIndexOf(parameter: string | null | undefined, tabCount: number): number {
   const text = parameter?.trim() ?? '';

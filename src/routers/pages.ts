@@ -314,9 +314,30 @@ export class Pages {
         ).DynamicLikeBinding(),
       })),
       placeholder('/mine/bug_newpaper'),
-      placeholder('/mine/my_collect'),
-      placeholder('/mine/my_activity'),
-      placeholder('/mine/my_publish'),
+      lazy('/mine/my_collect', () => ({
+        view: (
+          require('@/pages/mine_module/my_collect/view') as typeof import('@/pages/mine_module/my_collect/view')
+        ).MyCollectView,
+        binding: new (
+          require('@/pages/mine_module/my_collect/binding') as typeof import('@/pages/mine_module/my_collect/binding')
+        ).MyCollectBinding(),
+      })),
+      lazy('/mine/my_activity', () => ({
+        view: (
+          require('@/pages/mine_module/my_activity/view') as typeof import('@/pages/mine_module/my_activity/view')
+        ).MyActivityView,
+        binding: new (
+          require('@/pages/mine_module/my_activity/binding') as typeof import('@/pages/mine_module/my_activity/binding')
+        ).MyActivityBinding(),
+      })),
+      lazy('/mine/my_publish', () => ({
+        view: (
+          require('@/pages/mine_module/my_publish/view') as typeof import('@/pages/mine_module/my_publish/view')
+        ).MyPublishView,
+        binding: new (
+          require('@/pages/mine_module/my_publish/binding') as typeof import('@/pages/mine_module/my_publish/binding')
+        ).MyPublishBinding(),
+      })),
       lazy('/mine/account_balance', () => ({
         view: (
           require('@/pages/mission_module/account_balance/view') as typeof import('@/pages/mission_module/account_balance/view')
