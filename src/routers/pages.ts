@@ -581,8 +581,22 @@ export class Pages {
         ).CollectListBinding(),
       })),
       placeholder('/shop/order_list'),
-      placeholder('/shop/manager_address'),
-      placeholder('/shop/address_add'),
+      lazy('/shop/manager_address', () => ({
+        view: (
+          require('@/shop_module/pager/shop_manager_address/view') as typeof import('@/shop_module/pager/shop_manager_address/view')
+        ).ShopManagerAddressView,
+        binding: new (
+          require('@/shop_module/pager/shop_manager_address/binding') as typeof import('@/shop_module/pager/shop_manager_address/binding')
+        ).ShopManagerAddressBinding(),
+      })),
+      lazy('/shop/address_add', () => ({
+        view: (
+          require('@/shop_module/pager/shop_address_add/view') as typeof import('@/shop_module/pager/shop_address_add/view')
+        ).ShopAddressAddView,
+        binding: new (
+          require('@/shop_module/pager/shop_address_add/binding') as typeof import('@/shop_module/pager/shop_address_add/binding')
+        ).ShopAddressAddBinding(),
+      })),
       lazy('/shop/bind_phonenumber', () => ({
         view: (
           require('@/shop_module/pager/shop_bind_phonenumber/view') as typeof import('@/shop_module/pager/shop_bind_phonenumber/view')
@@ -591,7 +605,14 @@ export class Pages {
           require('@/shop_module/pager/shop_bind_phonenumber/binding') as typeof import('@/shop_module/pager/shop_bind_phonenumber/binding')
         ).ShopBindPhonenumberBinding(),
       })),
-      placeholder('/shop/sure_order'),
+      lazy('/shop/sure_order', () => ({
+        view: (
+          require('@/shop_module/pager/shop_sure_order/view') as typeof import('@/shop_module/pager/shop_sure_order/view')
+        ).ShopSureOrderView,
+        binding: new (
+          require('@/shop_module/pager/shop_sure_order/binding') as typeof import('@/shop_module/pager/shop_sure_order/binding')
+        ).ShopSureOrderBinding(),
+      })),
       placeholder('/shop/order_detail'),
       placeholder('/shop/order_after_sales'),
       placeholder('/shop/order_product_ret'),
