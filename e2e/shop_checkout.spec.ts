@@ -116,7 +116,7 @@ test('another address from the list, then the cart: "结算" and "提交订单" 
   await expect(checkout(page).getByTestId('sure-order-address')).toContainText('人民路2号');
   await checkout(page).getByTestId('sure-order-submit').click();
   await expect(page.getByTestId('page-/shop/order_list')).toBeVisible();
-  await page.getByTestId('page-/shop/order_list').getByText('返回', { exact: true }).click();
+  await page.getByTestId('page-/shop/order_list').getByLabel('返回').click();
   await expect(page.getByTestId(/^cart-line-\d+$/)).toHaveCount(2);
   await saveScreen(page, 'shop_checkout_cart');
 });

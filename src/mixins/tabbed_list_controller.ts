@@ -108,13 +108,17 @@ export class TabbedListController<S, T, R extends PagedResult<unknown>> {
   }
 
   /**
-   * Page 1 (under the loading overlay) or the next page of the selected tab.
-   * Resolves false when the reply came too late to be used; fails with the
-   * load's failure.
+   * Page 1 (under the loading overlay, unless `overlay` is false) or the next
+   * page of the selected tab. Resolves false when the reply came too late to
+   * be used; fails with the load's failure.
    */
-  async fetchData({ isRefresh = false }: { isRefresh?: boolean } = {}): Promise<boolean> {
+  async fetchData({
+    isRefresh = false,
+    overlay = true,
+  }: { isRefresh?: boolean; overlay?: boolean } = {}): Promise<boolean> {
     const tab = this.tab();
-    if (isRefresh) this.holdOverlay();
+    const held = isRefresh && overlay;
+    if (held) this.holdOverlay();
     try {
       const applied = await tab.paging.fetchData({ isRefresh });
       if (applied) {
@@ -128,7 +132,7 @@ export class TabbedListController<S, T, R extends PagedResult<unknown>> {
       if (tab.loading) runInAction(() => (tab.failed = true));
       throw e;
     } finally {
-      if (isRefresh) this.releaseOverlay();
+      if (held) this.releaseOverlay();
     }
   }
 

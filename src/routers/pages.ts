@@ -580,7 +580,14 @@ export class Pages {
           require('@/shop_module/pager/shop_collect_list/binding') as typeof import('@/shop_module/pager/shop_collect_list/binding')
         ).CollectListBinding(),
       })),
-      placeholder('/shop/order_list'),
+      lazy('/shop/order_list', () => ({
+        view: (
+          require('@/shop_module/pager/shop_order/view') as typeof import('@/shop_module/pager/shop_order/view')
+        ).ShopOrderView,
+        binding: new (
+          require('@/shop_module/pager/shop_order/binding') as typeof import('@/shop_module/pager/shop_order/binding')
+        ).ShopOrderBinding(),
+      })),
       lazy('/shop/manager_address', () => ({
         view: (
           require('@/shop_module/pager/shop_manager_address/view') as typeof import('@/shop_module/pager/shop_manager_address/view')
@@ -613,7 +620,14 @@ export class Pages {
           require('@/shop_module/pager/shop_sure_order/binding') as typeof import('@/shop_module/pager/shop_sure_order/binding')
         ).ShopSureOrderBinding(),
       })),
-      placeholder('/shop/order_detail'),
+      lazy('/shop/order_detail', () => ({
+        view: (
+          require('@/shop_module/pager/shop_order_detail/view') as typeof import('@/shop_module/pager/shop_order_detail/view')
+        ).ShopOrderDetailView,
+        binding: new (
+          require('@/shop_module/pager/shop_order_detail/binding') as typeof import('@/shop_module/pager/shop_order_detail/binding')
+        ).ShopOrderDetailBinding(),
+      })),
       placeholder('/shop/order_after_sales'),
       placeholder('/shop/order_product_ret'),
       lazy('/shop/shop_search_product', () => ({

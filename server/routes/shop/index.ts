@@ -4,6 +4,7 @@ import { shopAddressModule } from './address';
 import { shopCartModule } from './cart';
 import { shopCatalogueModule } from './catalogue';
 import { shopCheckoutModule } from './checkout';
+import { shopOrdersModule } from './orders';
 import { shopProductDetailModule } from './product_detail';
 import { shopProductsModule } from './products';
 import { shopSessionModule } from './session';
@@ -21,4 +22,5 @@ export const shopModules: ApiModule[] = [
   shopProductDetailModule,
   shopAddressModule,
   shopCheckoutModule,
+  shopOrdersModule,
 ];

@@ -2,6 +2,7 @@
 import { Refusal, type ApiRequest } from '../../app';
 import { seededCart } from '../../fixtures/shop';
 import { seededFavourites, type Favourite } from '../../fixtures/shop_details';
+import { seededOrders } from '../../fixtures/shop_orders';
 import { FIXTURE_UID } from '../../fixtures/users';
 import type { BackEndState } from '../../state';
 
@@ -108,10 +109,10 @@ export function addressesOf(req: ApiRequest): ShopAddress[] {
   return addresses.get(uid)!;
 }
 
-/** The orders of the request's shop user, newest first. */
+/** The orders of the request's shop user, newest first; the fixture user's start with some in every status. */
 export function ordersOf(req: ApiRequest): ShopOrder[] {
   const { uid } = shopSessionOf(req);
   const orders = shopState(req).orders;
-  if (!orders.has(uid)) orders.set(uid, []);
+  if (!orders.has(uid)) orders.set(uid, uid === FIXTURE_UID ? seededOrders() : []);
   return orders.get(uid)!;
 }
