@@ -8,30 +8,36 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+type Render = () => ReactNode;
+
 class OverlaySlotStore {
-  entry: (() => ReactNode) | null = null;
+  private readonly current = observable.box<Render | null>(null, { deep: false });
   /** Bumped to have the entry drawn again. */
   version = 0;
 
   constructor() {
-    makeObservable(this, { entry: observable, version: observable, insert: action, redraw: action, remove: action });
+    makeObservable(this, { version: observable, insert: action, redraw: action, remove: action });
+  }
+
+  get entry(): Render | null {
+    return this.current.get();
   }
 
   get isEmpty(): boolean {
     return this.entry === null;
   }
 
-  insert(render: () => ReactNode): void {
-    this.entry = render;
+  insert(render: Render): void {
+    this.current.set(render);
   }
 
   redraw(): void {
     this.version += 1;
   }
 
-  remove(render?: () => ReactNode): void {
+  remove(render?: Render): void {
     // Only the owner's own entry, when it names it.
-    if (render === undefined || this.entry === render) this.entry = null;
+    if (render === undefined || this.entry === render) this.current.set(null);
   }
 }
 

@@ -47,7 +47,9 @@ export class AssetSelection {
 
   wantedKind(asset: MediaAsset): boolean {
     const type = this.options.requestType;
-    return type === 'common' ? asset.mediaType === 'photo' || asset.mediaType === 'video' : asset.mediaType === (type === 'image' ? 'photo' : 'video');
+    return type === 'common'
+      ? asset.mediaType === 'photo' || asset.mediaType === 'video'
+      : asset.mediaType === (type === 'image' ? 'photo' : 'video');
   }
 
   /** Why the asset cannot be selected now; null when it can (or is selected already). */
@@ -65,7 +67,10 @@ export class AssetSelection {
    */
   tap(asset: MediaAsset): { answer?: MediaAsset[]; refused?: Refusal } {
     if (this.isSelected(asset)) {
-      this.selected.splice(this.selected.findIndex((a) => a.id === asset.id), 1);
+      this.selected.splice(
+        this.selected.findIndex((a) => a.id === asset.id),
+        1,
+      );
       return {};
     }
     const refused = this.refusal(asset);
@@ -175,7 +180,7 @@ export class AssetPickSession {
     private readonly finish: (answer: MediaAsset[] | null) => void,
   ) {
     this.selection = new AssetSelection(options);
-    makeObservable<this, 'finish'>(this, {
+    makeObservable(this, {
       albums: observable,
       album: observable,
       after: observable,

@@ -82,6 +82,8 @@ export class DragSortState<T extends DragBean> {
   release: Point = { x: 0, y: 0 };
   /** The floating copy's top-left on the screen. */
   copy: Point = { x: 0, y: 0 };
+  /** A press is under way: from its lift until its release. */
+  private pressing = false;
   private downPosition: Point = { x: 0, y: 0 };
   private downCell: Point = { x: 0, y: 0 };
   private gridScreen: Point = { x: 0, y: 0 };
@@ -108,6 +110,24 @@ export class DragSortState<T extends DragBean> {
 
   get inset(): number {
     return (this.options.margin ?? 0) + (this.options.padding ?? 0);
+  }
+
+  /**
+   * A long press, as the press or the drag that follows it reports it first:
+   * the item under it is lifted. Once per press.
+   */
+  press(local: Point, screen: Point): void {
+    if (this.pressing) return;
+    this.pressing = true;
+    this.start(local, screen);
+  }
+
+  /** The press is over, as the press or the drag reports it first: the item is dropped at `screen`. */
+  releasePress(screen: Point): void {
+    if (!this.pressing) return;
+    this.pressing = false;
+    this.end(screen);
+    this.up();
   }
 
   /**
@@ -169,7 +189,10 @@ export class DragSortState<T extends DragBean> {
     };
     this.copy = this.release;
     const cell = this.geometry.itemRects[this.dragIndex];
-    this.origin = { x: this.gridScreen.x + this.inset + cell.left, y: this.gridScreen.y + this.inset + cell.top };
+    this.origin = {
+      x: this.gridScreen.x + this.inset + cell.left,
+      y: this.gridScreen.y + this.inset + cell.top,
+    };
   }
 
   /** The press is over: the listener's true deletes the item, else the copy settles. */

@@ -118,19 +118,19 @@ function DragSortViewBase<T extends DragBean>(props: DragSortViewProps<T>) {
   );
 
   const gesture = useMemo(() => {
+    // The press lifts the cell; the drag, allowed once the press is long, moves it. Whichever reports first counts.
     const press = Gesture.LongPress()
       .runOnJS(true)
       .minDuration(LONG_PRESS_MS)
-      .onStart((e) => state.start({ x: e.x, y: e.y }, { x: e.absoluteX, y: e.absoluteY }))
-      .onEnd((e) => state.end({ x: e.absoluteX, y: e.absoluteY }))
-      .onFinalize((_, lifted) => {
-        if (lifted) state.up();
-      })
+      .onStart((e) => state.press({ x: e.x, y: e.y }, { x: e.absoluteX, y: e.absoluteY }))
+      .onEnd((e) => state.releasePress({ x: e.absoluteX, y: e.absoluteY }))
       .withTestId('drag-sort-press');
     const pan = Gesture.Pan()
       .runOnJS(true)
       .activateAfterLongPress(LONG_PRESS_MS)
+      .onStart((e) => state.press({ x: e.x, y: e.y }, { x: e.absoluteX, y: e.absoluteY }))
       .onUpdate((e) => state.move({ x: e.absoluteX, y: e.absoluteY }))
+      .onEnd((e) => state.releasePress({ x: e.absoluteX, y: e.absoluteY }))
       .withTestId('drag-sort-pan');
     return Gesture.Simultaneous(press, pan);
   }, [state]);
@@ -151,13 +151,21 @@ function DragSortViewBase<T extends DragBean>(props: DragSortViewProps<T>) {
             if (dragging && bean.hidden) return null;
             const { from, to } = dragging ? state.slide(i) : { from: itemRects[i], to: itemRects[i] };
             return (
-              <Cell key={keyOf(bean)} from={from} to={to} progress={dragging ? reflow : undefined} padding={padding}>
+              <Cell
+                key={keyOf(bean)}
+                from={from}
+                to={to}
+                progress={dragging ? reflow : undefined}
+                padding={padding}
+              >
                 {props.itemBuilder(i)}
               </Cell>
             );
           })}
           {count < itemRects.length ? (
-            <View style={[styles.cell, place(itemRects[count], padding), { width: itemWidth, height: itemWidth }]}>
+            <View
+              style={[styles.cell, place(itemRects[count], padding), { width: itemWidth, height: itemWidth }]}
+            >
               {props.initBuilder()}
             </View>
           ) : null}
@@ -191,7 +199,11 @@ function Cell({
       top: padding + from.top + (to.top - from.top) * v,
     };
   });
-  return <Animated.View style={[styles.cell, { width: to.width, height: to.height }, slide]}>{children}</Animated.View>;
+  return (
+    <Animated.View style={[styles.cell, { width: to.width, height: to.height }, slide]}>
+      {children}
+    </Animated.View>
+  );
 }
 
 /** The lifted cell: it grows by the spacing on every side, follows the finger, and settles onto its slot. */

@@ -5,7 +5,12 @@ import { ports } from '@/platform';
 import type { AssetPickOptions } from '@/platform/asset_picker';
 import type { MediaAsset } from '@/platform/asset_store';
 import { quorinPrint } from '@/shop_module/utils/logutil';
-import { ACTION_DOWN, ACTION_MOVE, ACTION_UP, type MotionEvent } from '@/widgets/square/ninegridview/drag_sort_state';
+import {
+  ACTION_DOWN,
+  ACTION_MOVE,
+  ACTION_UP,
+  type MotionEvent,
+} from '@/widgets/square/ninegridview/drag_sort_state';
 
 import { getImageBean, type ImageBean } from './image_bean';
 
