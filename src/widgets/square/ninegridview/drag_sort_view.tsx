@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, {
@@ -57,57 +57,11 @@ function DragSortViewBase<T extends DragBean>(props: DragSortViewProps<T>) {
   const reflow = useSharedValue(1);
   const lift = useSharedValue(1);
   const settle = useSharedValue(1);
-  const latest = useRef(props);
-  latest.current = props;
+  const [state] = useState(() => createGrid(props, reflow, lift, settle));
 
-  const [state] = useState(() => {
-    let render: (() => ReactNode) | null = null;
-    let content: ReactNode = null;
-    const slot: FloatingSlot = {
-      show: (index) => {
-        content = latest.current.itemBuilder(index);
-        if (OverlaySlot.isEmpty) {
-          render = () => <FloatingCopy state={grid} lift={lift} settle={settle} content={content} />;
-          OverlaySlot.insert(render);
-        } else OverlaySlot.redraw();
-      },
-      redraw: () => OverlaySlot.redraw(),
-      remove: () => {
-        if (render) OverlaySlot.remove(render);
-        render = null;
-      },
-    };
-    const grid: DragSortState<T> = new DragSortState(
-      props.data,
-      {
-        width: props.width,
-        space: props.space,
-        padding: props.padding,
-        margin: props.margin,
-        onDragListener: (e, size) => latest.current.onDragListener(e, size),
-      },
-      {
-        reflow: () => {
-          reflow.set(0);
-          reflow.set(withTiming(1, timing(REFLOW_MS)));
-        },
-        lift: () => {
-          lift.set(0);
-          lift.set(withTiming(1, timing(LIFT_MS)));
-        },
-        settle: (done) => {
-          settle.set(0);
-          settle.set(
-            withTiming(1, timing(SETTLE_MS), (finished) => {
-              if (finished) scheduleOnRN(done);
-            }),
-          );
-        },
-      },
-      slot,
-    );
-    return grid;
-  });
+  useEffect(() => {
+    state.setOwner({ itemBuilder: props.itemBuilder, onDragListener: props.onDragListener });
+  }, [state, props.itemBuilder, props.onDragListener]);
 
   useEffect(
     () => () => {
@@ -145,7 +99,7 @@ function DragSortViewBase<T extends DragBean>(props: DragSortViewProps<T>) {
 
   return (
     <GestureDetector gesture={gesture}>
-      <View style={{ margin: props.margin ?? 0 }} testID="drag-sort-view">
+      <View style={{ padding: props.margin ?? 0 }} testID="drag-sort-view">
         <View style={{ width: box.width, height: box.height, padding }}>
           {data.slice(0, count).map((bean, i) => {
             if (dragging && bean.hidden) return null;
@@ -173,6 +127,72 @@ function DragSortViewBase<T extends DragBean>(props: DragSortViewProps<T>) {
       </View>
     </GestureDetector>
   );
+}
+
+/** The grid's state with what its owner gave last: the cell builder and the listener. */
+type Owner<T extends DragBean> = Pick<DragSortViewProps<T>, 'itemBuilder' | 'onDragListener'>;
+type DragGrid<T extends DragBean> = DragSortState<T> & { owner: Owner<T>; setOwner(owner: Owner<T>): void };
+
+function createGrid<T extends DragBean>(
+  props: DragSortViewProps<T>,
+  reflow: SharedValue<number>,
+  lift: SharedValue<number>,
+  settle: SharedValue<number>,
+): DragGrid<T> {
+  let render: (() => ReactNode) | null = null;
+  let content: ReactNode = null;
+  const slot: FloatingSlot = {
+    show: (index) => {
+      content = grid.owner.itemBuilder(index);
+      if (OverlaySlot.isEmpty) {
+        render = () => <FloatingCopy state={grid} lift={lift} settle={settle} content={content} />;
+        OverlaySlot.insert(render);
+      } else OverlaySlot.redraw();
+    },
+    redraw: () => OverlaySlot.redraw(),
+    remove: () => {
+      if (render) OverlaySlot.remove(render);
+      render = null;
+    },
+  };
+  const grid: DragGrid<T> = Object.assign(
+    new DragSortState(
+      props.data,
+      {
+        width: props.width,
+        space: props.space,
+        padding: props.padding,
+        margin: props.margin,
+        onDragListener: (e, size) => grid.owner.onDragListener(e, size),
+      },
+      {
+        reflow: () => {
+          reflow.set(0);
+          reflow.set(withTiming(1, timing(REFLOW_MS)));
+        },
+        lift: () => {
+          lift.set(0);
+          lift.set(withTiming(1, timing(LIFT_MS)));
+        },
+        settle: (done) => {
+          settle.set(0);
+          settle.set(
+            withTiming(1, timing(SETTLE_MS), (finished) => {
+              if (finished) scheduleOnRN(done);
+            }),
+          );
+        },
+      },
+      slot,
+    ),
+    {
+      owner: { itemBuilder: props.itemBuilder, onDragListener: props.onDragListener },
+      setOwner(owner: Owner<T>) {
+        this.owner = owner;
+      },
+    },
+  );
+  return grid;
 }
 
 export const DragSortView = observer(DragSortViewBase) as typeof DragSortViewBase;
