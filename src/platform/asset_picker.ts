@@ -94,6 +94,8 @@ export interface Album {
   assetCount: number;
   /** The "all" album: every picture and video; the camera cell stands first in it. */
   isAll: boolean;
+  /** The address of its newest asset's thumbnail. */
+  cover: string | null;
 }
 
 export interface AssetPage {

@@ -1,0 +1,18 @@
+/**
+ * Draws the open asset picker or viewer over every page. Their module loads
+ * with the first request, so start-up does not grow with them.
+ */
+import { observer } from 'mobx-react-lite';
+
+import { pickerRequests } from '@/platform/asset_picker';
+
+export const AssetPickerHost = observer(function AssetPickerHost() {
+  const request = pickerRequests.current;
+  if (!request) return null;
+  const { AssetPickerPage, AssetViewer } = require('./asset_picker_page') as typeof import('./asset_picker_page');
+  return request.kind === 'pick' ? (
+    <AssetPickerPage key={pickerRequests.open.length} request={request} />
+  ) : (
+    <AssetViewer request={request} />
+  );
+});
