@@ -2,6 +2,7 @@ import { Get } from '@/core/container';
 import { Dialogs } from '@/core/dialog';
 import { Toast } from '@/core/toast';
 import { installPorts, simulatedPorts, type SimulatedPorts } from '@/platform';
+import { pickerRequests } from '@/platform/asset_picker';
 import { setSimControlSource } from '@/platform/sim_controls';
 import { openDevicePreferences, StorageService } from '@/shop_module/stores/storage';
 import { pickerRoutes } from '@/shop_module/utils/picker/picker_routes';
@@ -19,6 +20,7 @@ export function resetForTest(): SimulatedPorts {
   eventBus.reset();
   Toast.reset();
   pickerRoutes.reset();
+  pickerRequests.reset();
   Dialogs.reset();
   FontSizeUtil.resetSizes();
   CacheUtil.reset();

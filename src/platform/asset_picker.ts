@@ -133,6 +133,11 @@ class PickerRequests {
     makeObservable(this, { pick: action, view: action });
   }
 
+  /** For tests: nothing open. */
+  reset(): void {
+    this.open.clear();
+  }
+
   get current(): PickerRequest | undefined {
     return this.open[this.open.length - 1];
   }
