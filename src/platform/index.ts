@@ -7,6 +7,7 @@ import { Platform } from 'react-native';
 
 import { BuildSettings } from '@/values/build_settings';
 
+import { DeviceAssetStore, SimulatedAssetStore, type AssetStorePort } from './asset_store';
 import { SimulatedAudioRecorder, type AudioRecorderPort } from './audio_recorder';
 import { DeviceAudioRecorder } from './audio_recorder_device';
 import { DeviceAppLinks, SimulatedAppLinks, type AppLinksPort } from './app_links';
@@ -51,6 +52,7 @@ export interface Ports {
   keepAwake: KeepAwakePort;
   feedback: FeedbackPort;
   keyboard: KeyboardPort;
+  assetStore: AssetStorePort;
 }
 
 export function devicePorts(): Ports {
@@ -73,6 +75,7 @@ export function devicePorts(): Ports {
     keepAwake: new DeviceKeepAwake(),
     feedback: new DeviceFeedback(),
     keyboard: new DeviceKeyboard(),
+    assetStore: new DeviceAssetStore(),
   };
 }
 
@@ -95,6 +98,7 @@ export interface SimulatedPorts extends Ports {
   keepAwake: SimulatedKeepAwake;
   feedback: SimulatedFeedback;
   keyboard: SimulatedKeyboard;
+  assetStore: SimulatedAssetStore;
 }
 
 export function simulatedPorts(): SimulatedPorts {
@@ -117,6 +121,7 @@ export function simulatedPorts(): SimulatedPorts {
     keepAwake: new SimulatedKeepAwake(),
     feedback: new SimulatedFeedback(),
     keyboard: new SimulatedKeyboard(),
+    assetStore: new SimulatedAssetStore(),
   };
 }
 
