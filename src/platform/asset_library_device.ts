@@ -34,10 +34,13 @@ export class DeviceAssetLibrary implements AssetLibrary {
       return { cover: page.assets[0]?.uri ?? null, count: page.totalCount };
     };
     const all = await first();
-    const albums: Album[] = [{ id: ALL, title: '全部', assetCount: all.count, isAll: true, cover: all.cover }];
+    const albums: Album[] = [
+      { id: ALL, title: '全部', assetCount: all.count, isAll: true, cover: all.cover },
+    ];
     for (const album of await MediaLibrary.getAlbumsAsync()) {
       const { cover, count } = await first(album.id);
-      if (count > 0) albums.push({ id: album.id, title: album.title, assetCount: count, isAll: false, cover });
+      if (count > 0)
+        albums.push({ id: album.id, title: album.title, assetCount: count, isAll: false, cover });
     }
     return albums;
   }

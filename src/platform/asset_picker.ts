@@ -116,18 +116,20 @@ export interface AssetLibrary {
   tick(): void;
 }
 
-export type PickerRequest =
+export type PickerRequest = { id: number } & (
   | {
       kind: 'pick';
       options: AssetPickOptions;
       library: AssetLibrary;
       finish(answer: MediaAsset[] | null): void;
     }
-  | { kind: 'view'; asset: MediaAsset; file: string | null; finish(): void };
+  | { kind: 'view'; asset: MediaAsset; file: string | null; finish(): void }
+);
 
 /** The picker and viewer requests that the root view's host draws, one at a time, the newest on top. */
 class PickerRequests {
   readonly open = observable.array<PickerRequest>([], { deep: false });
+  private made = 0;
 
   constructor() {
     makeObservable(this, { pick: action, view: action });
@@ -146,6 +148,7 @@ class PickerRequests {
   pick(options: AssetPickOptions, library: AssetLibrary): Promise<MediaAsset[] | null> {
     return new Promise((resolve) => {
       const request: PickerRequest = {
+        id: ++this.made,
         kind: 'pick',
         options,
         library,
@@ -159,7 +162,13 @@ class PickerRequests {
   }
 
   view(asset: MediaAsset, file: string | null): void {
-    const request: PickerRequest = { kind: 'view', asset, file, finish: () => this.open.remove(request) };
+    const request: PickerRequest = {
+      id: ++this.made,
+      kind: 'view',
+      asset,
+      file,
+      finish: () => this.open.remove(request),
+    };
     this.open.push(request);
   }
 }

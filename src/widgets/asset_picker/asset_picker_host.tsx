@@ -9,10 +9,11 @@ import { pickerRequests } from '@/platform/asset_picker';
 export const AssetPickerHost = observer(function AssetPickerHost() {
   const request = pickerRequests.current;
   if (!request) return null;
-  const { AssetPickerPage, AssetViewer } = require('./asset_picker_page') as typeof import('./asset_picker_page');
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const page = require('./asset_picker_page') as typeof import('./asset_picker_page');
   return request.kind === 'pick' ? (
-    <AssetPickerPage key={pickerRequests.open.length} request={request} />
+    <page.AssetPickerPage key={request.id} request={request} />
   ) : (
-    <AssetViewer request={request} />
+    <page.AssetViewer key={request.id} request={request} />
   );
 });

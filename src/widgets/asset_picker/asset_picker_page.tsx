@@ -186,7 +186,7 @@ const styles = StyleSheet.create({
   doneText: { color: '#FFFFFF', fontSize: 14 },
   cell: { padding: 1 },
   camera: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#333333' },
-  fill: { ...StyleSheet.absoluteFillObject },
+  fill: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0 },
   duration: { position: 'absolute', left: 6, bottom: 4, color: '#FFFFFF', fontSize: 12 },
   mark: {
     position: 'absolute',

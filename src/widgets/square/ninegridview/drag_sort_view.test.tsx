@@ -48,13 +48,15 @@ const at = (x: number, y: number) => ({ x, y, absoluteX: GRID.x + x, absoluteY: 
 
 /** A long press at (x, y) of the grid, a drag by (dx, dy) in two steps, and the release; then the settling. */
 async function drag(x: number, y: number, dx: number, dy: number) {
-  fireGestureHandler(getByGestureTestId('drag-sort-pan'), [
-    { state: State.BEGAN, ...at(x, y) },
-    { state: State.ACTIVE, ...at(x, y) },
-    { state: State.ACTIVE, ...at(x + dx / 2, y + dy / 2) },
-    { state: State.ACTIVE, ...at(x + dx, y + dy) },
-    { state: State.END, ...at(x + dx, y + dy) },
-  ]);
+  await act(async () =>
+    fireGestureHandler(getByGestureTestId('drag-sort-pan'), [
+      { state: State.BEGAN, ...at(x, y) },
+      { state: State.ACTIVE, ...at(x, y) },
+      { state: State.ACTIVE, ...at(x + dx / 2, y + dy / 2) },
+      { state: State.ACTIVE, ...at(x + dx, y + dy) },
+      { state: State.END, ...at(x + dx, y + dy) },
+    ]),
+  );
   await act(async () => undefined);
 }
 
@@ -116,11 +118,13 @@ describe('the drag-sort grid', () => {
   it('a long press without a drag lifts the cell and lets it settle back', async () => {
     const data = items('甲', '乙');
     const reports = showGrid(data);
-    fireGestureHandler(getByGestureTestId('drag-sort-press'), [
-      { state: State.BEGAN, ...at(250, 10) },
-      { state: State.ACTIVE, ...at(250, 10) },
-      { state: State.END, ...at(250, 10) },
-    ]);
+    await act(async () =>
+      fireGestureHandler(getByGestureTestId('drag-sort-press'), [
+        { state: State.BEGAN, ...at(250, 10) },
+        { state: State.ACTIVE, ...at(250, 10) },
+        { state: State.END, ...at(250, 10) },
+      ]),
+    );
     await act(async () => undefined);
     expect(reports.map(([a]) => a)).toEqual([ACTION_DOWN, ACTION_UP]);
     expect(data.map((d) => [d.name, d.hidden])).toEqual([

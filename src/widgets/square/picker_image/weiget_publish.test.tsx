@@ -47,7 +47,12 @@ describe('the publish media block', () => {
     expect(typeChanges).toEqual([]);
     // The keyboard goes down before the picker opens, and the pick asked for the post's rules.
     expect(sim().keyboard.dismissed).toBe(1);
-    expect(sim().assetStore.picks[0]).toMatchObject({ maxAssets: 9, moments: true, gridCount: 4, pageSize: 80 });
+    expect(sim().assetStore.picks[0]).toMatchObject({
+      maxAssets: 9,
+      moments: true,
+      gridCount: 4,
+      pageSize: 80,
+    });
   });
 
   it('opens the picker again with the pictures preselected, and its answer replaces them', async () => {
@@ -132,14 +137,21 @@ describe('dragging a picture', () => {
 
   /** Long-presses the first picture and drags it by each offset in turn, then lets go. */
   async function drag(...moves: [number, number][]) {
-    const p = ([dx, dy]: [number, number]) => ({ x: 5 + dx, y: 5 + dy, absoluteX: 5 + dx, absoluteY: 5 + dy });
+    const p = ([dx, dy]: [number, number]) => ({
+      x: 5 + dx,
+      y: 5 + dy,
+      absoluteX: 5 + dx,
+      absoluteY: 5 + dy,
+    });
     const last = moves.at(-1)!;
-    fireGestureHandler(getByGestureTestId('drag-sort-pan'), [
-      { state: State.BEGAN, ...p([0, 0]) },
-      { state: State.ACTIVE, ...p([0, 0]) },
-      ...moves.map((m) => ({ state: State.ACTIVE, ...p(m) })),
-      { state: State.END, ...p(last) },
-    ]);
+    await act(async () =>
+      fireGestureHandler(getByGestureTestId('drag-sort-pan'), [
+        { state: State.BEGAN, ...p([0, 0]) },
+        { state: State.ACTIVE, ...p([0, 0]) },
+        ...moves.map((m) => ({ state: State.ACTIVE, ...p(m) })),
+        { state: State.END, ...p(last) },
+      ]),
+    );
     await act(async () => undefined);
   }
 
