@@ -30,11 +30,11 @@ export interface AssetPickOptions {
 export type Refusal = 'refused' | 'full' | 'video';
 
 export class AssetSelection {
-  readonly selected: MediaAsset[];
+  readonly selected = observable.array<MediaAsset>([], { deep: false });
 
   constructor(readonly options: AssetPickOptions) {
-    this.selected = [...options.selected];
-    makeAutoObservable<this, 'options'>(this, { options: false });
+    this.selected.replace([...options.selected]);
+    makeAutoObservable<this, 'options' | 'selected'>(this, { options: false, selected: false });
   }
 
   get full(): boolean {
