@@ -5,7 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppNavigator } from '@/core/app_navigator';
 import { DialogOverlay } from '@/core/dialog_overlay';
-import { OverlaySlotHost } from '@/core/overlay_slot';
+import { PortalHost } from '@/core/portal_host';
 import { WEB_MAX_WIDTH } from '@/core/screen_util';
 import { ToastOverlay } from '@/core/toast_overlay';
 import { appLinking } from '@/routers/app_linking';
@@ -17,8 +17,9 @@ import { RefreshConfiguration } from '@/widgets/refresh/refresh_configuration';
 
 /**
  * The root view: the route table from "/splash", which app links opened from
- * outside also reach, under the asset picker, the pickers, the dialogs, the overlay slot and the toast overlay,
- * with the paged lists' refresh settings provided to every page.
+ * outside also reach, under the asset picker, the pickers, the dialogs, the
+ * overlay slot and the toast overlay, with the paged lists' refresh settings
+ * provided to every page.
  */
 export function MyApp() {
   const [linking] = useState(appLinking);
@@ -31,7 +32,7 @@ export function MyApp() {
             <AssetPickerHost />
             <PickerHost />
             <DialogOverlay />
-            <OverlaySlotHost />
+            <PortalHost />
             <ToastOverlay />
           </View>
         </RefreshConfiguration>

@@ -1,5 +1,6 @@
 import { Get } from '@/core/container';
 import { Dialogs } from '@/core/dialog';
+import { Portals } from '@/core/portal';
 import { Toast } from '@/core/toast';
 import { installPorts, simulatedPorts, type SimulatedPorts } from '@/platform';
 import { pickerRequests } from '@/platform/asset_picker';
@@ -14,7 +15,7 @@ import { UmengSdk } from '@/utils/umeng/umeng_sdk';
 
 let current: SimulatedPorts;
 
-/** A fresh container, bus, toast, dialogs, text sizes, cache clearing, analytics and set of simulated ports (steered by no keys). */
+/** A fresh container, bus, toast, dialogs, overlay slot, text sizes, cache clearing, analytics and set of simulated ports (steered by no keys). */
 export function resetForTest(): SimulatedPorts {
   Get.reset();
   eventBus.reset();
@@ -22,6 +23,7 @@ export function resetForTest(): SimulatedPorts {
   pickerRoutes.reset();
   pickerRequests.reset();
   Dialogs.reset();
+  Portals.reset();
   FontSizeUtil.resetSizes();
   CacheUtil.reset();
   MatomoTracker.resetInstance();

@@ -1,14 +1,13 @@
 /**
  * The phone's media library for the picker page, over expo-media-library:
  * the albums with the "all" album first, their assets newest first a page at
- * a time, the camera through expo-image-picker (its shot saved to the
- * library, so that it is an asset like the others) and the tap's tick.
+ * a time, the camera through expo-image-picker, and the tap's tick.
  */
 import * as ImagePicker from 'expo-image-picker';
 import * as MediaLibrary from 'expo-media-library/legacy';
 
 import type { Album, AssetLibrary, AssetPage, AssetPickOptions } from './asset_picker';
-import { toMediaAsset, type MediaAsset } from './asset_store';
+import { CAMERA_SHOT_ID, toMediaAsset, type MediaAsset } from './asset_store';
 import type { FeedbackPort } from './feedback';
 
 const ALL = '';
@@ -60,9 +59,18 @@ export class DeviceAssetLibrary implements AssetLibrary {
     const permission = await ImagePicker.requestCameraPermissionsAsync();
     if (!permission.granted) return null;
     const shot = await ImagePicker.launchCameraAsync({ mediaTypes: ['images'], quality: 1 });
-    const uri = shot.canceled ? undefined : shot.assets[0]?.uri;
-    if (!uri) return null;
-    return toMediaAsset(await MediaLibrary.createAssetAsync(uri));
+    const taken = shot.canceled ? undefined : shot.assets[0];
+    if (!taken) return null;
+    // The shot stays in the app's own files: saving it to the library would need the write permission.
+    return {
+      id: `${CAMERA_SHOT_ID}${taken.uri}`,
+      filename: taken.fileName ?? taken.uri.split('/').pop() ?? '',
+      uri: taken.uri,
+      mediaType: 'photo',
+      width: taken.width,
+      height: taken.height,
+      duration: 0,
+    };
   }
 
   thumbnail(asset: MediaAsset): string {

@@ -1,5 +1,5 @@
 import { AssetSelection, type AssetPickOptions } from './asset_picker';
-import type { MediaAsset } from './asset_store';
+import { CAMERA_SHOT_ID, DeviceAssetStore, type MediaAsset } from './asset_store';
 
 const asset = (n: number, mediaType: MediaAsset['mediaType'] = 'photo'): MediaAsset => ({
   id: `a${n}`,
@@ -55,4 +55,9 @@ describe('what a pick may select', () => {
     expect(two.captured(asset(99)).map((a) => a.id)).toEqual(['a0', 'a1', 'a99']);
     expect(new AssetSelection(options(nine)).captured(asset(99))).toEqual(nine);
   });
+});
+
+it("resolves a camera shot to the app's own file, without asking the library", async () => {
+  const shot = { ...asset(7), id: `${CAMERA_SHOT_ID}file:///cache/shot.jpg`, uri: 'file:///cache/shot.jpg' };
+  await expect(new DeviceAssetStore().originFile(shot)).resolves.toBe('file:///cache/shot.jpg');
 });

@@ -63,6 +63,9 @@ export interface AssetStorePort {
   viewAsset(asset: MediaAsset): void;
 }
 
+/** The start of the id of a camera shot, which is a file of the app's and no asset of the library. */
+export const CAMERA_SHOT_ID = 'camera:';
+
 /** An asset of expo-media-library as the picker hands it over. */
 export function toMediaAsset(asset: MediaLibrary.Asset): MediaAsset {
   const type: string = asset.mediaType;
@@ -108,6 +111,7 @@ export class DeviceAssetStore implements AssetStorePort {
   }
 
   async originFile(asset: MediaAsset): Promise<string | null> {
+    if (asset.id.startsWith(CAMERA_SHOT_ID)) return asset.uri;
     try {
       if (!(await this.requestPermission())) return null;
       const info = await MediaLibrary.getAssetInfoAsync(asset.id);

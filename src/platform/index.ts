@@ -20,6 +20,8 @@ import { DeviceKeepAwake, SimulatedKeepAwake, type KeepAwakePort } from './keep_
 import { DeviceKeyboard, SimulatedKeyboard, type KeyboardPort } from './keyboard';
 import { DeviceNativeChannels, SimulatedNativeChannels, type NativeChannelsPort } from './native_channels';
 import { DeviceNetwork, SimulatedNetwork, type NetworkPort } from './network';
+import { SimulatedNotifications, type NotificationsPort } from './notifications';
+import { DeviceNotifications } from './notifications_device';
 import { DevicePermissions, SimulatedPermissions, type PermissionsPort } from './permissions';
 import { DeviceSecureStore, SimulatedSecureStore, type SecureStorePort } from './secure_store';
 import { DeviceSystemUi, SimulatedSystemUi, type SystemUiPort } from './system_ui';
@@ -52,6 +54,7 @@ export interface Ports {
   keepAwake: KeepAwakePort;
   feedback: FeedbackPort;
   keyboard: KeyboardPort;
+  notifications: NotificationsPort;
   assetStore: AssetStorePort;
 }
 
@@ -76,6 +79,7 @@ export function devicePorts(): Ports {
     keepAwake: new DeviceKeepAwake(),
     feedback,
     keyboard: new DeviceKeyboard(),
+    notifications: new DeviceNotifications(),
     assetStore: new DeviceAssetStore(feedback),
   };
 }
@@ -99,6 +103,7 @@ export interface SimulatedPorts extends Ports {
   keepAwake: SimulatedKeepAwake;
   feedback: SimulatedFeedback;
   keyboard: SimulatedKeyboard;
+  notifications: SimulatedNotifications;
   assetStore: SimulatedAssetStore;
 }
 
@@ -127,6 +132,7 @@ export function simulatedPorts(): SimulatedPorts {
     keepAwake: new SimulatedKeepAwake(),
     feedback,
     keyboard: new SimulatedKeyboard(),
+    notifications: new SimulatedNotifications(),
     assetStore,
   };
 }

@@ -47,9 +47,9 @@ export interface DragAnimations {
   settle(done: () => void): void;
 }
 
-/** The floating copy's place in the app's one overlay slot. */
+/** The floating copy's place in the app's overlay slot. */
 export interface FloatingSlot {
-  /** Draws a copy of the cell of item `index` there: a new entry when the slot is empty, else the entry drawn again. */
+  /** Draws a copy of the cell of item `index` there: a new entry, or the copy already there drawn again. */
   show(index: number): void;
   redraw(): void;
   remove(): void;

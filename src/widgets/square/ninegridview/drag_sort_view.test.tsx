@@ -4,7 +4,8 @@ import { Text } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import { OverlaySlot, OverlaySlotHost } from '@/core/overlay_slot';
+import { Portals } from '@/core/portal';
+import { PortalHost } from '@/core/portal_host';
 
 import { ACTION_DOWN, ACTION_MOVE, ACTION_UP, type DragBean, type MotionEvent } from './drag_sort_state';
 import { DragSortView } from './drag_sort_view';
@@ -38,7 +39,7 @@ function showGrid(data: Item[], answer: (e: MotionEvent) => boolean = () => fals
           return answer(e);
         }}
       />
-      <OverlaySlotHost />
+      <PortalHost />
     </>,
   );
   return reports;
@@ -60,7 +61,7 @@ async function drag(x: number, y: number, dx: number, dy: number) {
   await act(async () => undefined);
 }
 
-afterEach(() => OverlaySlot.remove());
+afterEach(() => Portals.reset());
 
 describe('the drag-sort grid', () => {
   it('draws the items, then the add cell; nine items leave no add cell', () => {
@@ -105,7 +106,8 @@ describe('the drag-sort grid', () => {
     const data = items('甲', '乙');
     const seen: [boolean, string | undefined][] = [];
     showGrid(data, (e) => {
-      if (e.action === ACTION_MOVE) seen.push([OverlaySlot.isEmpty, data.find((d) => d.hidden)?.name]);
+      if (e.action === ACTION_MOVE)
+        seen.push([Portals.entries.length === 0, data.find((d) => d.hidden)?.name]);
       return false;
     });
     await drag(250, 10, 5, 5);

@@ -12,7 +12,7 @@ import Animated, {
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { OverlaySlot } from '@/core/overlay_slot';
+import { Portals, type PortalHandle } from '@/core/portal';
 
 import { gridBox, type Rect } from './drag_sort_rules';
 import { DragSortState, type DragBean, type DragListener, type FloatingSlot } from './drag_sort_state';
@@ -139,20 +139,20 @@ function createGrid<T extends DragBean>(
   lift: SharedValue<number>,
   settle: SharedValue<number>,
 ): DragGrid<T> {
-  let render: (() => ReactNode) | null = null;
-  let content: ReactNode = null;
+  let handle: PortalHandle | undefined;
+  const copyOf = (index: number) => (
+    <FloatingCopy state={grid} lift={lift} settle={settle} content={grid.owner.itemBuilder(index)} />
+  );
   const slot: FloatingSlot = {
     show: (index) => {
-      content = grid.owner.itemBuilder(index);
-      if (OverlaySlot.isEmpty) {
-        render = () => <FloatingCopy state={grid} lift={lift} settle={settle} content={content} />;
-        OverlaySlot.insert(render);
-      } else OverlaySlot.redraw();
+      if (handle) handle.update(copyOf(index));
+      else handle = Portals.show(copyOf(index));
     },
-    redraw: () => OverlaySlot.redraw(),
+    // The copy follows the grid's state by itself.
+    redraw: () => undefined,
     remove: () => {
-      if (render) OverlaySlot.remove(render);
-      render = null;
+      handle?.remove();
+      handle = undefined;
     },
   };
   const grid: DragGrid<T> = Object.assign(

@@ -4,7 +4,7 @@ import { Dimensions } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import { OverlaySlotHost } from '@/core/overlay_slot';
+import { PortalHost } from '@/core/portal_host';
 import { ALBUM_FIXTURES, CAMERA_SHOT, albumAsset } from '@/platform/asset_album_sim';
 import { pickerRequests } from '@/platform/asset_picker';
 import type { MediaAsset } from '@/platform/asset_store';
@@ -24,7 +24,7 @@ async function showBlock() {
   render(
     <>
       <PublishPage imageList={imageList} mediaType="image" onTypeChanged={(v) => typeChanges.push(v)} />
-      <OverlaySlotHost />
+      <PortalHost />
     </>,
   );
 }
