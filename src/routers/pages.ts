@@ -556,8 +556,22 @@ export class Pages {
           require('@/shop_module/pager/classification_list/binding') as typeof import('@/shop_module/pager/classification_list/binding')
         ).ClassificationListBinding(),
       })),
-      placeholder('/shop/product_detail'),
-      placeholder('/shop/collect_list'),
+      lazy('/shop/product_detail', () => ({
+        view: (
+          require('@/shop_module/pager/shop_product_detail/view') as typeof import('@/shop_module/pager/shop_product_detail/view')
+        ).ShopProductDetailView,
+        binding: new (
+          require('@/shop_module/pager/shop_product_detail/binding') as typeof import('@/shop_module/pager/shop_product_detail/binding')
+        ).ShopProductDetailBinding(),
+      })),
+      lazy('/shop/collect_list', () => ({
+        view: (
+          require('@/shop_module/pager/shop_collect_list/view') as typeof import('@/shop_module/pager/shop_collect_list/view')
+        ).CollectListView,
+        binding: new (
+          require('@/shop_module/pager/shop_collect_list/binding') as typeof import('@/shop_module/pager/shop_collect_list/binding')
+        ).CollectListBinding(),
+      })),
       placeholder('/shop/order_list'),
       placeholder('/shop/manager_address'),
       placeholder('/shop/address_add'),

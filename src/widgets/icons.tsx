@@ -240,6 +240,21 @@ export function RedEnvelopeIcon({ size }: IconProps) {
   );
 }
 
+/** A hash sign in a rounded square: a topic. */
+export function TopicTagIcon({ size, color = '#F6A72C' }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 32 32">
+      <Rect x={2} y={2} width={28} height={28} rx={8} fill={color} />
+      <Path
+        d="M13 8L11 24M21 8L19 24M8 13H24M8 19H24"
+        stroke="#FFFFFF"
+        strokeWidth={2.4}
+        strokeLinecap="round"
+      />
+    </Svg>
+  );
+}
+
 /** A gold coin: the Lumo coins won. */
 export function RedCoinIcon({ size }: IconProps) {
   return (
