@@ -183,7 +183,13 @@ export class Pages {
           require('@/pages/activity_module/activity_detail/binding') as typeof import('@/pages/activity_module/activity_detail/binding')
         ).ActivityDetailBinding(),
       })),
-      placeholder('/search'),
+      lazy('/search', () => ({
+        view: (require('@/pages/home_module/search/view') as typeof import('@/pages/home_module/search/view'))
+          .SearchView,
+        binding: new (
+          require('@/pages/home_module/search/binding') as typeof import('@/pages/home_module/search/binding')
+        ).SearchBinding(),
+      })),
       lazy('/health_test', () => ({
         view: (
           require('@/pages/home_module/health_test/view') as typeof import('@/pages/home_module/health_test/view')
@@ -371,9 +377,30 @@ export class Pages {
         ).PlayVideoBinding(),
       })),
       placeholder('/earnings/earnings_money_detail'),
-      placeholder('/search/course'),
-      placeholder('/search/activity'),
-      placeholder('/search/consultation'),
+      lazy('/search/course', () => ({
+        view: (
+          require('@/pages/home_module/search/subView/search_course/view') as typeof import('@/pages/home_module/search/subView/search_course/view')
+        ).SearchCourseView,
+        binding: new (
+          require('@/pages/home_module/search/subView/search_course/binding') as typeof import('@/pages/home_module/search/subView/search_course/binding')
+        ).SearchCourseBinding(),
+      })),
+      lazy('/search/activity', () => ({
+        view: (
+          require('@/pages/home_module/search/subView/search_activity/view') as typeof import('@/pages/home_module/search/subView/search_activity/view')
+        ).SearchActivityView,
+        binding: new (
+          require('@/pages/home_module/search/subView/search_activity/binding') as typeof import('@/pages/home_module/search/subView/search_activity/binding')
+        ).SearchActivityBinding(),
+      })),
+      lazy('/search/consultation', () => ({
+        view: (
+          require('@/pages/home_module/search/subView/search_consultation/view') as typeof import('@/pages/home_module/search/subView/search_consultation/view')
+        ).SearchConsultationView,
+        binding: new (
+          require('@/pages/home_module/search/subView/search_consultation/binding') as typeof import('@/pages/home_module/search/subView/search_consultation/binding')
+        ).SearchConsultationBinding(),
+      })),
       lazy('/classroom/add_plan', () => ({
         view: (
           require('@/pages/course_module/add_plan/view') as typeof import('@/pages/course_module/add_plan/view')
