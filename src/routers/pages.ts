@@ -214,7 +214,14 @@ export class Pages {
           require('@/pages/home_module/health_plan_remind/binding') as typeof import('@/pages/home_module/health_plan_remind/binding')
         ).HealthPlanRemindBinding(),
       })),
-      placeholder('/health_sign_in'),
+      lazy('/health_sign_in', () => ({
+        view: (
+          require('@/pages/home_module/health_sign_in/view') as typeof import('@/pages/home_module/health_sign_in/view')
+        ).HealthSignInView,
+        binding: new (
+          require('@/pages/home_module/health_sign_in/binding') as typeof import('@/pages/home_module/health_sign_in/binding')
+        ).HealthSignInBinding(),
+      })),
       lazy('/health_suggenstion', () => ({
         view: (
           require('@/pages/home_module/health_suggestion/view') as typeof import('@/pages/home_module/health_suggestion/view')
