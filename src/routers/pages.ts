@@ -662,8 +662,22 @@ export class Pages {
           require('@/shop_module/pager/shop_order_detail/binding') as typeof import('@/shop_module/pager/shop_order_detail/binding')
         ).ShopOrderDetailBinding(),
       })),
-      placeholder('/shop/order_after_sales'),
-      placeholder('/shop/order_product_ret'),
+      lazy('/shop/order_after_sales', () => ({
+        view: (
+          require('@/shop_module/pager/shop_order_after_sales/view') as typeof import('@/shop_module/pager/shop_order_after_sales/view')
+        ).ShopOrderAfterSalesView,
+        binding: new (
+          require('@/shop_module/pager/shop_order_after_sales/binding') as typeof import('@/shop_module/pager/shop_order_after_sales/binding')
+        ).ShopOrderAfterSalesBinding(),
+      })),
+      lazy('/shop/order_product_ret', () => ({
+        view: (
+          require('@/shop_module/pager/shop_order_product_ret/view') as typeof import('@/shop_module/pager/shop_order_product_ret/view')
+        ).ShopOrderProductRetView,
+        binding: new (
+          require('@/shop_module/pager/shop_order_product_ret/binding') as typeof import('@/shop_module/pager/shop_order_product_ret/binding')
+        ).ShopOrderProductRetBinding(),
+      })),
       lazy('/shop/shop_search_product', () => ({
         view: (
           require('@/shop_module/pager/shop_search_product/view') as typeof import('@/shop_module/pager/shop_search_product/view')
