@@ -272,6 +272,11 @@ export interface SimulatedVideoOptions {
   initDelayMs: number;
   /** When set, initialisation fails with this text. */
   failure?: string;
+  /**
+   * The position moves only by a seek or `reachEnd`: for tests of a page on real
+   * timers, where a running clock would re-render the controls between their steps.
+   */
+  still?: boolean;
 }
 
 /** The clock of the simulated player: the position moves every 250 ms while playing. */
@@ -319,7 +324,7 @@ export class SimulatedVideo extends BaseVideo {
     }
     if (this.value.position >= this.value.duration) return;
     this.update({ playing: true });
-    this.clock ??= setInterval(() => this.tick(), SIMULATED_TICK_MS);
+    if (!this.options.still) this.clock ??= setInterval(() => this.tick(), SIMULATED_TICK_MS);
   }
 
   pause() {

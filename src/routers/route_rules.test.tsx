@@ -386,8 +386,9 @@ describe('appClickUriHandle', () => {
   });
 
   it('takes a link whose JSON is written out as well', async () => {
-    await tap(plainLink({ pagePath: '/discover/discover_dis_work', value: { tab: 2 } }));
-    expect(Nav.stack).toEqual(['/home', '/works']);
+    holdCourseList();
+    await tap(plainLink({ pagePath: '/home/course_list_page', value: { tab: 2 } }));
+    expect(Nav.stack).toEqual(['/home', '/courses']);
     expect(Nav.arguments).toEqual({ tab: 2 });
   });
 
