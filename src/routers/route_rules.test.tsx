@@ -122,8 +122,9 @@ describe('RouteRules.toName', () => {
 
   it('opens a page even before the tracker has started', async () => {
     MatomoTracker.resetInstance();
-    await go(() => RouteRules.toName('/works'));
-    expect(Nav.currentRoute).toBe('/works');
+    holdCourseList();
+    await go(() => RouteRules.toName('/courses'));
+    expect(Nav.currentRoute).toBe('/courses');
   });
 
   it('replaces the current page with the recommended groups', async () => {
