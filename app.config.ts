@@ -29,6 +29,17 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['expo-splash-screen', { backgroundColor: '#ffffff' }],
     'expo-secure-store',
     'expo-video',
+    // Pictures and videos are only read, to show and post them.
+    [
+      'expo-media-library',
+      {
+        photosPermission: '发布动态需要访问您的相册',
+        savePhotosPermission: false,
+        granularPermissions: ['photo', 'video'],
+      },
+    ],
+    // Bean purchases through Google Play's billing library.
+    'expo-iap',
     'expo-localization',
     // Voice input records in the foreground only: no background audio, no foreground service, no FFmpeg.
     [

@@ -7,17 +7,21 @@ import { Platform } from 'react-native';
 
 import { BuildSettings } from '@/values/build_settings';
 
+import { DeviceAssetStore, SimulatedAssetStore, type AssetStorePort } from './asset_store';
 import { SimulatedAudioRecorder, type AudioRecorderPort } from './audio_recorder';
 import { DeviceAudioRecorder } from './audio_recorder_device';
 import { DeviceAppLinks, SimulatedAppLinks, type AppLinksPort } from './app_links';
 import { DeviceDeviceInfo, SimulatedDeviceInfo, type DeviceInfoPort } from './device_info';
 import { DeviceFeedback, SimulatedFeedback, type FeedbackPort } from './feedback';
 import { DeviceFileSystem, SimulatedFileSystem, type FileSystemPort } from './file_system';
-import { DeviceInAppPurchase, SimulatedInAppPurchase, type InAppPurchasePort } from './in_app_purchase';
+import { SimulatedInAppPurchase, type InAppPurchasePort } from './in_app_purchase';
+import { DeviceInAppPurchase } from './in_app_purchase_device';
 import { DeviceKeepAwake, SimulatedKeepAwake, type KeepAwakePort } from './keep_awake';
 import { DeviceKeyboard, SimulatedKeyboard, type KeyboardPort } from './keyboard';
 import { DeviceNativeChannels, SimulatedNativeChannels, type NativeChannelsPort } from './native_channels';
 import { DeviceNetwork, SimulatedNetwork, type NetworkPort } from './network';
+import { SimulatedNotifications, type NotificationsPort } from './notifications';
+import { DeviceNotifications } from './notifications_device';
 import { DevicePermissions, SimulatedPermissions, type PermissionsPort } from './permissions';
 import { DeviceSecureStore, SimulatedSecureStore, type SecureStorePort } from './secure_store';
 import { DeviceSystemUi, SimulatedSystemUi, type SystemUiPort } from './system_ui';
@@ -50,6 +54,8 @@ export interface Ports {
   keepAwake: KeepAwakePort;
   feedback: FeedbackPort;
   keyboard: KeyboardPort;
+  notifications: NotificationsPort;
+  assetStore: AssetStorePort;
 }
 
 export function devicePorts(): Ports {
@@ -72,6 +78,8 @@ export function devicePorts(): Ports {
     keepAwake: new DeviceKeepAwake(),
     feedback: new DeviceFeedback(),
     keyboard: new DeviceKeyboard(),
+    notifications: new DeviceNotifications(),
+    assetStore: new DeviceAssetStore(),
   };
 }
 
@@ -94,6 +102,8 @@ export interface SimulatedPorts extends Ports {
   keepAwake: SimulatedKeepAwake;
   feedback: SimulatedFeedback;
   keyboard: SimulatedKeyboard;
+  notifications: SimulatedNotifications;
+  assetStore: SimulatedAssetStore;
 }
 
 export function simulatedPorts(): SimulatedPorts {
@@ -116,6 +126,8 @@ export function simulatedPorts(): SimulatedPorts {
     keepAwake: new SimulatedKeepAwake(),
     feedback: new SimulatedFeedback(),
     keyboard: new SimulatedKeyboard(),
+    notifications: new SimulatedNotifications(),
+    assetStore: new SimulatedAssetStore(),
   };
 }
 
