@@ -477,7 +477,7 @@ export class SimulatedVideo extends BaseVideo {
     }
     if (this.value.position >= this.value.duration) return;
     this.update({ playing: true });
-    if (!this.options.still) this.clock ??= setInterval(() => this.tick(), SIMULATED_TICK_MS);
+    if (!this.simulation.still) this.clock ??= setInterval(() => this.tick(), SIMULATED_TICK_MS);
   }
 
   protected pauseNow() {
