@@ -18,6 +18,8 @@ import { DeviceKeyboard, SimulatedKeyboard, type KeyboardPort } from './keyboard
 import { DeviceNativeChannels, SimulatedNativeChannels, type NativeChannelsPort } from './native_channels';
 import { DeviceNetwork, SimulatedNetwork, type NetworkPort } from './network';
 import { DevicePermissions, SimulatedPermissions, type PermissionsPort } from './permissions';
+import { SimulatedQrScanner, type QrScannerPort } from './qr_scanner';
+import { DeviceQrScanner } from './qr_scanner_device';
 import { DeviceSecureStore, SimulatedSecureStore, type SecureStorePort } from './secure_store';
 import { DeviceSystemUi, SimulatedSystemUi, type SystemUiPort } from './system_ui';
 import { DeviceUmeng, SimulatedUmeng, type UmengPort } from './umeng';
@@ -48,6 +50,7 @@ export interface Ports {
   videoPlayer: VideoPlayerPort;
   keepAwake: KeepAwakePort;
   keyboard: KeyboardPort;
+  qrScanner: QrScannerPort;
 }
 
 export function devicePorts(): Ports {
@@ -69,6 +72,7 @@ export function devicePorts(): Ports {
     videoPlayer: new DeviceVideoPlayer(),
     keepAwake: new DeviceKeepAwake(),
     keyboard: new DeviceKeyboard(),
+    qrScanner: new DeviceQrScanner(),
   };
 }
 
@@ -90,6 +94,7 @@ export interface SimulatedPorts extends Ports {
   videoPlayer: SimulatedVideoPlayer;
   keepAwake: SimulatedKeepAwake;
   keyboard: SimulatedKeyboard;
+  qrScanner: SimulatedQrScanner;
 }
 
 export function simulatedPorts(): SimulatedPorts {
@@ -111,6 +116,7 @@ export function simulatedPorts(): SimulatedPorts {
     videoPlayer: new SimulatedVideoPlayer(),
     keepAwake: new SimulatedKeepAwake(),
     keyboard: new SimulatedKeyboard(),
+    qrScanner: new SimulatedQrScanner(),
   };
 }
 

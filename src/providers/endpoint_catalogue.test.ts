@@ -242,7 +242,7 @@ const catalogue: Record<string, Row> = {
   'NewsPaperProvider.getNewspaperMemberIndex': g('newspaper-member/index', {}, (m) => NewsPaperProvider.getNewspaperMemberIndex(m), 'raw'),
   'NewsPaperProvider.getNewspaperCourse': g('newspaper-course/index', {}, (m) => NewsPaperProvider.getNewspaperCourse(m), 'raw'),
   'NewsPaperProvider.sendNewspaperVipCourse': p('newspaper-course/create', courseIdsParams(['3', '6', '9', '12']), (m) => NewsPaperProvider.sendNewspaperVipCourse(m), 'raw', { body: { 'course_ids[0]': '3', 'course_ids[1]': '6', 'course_ids[2]': '9', 'course_ids[3]': '12' } }),
-  'NewsPaperProvider.sendNewspaperCard': p('newspaper-card/create', { code: 'VT2024001' }, (m) => NewsPaperProvider.sendNewspaperCard(m), 'raw'),
+  'NewsPaperProvider.sendNewspaperCard': p('newspaper-card/create', { code: 'VT2024001' }, (m) => NewsPaperProvider.sendNewspaperCard(m), 'nothing'),
   // Favourites and likes of courses
   'CollectProvider.create': p('collection/create', { resource_id: '5', resource_type: 1 }, (m) => CollectProvider.create(m), CollectModel),
   'CollectProvider.delete': d('collection/delete', { id: '501' }, (m) => CollectProvider.delete(m), 'nothing'),

@@ -211,8 +211,20 @@ export class Pages {
         ).WorkDetailBinding(),
       })),
       placeholder('/user_info'),
-      placeholder('/qrcode'),
-      placeholder('/postal'),
+      lazy('/qrcode', () => ({
+        view: (require('@/pages/mine_module/qrcode/view') as typeof import('@/pages/mine_module/qrcode/view'))
+          .QrcodeView,
+        binding: new (
+          require('@/pages/mine_module/qrcode/binding') as typeof import('@/pages/mine_module/qrcode/binding')
+        ).QrcodeBinding(),
+      })),
+      lazy('/postal', () => ({
+        view: (require('@/pages/mine_module/postal/view') as typeof import('@/pages/mine_module/postal/view'))
+          .PostalView,
+        binding: new (
+          require('@/pages/mine_module/postal/binding') as typeof import('@/pages/mine_module/postal/binding')
+        ).PostalBinding(),
+      })),
       placeholder('/square_comment'),
       placeholder('/square_like'),
       placeholder('/square_notice'),
@@ -230,7 +242,14 @@ export class Pages {
       itemRoute('/dynamic_detail'),
       placeholder('/dynamic_gift'),
       placeholder('/dynamic_like'),
-      placeholder('/mine/bug_newpaper'),
+      lazy('/mine/bug_newpaper', () => ({
+        view: (
+          require('@/pages/mine_module/bug_news_paper/view') as typeof import('@/pages/mine_module/bug_news_paper/view')
+        ).BuyNewspaperView,
+        binding: new (
+          require('@/pages/mine_module/bug_news_paper/binding') as typeof import('@/pages/mine_module/bug_news_paper/binding')
+        ).BuyNewspaperBinding(),
+      })),
       placeholder('/mine/my_collect'),
       placeholder('/mine/my_activity'),
       placeholder('/mine/my_publish'),

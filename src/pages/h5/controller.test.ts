@@ -21,7 +21,7 @@ import { wallet } from '../../../server/routes/app/wallet';
 import { sim } from '../../../test/reset';
 import { settle, startStores } from '../../../test/stores';
 import { H5Controller } from './controller';
-import * as dialogs from './newspaper_dialogs';
+import * as dialogs from '@/widgets/dialog/newspaper_dialogs';
 
 afterEach(() => jest.restoreAllMocks());
 
