@@ -94,7 +94,7 @@ const CourseItem = observer(function CourseItem({
     strip = (
       <Pressable
         accessibilityRole="checkbox"
-        accessibilityState={{ checked: ticked }}
+        aria-checked={ticked}
         accessibilityLabel={`选择${name ?? '课程'}`}
         onPress={() => {
           if (id !== null) controller.onclickSelCourse(id);
