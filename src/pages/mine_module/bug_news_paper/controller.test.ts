@@ -8,6 +8,7 @@ import { BeansStore } from '@/stores/beans_store';
 import * as dialogs from '@/widgets/dialog/newspaper_dialogs';
 
 import type { BackEnd } from '../../../../server/app';
+import type { Fault } from '../../../../server/faults';
 import { requestsMade, useLocalBackEnd } from '../../../../test/local_api';
 import { sim } from '../../../../test/reset';
 import { signInOnBackEnd } from '../../../../test/sign_in';
@@ -72,21 +73,18 @@ describe('loading', () => {
     expect(requestsMade(backEnd)).toEqual(['GET user-bean/view', 'GET newspaper-member/index']);
   });
 
-  it.each([
-    ['the balance', '/v2/user-bean/view', 0],
-    ['the membership', '/v2/newspaper-member/index', 1],
-    ['a membership reply without a price', '/v2/newspaper-member/index', 1, { code: 0, data: { status: 0 } }],
-  ])(
-    'shows the failure view when %s fails, and a retry loads the price',
-    async (_, path, asked, fault = {}) => {
-      backEnd.faults.add({ path, status: 500, ...fault });
-      const controller = await open();
-      expect([controller.loadFailed, controller.price, memberLoads()]).toEqual([true, null, asked]);
-      controller.retry();
-      await settle();
-      expect([controller.loadFailed, controller.price]).toEqual([false, '19900']);
-    },
-  );
+  it.each<[string, Fault, number]>([
+    ['the balance fails', { path: '/v2/user-bean/view', status: 500 }, 0],
+    ['the membership fails', { path: '/v2/newspaper-member/index', status: 500 }, 1],
+    ['the membership has no price', { path: '/v2/newspaper-member/index', code: 0, data: { status: 0 } }, 1],
+  ])('shows the failure view when %s, and a retry loads the price', async (_, fault, asked) => {
+    backEnd.faults.add(fault);
+    const controller = await open();
+    expect([controller.loadFailed, controller.price, memberLoads()]).toEqual([true, null, asked]);
+    controller.retry();
+    await settle();
+    expect([controller.loadFailed, controller.price]).toEqual([false, '19900']);
+  });
 
   it('keeps what it shows when a later reload fails, and a member reply without times keeps the period', async () => {
     const member = jest
