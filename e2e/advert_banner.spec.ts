@@ -32,7 +32,9 @@ test('the course page shows its stored advert picture from the local back end', 
 
   const picture = page.waitForResponse((r) => r.url() === cover);
   await page.goto(courseLink(12));
-  await expect(page.getByText('课程 12', { exact: true })).toBeVisible();
+  await expect(
+    page.getByTestId('page-/course_detail').getByText('行书入门二十讲', { exact: true }),
+  ).toBeVisible();
   expect((await picture).status()).toBe(200);
   const img = page.locator(`img[src="${cover}"]`);
   await expect(img).toBeVisible();

@@ -30,7 +30,9 @@ test('an app link opened in the browser lands on its page over the first one', a
 test('a course link opens the page of that course', async ({ page }) => {
   const errors = watchErrors(page);
   await page.goto(appLink({ pagePath: '/home/course_detail_page', value: { id: 12 } }));
-  await expect(page.getByText('课程 12', { exact: true })).toBeVisible();
+  await expect(
+    page.getByTestId('page-/course_detail').getByText('行书入门二十讲', { exact: true }),
+  ).toBeVisible();
   await saveScreen(page, 'app_link_course');
   expect(errors).toEqual([]);
 });

@@ -104,6 +104,8 @@ test('the me tab opens the study history, whose "去学习" opens the course', a
   await page.waitForTimeout(1200); // the loading pictures fade out over 1 s
   await saveScreen(page, 'study_history');
   await rows.nth(1).getByText('去学习').click();
-  await expect(page.getByText('课程 21', { exact: true })).toBeVisible();
+  await expect(
+    page.getByTestId('page-/course_detail').getByText('广场舞基础步伐', { exact: true }),
+  ).toBeVisible();
   expect(errors).toEqual([]);
 });

@@ -39,7 +39,9 @@ test('my study page: combined courses first, each opening its page, and a failed
 
   // A course's button opens the course page of its id.
   await cards.nth(2).getByText('去学习').click();
-  await expect(page.getByText('课程 1', { exact: true })).toBeVisible();
+  await expect(
+    page.getByTestId('page-/course_detail').getByText('手机摄影入门', { exact: true }),
+  ).toBeVisible();
 
   // Opened again, the page meets a failed course list: the failure, then the cards on a tap.
   // A page that opens before the stored session is restored loads as a guest first; holding

@@ -64,15 +64,17 @@ test('a course a link opened comes back after the network error page took its pl
   await request.post('/__control/faults', { data: { path: '/v2/version/index', drop: true } });
   const link = { pagePath: '/home/course_detail_page', value: { id: 12 } };
   await page.goto(`/appclick?params=${encodeURIComponent(JSON.stringify(link))}`);
-  await expect(page.getByText('课程 12', { exact: true })).toBeVisible();
+  const coursePage = page.getByTestId('page-/course_detail');
+  const courseName = coursePage.getByText('行书入门二十讲', { exact: true });
+  await expect(courseName).toBeVisible();
   await expect(page.getByText('网络不可用', { exact: true })).toBeVisible({ timeout: 30_000 });
-  await expect(page.getByText('课程 12', { exact: true })).toHaveCount(0);
+  await expect(coursePage).toHaveCount(0);
 
   await page.getByText('刷新', { exact: true }).click();
-  await expect(page.getByText('课程 12', { exact: true })).toBeVisible();
+  await expect(courseName).toBeVisible();
   await expect(page.getByText('网络不可用', { exact: true })).toHaveCount(0);
   await saveScreen(page, 'network_error_course_back');
-  await page.getByText('返回', { exact: true }).click();
+  await coursePage.getByLabel('返回').first().click();
   await expect(page.getByTestId('page-/home')).toBeVisible();
   expect(errors).toEqual([]);
 });

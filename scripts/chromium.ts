@@ -22,4 +22,6 @@ export const chromiumArgs = [
   '--disable-background-networking',
   '--disable-component-update',
   '--disable-sync',
+  // The course page starts its chapter by itself, as the app does on a phone.
+  '--autoplay-policy=no-user-gesture-required',
 ];

@@ -1,4 +1,4 @@
-import { request as httpRequest } from 'node:http';
+import { get as httpGet, request as httpRequest, type IncomingHttpHeaders } from 'node:http';
 
 import { fetch, FormData, type RequestInit } from 'undici';
 
@@ -14,6 +14,17 @@ afterAll(() => server.close());
 beforeEach(() => server.backEnd.reset());
 
 const get = (path: string, init?: RequestInit) => fetch(`${server.url}${path}`, init);
+/** A whole binary reply, read with node's own client (undici's stalls on large bodies under Jest). */
+const getBytes = (path: string, headers: Record<string, string> = {}) =>
+  new Promise<{ status: number; headers: IncomingHttpHeaders; bytes: Buffer }>((resolve, reject) => {
+    httpGet(`${server.url}${path}`, { headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () =>
+        resolve({ status: res.statusCode ?? 0, headers: res.headers, bytes: Buffer.concat(chunks) }),
+      );
+    }).on('error', reject);
+  });
 const json = async (path: string, init?: RequestInit): Promise<any> => (await get(path, init)).json();
 
 describe('local back end', () => {
@@ -189,5 +200,34 @@ describe('local back end', () => {
     const picture = await get('/fixtures/img/%E4%B9%A6%E6%B3%95.svg?w=300&h=200');
     expect(picture.headers.get('content-type')).toMatch(/image\/svg\+xml/);
     expect(await picture.text()).toContain('书法');
+  });
+
+  it('serves the test video under every fixture video name, whole or by byte range', async () => {
+    const whole = await getBytes('/fixtures/media/chapter_202.webm');
+    expect([whole.status, whole.headers['content-type'], whole.headers['accept-ranges']]).toEqual([
+      200,
+      'video/webm',
+      'bytes',
+    ]);
+    // A WebM (EBML) file.
+    expect([...whole.bytes.subarray(0, 4)]).toEqual([0x1a, 0x45, 0xdf, 0xa3]);
+    const size = whole.bytes.length;
+
+    for (const [range, status, contentRange, length] of [
+      ['bytes=0-99', 206, `bytes 0-99/${size}`, 100],
+      [`bytes=${size - 10}-`, 206, `bytes ${size - 10}-${size - 1}/${size}`, 10],
+      ['bytes=-16', 206, `bytes ${size - 16}-${size - 1}/${size}`, 16],
+      [`bytes=0-${size + 50}`, 206, `bytes 0-${size - 1}/${size}`, size],
+      [`bytes=${size}-`, 416, `bytes */${size}`, 0],
+    ] as const) {
+      const part = await getBytes('/fixtures/media/square_video.webm', { range });
+      expect([part.status, part.headers['content-range'], part.bytes.length]).toEqual([
+        status,
+        contentRange,
+        length,
+      ]);
+    }
+    expect((await getBytes('/fixtures/media/..%2Fcourses.ts')).status).toBe(404);
+    expect((await getBytes('/fixtures/media/chapter_1.mp4')).status).toBe(404);
   });
 });

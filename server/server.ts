@@ -7,6 +7,7 @@ import { serve, type ServerType } from '@hono/node-server';
 import { serveStatic } from '@hono/node-server/serve-static';
 
 import { createBackEnd, type BackEnd } from './app';
+import { byteRange, mediaFile } from './fixtures/media';
 import { drawPicture } from './fixtures/pictures';
 import { storedUpload } from './routes/app/upload';
 
@@ -73,6 +74,20 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
         return c.body(drawPicture(name, w, h), 200, {
           'content-type': 'image/svg+xml; charset=utf-8',
           'cache-control': 'public, max-age=3600',
+        });
+      });
+      // Videos answer byte ranges, which a browser's player asks for to seek.
+      app.get('/fixtures/media/:file', (c) => {
+        const file = mediaFile(c.req.param('file'));
+        if (!file) return c.text('not found', 404);
+        const headers = { 'content-type': 'video/webm', 'accept-ranges': 'bytes' };
+        const range = byteRange(c.req.header('range'), file.length);
+        if (range === null)
+          return c.body(null, 416, { ...headers, 'content-range': `bytes */${file.length}` });
+        if (!range) return c.body(new Uint8Array(file), 200, headers);
+        return c.body(new Uint8Array(file.subarray(range.start, range.end + 1)), 206, {
+          ...headers,
+          'content-range': `bytes ${range.start}-${range.end}/${file.length}`,
         });
       });
       const page = (file: string) => {

@@ -78,6 +78,22 @@ describe('Nav', () => {
     expect(Nav.stack).toEqual(['/b', '/course_detail']);
   });
 
+  it('takes a route found by its key off the stack under the routes above it', async () => {
+    await start();
+    await go(() => Nav.toNamed('/a'));
+    const a = Nav.currentKey!;
+    await go(() => Nav.toNamed('/b'));
+    await go(() => Nav.removeRoute(a));
+    expect(Nav.stack).toEqual(['/home', '/b']);
+    expect(closed).toEqual(['/a']);
+    // Gone already, or the last route: nothing changes.
+    await go(() => Nav.removeRoute(a));
+    await go(() => Nav.removeRoute(Nav.currentKey!));
+    await go(() => Nav.back());
+    await go(() => Nav.removeRoute(Nav.currentKey!));
+    expect(Nav.stack).toEqual(['/home']);
+  });
+
   it('replaces, resets and pops until', async () => {
     await start();
     await go(() => Nav.toNamed('/a'));

@@ -184,6 +184,19 @@ export class NavigationService {
     });
   }
 
+  /**
+   * Takes one route, found by its key, off the stack wherever it stands (the
+   * routes above it stay); nothing when it has gone or is the only one.
+   */
+  removeRoute(routeKey: string): void {
+    this.whenReady(() => {
+      const current = this.ref!.getRootState()?.routes ?? [];
+      const routes = current.filter((r) => (r.params as RouteParams | undefined)?.__key !== routeKey);
+      if (routes.length === current.length || routes.length === 0) return;
+      this.ref!.dispatch(CommonActions.reset({ index: routes.length - 1, routes } as never));
+    });
+  }
+
   /** Called by the container whenever the stack changes. */
   onStateChange(): void {
     Dialogs.setRoute(this.topKey());
@@ -222,6 +235,11 @@ export class NavigationService {
 
   get currentRoute(): string {
     return this.ready ? (this.ref!.getCurrentRoute()?.name ?? '') : '';
+  }
+
+  /** The key of the route on top, the one its binding registered under (`RouteContext.key`). */
+  get currentKey(): string | undefined {
+    return this.topKey();
   }
 
   get previousRoute(): string {

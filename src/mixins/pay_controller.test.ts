@@ -61,7 +61,7 @@ describe('self-pay', () => {
     ['an activity', '6', '12', { resource_id: '6', resource_type: '12', pay_mode: '1' }],
   ])('of %s posts the order fields and hands the reply to WeChat', async (_, id, type, fields) => {
     Toast.showLoading();
-    await pay.onPay(id, type);
+    await expect(pay.onPay(id, type)).resolves.toBe(true);
     expect(requests()).toEqual(['POST order/create']);
     expect(last('order/create').body).toEqual(fields);
 
@@ -193,7 +193,13 @@ describe('failures', () => {
 
   it('without WeChat the payment does not start and the user is told', async () => {
     sim().wechat.installed = false;
-    await pay.onPay('3', 1);
+    await expect(pay.onPay('3', 1)).resolves.toBe(false);
     expect(toasts().at(-1)).toBe('请安装微信');
+  });
+
+  it('a refused order starts no payment', async () => {
+    faults().add({ path: '/v2/order/create', code: 1, msg: '免费内容无需购买' });
+    await expect(pay.onPay('3', 1)).resolves.toBe(false);
+    expect(wxCalls('pay')).toEqual([]);
   });
 });

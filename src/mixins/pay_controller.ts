@@ -18,7 +18,7 @@ import { CommonProvider } from '@/providers/common_provider';
 import { OrderProvider } from '@/providers/order_provider';
 import { startWxPay } from '@/utils/wechat/wx_pay';
 import { shareWeChat } from '@/utils/wechat/wx_share';
-import { sharePaymentWidget, type PaymentCourse } from '@/widgets/share/share_payment_widget';
+import { sharePaymentWidget, type OnShared, type PaymentCourse } from '@/widgets/share/share_payment_widget';
 import { shareOrderPaymentWidget, type PaymentOrderRow } from '@/widgets/share/share_order_payment_widget';
 
 import type { ResourceType } from './share_controller';
@@ -95,13 +95,16 @@ export class PayController {
     });
   }
 
-  /** A friend pays for a course: the sheet with the course and the button that sends the page. */
-  onOtherPay(course: PaymentCourse): Promise<boolean> {
+  /**
+   * A friend pays for a course: the sheet with the course and the button that
+   * sends the page; `onShared` runs once WeChat took the page.
+   */
+  onOtherPay(course: PaymentCourse, onShared?: OnShared): Promise<boolean> {
     return this.exclusive(async () => {
       Toast.showLoading();
       const model = await this.fetchPaymentShareData(course.id);
       Toast.dismiss();
-      void Dialogs.showBottomSheet(sharePaymentWidget(course, model), { fullHeight: true });
+      void Dialogs.showBottomSheet(sharePaymentWidget(course, model, onShared), { fullHeight: true });
       return true;
     });
   }

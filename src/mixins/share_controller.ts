@@ -26,6 +26,8 @@ export interface OnShareOptions {
   resourceType?: ResourceType;
   /** What is shared, in the sheet's title: "课程" gives 分享课程至. */
   shareText?: string;
+  /** Runs once WeChat took a share from the sheet. */
+  onShared?: () => void;
 }
 
 export interface OnShareWxOptions {
@@ -59,7 +61,7 @@ export class ShareController {
   }
 
   /** Opens the share sheet of the resource; resolves once it is open, or the load failed. */
-  async onShare({ resourceId, resourceType = 1, shareText = '' }: OnShareOptions): Promise<void> {
+  async onShare({ resourceId, resourceType = 1, shareText = '', onShared }: OnShareOptions): Promise<void> {
     Toast.showLoading();
     try {
       await this.fetchShareData(resourceId, resourceType, 1);
@@ -68,7 +70,7 @@ export class ShareController {
       return;
     }
     Toast.dismiss();
-    void Dialogs.showBottomSheet(shareWidget(this.shareModel!, shareText));
+    void Dialogs.showBottomSheet(shareWidget(this.shareModel!, shareText, { shareCallback: onShared }));
   }
 
   /** Shares every entry whose "sharetype" is the target straight to WeChat, in order. */

@@ -2,13 +2,13 @@ import { BaseList } from '@/mixins/base_list';
 import { CollectModel } from '@/models/course/collect';
 import { Request } from '@/utils/http/request';
 
-import { acceptedCall, logged, type Params } from './provider_support';
+import { acceptedCall, acceptedData, logged, type Params } from './provider_support';
 
 /** Course favourites. */
 export class CollectProvider {
-  /** "resource_id" (course); "resource_type" 1. */
+  /** "resource_id" (course); "resource_type" 1; fails when refused. */
   static async create(params: Params): Promise<CollectModel> {
-    return CollectModel.fromJson(await Request.post('collection/create', params));
+    return CollectModel.fromJson(await acceptedData('collection/create', 'POST', { params }));
   }
 
   /** "id": the favourite's own id; fails when refused. */

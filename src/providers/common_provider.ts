@@ -49,8 +49,18 @@ export class CommonProvider {
     return Request.post('offline-bind/sms', params);
   }
 
+  /** `getofflineSms` that fails with `RefusalError` when the server refuses to send. */
+  static getofflineSmsAccepted(params: Params): Promise<void> {
+    return acceptedCall('offline-bind/sms', 'POST', { params });
+  }
+
   /** "name"; "mobile"; "code" (the SMS code). */
   static MiRelBindPhone(params: Params): Promise<unknown> {
     return Request.post('offline-bind/create', params);
+  }
+
+  /** `MiRelBindPhone` resolving with the data only when the server accepted the binding. */
+  static MiRelBindPhoneAccepted(params: Params): Promise<unknown> {
+    return acceptedData('offline-bind/create', 'POST', { params });
   }
 }

@@ -1,13 +1,12 @@
 import { PraiseModel } from '@/models/course/praise';
-import { Request } from '@/utils/http/request';
 
-import { acceptedCall, type Params } from './provider_support';
+import { acceptedCall, acceptedData, type Params } from './provider_support';
 
 /** Course likes. */
 export class PraiseProvider {
-  /** "resource_id" (course); "resource_type" 1. */
+  /** "resource_id" (course); "resource_type" 1; fails when refused. */
   static async create(params: Params): Promise<PraiseModel> {
-    return PraiseModel.fromJson(await Request.post('praise/create', params));
+    return PraiseModel.fromJson(await acceptedData('praise/create', 'POST', { params }));
   }
 
   /** "id": the like's own id; fails when refused. */

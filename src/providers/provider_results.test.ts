@@ -13,6 +13,7 @@ import { CourseProvider, idListText } from './course_provider';
 import { signInDate } from './health_test_provider';
 import { MissionProvider } from './mission_provider';
 import { OrderProvider } from './order_provider';
+import { PraiseProvider } from './praise_provider';
 import { RefusalError } from './refusal_error';
 import { SquareProvider } from './square_provider';
 import { VideoLogProvider } from './video_log_provider';
@@ -101,6 +102,16 @@ describe('special results', () => {
 describe('calls whose callers act on success', () => {
   it.each([
     ['CollectProvider.delete', 'collection/delete', () => CollectProvider.delete({ id: '501' })],
+    [
+      'CollectProvider.create',
+      'collection/create',
+      () => CollectProvider.create({ resource_id: '5', resource_type: 1 }),
+    ],
+    [
+      'PraiseProvider.create',
+      'praise/create',
+      () => PraiseProvider.create({ resource_id: '5', resource_type: 1 }),
+    ],
     ['VideoLogProvider.update', 'user-video-log/update', () => VideoLogProvider.update({ id: '101' })],
     [
       'CommonProvider.UpdateShareSuccess',

@@ -31,7 +31,7 @@ describe('links opened from outside the app', () => {
       sim().appLinks.open(link({ pagePath: '/home/course_detail_page', value: { id: 12 } })),
     );
     expect(Nav.stack).toEqual(['/home', '/course_detail']);
-    expect(Get.find(CourseDetailController, '12').courseId).toBe('12');
+    expect(Get.find(CourseDetailController, '12').id).toBe('12');
 
     const url = 'https://news.example.com/p?a=1&b=2';
     await act(async () =>

@@ -56,42 +56,42 @@ describe('Pages.routes', () => {
   it('opened by name, the course page reads its course from the arguments, untagged', async () => {
     await startRoutes();
     await go(() => Nav.toNamed('/course_detail', { arguments: { id: '31' } }));
-    expect(screen.getByText('课程 31')).toBeOnTheScreen();
-    expect(Get.find(CourseDetailController).courseId).toBe('31');
+    expect(await screen.findByText('科学发声法')).toBeOnTheScreen();
+    expect(Get.find(CourseDetailController).id).toBe('31');
   });
 });
 
 describe('pages for one item', () => {
   it('two stacked course pages keep their own controllers', async () => {
     await startRoutes();
-    await go(() => Pages.toViewCourse('7'));
-    const first = Get.find(CourseDetailController, '7');
-    await go(() => Pages.toViewCourse('8'));
-    expect(screen.getByText('课程 8')).toBeOnTheScreen();
-    expect(Nav.arguments).toEqual({ id: '8' });
-    expect(Get.find(CourseDetailController, '8')).not.toBe(first);
+    await go(() => Pages.toViewCourse('12'));
+    const first = Get.find(CourseDetailController, '12');
+    await go(() => Pages.toViewCourse('13'));
+    expect(await screen.findByText('国画花鸟技法')).toBeOnTheScreen();
+    expect(Nav.arguments).toEqual({ id: '13' });
+    expect(Get.find(CourseDetailController, '13')).not.toBe(first);
     expect(Get.isRegistered(CourseDetailController)).toBe(false);
 
     await go(() => Nav.back());
-    expect(screen.getByText('课程 7')).toBeOnTheScreen();
-    expect(Get.find(CourseDetailController, '7')).toBe(first);
+    expect(screen.getByText('行书入门二十讲')).toBeOnTheScreen();
+    expect(Get.find(CourseDetailController, '12')).toBe(first);
     expect(first.isClosed).toBe(false);
-    expect(Get.isRegistered(CourseDetailController, '8')).toBe(false);
+    expect(Get.isRegistered(CourseDetailController, '13')).toBe(false);
   });
 
   it('a course page for the same course twice still has two controllers', async () => {
     await startRoutes();
-    await go(() => Pages.toViewCourse('7'));
-    const first = Get.find(CourseDetailController, '7');
-    await go(() => Pages.toViewCourse('7'));
-    const second = Get.find(CourseDetailController, '7');
+    await go(() => Pages.toViewCourse('12'));
+    const first = Get.find(CourseDetailController, '12');
+    await go(() => Pages.toViewCourse('12'));
+    const second = Get.find(CourseDetailController, '12');
     expect(second).not.toBe(first);
     await go(() => Nav.back());
-    expect(Get.find(CourseDetailController, '7')).toBe(first);
+    expect(Get.find(CourseDetailController, '12')).toBe(first);
   });
 
   it.each([
-    ['course', () => Pages.toViewCourse('7'), '课程 7', CourseDetailController, '7'],
+    ['course', () => Pages.toViewCourse('12'), '行书入门二十讲', CourseDetailController, '12'],
     ['post', () => Pages.toDynimicDetailView('42'), '动态 42', DynimicDetailController, '42'],
     [
       'user',
@@ -130,7 +130,7 @@ describe('pages for one item', () => {
       await go(() => fireEvent.press(screen.getByText('刷新')));
       expect(Nav.stack).toEqual(['/home', route]);
       expect(Nav.arguments).toEqual(args);
-      expect(screen.getByText(text)).toBeOnTheScreen();
+      expect(await screen.findByText(text)).toBeOnTheScreen();
       expect(Get.isRegistered(type as never, id)).toBe(true);
       expect(warn).not.toHaveBeenCalled();
     },

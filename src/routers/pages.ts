@@ -138,7 +138,13 @@ export class Pages {
         view: (require('@/pages/h5/view') as typeof import('@/pages/h5/view')).H5View,
         binding: new (require('@/pages/h5/binding') as typeof import('@/pages/h5/binding')).H5Binding(),
       })),
-      placeholder('/about'),
+      lazy('/about', () => ({
+        view: (require('@/pages/mine_module/about/view') as typeof import('@/pages/mine_module/about/view'))
+          .AboutView,
+        binding: new (
+          require('@/pages/mine_module/about/binding') as typeof import('@/pages/mine_module/about/binding')
+        ).AboutBinding(),
+      })),
       lazy('/order', () => ({
         view: (require('@/pages/mine_module/order/view') as typeof import('@/pages/mine_module/order/view'))
           .OrderView,
@@ -171,11 +177,32 @@ export class Pages {
         ).ActivityDetailBinding(),
       })),
       placeholder('/search'),
-      placeholder('/health_test'),
-      placeholder('/health_test_result'),
+      lazy('/health_test', () => ({
+        view: (
+          require('@/pages/home_module/health_test/view') as typeof import('@/pages/home_module/health_test/view')
+        ).HealthTestView,
+        binding: new (
+          require('@/pages/home_module/health_test/binding') as typeof import('@/pages/home_module/health_test/binding')
+        ).HealthTestBinding(),
+      })),
+      lazy('/health_test_result', () => ({
+        view: (
+          require('@/pages/home_module/health_test_result/view') as typeof import('@/pages/home_module/health_test_result/view')
+        ).HealthTestResultView,
+        binding: new (
+          require('@/pages/home_module/health_test_result/binding') as typeof import('@/pages/home_module/health_test_result/binding')
+        ).HealthTestResultBinding(),
+      })),
       placeholder('/health_plan_remind'),
       placeholder('/health_sign_in'),
-      placeholder('/health_suggenstion'),
+      lazy('/health_suggenstion', () => ({
+        view: (
+          require('@/pages/home_module/health_suggestion/view') as typeof import('@/pages/home_module/health_suggestion/view')
+        ).HealthSuggenstionView,
+        binding: new (
+          require('@/pages/home_module/health_suggestion/binding') as typeof import('@/pages/home_module/health_suggestion/binding')
+        ).HealthSuggenstionBinding(),
+      })),
       { name: '/error_network', view: ErrorNetworkView, binding: new ErrorNetworkBinding() },
       lazy('/activity_apply', () => ({
         view: (
@@ -231,7 +258,14 @@ export class Pages {
       placeholder('/square_admire'),
       placeholder('/phone_browse'),
       placeholder('/phone_show'),
-      placeholder('/bind_phone'),
+      lazy('/bind_phone', () => ({
+        view: (
+          require('@/pages/mine_module/bind_phonenumber/view') as typeof import('@/pages/mine_module/bind_phonenumber/view')
+        ).BindPhonenumberView,
+        binding: new (
+          require('@/pages/mine_module/bind_phonenumber/binding') as typeof import('@/pages/mine_module/bind_phonenumber/binding')
+        ).BindPhonenumberBinding(),
+      })),
       placeholder('/my_interest_groups'),
       placeholder('/recommend_interest_groups'),
       itemRoute('/user_dynamic'),
@@ -255,7 +289,14 @@ export class Pages {
       placeholder('/mine/my_publish'),
       placeholder('/mine/account_balance'),
       placeholder('/mine/embed_detail'),
-      placeholder('/setting/black_list'),
+      lazy('/setting/black_list', () => ({
+        view: (
+          require('@/pages/mine_module/black_list/view') as typeof import('@/pages/mine_module/black_list/view')
+        ).BlackListView,
+        binding: new (
+          require('@/pages/mine_module/black_list/binding') as typeof import('@/pages/mine_module/black_list/binding')
+        ).BlackListBinding(),
+      })),
       placeholder('/square/play_video'),
       placeholder('/earnings/earnings_money_detail'),
       placeholder('/search/course'),

@@ -10,6 +10,7 @@ import {
 } from '@/models/common/comment_route_model';
 import { RouteModel, routeModelFromJson, Value } from '@/models/common/route_model';
 import { CourseDetailController } from '@/pages/course_module/course_detail/controller';
+import { CourseProvider } from '@/providers/course_provider';
 import { InterestGroupsController } from '@/pages/square_module/interest_groups/controller';
 import { TopicDetailController } from '@/pages/square_module/topic_detail/controller';
 import { UserDynamicController } from '@/pages/square_module/user_dynamic/controller';
@@ -282,13 +283,15 @@ describe('androidRoutePath', () => {
   it('opens the course page for the course of the link', async () => {
     await follow(plainLink({ pagePath: '/home/course_detail_page', value: { id: 12 } }));
     expect(Nav.arguments).toEqual({ id: '12' });
-    expect(Get.find(CourseDetailController, '12').courseId).toBe('12');
+    expect(Get.find(CourseDetailController, '12').id).toBe('12');
   });
 
   it.each([
     ['/home/course_detail_page', '/course_detail'],
     ['/discover/activity_detail_page', '/activity_detail'],
   ])('keeps every digit of a long id from %s', async (pagePath, route) => {
+    // No course has that id: held, the course page stays open instead of closing itself.
+    jest.spyOn(CourseProvider, 'view').mockReturnValue(new Promise(() => undefined));
     await follow(
       `quorinapp://${HOST}/appclick?params={"pagePath":"${pagePath}","value":{"id":1000000000000000000000}}`,
     );

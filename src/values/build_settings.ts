@@ -75,6 +75,12 @@ export const BuildSettings = {
   matomoUrl: or(process.env.EXPO_PUBLIC_MATOMO_URL, `${localBackEnd()}/matomo.php`),
   matomoSiteId: or(process.env.EXPO_PUBLIC_MATOMO_SITE_ID, '36'),
 
+  /** The site filing line of the about page until the configuration gives one. */
+  beiAn: or(process.env.EXPO_PUBLIC_BEIAN, '京ICP备00000000号-1'),
+  /** The AI model named on the about page, and its registration code; an empty one is not shown. */
+  aiModelName: (process.env.EXPO_PUBLIC_AI_MODEL_NAME ?? '').trim(),
+  aiModelCode: (process.env.EXPO_PUBLIC_AI_MODEL_CODE ?? '').trim(),
+
   /** The maker's web host, home of the newspaper and the medal wall shown in the app's web page. */
   webHost,
   newspaperUrl: `${webHost}/newspaper`,

@@ -170,17 +170,37 @@ export function PraiseIcon({ size, color = '#666666', filled = false }: IconProp
   );
 }
 
-/** A star outline: collect. */
-export function CollectIcon({ size, color = '#666666' }: IconProps) {
+/** A star outline: collect; filled for a course collected. */
+export function CollectIcon({ size, color = '#666666', filled = false }: IconProps & { filled?: boolean }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 48 48">
       <Path
         d="M24 6L29.3 17.2L41.5 18.6L32.5 27L35 39.2L24 33L13 39.2L15.5 27L6.5 18.6L18.7 17.2Z"
         stroke={color}
         strokeWidth={3}
-        fill="none"
+        fill={filled ? color : 'none'}
         strokeLinejoin="round"
       />
+    </Svg>
+  );
+}
+
+/** A triangle against a bar: the next chapter. */
+export function PlayNextIcon({ size, color = '#FFFFFF' }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path d="M6 18l8.5-6L6 6v12zM16 6v12h2V6h-2z" fill={color} />
+    </Svg>
+  );
+}
+
+/** Three bars of a sound meter: the chapter playing. */
+export function PlayingIcon({ size, color = '#F6A72C' }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Rect x={4} y={9} width={3.5} height={11} rx={1} fill={color} />
+      <Rect x={10.25} y={4} width={3.5} height={16} rx={1} fill={color} />
+      <Rect x={16.5} y={12} width={3.5} height={8} rx={1} fill={color} />
     </Svg>
   );
 }

@@ -83,7 +83,8 @@ export const commonModule: ApiModule = (r) => {
 
   r.get('offline-bind/index', (req) => {
     const b = commonState(req).bound;
-    return b ? { status: '1', name: b.name, mobile: b.mobile } : { status: '0' };
+    // Nothing bound is an empty list: the page takes any member as a binding.
+    return b ? { name: b.name, mobile: b.mobile } : [];
   });
 
   r.post('offline-bind/sms', (req) => {
@@ -99,6 +100,7 @@ export const commonModule: ApiModule = (r) => {
     if (!s.smsSentTo || s.smsSentTo !== mobile) throw new Refusal(1, '请先获取验证码');
     if (String(req.body.code ?? '') !== SMS_CODE) throw new Refusal(1, '验证码错误');
     s.bound = { name: String(req.body.name ?? ''), mobile };
-    return { status: '1' };
+    // Success is empty data.
+    return [];
   });
 };

@@ -1,5 +1,6 @@
 import type { ApiModule, ApiRequest } from '../../app';
 import { appLink } from '../../fixtures/links';
+import { chapterVideoUrl } from '../../fixtures/media';
 import { pageOf } from '../../fixtures/paging';
 import { avatarOf, PEOPLE } from '../../fixtures/people';
 import { pictureUrl } from '../../fixtures/pictures';
@@ -166,7 +167,7 @@ export const courseModule: ApiModule = (r) => {
     const c = courseOfChapter(req.query.id ?? '');
     return {
       cover: c ? coverOf(req.origin, c) : '',
-      play_url: c ? `${req.origin}/fixtures/media/chapter_${req.query.id}.mp4` : '',
+      play_url: c ? chapterVideoUrl(req.origin, req.query.id ?? '') : '',
       size: '12.6M',
     };
   });

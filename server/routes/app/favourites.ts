@@ -15,7 +15,7 @@ interface FavouriteState {
 export const favourites = (req: ApiRequest) =>
   req.state.module<FavouriteState>('favourites', () => ({
     collections: new Map([
-      ['2', '501'],
+      ['3', '501'],
       ['12', '502'],
       ['31', '503'],
     ]),

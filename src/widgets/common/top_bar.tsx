@@ -15,12 +15,21 @@ interface TopBarProps {
   backColor?: string;
   actions?: ReactNode[];
   bottom?: ReactNode;
+  /** Over a page's own backdrop, inside its safe area: no fill, no shadow, no inset of its own. */
+  transparent?: boolean;
 }
 
-export function TopBar({ title, onBack, backColor = '#222222', actions, bottom }: TopBarProps) {
+export function TopBar({
+  title,
+  onBack,
+  backColor = '#222222',
+  actions,
+  bottom,
+  transparent = false,
+}: TopBarProps) {
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.bar, { paddingTop: insets.top }]} testID="app-bar">
+    <View style={transparent ? styles.clear : [styles.bar, { paddingTop: insets.top }]} testID="app-bar">
       <View style={styles.toolbar}>
         <View style={styles.title} pointerEvents="box-none">
           {title}
@@ -55,6 +64,7 @@ const styles = StyleSheet.create({
       default: { boxShadow: '0 0.2px 0.6px rgba(0,0,0,0.2)' },
     }),
   },
+  clear: { zIndex: 1 },
   toolbar: { height: TOOLBAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
   title: {
     position: 'absolute',

@@ -138,9 +138,9 @@ describe('recommendCourseCard', () => {
 
   it('opens the course page of the item anywhere on the card', async () => {
     await startRoutes();
-    render(recommendCourseCard({ id: '9', name: '八段锦跟练', uLearner: '320', teacher }));
+    render(recommendCourseCard({ id: '52', name: '八段锦跟练', uLearner: '320', teacher }));
     await go(() => fireEvent.press(screen.getAllByText('摄影师').at(-1)!));
-    expect(Nav.arguments).toEqual({ id: '9' });
+    expect(Nav.arguments).toEqual({ id: '52' });
   });
 });
 

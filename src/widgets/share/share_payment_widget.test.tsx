@@ -88,12 +88,22 @@ describe('sharePaymentWidget', () => {
   });
 
   it('sends the payment page to a friend and stays open; the close icon closes it', async () => {
-    open(sharePaymentWidget(course, paymentPage));
+    const onShared = jest.fn();
+    open(sharePaymentWidget(course, paymentPage, onShared));
     await tap('发给微信好友');
     expect(calls('shareWebPage')).toHaveLength(1);
+    expect(onShared).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('share-payment-sheet')).toBeOnTheScreen();
     act(() => fireEvent.press(screen.getByTestId('dialog-close')));
     expect(Dialogs.entries).toHaveLength(0);
+  });
+
+  it('tells the opener nothing when WeChat could not take the page', async () => {
+    sim().wechat.installed = false;
+    const onShared = jest.fn();
+    open(sharePaymentWidget(course, paymentPage, onShared));
+    await tap('发给微信好友');
+    expect(onShared).not.toHaveBeenCalled();
   });
 });
 

@@ -70,13 +70,21 @@ export function sheetTitle(title: string) {
   );
 }
 
+/** Runs once WeChat took the payment page. */
+export type OnShared = () => void;
+
 const SharePaymentSheet = observer(function SharePaymentSheet({
   course,
   model,
+  onShared,
 }: {
   course: PaymentCourse;
   model: ShareModel;
+  onShared?: OnShared;
 }) {
+  const send = async () => {
+    if (await shareWeChat(model)) onShared?.();
+  };
   return (
     <View style={styles.panel} testID="share-payment-sheet">
       <View style={styles.top}>
@@ -93,7 +101,7 @@ const SharePaymentSheet = observer(function SharePaymentSheet({
         <View style={{ height: h(30) }} />
         {_card(course)}
       </View>
-      <Pressable accessibilityRole="button" onPress={() => void shareWeChat(model)} style={styles.sendWrap}>
+      <Pressable accessibilityRole="button" onPress={() => void send()} style={styles.sendWrap}>
         <GradientBox colors={PAY_GRADIENT} style={styles.send}>
           <Text style={CustomerTextStyle.size36WeightBoldColorWhite()}>发给微信好友</Text>
         </GradientBox>
@@ -103,8 +111,8 @@ const SharePaymentSheet = observer(function SharePaymentSheet({
 });
 
 /** The course sheet's view, for the caller to open as a bottom sheet. */
-export function sharePaymentWidget(course: PaymentCourse, model: ShareModel) {
-  return <SharePaymentSheet course={course} model={model} />;
+export function sharePaymentWidget(course: PaymentCourse, model: ShareModel, onShared?: OnShared) {
+  return <SharePaymentSheet course={course} model={model} onShared={onShared} />;
 }
 
 export const paymentSheetStyles = StyleSheet.create({

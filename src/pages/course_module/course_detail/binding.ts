@@ -8,6 +8,8 @@ export class CourseDetailBinding implements Binding {
   constructor(readonly id?: string) {}
 
   dependencies(route: RouteContext): void {
-    Get.lazyPut(CourseDetailController, () => new CourseDetailController(route.arguments), { tag: this.id });
+    Get.lazyPut(CourseDetailController, () => new CourseDetailController(route.arguments, route.key), {
+      tag: this.id,
+    });
   }
 }

@@ -1,0 +1,15 @@
+import { makeAutoObservable } from 'mobx';
+
+export const CODE_TEXT = '获取验证码';
+
+export class BindPhonenumberState {
+  readonly title = '绑定手机号';
+  /** The code button's label. */
+  codeText = CODE_TEXT;
+  /** The number bound on the server; the page shows its bound form while it is set. */
+  bindMobile = '';
+
+  constructor() {
+    makeAutoObservable(this);
+  }
+}
