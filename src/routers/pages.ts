@@ -124,7 +124,14 @@ export class Pages {
           require('@/pages/mine_module/login/binding') as typeof import('@/pages/mine_module/login/binding')
         ).LoginBinding(),
       })),
-      placeholder('/setting'),
+      lazy('/setting', () => ({
+        view: (
+          require('@/pages/mine_module/setting/view') as typeof import('@/pages/mine_module/setting/view')
+        ).SettingView,
+        binding: new (
+          require('@/pages/mine_module/setting/binding') as typeof import('@/pages/mine_module/setting/binding')
+        ).SettingBinding(),
+      })),
       itemRoute('/course_detail'),
       lazy('/consist_course', () => ({
         view: (
@@ -237,7 +244,14 @@ export class Pages {
           require('@/pages/activity_module/work_detail/binding') as typeof import('@/pages/activity_module/work_detail/binding')
         ).WorkDetailBinding(),
       })),
-      placeholder('/user_info'),
+      lazy('/user_info', () => ({
+        view: (
+          require('@/pages/mine_module/user_info/view') as typeof import('@/pages/mine_module/user_info/view')
+        ).UserInfoView,
+        binding: new (
+          require('@/pages/mine_module/user_info/binding') as typeof import('@/pages/mine_module/user_info/binding')
+        ).UserInfoBinding(),
+      })),
       lazy('/qrcode', () => ({
         view: (require('@/pages/mine_module/qrcode/view') as typeof import('@/pages/mine_module/qrcode/view'))
           .QrcodeView,
@@ -399,10 +413,38 @@ export class Pages {
           require('@/pages/course_module/course_free/binding') as typeof import('@/pages/course_module/course_free/binding')
         ).CourseFreeBinding(),
       })),
-      placeholder('/setting/select_text_size'),
-      placeholder('/setting/user_info_list'),
-      placeholder('/setting/user_list_detail'),
-      placeholder('/setting/sdk_info_list'),
+      lazy('/setting/select_text_size', () => ({
+        view: (
+          require('@/pages/mine_module/select_text_size/view') as typeof import('@/pages/mine_module/select_text_size/view')
+        ).SelectTextSizeView,
+        binding: new (
+          require('@/pages/mine_module/select_text_size/binding') as typeof import('@/pages/mine_module/select_text_size/binding')
+        ).SelectTextSizeBinding(),
+      })),
+      lazy('/setting/user_info_list', () => ({
+        view: (
+          require('@/pages/mine_module/user_info_list/view') as typeof import('@/pages/mine_module/user_info_list/view')
+        ).UserInfoListView,
+        binding: new (
+          require('@/pages/mine_module/user_info_list/binding') as typeof import('@/pages/mine_module/user_info_list/binding')
+        ).UserInfoListBinding(),
+      })),
+      lazy('/setting/user_list_detail', () => ({
+        view: (
+          require('@/pages/mine_module/user_list_detail/view') as typeof import('@/pages/mine_module/user_list_detail/view')
+        ).ListDetailView,
+        binding: new (
+          require('@/pages/mine_module/user_list_detail/binding') as typeof import('@/pages/mine_module/user_list_detail/binding')
+        ).ListDetailBinding(),
+      })),
+      lazy('/setting/sdk_info_list', () => ({
+        view: (
+          require('@/pages/mine_module/sdk_info_list/view') as typeof import('@/pages/mine_module/sdk_info_list/view')
+        ).SdkInfoListView,
+        binding: new (
+          require('@/pages/mine_module/sdk_info_list/binding') as typeof import('@/pages/mine_module/sdk_info_list/binding')
+        ).SdkInfoListBinding(),
+      })),
       placeholder('/shopping/shopping_centre'),
       lazy('/shop/home', () => ({
         view: (require('@/shop_module/pager/home/view') as typeof import('@/shop_module/pager/home/view'))

@@ -81,6 +81,13 @@ export const BuildSettings = {
   aiModelName: (process.env.EXPO_PUBLIC_AI_MODEL_NAME ?? '').trim(),
   aiModelCode: (process.env.EXPO_PUBLIC_AI_MODEL_CODE ?? '').trim(),
 
+  /** The WeChat open platform's site and privacy policy, listed on the third-party SDK page. */
+  wechatOpenSiteUrl: or(process.env.EXPO_PUBLIC_WECHAT_OPEN_SITE_URL, 'https://open.weixin.qq.com/'),
+  wechatPrivacyUrl: or(
+    process.env.EXPO_PUBLIC_WECHAT_PRIVACY_URL,
+    'https://weixin.qq.com/cgi-bin/readtemplate?lang=zh_CN&t=weixin_agreement&s=privacy',
+  ),
+
   /** The maker's web host, home of the newspaper and the medal wall shown in the app's web page. */
   webHost,
   newspaperUrl: `${webHost}/newspaper`,

@@ -7,6 +7,19 @@ export const profileChanges = (req: ApiRequest) =>
 
 const EDITABLE = new Set(['sex', 'birthday', 'area', 'nickname']);
 
+/** The fixture user as this run's profile changes left it. */
+export function withProfileChanges(req: ApiRequest, user: Record<string, unknown>): Record<string, unknown> {
+  const changes = profileChanges(req);
+  const out = { ...user };
+  for (const [key, value] of changes) {
+    if (key === 'area') {
+      const [province = '', city = '', county = ''] = value.split(',');
+      Object.assign(out, { province, city, county });
+    } else out[key] = value;
+  }
+  return out;
+}
+
 export const accountModule: ApiModule = (r) => {
   r.put('user/update', (req) => {
     const key = String(req.body.key ?? '');

@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 
 import { HttpFailure, Refusal, type ApiModule, type ApiRequest } from '../../app';
 import { ACCEPTED_AUTH_CODE, FIXTURE_UID, fixtureUser } from '../../fixtures/users';
+import { withProfileChanges } from './account';
 
 /** The session of the request's token; other endpoints answer an unknown or missing one with 401. */
 export function sessionOf(req: ApiRequest): { uid: string } {
@@ -17,12 +18,12 @@ export const authModule: ApiModule = (r) => {
     if (req.query.code !== ACCEPTED_AUTH_CODE) throw new Refusal(1, '微信授权失败，请重试');
     const token = randomUUID().replace(/-/g, '');
     req.state.sessions.set(token, { uid: FIXTURE_UID });
-    return { user: fixtureUser(req.origin), token };
+    return { user: withProfileChanges(req, fixtureUser(req.origin)), token };
   });
 
   // An unknown token is refused in the envelope: the app then drops it.
   r.get('auth/index', (req) => {
     if (!req.token || !req.state.sessions.has(req.token)) throw new Refusal(1, '登录已失效，请重新登录');
-    return { user: fixtureUser(req.origin), token: req.token };
+    return { user: withProfileChanges(req, fixtureUser(req.origin)), token: req.token };
   });
 };

@@ -32,6 +32,7 @@ export const commonModule: ApiModule = (r) => {
     version_code: '2003001',
     channel: req.query.channel ?? '',
     content: '已是最新版本',
+    description: '已是最新版本',
     url: '',
   }));
 

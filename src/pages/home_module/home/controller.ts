@@ -16,7 +16,7 @@ import { getDayTime, isToday } from '@/utils/common/time';
 import { PageController } from '@/widgets/common/page_controller';
 
 import { HomeState } from './state';
-import { showUpdateDialog, type VersionReply } from './update_dialog';
+import { showUpdateDialog, type VersionReply } from '@/widgets/dialog/update_dialog';
 
 export type TabIcon = 'home' | 'classroom' | 'kolsu' | 'square' | 'mine';
 
