@@ -38,6 +38,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         recordAudioAndroid: false,
       },
     ],
+    'expo-localization',
     // Voice input records in the foreground only: no background audio, no foreground service, no FFmpeg.
     [
       'react-native-audio-api',

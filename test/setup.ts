@@ -51,6 +51,11 @@ jest.mock('expo-secure-store', () => {
   };
 });
 
+// expo-localization's mock is an American device; the app's users read Chinese, as the time zone of jest.config.js is theirs.
+jest.mock('expo-localization', () => ({
+  getLocales: () => [{ languageTag: 'zh-CN', languageCode: 'zh', regionCode: 'CN', textDirection: 'ltr' }],
+}));
+
 // The launch screen keeper calls into the native splash module.
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(async () => true),

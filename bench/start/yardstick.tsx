@@ -17,10 +17,12 @@ import Constants from 'expo-constants';
 import { randomUUID } from 'expo-crypto';
 import * as Device from 'expo-device';
 import { Directory, File, Paths } from 'expo-file-system';
+import * as Haptics from 'expo-haptics';
 import { Image } from 'expo-image';
 import { ImageManipulator } from 'expo-image-manipulator';
 import { activateKeepAwakeAsync } from 'expo-keep-awake';
 import * as Linking from 'expo-linking';
+import { getLocales } from 'expo-localization';
 import * as NavigationBar from 'expo-navigation-bar';
 import * as Network from 'expo-network';
 import * as ScreenOrientation from 'expo-screen-orientation';
@@ -64,10 +66,12 @@ export const libraries: unknown[] = [
   Directory,
   File,
   Paths,
+  Haptics,
   Image,
   ImageManipulator,
   activateKeepAwakeAsync,
   Linking,
+  getLocales,
   NavigationBar,
   Network,
   ScreenOrientation,

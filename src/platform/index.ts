@@ -11,6 +11,7 @@ import { SimulatedAudioRecorder, type AudioRecorderPort } from './audio_recorder
 import { DeviceAudioRecorder } from './audio_recorder_device';
 import { DeviceAppLinks, SimulatedAppLinks, type AppLinksPort } from './app_links';
 import { DeviceDeviceInfo, SimulatedDeviceInfo, type DeviceInfoPort } from './device_info';
+import { DeviceFeedback, SimulatedFeedback, type FeedbackPort } from './feedback';
 import { DeviceFileSystem, SimulatedFileSystem, type FileSystemPort } from './file_system';
 import { DeviceInAppPurchase, SimulatedInAppPurchase, type InAppPurchasePort } from './in_app_purchase';
 import { DeviceKeepAwake, SimulatedKeepAwake, type KeepAwakePort } from './keep_awake';
@@ -49,6 +50,7 @@ export interface Ports {
   network: NetworkPort;
   videoPlayer: VideoPlayerPort;
   keepAwake: KeepAwakePort;
+  feedback: FeedbackPort;
   keyboard: KeyboardPort;
   qrScanner: QrScannerPort;
 }
@@ -71,6 +73,7 @@ export function devicePorts(): Ports {
     network: new DeviceNetwork(),
     videoPlayer: new DeviceVideoPlayer(),
     keepAwake: new DeviceKeepAwake(),
+    feedback: new DeviceFeedback(),
     keyboard: new DeviceKeyboard(),
     qrScanner: new DeviceQrScanner(),
   };
@@ -93,6 +96,7 @@ export interface SimulatedPorts extends Ports {
   network: SimulatedNetwork;
   videoPlayer: SimulatedVideoPlayer;
   keepAwake: SimulatedKeepAwake;
+  feedback: SimulatedFeedback;
   keyboard: SimulatedKeyboard;
   qrScanner: SimulatedQrScanner;
 }
@@ -115,6 +119,7 @@ export function simulatedPorts(): SimulatedPorts {
     network: new SimulatedNetwork(),
     videoPlayer: new SimulatedVideoPlayer(),
     keepAwake: new SimulatedKeepAwake(),
+    feedback: new SimulatedFeedback(),
     keyboard: new SimulatedKeyboard(),
     qrScanner: new SimulatedQrScanner(),
   };

@@ -10,7 +10,7 @@ import { MyCourseModel } from '@/models/course/my_course';
 import { VideoModel } from '@/models/course/video';
 import { Request } from '@/utils/http/request';
 
-import { logged, logValue, type Params } from './provider_support';
+import { acceptedData, logged, logValue, type Params } from './provider_support';
 
 /** A list of ids in the one-text form the server reads: "[5, 7]". */
 export const idListText = (ids: readonly (string | number)[]): string => `[${ids.join(', ')}]`;
@@ -84,6 +84,14 @@ export class CourseProvider {
 
   static async getCalendarSchedule(params: Params): Promise<unknown> {
     return logged('getCalendarSchedule:', await Request.get('calendar-schedule/index', params));
+  }
+
+  /** `getCalendarSchedule` for callers that show the plans: fails with `RefusalError` on a refusal. */
+  static async getCalendarScheduleAccepted(params: Params): Promise<unknown> {
+    return logged(
+      'getCalendarSchedule:',
+      await acceptedData('calendar-schedule/index', 'GET', { queryParameters: params }),
+    );
   }
 
   /** "resource_id": the chosen course ids as one text (`idListText`); "remind_time". */

@@ -295,6 +295,43 @@ export function ReportOutlineIcon({ size, color = '#999999' }: IconProps) {
   );
 }
 
+/** The filled triangle of a drop-down, pointing down. */
+export function ArrowDropDownIcon({ size, color = '#666666' }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path d="M7 10l5 5 5-5z" fill={color} />
+    </Svg>
+  );
+}
+
+/** A calendar leaf with a red dot on today: back to today. */
+export function CalendarTodayIcon({ size, color = '#E02135' }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 48 48">
+      <Rect x={6} y={9} width={36} height={33} rx={5} stroke={color} strokeWidth={3} fill="none" />
+      <Path d="M6 19H42M16 5V13M32 5V13" stroke={color} strokeWidth={3} strokeLinecap="round" />
+      <Circle cx={24} cy={30} r={5} fill={color} />
+    </Svg>
+  );
+}
+
+/** A clock face. */
+export function ClockIcon({ size, color = '#FF8C1C' }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 48 48">
+      <Circle cx={24} cy={24} r={19} stroke={color} strokeWidth={3.5} fill="none" />
+      <Path
+        d="M24 13V25L32 30"
+        stroke={color}
+        strokeWidth={3.5}
+        fill="none"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </Svg>
+  );
+}
+
 /** The app's own icons by the asset path the server names them with. */
 const ASSET_ICONS: Record<string, (props: IconProps) => React.JSX.Element> = {
   'assets/icons/icon_square_blacklist.png': BlockUserIcon,

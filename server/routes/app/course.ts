@@ -66,6 +66,20 @@ const UNLINKED_COURSE = '43';
 
 const DATE_RE = /^\d{4}-\d{1,2}-\d{1,2}$/;
 
+/** The states of study plans, one of each wording the app colours: an uploaded work, a missing one, both, neither. */
+const PLAN_STATES = ['已完成 · 已上传作品', '未完成 · 未上传作品', '已上传作品1件 · 未上传作品1件', '未完成'];
+const PLAN_COURSES = ['1', '14', '22', '43'];
+
+/** The day of the month of a request date ("2024-3-5"); 0 for any other text. */
+const dayOfDate = (date: string): number => (DATE_RE.test(date) ? Number(date.split('-')[2]) : 0);
+
+/** The plans every account has on a day: none on the 7th, 14th, 21st and 28th, three on other odd days and two on even ones. */
+function fixturePlanCourses(day: number): string[] {
+  if (day % 7 === 0) return [];
+  const count = day % 2 === 1 ? 3 : 2;
+  return Array.from({ length: count }, (_, i) => PLAN_COURSES[(day + i) % PLAN_COURSES.length]);
+}
+
 export const courseModule: ApiModule = (r) => {
   r.get('course-category/index', (req) => ({
     list: CATEGORIES.map((c) => ({
@@ -258,9 +272,9 @@ export const courseModule: ApiModule = (r) => {
 
   r.get('calendar-schedule/index', (req) => {
     const date = req.query.date ?? '';
-    const plans = courseState(req).plans.filter((p) => p.date === date);
-    const base = DATE_RE.test(date) && Number(date.split('-')[2]) % 2 === 0 ? ['1', '22'] : ['43'];
-    const ids = [...new Set([...base, ...plans.flatMap((p) => p.courseIds)])];
+    const day = dayOfDate(date);
+    const made = courseState(req).plans.filter((p) => p.date === date);
+    const ids = [...new Set([...fixturePlanCourses(day), ...made.flatMap((p) => p.courseIds)])];
     return {
       list: ids
         .map(courseOf)
@@ -269,7 +283,7 @@ export const courseModule: ApiModule = (r) => {
           id: c.id,
           title: c.name,
           subhead: `${['08:00', '15:00', '19:30'][i % 3]} · 共${c.chapters.length}讲`,
-          status_text: i === 0 ? '已完成' : '未完成',
+          status_text: PLAN_STATES[(day + i) % PLAN_STATES.length],
           button_font: i === 0 ? '再学一遍' : '去学习',
           router: appLink('/home/course_detail_page', { id: c.id }),
         })),

@@ -41,6 +41,6 @@ export class HomeBinding implements Binding {
     Get.lazyPut(ShopShopingCatController, () => new ShopShopingCatController());
     Get.lazyPut(ShopVeltoCatController, () => new ShopVeltoCatController());
     Get.lazyPut(ShopMineController, () => new ShopMineController());
-    Get.lazyPut(MyPlanController, () => new MyPlanController());
+    Get.lazyPut(MyPlanController, () => new MyPlanController(route.parameters.id));
   }
 }

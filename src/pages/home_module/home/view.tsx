@@ -6,6 +6,7 @@ import { useController } from '@/core/route_host';
 import { sp, w } from '@/core/screen_util';
 import { DeepseekView } from '@/pages/home_module/deepseek/view';
 import { MineView } from '@/pages/mine_module/mine/view';
+import { MyPlanView } from '@/pages/mine_module/my_plan/view';
 import { KeepAlivePageView, KeepAliveWrapper } from '@/widgets/common/keep_alive_wrapper';
 
 import { HomeController } from './controller';
@@ -64,7 +65,7 @@ export const HomeView = observer(function HomeView() {
           <HomeFeedPage controller={controller} />
         </KeepAliveWrapper>
         <KeepAliveWrapper>
-          <EmptyTabPage name="my_course" />
+          <MyPlanView />
         </KeepAliveWrapper>
         <KeepAliveWrapper>
           <DeepseekView />
