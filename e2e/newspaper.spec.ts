@@ -1,8 +1,17 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
 import { resetBackEnd, saveScreen, signIn } from './helpers';
 
 test.beforeEach(async ({ request }) => resetBackEnd(request));
+
+/** Waits until every server picture has faded in over its loading picture. */
+async function picturesShown(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('[data-testid="net-image-loading"]')].every(
+      (el) => getComputedStyle(el).opacity === '0',
+    ),
+  );
+}
 
 test('the newspaper membership bought with beans, a reading card scanned and its four courses chosen', async ({
   page,
@@ -12,11 +21,13 @@ test('the newspaper membership bought with beans, a reading card scanned and its
   // The camera sees a card the server refuses, then a good one.
   await page.addInitScript(() => localStorage.setItem('sim:scanner:codes', '["VT0000000", "VT2024001"]'));
   await signIn(page);
+  await expect(page.getByText('登录成功')).toBeHidden();
 
   // A non-member is offered the yearly price.
   await page.getByText('邮储会员').click();
   const membership = page.getByTestId('page-/mine/bug_newpaper');
   await expect(membership.getByText('数字报会员')).toBeVisible();
+  await saveScreen(page, 'newspaper_header');
   await membership.getByText('199豆/年').scrollIntoViewIfNeeded();
   await expect(membership.getByText('199豆/年')).toBeVisible();
   await saveScreen(page, 'newspaper_offer');
@@ -42,6 +53,7 @@ test('the newspaper membership bought with beans, a reading card scanned and its
   await expect(postal.getByText('pemra数字阅读卡')).toBeVisible();
   await expect(scanner).toHaveCount(0);
   await expect(postal.getByText('确定4个课程后，不能再修改')).toBeVisible();
+  await picturesShown(page);
   await saveScreen(page, 'newspaper_postal_choosing');
 
   // Four ticked courses and "确定" bring the chosen grid.
@@ -54,6 +66,7 @@ test('the newspaper membership bought with beans, a reading card scanned and its
   await expect(postal.getByText('去查看')).toHaveCount(6);
   await expect(postal.getByText('确定4个课程后，不能再修改')).toHaveCount(0);
   await postal.getByText('去学习').first().scrollIntoViewIfNeeded();
+  await picturesShown(page);
   await saveScreen(page, 'newspaper_postal_chosen');
   await postal.getByText('去看报').scrollIntoViewIfNeeded();
   await saveScreen(page, 'newspaper_postal_reading');
