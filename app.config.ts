@@ -38,6 +38,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         recordAudioAndroid: false,
       },
     ],
+    // Bean purchases through Google Play's billing library.
+    'expo-iap',
     'expo-localization',
     // Voice input records in the foreground only: no background audio, no foreground service, no FFmpeg.
     [

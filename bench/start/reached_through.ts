@@ -16,4 +16,5 @@ export const REACHED_THROUGH: Record<string, string> = {
 export const ON_FIRST_USE: Record<string, string> = {
   'react-native-audio-api': 'the first recording (src/platform/audio_recorder_device.ts)',
   'expo-camera': 'the first scanner opened on a device (src/platform/qr_scanner_device.tsx)',
+  'expo-iap': 'the bean wallet on Android (src/platform/in_app_purchase_device.android.ts)',
 };

@@ -13,7 +13,8 @@ import { DeviceAppLinks, SimulatedAppLinks, type AppLinksPort } from './app_link
 import { DeviceDeviceInfo, SimulatedDeviceInfo, type DeviceInfoPort } from './device_info';
 import { DeviceFeedback, SimulatedFeedback, type FeedbackPort } from './feedback';
 import { DeviceFileSystem, SimulatedFileSystem, type FileSystemPort } from './file_system';
-import { DeviceInAppPurchase, SimulatedInAppPurchase, type InAppPurchasePort } from './in_app_purchase';
+import { SimulatedInAppPurchase, type InAppPurchasePort } from './in_app_purchase';
+import { DeviceInAppPurchase } from './in_app_purchase_device';
 import { DeviceKeepAwake, SimulatedKeepAwake, type KeepAwakePort } from './keep_awake';
 import { DeviceKeyboard, SimulatedKeyboard, type KeyboardPort } from './keyboard';
 import { DeviceNativeChannels, SimulatedNativeChannels, type NativeChannelsPort } from './native_channels';

@@ -3,7 +3,7 @@ import { asObject, requiredText } from '@/models/common/json';
 import { BeansStore } from '@/stores/beans_store';
 import { Request, type Params } from '@/utils/http/request';
 
-import { acceptedCall } from './provider_support';
+import { acceptedCall, acceptedData } from './provider_support';
 
 /** Lumo beans: the balance, the ledger, the recharge products and bean purchases. */
 export class BeansProvider {
@@ -27,6 +27,11 @@ export class BeansProvider {
   /** "token" (the purchase's verification data); "sand_box"; "product_id". */
   static userBeanCreate(params: Params): Promise<unknown> {
     return Request.post('user-bean/create', params);
+  }
+
+  /** `userBeanCreate` for the wallet, which credits on its reply: a refusal fails with `RefusalError`. */
+  static userBeanCreateAccepted(params: Params): Promise<unknown> {
+    return acceptedData('user-bean/create', 'POST', { params });
   }
 
   /**

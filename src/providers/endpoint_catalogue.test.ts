@@ -175,6 +175,7 @@ const catalogue: Record<string, Row> = {
   'SquareProvider.getInterestPoster': g('hobbies-group/poster', { id: '1' }, (m) => SquareProvider.getInterestPoster(m), 'raw'),
   'SquareProvider.getInterestTask': g('task-list/index', { slug: 'hobby_task' }, (m) => SquareProvider.getInterestTask(m), InterestGroupsGetcoin),
   'SquareProvider.getRedEnvelope': p('user-hobbies-red-envelope/create', { hobbies_red_envelope_session_id: '101', hobbies_group_id: '1' }, (m) => SquareProvider.getRedEnvelope(m), RedEnvelope),
+  'SquareProvider.getRedEnvelopeAccepted': p('user-hobbies-red-envelope/create', { hobbies_red_envelope_session_id: '101', hobbies_group_id: '1' }, (m) => SquareProvider.getRedEnvelopeAccepted(m), RedEnvelope),
   'SquareProvider.getTopicList': g('hobbies-topic/index', { page: 1, hobbies_group_id: '1' }, (m) => SquareProvider.getTopicList(m), HobbiesSquareFeed),
   'SquareProvider.getSubjectDetail': g('hobbies-topic/view', { id: '3' }, (m) => SquareProvider.getSubjectDetail(m), Topic),
   'SquareProvider.getResourcePraiseList': g('praise/resource-praise', { resource_id: '1000', resource_type: '20', page: 1 }, (m) => SquareProvider.getResourcePraiseList(m), HobbiesSquareFeed),
@@ -226,6 +227,7 @@ const catalogue: Record<string, Row> = {
   'BeansProvider.getUserBeanIndex': g('user-bean/index', { action: 1, page: 1 }, (m) => BeansProvider.getUserBeanIndex(m), BaseList),
   'BeansProvider.appleProductIndex': g('apple-product/index', {}, (m) => BeansProvider.appleProductIndex(m), 'raw'),
   'BeansProvider.userBeanCreate': p('user-bean/create', { token: 'receipt-1', sand_box: '', product_id: 'com.quorin.velto.bean.6' }, (m) => BeansProvider.userBeanCreate(m), (r) => expect((r as { result: { status: boolean } }[])[0].result.status).toBe(true)),
+  'BeansProvider.userBeanCreateAccepted': p('user-bean/create', { token: 'receipt-2', sand_box: '', product_id: 'com.quorin.velto.bean.6' }, (m) => BeansProvider.userBeanCreateAccepted(m), (r) => expect((r as { result: { status: boolean } }[])[0].result.status).toBe(true)),
   'BeansProvider.userBeanOrderCreate': p('bean-order/create', { resource_id: '1', resource_type: '26' }, (m) => BeansProvider.userBeanOrderCreate(m), 'nothing'),
   // Missions, coins and withdrawals
   'MissionProvider.getMissionTaskList': g('task-list/main-task', {}, (m) => MissionProvider.getMissionTaskList(m), (r) => expect(Array.isArray(r)).toBe(true)),

@@ -169,6 +169,11 @@ export class SquareProvider {
     return RedEnvelope.fromJson(await Request.post('user-hobbies-red-envelope/create', params));
   }
 
+  /** `getRedEnvelope` for the rain's result: fails with `RefusalError` on a refusal, so that no win is shown. */
+  static async getRedEnvelopeAccepted(params: Params): Promise<RedEnvelope> {
+    return RedEnvelope.fromJson(await acceptedData('user-hobbies-red-envelope/create', 'POST', { params }));
+  }
+
   static getTopicList(params: Params): Promise<HobbiesSquareFeed> {
     return feed('hobbies-topic/index', params);
   }

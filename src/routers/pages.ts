@@ -301,8 +301,22 @@ export class Pages {
       placeholder('/mine/my_collect'),
       placeholder('/mine/my_activity'),
       placeholder('/mine/my_publish'),
-      placeholder('/mine/account_balance'),
-      placeholder('/mine/embed_detail'),
+      lazy('/mine/account_balance', () => ({
+        view: (
+          require('@/pages/mission_module/account_balance/view') as typeof import('@/pages/mission_module/account_balance/view')
+        ).AccountBalanceView,
+        binding: new (
+          require('@/pages/mission_module/account_balance/binding') as typeof import('@/pages/mission_module/account_balance/binding')
+        ).AccountBalanceBinding(),
+      })),
+      lazy('/mine/embed_detail', () => ({
+        view: (
+          require('@/pages/mission_module/embed_detail/view') as typeof import('@/pages/mission_module/embed_detail/view')
+        ).EmbedDetailView,
+        binding: new (
+          require('@/pages/mission_module/embed_detail/binding') as typeof import('@/pages/mission_module/embed_detail/binding')
+        ).EmbedDetailBinding(),
+      })),
       lazy('/setting/black_list', () => ({
         view: (
           require('@/pages/mine_module/black_list/view') as typeof import('@/pages/mine_module/black_list/view')

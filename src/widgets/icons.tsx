@@ -220,13 +220,46 @@ export function CommentIcon({ size, color = '#666666' }: IconProps) {
   );
 }
 
+/** The red envelope's drawing in a 36 x 36 box, for canvases that place many of them. */
+export function RedEnvelopeShape() {
+  return (
+    <>
+      <Rect x={6} y={3} width={24} height={30} rx={3} fill="#E02135" />
+      <Path d="M6 11C12 16 24 16 30 11V6C30 4.3 28.7 3 27 3H9C7.3 3 6 4.3 6 6Z" fill="#FE5B45" />
+      <Circle cx={18} cy={15} r={4} fill="#FFC53D" />
+    </>
+  );
+}
+
 /** A red envelope with its gold clasp. */
 export function RedEnvelopeIcon({ size }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 36 36">
-      <Rect x={6} y={3} width={24} height={30} rx={3} fill="#E02135" />
-      <Path d="M6 11C12 16 24 16 30 11V6C30 4.3 28.7 3 27 3H9C7.3 3 6 4.3 6 6Z" fill="#FE5B45" />
-      <Circle cx={18} cy={15} r={4} fill="#FFC53D" />
+      <RedEnvelopeShape />
+    </Svg>
+  );
+}
+
+/** A gold coin: the Lumo coins won. */
+export function RedCoinIcon({ size }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 36 36">
+      <Circle cx={18} cy={18} r={17} fill="#FFB21D" />
+      <Circle cx={18} cy={18} r={13} fill="#FFD45A" stroke="#F59A0C" strokeWidth={1.5} />
+      <Path
+        d="M18 10.5L20.2 15.6L25.5 16L21.4 19.4L22.7 24.7L18 21.8L13.3 24.7L14.6 19.4L10.5 16L15.8 15.6Z"
+        fill="#F59A0C"
+      />
+    </Svg>
+  );
+}
+
+/** A white ring with a cross, closing a full-screen layer. */
+export function DialogCloseIcon({ size }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 68 68">
+      <Circle cx={34} cy={34} r={31} fill="#000000" fillOpacity={0.2} stroke="#FFFFFF" strokeWidth={3} />
+      <Path d="M23 23L45 45M45 23L23 45" stroke="#FFFFFF" strokeWidth={3.5} strokeLinecap="round" />
     </Svg>
   );
 }

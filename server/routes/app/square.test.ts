@@ -186,6 +186,32 @@ describe('the square world', () => {
   });
 });
 
+describe('the red-envelope claim', () => {
+  const claim = () => S.getRedEnvelope({ hobbies_red_envelope_session_id: '101', hobbies_group_id: '1' });
+
+  it("wins coins at the first claim of a rain only, on a board of the round's ten luckiest, luckiest first", async () => {
+    const first = await claim();
+    expect(first.tallies).toBe(18);
+    const board = first.list!.map((w) => [w.user!.nickname, Number(w.tallies)] as const);
+    expect(board).toHaveLength(10);
+    expect(board).toContainEqual(['王秀兰', 18]);
+    const coins = board.map(([, c]) => c);
+    expect(coins).toEqual([...coins].sort((a, b) => b - a));
+    expect(first.list!.every((w) => w.reRainSessionId === '101' && Number(w.createdAt) <= NOW)).toBe(true);
+
+    const again = await claim();
+    expect(again.tallies).toBe(0);
+    expect(again.list).toHaveLength(10);
+  });
+
+  it('leaves out the board when the control says so', async () => {
+    await control({ claimWithoutList: true });
+    const reply = await claim();
+    expect(reply.tallies).toBe(18);
+    expect(reply.list).toBeNull();
+  });
+});
+
 describe('the square control', () => {
   it.each<[string, unknown, unknown]>([
     ['a rain starting in 10 s', { groupId: '1', startsIn: 10 }, [10, 610]],
@@ -241,6 +267,7 @@ describe('the square control', () => {
     ['a rain of no length', { rain: { groupId: '1', startsIn: 10, lasts: 0 } }],
     ['joined groups that are not a list', { joined: '1' }],
     ['an invitation that is not a flag', { invitation: 'no', joined: [] }],
+    ['a claim without list that is not a flag', { claimWithoutList: 1, joined: [] }],
   ])('refuses %s and changes nothing', async (_, body) => {
     const reply = await control(body);
     expect(reply.status).toBe(400);

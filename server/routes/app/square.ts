@@ -56,6 +56,11 @@ const personRecord = (req: ApiRequest, p: Person) => ({
   ...(p.birthday === undefined ? {} : { birthday: p.birthday }),
 });
 
+/** The coins a user wins with the first claim of a rain; a later claim of the same rain wins none. */
+export const CLAIM_COINS = 18;
+/** The other nine winners' coins on a rain's board. */
+const LUCKIEST = [88, 66, 52, 45, 38, 30, 26, 12, 8];
+
 const ADMIN_COMMENT = '感谢分享！欢迎常来广场，和大家一起交流。';
 
 const commentsOf = (req: ApiRequest, postId: string) => {
@@ -515,15 +520,24 @@ export const squareModule: ApiModule = (r) => {
     const uid = currentUid(req);
     const first = !s.claimed.has(session);
     s.claimed.add(session);
-    const winners = PEOPLE.slice(0, 5).map((p, i) => ({
+    const tallies = first ? CLAIM_COINS : 0;
+    if (s.claimWithoutList) return { tallies };
+    // The ten luckiest of the round, the claimer's own win among them.
+    const rows = [
+      ...PEOPLE.filter((p) => p.uid !== uid)
+        .slice(0, LUCKIEST.length)
+        .map((p, i) => ({ p, coins: LUCKIEST[i] })),
+      { p: personOf(uid), coins: CLAIM_COINS },
+    ].sort((a, b) => b.coins - a.coins);
+    const list = rows.map(({ p, coins }, i) => ({
       id: `${session}${i}`,
       uid: p.uid,
       re_rain_session_id: session,
-      tallies: String(p.uid === uid && first ? 18 : 5 + i * 3),
-      created_at: ago(0, i),
+      tallies: String(coins),
+      created_at: unixText(Date.now() - (i * 3 + 1) * 1000),
       user: { uid: p.uid, nickname: p.nickname, headimgurl: avatarOf(req.origin, p.nickname) },
     }));
-    return { tallies: first ? 18 : 0, list: winners };
+    return { tallies, list };
   });
 
   r.get('hobbies-topic/index', (req) =>

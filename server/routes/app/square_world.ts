@@ -40,6 +40,8 @@ export interface SquareState {
   invitation: boolean;
   /** Whether "upload/multi-create" answers with an empty "list". */
   emptyUpload: boolean;
+  /** Whether "user-hobbies-red-envelope/create" leaves out its winners' "list". */
+  claimWithoutList: boolean;
 }
 
 export const squareState = (state: BackEndState) =>
@@ -57,6 +59,7 @@ export const squareState = (state: BackEndState) =>
     rain: new Map(),
     invitation: true,
     emptyUpload: false,
+    claimWithoutList: false,
   }));
 
 export const nowSeconds = () => Math.floor(Date.now() / 1000);
@@ -76,13 +79,15 @@ export function rainWindowOf(state: BackEndState, groupId: string): RainWindow |
  *   "lasts" (seconds, default 600)}: that group's rain window, on the server's clock;
  * - "joined": the ids of the groups the user has joined ([] for none);
  * - "invitation": false leaves the daily invitation out of "hobbies-square/index";
- * - "emptyUpload": true makes "upload/multi-create" answer an empty "list".
+ * - "emptyUpload": true makes "upload/multi-create" answer an empty "list";
+ * - "claimWithoutList": true makes "user-hobbies-red-envelope/create" leave out its "list".
  */
 export interface SquareControl {
   rain?: { groupId: string; startsIn?: number; state?: 'running' | 'over'; lasts?: number };
   joined?: string[];
   invitation?: boolean;
   emptyUpload?: boolean;
+  claimWithoutList?: boolean;
 }
 
 export class ControlError extends Error {}
@@ -111,7 +116,7 @@ export function controlSquare(state: BackEndState, body: unknown): void {
     if (!Array.isArray(c.joined) || !c.joined.every((id) => GROUPS.some((g) => g.id === id)))
       throw new ControlError('"joined": a list of group ids');
   }
-  for (const key of ['invitation', 'emptyUpload'] as const)
+  for (const key of ['invitation', 'emptyUpload', 'claimWithoutList'] as const)
     if (c[key] !== undefined && typeof c[key] !== 'boolean')
       throw new ControlError(`"${key}": true or false`);
 
@@ -120,4 +125,5 @@ export function controlSquare(state: BackEndState, body: unknown): void {
   if (c.joined) s.joined = new Set(c.joined);
   if (c.invitation !== undefined) s.invitation = c.invitation;
   if (c.emptyUpload !== undefined) s.emptyUpload = c.emptyUpload;
+  if (c.claimWithoutList !== undefined) s.claimWithoutList = c.claimWithoutList;
 }

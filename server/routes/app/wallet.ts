@@ -1,6 +1,7 @@
 import { Refusal, type ApiModule, type ApiRequest } from '../../app';
 import { appLink } from '../../fixtures/links';
 import { COURSES, coverOf } from '../../fixtures/courses';
+import { BEAN_PRODUCTS } from '../../fixtures/beans';
 import { ago, dayAt, monthDayAt, pageOf, unixText } from '../../fixtures/paging';
 import { PEOPLE } from '../../fixtures/people';
 import { isMember, makeMember, NEWSPAPER_PRICE } from './newspaper';
@@ -67,13 +68,6 @@ const TALLY_SCENARIOS: [string, string, number][] = [
   ['红包雨', '1', 18],
   ['邀请好友', '1', 50],
   ['提现', '2', 500],
-];
-
-const PRODUCTS = [
-  ['com.quorin.velto.bean.6', '600', '600'],
-  ['com.quorin.velto.bean.30', '3000', '3000'],
-  ['com.quorin.velto.bean.68', '6800', '7000'],
-  ['com.quorin.velto.bean.128', '12800', '13500'],
 ];
 
 /** The withdrawal choices in yuan; 0.1 is within the fixture user's 12 coins (0.12 yuan). */
@@ -264,11 +258,11 @@ export const walletModule: ApiModule = (r) => {
   );
 
   r.get('apple-product/index', () =>
-    PRODUCTS.map(([product_id, price, bean]) => ({ product_id, price, bean })),
+    BEAN_PRODUCTS.map(([product_id, price, bean]) => ({ product_id, price, bean })),
   );
 
   r.post('user-bean/create', (req) => {
-    const product = PRODUCTS.find(([id]) => id === String(req.body.product_id ?? ''));
+    const product = BEAN_PRODUCTS.find(([id]) => id === String(req.body.product_id ?? ''));
     const token = String(req.body.token ?? '');
     const w = wallet(req);
     const ok = !!product && !!token && !w.verified.has(token);

@@ -1,6 +1,6 @@
 /** How the mission pages read the coin amounts, counts and times that the server sends as decimal texts. */
 import { isJsonMap, type JsonMap } from '@/models/common/json_reader';
-import { realText } from '@/utils/common/util';
+import { parsePrice, realText } from '@/utils/common/util';
 
 /** A decimal integer text ("20", "-3") or a whole number; null for anything else, so that a page shows what it can. */
 export function decimalInteger(value: unknown): number | null {
@@ -36,4 +36,14 @@ export function secondsText(value: unknown, format: (seconds: number) => string)
 /** The maps of a reply member that should hold a list of maps; anything else gives none. */
 export function mapsOf(value: unknown): JsonMap[] {
   return Array.isArray(value) ? value.filter(isJsonMap) : [];
+}
+
+/** Beans (hundredths of a bean, text or number) as `parsePrice` writes them; "" for anything that is no whole number of hundredths. */
+export function beanText(value: unknown): string {
+  if (typeof value !== 'string' && typeof value !== 'number') return '';
+  try {
+    return parsePrice(value);
+  } catch {
+    return '';
+  }
 }
