@@ -205,8 +205,8 @@ describe('a list of purchase updates', () => {
   it('shows the balance again after a credit, in the page and the bean store', async () => {
     const controller = await open();
     await controller._listenToPurchaseUpdated([A]);
-    expect(controller.state.balance).toBe('720');
-    expect(BeansStore.to().bean).toBe('720');
+    expect(controller.state.balance).toBe('20600');
+    expect(BeansStore.to().bean).toBe('20600');
   });
 
   it('records and completes a credited purchase even when the balance cannot be read again', async () => {

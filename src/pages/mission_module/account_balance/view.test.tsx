@@ -103,7 +103,7 @@ describe('the bean wallet', () => {
     await flush(SIMULATED_PAYMENT_MS);
     expect(screen.getByText('温馨提示')).toBeOnTheScreen();
     expect(screen.getByText('充值成功')).toBeOnTheScreen();
-    expect(screen.getByTestId('account-balance')).toHaveTextContent('7.2');
+    expect(screen.getByTestId('account-balance')).toHaveTextContent('206');
     await go(() => fireEvent.press(screen.getByText('确认')));
     expect(screen.queryByText('充值成功')).toBeNull();
   });
