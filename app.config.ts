@@ -38,6 +38,15 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         recordAudioAndroid: false,
       },
     ],
+    // Pictures and videos are only read, to show and post them.
+    [
+      'expo-media-library',
+      {
+        photosPermission: '发布动态需要访问您的相册',
+        savePhotosPermission: false,
+        granularPermissions: ['photo', 'video'],
+      },
+    ],
     // Bean purchases through Google Play's billing library.
     'expo-iap',
     'expo-localization',

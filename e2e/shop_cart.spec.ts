@@ -44,7 +44,8 @@ test('the velto shell from the me tab: the cart, a quantity, select all, checkou
   await tabs.getByRole('tab', { name: '购物车' }).click();
   await expect(tabs.getByRole('tab', { name: '购物车' })).toHaveAttribute('aria-selected', 'true');
   await expect(lines(page)).toHaveCount(3);
-  await expect(page.getByText('老年人智能血压计 家用上臂式全自动语音播报')).toBeVisible();
+  const cart = page.getByTestId('shop-velto-cat');
+  await expect(cart.getByText('老年人智能血压计 家用上臂式全自动语音播报')).toBeVisible();
   await expect(page.getByText('合计:')).toBeVisible();
   await expect(page.getByTestId('cart-total')).toHaveText('¥0.00');
   await expect(page.getByTestId('cart-settle-grey')).toBeVisible();
@@ -70,7 +71,7 @@ test('the velto shell from the me tab: the cart, a quantity, select all, checkou
   await swipeLeft(page, 'cart-line-1');
   await page.getByText('删除', { exact: true }).nth(1).click();
   await expect(lines(page)).toHaveCount(2);
-  await expect(page.getByText('有机小米 五谷杂粮 500g')).toHaveCount(0);
+  await expect(cart.getByText('有机小米 五谷杂粮 500g')).toHaveCount(0);
   await expect(page.getByTestId('cart-total')).toHaveText('¥377.80');
   await saveScreen(page, 'shop_cart_deleted');
   expect(errors).toEqual([]);

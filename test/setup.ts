@@ -37,6 +37,14 @@ jest.mock('expo-video', () => ({
   createVideoPlayer: jest.fn(),
 }));
 
+// expo-media-library has no native library under Jest; a test gives the answers it needs.
+jest.mock('expo-media-library/legacy', () => ({
+  requestPermissionsAsync: jest.fn(async () => ({ granted: false })),
+  getAssetInfoAsync: jest.fn(async () => {
+    throw new Error('no media library under Jest');
+  }),
+}));
+
 // react-native-webview throws at import without its native view.
 jest.mock('react-native-webview', () => ({ WebView: 'WebView', default: 'WebView' }));
 

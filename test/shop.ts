@@ -1,14 +1,17 @@
 /** The shop's session for tests of shop pages: its stores as start-up registers them, and its login. */
+import { act } from '@testing-library/react-native';
+
 import { Get } from '@/core/container';
 import { User, UserModel } from '@/models/common/user_model';
 import { ShopDeviceStore } from '@/shop_module/stores/device';
 import { ShopUserStore } from '@/shop_module/stores/user';
 import { LoginCode } from '@/stores/login_code';
 import { UserStore } from '@/stores/user_store';
+import type { RefreshController } from '@/widgets/refresh';
 
 import type { BackEnd } from '../server/app';
 import { fixtureUser } from '../server/fixtures/users';
-import { startSession } from './routes';
+import { startSession, until } from './routes';
 import { settle } from './stores';
 
 /**
@@ -34,3 +37,33 @@ export async function signInToApp(): Promise<void> {
     new UserModel(User.fromJson({ uid, nickname: '王秀兰', union_id }), 'app-token'),
   );
 }
+
+type RefreshEnd = 'refreshCompleted' | 'refreshFailed' | 'loadComplete' | 'loadNoData' | 'loadFailed';
+
+/** Runs a pull (`onRefresh` or `onLoading` of a shop list) and tells how it ended its refresh control. */
+async function pull(
+  control: RefreshController,
+  start: () => void,
+  ends: readonly RefreshEnd[],
+): Promise<RefreshEnd> {
+  const spies = ends.map((end) => [end, jest.spyOn(control, end)] as const);
+  start();
+  await until(() => spies.some(([, spy]) => spy.mock.calls.length > 0), 3000);
+  const ended = spies.find(([, spy]) => spy.mock.calls.length > 0)![0];
+  spies.forEach(([, spy]) => spy.mockRestore());
+  // The footer's report lands a frame later.
+  await act(settle);
+  return ended;
+}
+
+interface ShopList {
+  paging: { refreshController: RefreshController };
+  onRefresh(): void;
+  onLoading(): void;
+}
+
+export const pullDown = (list: ShopList) =>
+  pull(list.paging.refreshController, list.onRefresh, ['refreshCompleted', 'refreshFailed']);
+
+export const pullUp = (list: ShopList) =>
+  pull(list.paging.refreshController, list.onLoading, ['loadComplete', 'loadNoData', 'loadFailed']);

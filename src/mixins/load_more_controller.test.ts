@@ -1,3 +1,4 @@
+import { RefreshController } from '@/widgets/refresh/refresh_controller';
 import { LoadStatus, RefreshStatus } from '@/widgets/refresh/refresh_status';
 
 import { BaseList } from './base_list';
@@ -140,10 +141,11 @@ describe('LoadMoreController', () => {
     take(1).resolve(page(1));
     await settle();
     paging.onLoading();
+    expect(paging.loadedPage).toBe(1);
     take(2).reject(new Error('network'));
     await settle();
     expect(control.calls.at(-1)).toBe('loadFailed');
-    expect(paging.page).toBe(1);
+    expect([paging.page, paging.loadedPage]).toEqual([1, 1]);
     paging.onLoading();
     take(2).resolve(page(2));
     await settle();
@@ -225,6 +227,18 @@ describe('LoadMoreController', () => {
     paging.onRefresh();
     await settle();
     expect(control.footerMode.value).toBe(LoadStatus.idle);
+  });
+
+  it('drives the refresh controller a view hands it instead', async () => {
+    const paging = new LoadMoreController<string, BaseList<string>>({
+      getList: async (n) => BaseList.fromJson<string>(page(n, 1, 2)),
+    });
+    const handed = new RefreshController({ initialRefresh: false });
+    paging.refreshController = handed;
+    paging.onRefresh();
+    await settle();
+    expect(paging.refreshController).toBe(handed);
+    expect(handed.headerMode.value).toBe(RefreshStatus.completed);
   });
 });
 

@@ -50,9 +50,10 @@ export class LoadMoreController<T = unknown, R extends PagedResult<unknown> = Pa
   /** The items shown, page after page. */
   readonly list: T[] = [];
 
+  /** The last page whose reply was applied (0 before the first); a failed load goes back to it. */
+  loadedPage = 0;
+
   private control?: RefreshController;
-  /** The last page whose reply was applied; a failed load goes back to it. */
-  private appliedPage = 0;
   /** Counts refreshes: a reply to a request made before the latest refresh is stale. */
   private refreshes = 0;
 
@@ -63,14 +64,22 @@ export class LoadMoreController<T = unknown, R extends PagedResult<unknown> = Pa
     makeObservable<LoadMoreController<T, R>>(this, {
       total: observable,
       pageTotal: observable,
+      loadedPage: observable,
       list: observableShallow,
     });
   }
 
-  /** Made on first use (when the view builds the refresh control); its initial refresh is on unless turned off. */
+  /**
+   * Made on first use (when the view builds the refresh control), unless the
+   * view handed one of its own; its initial refresh is on unless turned off.
+   */
   get refreshController(): RefreshController {
     this.control ??= new RefreshController({ initialRefresh: this.options.initialRefresh ?? true });
     return this.control;
+  }
+
+  set refreshController(control: RefreshController) {
+    this.control = control;
   }
 
   /** Whether a load-more has a page to ask for. */
@@ -103,17 +112,17 @@ export class LoadMoreController<T = unknown, R extends PagedResult<unknown> = Pa
       result = await this.source.getList(requested);
     } catch (e) {
       if (stale()) return false;
-      this.page = Math.max(1, this.appliedPage);
+      this.page = Math.max(1, this.loadedPage);
       throw e;
     }
     if (stale()) return false;
     try {
       runInAction(() => (isRefresh ? this.applyFirstPage(result) : this.addData(result, false)));
     } catch (e) {
-      this.page = Math.max(1, this.appliedPage);
+      this.page = Math.max(1, this.loadedPage);
       throw e;
     }
-    this.appliedPage = requested;
+    this.loadedPage = requested;
     return true;
   }
 

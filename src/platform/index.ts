@@ -7,6 +7,7 @@ import { Platform } from 'react-native';
 
 import { BuildSettings } from '@/values/build_settings';
 
+import { DeviceAssetStore, SimulatedAssetStore, type AssetStorePort } from './asset_store';
 import { SimulatedAudioRecorder, type AudioRecorderPort } from './audio_recorder';
 import { DeviceAudioRecorder } from './audio_recorder_device';
 import { DeviceAppLinks, SimulatedAppLinks, type AppLinksPort } from './app_links';
@@ -54,6 +55,7 @@ export interface Ports {
   feedback: FeedbackPort;
   keyboard: KeyboardPort;
   qrScanner: QrScannerPort;
+  assetStore: AssetStorePort;
 }
 
 export function devicePorts(): Ports {
@@ -77,6 +79,7 @@ export function devicePorts(): Ports {
     feedback: new DeviceFeedback(),
     keyboard: new DeviceKeyboard(),
     qrScanner: new DeviceQrScanner(),
+    assetStore: new DeviceAssetStore(),
   };
 }
 
@@ -100,6 +103,7 @@ export interface SimulatedPorts extends Ports {
   feedback: SimulatedFeedback;
   keyboard: SimulatedKeyboard;
   qrScanner: SimulatedQrScanner;
+  assetStore: SimulatedAssetStore;
 }
 
 export function simulatedPorts(): SimulatedPorts {
@@ -123,6 +127,7 @@ export function simulatedPorts(): SimulatedPorts {
     feedback: new SimulatedFeedback(),
     keyboard: new SimulatedKeyboard(),
     qrScanner: new SimulatedQrScanner(),
+    assetStore: new SimulatedAssetStore(),
   };
 }
 

@@ -1,6 +1,14 @@
 import { createVideoPlayer } from 'expo-video';
+import { AppState } from 'react-native';
 
-import { ExpoVideo, SimulatedVideo, type VideoState } from './video_player';
+import {
+  appStateForeground,
+  ExpoVideo,
+  SimulatedForeground,
+  SimulatedVideo,
+  type VideoOptions,
+  type VideoState,
+} from './video_player';
 
 /** Stands in for expo-video's player: its events are emitted by the test. */
 class FakeExpoPlayer {
@@ -9,6 +17,10 @@ class FakeExpoPlayer {
   playbackRate = 1;
   currentTime = 0;
   timeUpdateEventInterval = 0;
+  muted = false;
+  loop = false;
+  audioMixingMode = 'auto';
+  staysActiveInBackground = true;
   play = jest.fn();
   pause = jest.fn();
   release = jest.fn();
@@ -30,10 +42,10 @@ class FakeExpoPlayer {
   }
 }
 
-function expoVideo() {
+function expoVideo(options?: VideoOptions) {
   const fake = new FakeExpoPlayer();
   jest.mocked(createVideoPlayer).mockReturnValue(fake as never);
-  const video = new ExpoVideo('https://v.example/1.mp4');
+  const video = new ExpoVideo('https://v.example/1.mp4', options, new SimulatedForeground());
   const seen: VideoState[] = [];
   video.addListener((s) => seen.push(s));
   return { fake, video, seen };
@@ -68,6 +80,38 @@ describe('the expo-video player', () => {
     fake.emit('playingChange', { isPlaying: event !== 'playingChange' });
     fake.emit(event, payload);
     expect(video.value).toMatchObject(state);
+  });
+
+  it.each`
+    options                                              | muted    | loop     | mixing
+    ${undefined}                                         | ${false} | ${false} | ${'auto'}
+    ${{ muted: true, loop: true }}                       | ${true}  | ${true}  | ${'auto'}
+    ${{ muted: false, loop: true, mixWithOthers: true }} | ${false} | ${true}  | ${'mixWithOthers'}
+  `('opened with $options: muted $muted, loop $loop, mixing "$mixing", never in the background', (c) => {
+    const { fake } = expoVideo(c.options);
+    expect([fake.muted, fake.loop, fake.audioMixingMode]).toEqual([c.muted, c.loop, c.mixing]);
+    expect(fake.staysActiveInBackground).toBe(false);
+  });
+
+  it.each`
+    event                 | payload                                                                            | ratio
+    ${'sourceLoad'}       | ${{ duration: 9, availableVideoTracks: [{ size: { width: 1280, height: 720 } }] }} | ${1280 / 720}
+    ${'sourceLoad'}       | ${{ duration: 9, availableVideoTracks: [] }}                                       | ${1}
+    ${'videoTrackChange'} | ${{ videoTrack: { size: { width: 720, height: 1280 } } }}                          | ${720 / 1280}
+    ${'videoTrackChange'} | ${{ videoTrack: { size: { width: 0, height: 0 } } }}                               | ${1}
+  `('$event gives the aspect ratio $ratio', ({ event, payload, ratio }) => {
+    const { fake, video } = expoVideo();
+    expect(video.value.aspectRatio).toBe(1);
+    fake.emit(event, payload);
+    expect(video.value.aspectRatio).toBeCloseTo(ratio);
+  });
+
+  it('a looping video goes on at its end', () => {
+    const { fake, video } = expoVideo({ loop: true });
+    fake.duration = 100;
+    fake.emit('playingChange', { isPlaying: true });
+    fake.emit('playToEnd');
+    expect(video.value.playing).toBe(true);
   });
 
   it('an error status fails the initialisation with its text', async () => {
@@ -149,5 +193,82 @@ describe('the simulated player', () => {
     void video.initialize();
     await jest.advanceTimersByTimeAsync(100);
     expect(video.value).toMatchObject({ initialised: true, playing: true });
+  });
+  it('a looping video starts again at its end and goes on playing', async () => {
+    const video = new SimulatedVideo('sim://1', { duration: 2, initDelayMs: 0 }, { loop: true });
+    video.play();
+    void video.initialize();
+    await jest.advanceTimersByTimeAsync(2500);
+    expect(video.value).toMatchObject({ playing: true, position: 0.5 });
+  });
+
+  it("knows the picture's aspect ratio once initialised", async () => {
+    const video = new SimulatedVideo('sim://1', { duration: 2, initDelayMs: 100, aspectRatio: 16 / 9 });
+    void video.initialize();
+    expect(video.value.aspectRatio).toBe(1);
+    await jest.advanceTimersByTimeAsync(100);
+    expect(video.value.aspectRatio).toBe(16 / 9);
+  });
+});
+
+describe('in the background', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  async function playing(foreground: SimulatedForeground) {
+    const video = new SimulatedVideo('sim://1', { duration: 60, initDelayMs: 0 }, {}, foreground);
+    void video.initialize();
+    await jest.advanceTimersByTimeAsync(0);
+    return video;
+  }
+
+  it.each`
+    case                                      | before      | inBackground | playsInFront
+    ${'a playing video pauses, then goes on'} | ${['play']} | ${[]}        | ${true}
+    ${'a paused video stays paused'}          | ${[]}       | ${[]}        | ${false}
+    ${'a play asked meanwhile waits'}         | ${[]}       | ${['play']}  | ${true}
+    ${'a pause meanwhile is kept'}            | ${['play']} | ${['pause']} | ${false}
+  `('$case', async ({ before, inBackground, playsInFront }) => {
+    const foreground = new SimulatedForeground();
+    const video = await playing(foreground);
+    before.forEach((op: 'play' | 'pause') => video[op]());
+    foreground.moveTo(false);
+    inBackground.forEach((op: 'play' | 'pause') => video[op]());
+    expect(video.value.playing).toBe(false);
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(video.value.position).toBe(0);
+    foreground.moveTo(true);
+    expect(video.value.playing).toBe(playsInFront);
+  });
+
+  it('a video asked to play while it loads plays once back and loaded', async () => {
+    const foreground = new SimulatedForeground();
+    const video = new SimulatedVideo('sim://1', { duration: 60, initDelayMs: 500 }, {}, foreground);
+    video.play();
+    void video.initialize();
+    foreground.moveTo(false);
+    await jest.advanceTimersByTimeAsync(500);
+    expect(video.value).toMatchObject({ initialised: true, playing: false });
+    foreground.moveTo(true);
+    expect(video.value.playing).toBe(true);
+  });
+
+  it('a released video stops listening', async () => {
+    const foreground = new SimulatedForeground();
+    const video = await playing(foreground);
+    expect(foreground.subscribers).toBe(1);
+    video.release();
+    expect(foreground.subscribers).toBe(0);
+  });
+
+  it('on the device, follows the app state: "background" and "active", not the passing "inactive"', () => {
+    const heard: boolean[] = [];
+    const stop = appStateForeground.subscribe((inFront) => heard.push(inFront));
+    const [, handler] = jest.mocked(AppState.addEventListener).mock.calls.at(-1)!;
+    ['inactive', 'background', 'inactive', 'active'].forEach((state) =>
+      (handler as (s: string) => void)(state),
+    );
+    expect(heard).toEqual([false, true]);
+    stop();
   });
 });

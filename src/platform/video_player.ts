@@ -15,10 +15,15 @@
  * A page that needs no controls shows the bare picture with `VideoSurface`
  * (video_surface.tsx) and drives the video itself. Listeners hear of each
  * change of the state, never on a clock while nothing changes.
+ *
+ * `open(url, { muted, loop, mixWithOthers })` sets how it sounds and ends.
+ * No video plays while the app is in the background: each one pauses when
+ * the app leaves the front and goes on when it comes back, and a `play()`
+ * asked for meanwhile waits for that.
  */
-import { createVideoPlayer, type VideoPlayer } from 'expo-video';
+import { createVideoPlayer, type VideoPlayer, type VideoTrack } from 'expo-video';
 import { createElement, type ReactElement } from 'react';
-import { Platform, View } from 'react-native';
+import { AppState, Platform, View } from 'react-native';
 
 import { ExpoVideoView } from './expo_video_view';
 
@@ -34,8 +39,23 @@ export interface VideoState {
   /** 0 to 1. */
   volume: number;
   speed: number;
+  /** Width over height of the picture; 1 until the video's size is known. */
+  aspectRatio: number;
   /** Set when the video cannot be played. */
   error?: string;
+}
+
+/** How a video is opened; what is left out keeps the player's default. */
+export interface VideoOptions {
+  /** No sound (the volume is kept); a muted video never takes other apps' audio. */
+  muted?: boolean;
+  /** Starts again from the beginning at the end, for ever. */
+  loop?: boolean;
+  /**
+   * Plays along with other apps' sound. Otherwise the video takes the audio
+   * from them while it plays with sound.
+   */
+  mixWithOthers?: boolean;
 }
 
 export type VideoListener = (state: VideoState) => void;
@@ -43,11 +63,13 @@ export type VideoListener = (state: VideoState) => void;
 /** One video, from opening to release. */
 export interface VideoPlayerController {
   readonly url: string;
+  readonly options: VideoOptions;
   readonly value: VideoState;
   /** Resolves once the video can play; the same promise on every call. */
   initialize(): Promise<void>;
   /** Returns the function that removes the listener. */
   addListener(listener: VideoListener): () => void;
+  /** Plays; with the app in the background, once it comes back. */
   play(): void;
   pause(): void;
   seekTo(seconds: number): void;
@@ -59,7 +81,29 @@ export interface VideoPlayerController {
 }
 
 export interface VideoPlayerPort {
-  open(url: string): VideoPlayerController;
+  open(url: string, options?: VideoOptions): VideoPlayerController;
+}
+
+/** Tells when the app leaves the front and comes back. */
+export interface AppForeground {
+  /** Returns the function that ends the subscription. */
+  subscribe(listener: (inFront: boolean) => void): () => void;
+}
+
+/** React Native's app state: "background" leaves the front, "active" is back (iOS's passing "inactive" is neither). */
+export const appStateForeground: AppForeground = {
+  subscribe(listener) {
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state === 'active') listener(true);
+      else if (state === 'background') listener(false);
+    });
+    return () => subscription.remove();
+  },
+};
+
+/** Width over height; 1 while either is unknown. */
+export function aspectRatioOf(width: number | undefined, height: number | undefined): number {
+  return width && height && width > 0 && height > 0 ? width / height : 1;
 }
 
 /** A video just opened. */
@@ -72,17 +116,59 @@ export const VIDEO_START: VideoState = {
   buffering: false,
   volume: 1,
   speed: 1,
+  aspectRatio: 1,
 };
 
-/** The state, its listeners and the one initialisation shared by both players. */
+/**
+ * The state, its listeners, the one initialisation and the pause in the
+ * background, shared by both players.
+ */
 abstract class BaseVideo implements VideoPlayerController {
   value: VideoState = VIDEO_START;
   protected released = false;
   private listeners = new Set<VideoListener>();
   private initialising?: Promise<void>;
   private rejectInit?: (e: Error) => void;
+  private inBackground = false;
+  /** Play again when the app comes back. */
+  private resumeInFront = false;
+  private readonly endForeground: () => void;
 
-  constructor(readonly url: string) {}
+  constructor(
+    readonly url: string,
+    readonly options: VideoOptions,
+    foreground: AppForeground,
+  ) {
+    this.endForeground = foreground.subscribe((inFront) => this.onForeground(inFront));
+  }
+
+  play(): void {
+    if (this.released) return;
+    if (this.inBackground) this.resumeInFront = true;
+    else this.playNow();
+  }
+
+  pause(): void {
+    this.resumeInFront = false;
+    if (!this.released) this.pauseNow();
+  }
+
+  private onForeground(inFront: boolean) {
+    if (this.released || inFront === !this.inBackground) return;
+    this.inBackground = !inFront;
+    if (!inFront) {
+      this.resumeInFront = this.value.playing || this.playRequested();
+      this.pauseNow();
+    } else if (this.resumeInFront) {
+      this.resumeInFront = false;
+      this.playNow();
+    }
+  }
+
+  /** Whether a `play()` waits for the initialisation to end. */
+  protected playRequested(): boolean {
+    return false;
+  }
 
   initialize(): Promise<void> {
     this.initialising ??= new Promise<void>((resolve, reject) => {
@@ -108,6 +194,7 @@ abstract class BaseVideo implements VideoPlayerController {
   release(): void {
     if (this.released) return;
     this.released = true;
+    this.endForeground();
     this.listeners.clear();
     this.rejectInit?.(new Error('released'));
     this.unload();
@@ -126,8 +213,8 @@ abstract class BaseVideo implements VideoPlayerController {
   /** Starts loading, when the player does not do so by itself. */
   protected abstract load(): void;
   protected abstract unload(): void;
-  abstract play(): void;
-  abstract pause(): void;
+  protected abstract playNow(): void;
+  protected abstract pauseNow(): void;
   abstract seekTo(seconds: number): void;
   abstract setVolume(volume: number): void;
   abstract setSpeed(speed: number): void;
@@ -151,24 +238,38 @@ export class ExpoVideo extends BaseVideo {
    */
   readonly element?: HTMLVideoElement;
   private resumeOnAttach = false;
+  /** Asked to play and not paused since, though maybe still loading. */
+  private wantsPlay = false;
   private readonly subscriptions: { remove(): void }[];
 
-  constructor(url: string) {
-    super(url);
+  constructor(url: string, options: VideoOptions = {}, foreground: AppForeground = appStateForeground) {
+    super(url, options, foreground);
     this.player = createVideoPlayer({ uri: url });
-    this.player.timeUpdateEventInterval = 0.25;
+    const p = this.player;
+    p.timeUpdateEventInterval = 0.25;
+    p.muted = options.muted ?? false;
+    p.loop = options.loop ?? false;
+    // "auto" takes other apps' audio only while the video has sound.
+    p.audioMixingMode = options.mixWithOthers ? 'mixWithOthers' : 'auto';
+    p.staysActiveInBackground = false;
     if (Platform.OS === 'web') {
       const el = document.createElement('video');
       el.playsInline = true;
       el.controls = false;
       el.preload = 'auto';
       Object.assign(el.style, { width: '100%', height: '100%', objectFit: 'contain' });
-      (this.player as unknown as WebPlayer).mountVideoView(el);
+      (p as unknown as WebPlayer).mountVideoView(el);
       el.src = url;
+      // The web player reports no tracks; the element knows the picture's size.
+      el.addEventListener('loadedmetadata', () =>
+        this.update({ aspectRatio: aspectRatioOf(el.videoWidth, el.videoHeight) }),
+      );
       this.element = el;
     }
-    const p = this.player;
     const duration = () => finite(p.duration);
+    const track = (t: VideoTrack | null | undefined) => {
+      if (t?.size) this.update({ aspectRatio: aspectRatioOf(t.size.width, t.size.height) });
+    };
     this.subscriptions = [
       p.addListener('statusChange', ({ status, error }) => {
         if (status === 'readyToPlay')
@@ -182,8 +283,17 @@ export class ExpoVideo extends BaseVideo {
       p.addListener('timeUpdate', ({ currentTime, bufferedPosition }) =>
         this.update({ position: currentTime, buffered: finite(bufferedPosition), duration: duration() }),
       ),
-      p.addListener('sourceLoad', (e) => this.update({ duration: finite(e.duration) })),
-      p.addListener('playToEnd', () => this.update({ position: duration(), playing: false })),
+      p.addListener('sourceLoad', (e) => {
+        this.update({ duration: finite(e.duration) });
+        track(e.availableVideoTracks?.[0]);
+      }),
+      p.addListener('videoTrackChange', ({ videoTrack }) => track(videoTrack)),
+      p.addListener('playToEnd', () => {
+        // A looping video goes on from the start.
+        if (p.loop) return;
+        this.wantsPlay = false;
+        this.update({ position: duration(), playing: false });
+      }),
       p.addListener('volumeChange', ({ volume }) => this.update({ volume })),
       p.addListener('playbackRateChange', ({ playbackRate }) => this.update({ speed: playbackRate })),
     ];
@@ -209,15 +319,20 @@ export class ExpoVideo extends BaseVideo {
     this.player.release();
   }
 
-  play() {
-    if (this.released) return;
+  protected override playRequested() {
+    return this.wantsPlay;
+  }
+
+  protected playNow() {
+    this.wantsPlay = true;
     // A browser may refuse to start without a tap; the video then stays paused.
     if (this.element) void this.element.play().catch(() => undefined);
     else this.player.play();
   }
 
-  pause() {
-    if (!this.released) this.player.pause();
+  protected pauseNow() {
+    this.wantsPlay = false;
+    this.player.pause();
   }
 
   seekTo(seconds: number) {
@@ -260,8 +375,8 @@ export class ExpoVideo extends BaseVideo {
 }
 
 export class DeviceVideoPlayer implements VideoPlayerPort {
-  open(url: string): VideoPlayerController {
-    return new ExpoVideo(url);
+  open(url: string, options?: VideoOptions): VideoPlayerController {
+    return new ExpoVideo(url, options);
   }
 }
 
@@ -272,10 +387,30 @@ export interface SimulatedVideoOptions {
   initDelayMs: number;
   /** When set, initialisation fails with this text. */
   failure?: string;
+  /** The picture's width over height, known once initialised; 1 when unset. */
+  aspectRatio?: number;
 }
 
 /** The clock of the simulated player: the position moves every 250 ms while playing. */
 export const SIMULATED_TICK_MS = 250;
+
+/** An app that tests move to the background and back. */
+export class SimulatedForeground implements AppForeground {
+  private listeners = new Set<(inFront: boolean) => void>();
+
+  subscribe(listener: (inFront: boolean) => void): () => void {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  }
+
+  moveTo(inFront: boolean): void {
+    [...this.listeners].forEach((l) => l(inFront));
+  }
+
+  get subscribers(): number {
+    return this.listeners.size;
+  }
+}
 
 /**
  * A clock-driven video for tests: it initialises after a delay, plays on
@@ -289,19 +424,25 @@ export class SimulatedVideo extends BaseVideo {
 
   constructor(
     url: string,
-    readonly options: SimulatedVideoOptions,
+    readonly simulation: SimulatedVideoOptions,
+    options: VideoOptions = {},
+    foreground: AppForeground = new SimulatedForeground(),
   ) {
-    super(url);
+    super(url, options, foreground);
   }
 
   protected load() {
     if (this.initTimer || this.value.initialised) return;
     this.initTimer = setTimeout(() => {
       this.initTimer = undefined;
-      if (this.options.failure !== undefined) return this.fail(this.options.failure);
-      this.update({ initialised: true, duration: this.options.duration });
+      if (this.simulation.failure !== undefined) return this.fail(this.simulation.failure);
+      this.update({
+        initialised: true,
+        duration: this.simulation.duration,
+        aspectRatio: this.simulation.aspectRatio ?? 1,
+      });
       if (this.playWhenReady) this.play();
-    }, this.options.initDelayMs);
+    }, this.simulation.initDelayMs);
   }
 
   protected unload() {
@@ -310,9 +451,21 @@ export class SimulatedVideo extends BaseVideo {
     this.stopClock();
   }
 
-  play() {
+  override play() {
     this.calls.push('play');
-    if (this.released) return;
+    super.play();
+  }
+
+  override pause() {
+    this.calls.push('pause');
+    super.pause();
+  }
+
+  protected override playRequested() {
+    return this.playWhenReady;
+  }
+
+  protected playNow() {
     if (!this.value.initialised) {
       this.playWhenReady = true;
       return;
@@ -322,8 +475,7 @@ export class SimulatedVideo extends BaseVideo {
     this.clock ??= setInterval(() => this.tick(), SIMULATED_TICK_MS);
   }
 
-  pause() {
-    this.calls.push('pause');
+  protected pauseNow() {
     this.playWhenReady = false;
     this.stopClock();
     this.update({ playing: false });
@@ -366,9 +518,14 @@ export class SimulatedVideo extends BaseVideo {
 
   private tick() {
     if (this.value.buffering) return;
-    const position = this.value.position + (SIMULATED_TICK_MS / 1000) * this.value.speed;
-    if (position >= this.value.duration) this.reachEnd();
-    else this.update({ position, buffered: Math.min(this.value.duration, position + 10) });
+    const { duration } = this.value;
+    const step = (SIMULATED_TICK_MS / 1000) * this.value.speed;
+    let position = this.value.position + step;
+    if (position >= duration) {
+      if (!this.options.loop) return this.reachEnd();
+      position -= duration;
+    }
+    this.update({ position, buffered: Math.min(duration, position + 10) });
   }
 
   private stopClock() {
@@ -381,9 +538,11 @@ export class SimulatedVideoPlayer implements VideoPlayerPort {
   /** What the next videos opened are like. */
   options: SimulatedVideoOptions = { duration: 600, initDelayMs: 100 };
   readonly opened: SimulatedVideo[] = [];
+  /** The app's coming and going that every video opened here hears. */
+  readonly foreground = new SimulatedForeground();
 
-  open(url: string): SimulatedVideo {
-    const video = new SimulatedVideo(url, { ...this.options });
+  open(url: string, options?: VideoOptions): SimulatedVideo {
+    const video = new SimulatedVideo(url, { ...this.options }, options, this.foreground);
     this.opened.push(video);
     return video;
   }

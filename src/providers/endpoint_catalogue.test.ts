@@ -142,6 +142,7 @@ const catalogue: Record<string, Row> = {
   'HomeProvider.Recomment': g('hobbies-square/portal', undefined, () => HomeProvider.Recomment(), RecommentDynamics),
   'HomeProvider.nav': g('recommend/navigation-new', undefined, () => HomeProvider.nav(), NavModel),
   'HomeProvider.adv': g('advertising/index', { slug: 'page_index_slide,page_index_static,page_clock_static,page_square_static,page_course_static,page_square_topic,page_square_content' }, (m) => HomeProvider.adv(m), AdvModel),
+  'HomeProvider.advAccepted': g('advertising/index', { slug: 'page_index_slide,page_square_content' }, (m) => HomeProvider.advAccepted(m), AdvModel),
   'HomeProvider.recommend': g('recommend/new-index', { page: 1 }, (m) => HomeProvider.recommend(m), RecommendModel),
   'HomeProvider.getSearchResult': g('search/index', { type: '课程', keyword: '手机', 'per-page': '10', page: 1 }, (m) => HomeProvider.getSearchResult(m), BaseList),
   // Square

@@ -6,7 +6,7 @@ import { RecommendModel } from '@/models/square/recommend';
 import { RecommentDynamics } from '@/models/square/recomment_dynamics';
 import { Request } from '@/utils/http/request';
 
-import { logged, type Params } from './provider_support';
+import { acceptedData, logged, type Params } from './provider_support';
 
 /** The home feed: adverts, navigation, categories, recommendations and search. */
 export class HomeProvider {
@@ -25,6 +25,12 @@ export class HomeProvider {
   /** "slug": one advert slot name, or several joined by commas. */
   static async adv(params: Params): Promise<AdvModel> {
     return AdvModel.fromJson(logged('', await Request.get('advertising/index', params)));
+  }
+
+  /** `adv` for the callers that rewrite the advert cache: fails with `RefusalError` on a refusal. */
+  static async advAccepted(params: Params): Promise<AdvModel> {
+    const data = await acceptedData('advertising/index', 'GET', { queryParameters: params });
+    return AdvModel.fromJson(logged('', data));
   }
 
   static async recommend(params: Params): Promise<RecommendModel> {

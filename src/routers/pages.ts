@@ -271,7 +271,14 @@ export class Pages {
       placeholder('/square_notice'),
       placeholder('/square_admire'),
       placeholder('/phone_browse'),
-      placeholder('/phone_show'),
+      lazy('/phone_show', () => ({
+        view: (
+          require('@/pages/square_module/phone_show/view') as typeof import('@/pages/square_module/phone_show/view')
+        ).PhoneShowView,
+        binding: new (
+          require('@/pages/square_module/phone_show/binding') as typeof import('@/pages/square_module/phone_show/binding')
+        ).PhoneShowBinding(),
+      })),
       lazy('/bind_phone', () => ({
         view: (
           require('@/pages/mine_module/bind_phonenumber/view') as typeof import('@/pages/mine_module/bind_phonenumber/view')
@@ -325,7 +332,14 @@ export class Pages {
           require('@/pages/mine_module/black_list/binding') as typeof import('@/pages/mine_module/black_list/binding')
         ).BlackListBinding(),
       })),
-      placeholder('/square/play_video'),
+      lazy('/square/play_video', () => ({
+        view: (
+          require('@/pages/square_module/play_video/view') as typeof import('@/pages/square_module/play_video/view')
+        ).PlayVideoView,
+        binding: new (
+          require('@/pages/square_module/play_video/binding') as typeof import('@/pages/square_module/play_video/binding')
+        ).PlayVideoBinding(),
+      })),
       placeholder('/earnings/earnings_money_detail'),
       placeholder('/search/course'),
       placeholder('/search/activity'),
@@ -467,8 +481,22 @@ export class Pages {
           require('@/shop_module/pager/home/binding') as typeof import('@/shop_module/pager/home/binding')
         ).ShopHomeBinding(),
       })),
-      placeholder('/shop/index'),
-      placeholder('/shop/classification'),
+      lazy('/shop/index', () => ({
+        view: (
+          require('@/shop_module/pager/shop_index/view') as typeof import('@/shop_module/pager/shop_index/view')
+        ).ShopIndexView,
+        binding: new (
+          require('@/shop_module/pager/shop_index/binding') as typeof import('@/shop_module/pager/shop_index/binding')
+        ).ShopIndexBinding(),
+      })),
+      lazy('/shop/classification', () => ({
+        view: (
+          require('@/shop_module/pager/classification/view') as typeof import('@/shop_module/pager/classification/view')
+        ).ShopClassificationView,
+        binding: new (
+          require('@/shop_module/pager/classification/binding') as typeof import('@/shop_module/pager/classification/binding')
+        ).ShopClassificationBinding(),
+      })),
       lazy('/shop/shoping_cat', () => ({
         view: (
           require('@/shop_module/pager/shoping_cat/view') as typeof import('@/shop_module/pager/shoping_cat/view')
@@ -484,7 +512,14 @@ export class Pages {
           require('@/shop_module/pager/mine/binding') as typeof import('@/shop_module/pager/mine/binding')
         ).ShopMineBinding(),
       })),
-      placeholder('/shop/classification_list'),
+      lazy('/shop/classification_list', () => ({
+        view: (
+          require('@/shop_module/pager/classification_list/view') as typeof import('@/shop_module/pager/classification_list/view')
+        ).ClassificationListView,
+        binding: new (
+          require('@/shop_module/pager/classification_list/binding') as typeof import('@/shop_module/pager/classification_list/binding')
+        ).ClassificationListBinding(),
+      })),
       placeholder('/shop/product_detail'),
       placeholder('/shop/collect_list'),
       placeholder('/shop/order_list'),
@@ -502,7 +537,14 @@ export class Pages {
       placeholder('/shop/order_detail'),
       placeholder('/shop/order_after_sales'),
       placeholder('/shop/order_product_ret'),
-      placeholder('/shop/shop_search_product'),
+      lazy('/shop/shop_search_product', () => ({
+        view: (
+          require('@/shop_module/pager/shop_search_product/view') as typeof import('@/shop_module/pager/shop_search_product/view')
+        ).ShopSearchProductView,
+        binding: new (
+          require('@/shop_module/pager/shop_search_product/binding') as typeof import('@/shop_module/pager/shop_search_product/binding')
+        ).ShopSearchProductBinding(),
+      })),
       lazy('/shop/shop_velto_main', () => ({
         view: (
           require('@/shop_module/pager/shop_velto_main/view') as typeof import('@/shop_module/pager/shop_velto_main/view')
@@ -511,7 +553,14 @@ export class Pages {
           require('@/shop_module/pager/shop_velto_main/binding') as typeof import('@/shop_module/pager/shop_velto_main/binding')
         ).ShopVeltoHomeBinding(),
       })),
-      placeholder('/shop/shop_velto_index'),
+      lazy('/shop/shop_velto_index', () => ({
+        view: (
+          require('@/shop_module/pager/shop_velto_index/view') as typeof import('@/shop_module/pager/shop_velto_index/view')
+        ).ShopVeltoIndexView,
+        binding: new (
+          require('@/shop_module/pager/shop_velto_index/binding') as typeof import('@/shop_module/pager/shop_velto_index/binding')
+        ).ShopVeltoIndexBinding(),
+      })),
       lazy('/shop/shop_velto_cat', () => ({
         view: (
           require('@/shop_module/pager/shop_velto_cat/view') as typeof import('@/shop_module/pager/shop_velto_cat/view')

@@ -16,10 +16,15 @@ const required = [...source.matchAll(/require\('(@\/[^']+)'\)/g)].map((m) => m[1
 const mainScreenModules = new Set([
   '@/pages/course_module/course_category/controller',
   '@/pages/course_module/course_category/state',
-  ...['home', 'mine', 'shop_velto_cat', 'shop_velto_main', 'shoping_cat'].flatMap((page) => [
-    `@/shop_module/pager/${page}/controller`,
-    `@/shop_module/pager/${page}/state`,
-  ]),
+  ...[
+    'classification',
+    'home',
+    'mine',
+    'shop_velto_cat',
+    'shop_velto_index',
+    'shop_velto_main',
+    'shoping_cat',
+  ].flatMap((page) => [`@/shop_module/pager/${page}/controller`, `@/shop_module/pager/${page}/state`]),
 ]);
 
 /**

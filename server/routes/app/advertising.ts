@@ -1,5 +1,5 @@
 import type { ApiModule } from '../../app';
-import { appLink } from '../../fixtures/links';
+import { APP_LINK_BASE, appLink } from '../../fixtures/links';
 import { pictureUrl } from '../../fixtures/pictures';
 
 interface Item {
@@ -22,6 +22,10 @@ function slots(origin: string): Record<string, Item[]> {
       item('书法入门 零基础也能学', appLink('/home/course_detail_page', { id: 1 })),
       item('重阳节线下游园会', appLink('/discover/activity_detail_page', { id: 7 })),
       item('本周资讯 健康早知道', appLink('/discover/news_page')),
+      // Neither a web address, a page path the app does not know, nor a link that is not JSON is shown.
+      item('秋季旅游线路', 'https://example.com/autumn-travel'),
+      item('健康自测', appLink('/health/self_test', { id: 3 })),
+      item('老年大学招生', `${APP_LINK_BASE}?params={"pagePath": "/home/course_list_page"`),
     ],
     page_index_static: [item('精彩活动 等你报名', appLink('/discover/discover_dis_activity'), 750, 200)],
     page_clock_static: [item('我的学习', appLink('/classroom/my_study_page'), 750, 200)],

@@ -81,21 +81,34 @@ const newsItem = (origin: string, i: number) => {
   };
 };
 
+/**
+ * The first recommended courses' learner counts and prices, as the feed's
+ * cards read them: no learner, one, two, a count in 万; 19.9 and 20 yuan.
+ */
+const RECOMMEND_FIRSTS: { views?: string; price?: string }[] = [
+  { views: '0', price: '1990' },
+  { views: '1', price: '2000' },
+  { views: '2' },
+  { views: '1.26万' },
+];
+
 const recommendItems = (req: ApiRequest) =>
   COURSES.flatMap((c, i) => {
+    const first = RECOMMEND_FIRSTS[i] ?? {};
     const course = {
       id: c.id,
       name: c.name,
       cover: coverOf(req.origin, c),
       source_type: '课程',
-      views: String(c.learners),
+      views: first.views ?? String(c.learners),
       created_at: new Date(Date.now() - c.age * 86400_000).toISOString().slice(0, 10),
-      teacher: teacherOf(req.origin, c),
+      // The recommendation carries whole teacher records, the nameless teacher's too.
+      teacher: { avatar: '', label: '', description: '', ...teacherOf(req.origin, c) },
       url: null,
       avatar: null,
       nickname: null,
       type: '1',
-      price: String(c.price),
+      price: first.price ?? String(c.price),
       learn_headimgurl: PEOPLE.slice(i % 5, (i % 5) + 3).map((p) => avatarOf(req.origin, p.nickname)),
     };
     if (i % 8 !== 7) return [course];

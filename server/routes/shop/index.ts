@@ -2,6 +2,7 @@ import type { ApiModule } from '../../app';
 import { shopAccountModule } from './account';
 import { shopCartModule } from './cart';
 import { shopCatalogueModule } from './catalogue';
+import { shopProductsModule } from './products';
 import { shopSessionModule } from './session';
 
 /**
@@ -10,6 +11,7 @@ import { shopSessionModule } from './session';
  */
 export const shopModules: ApiModule[] = [
   shopCatalogueModule,
+  shopProductsModule,
   shopSessionModule,
   shopCartModule,
   shopAccountModule,

@@ -53,7 +53,7 @@ describe('the shop session', () => {
 
   it.each([
     ['general/base/bdmin-list', { bdminList: [{ id: 7, name: 'Velto乐龄优选', slug: 'velto' }] }],
-    ['wx/home/index', null],
+    ['wx/home/index', { totalCount: '0', products: [] }],
     ['catalog/product/index', null],
   ])('GET %s needs no session', async (path, data) => {
     expect(await call('GET', path)).toEqual({ code: 200, message: 'success', data });

@@ -202,6 +202,31 @@ describe('group, topic, red-envelope and comment records', () => {
     expect(() => SquareCommentList.fromJson({ list: [comment] })).toThrow(JsonFormatError);
   });
 
+  it('writes a user record back with every key in its order, the profile nested', () => {
+    const json = {
+      id: '8',
+      user_id: '10002',
+      fans_num: '12000',
+      interest_num: '35',
+      dynamic_num: '6',
+      praise_num: '980',
+      user: {
+        uid: '10002',
+        nickname: '老王爱摄影',
+        headimgurl: 'http://x/a.png',
+        sex: '1',
+        birthday: '1958-03-02',
+      },
+      views_num: '4411',
+      tags: ['摄影', '旅行'],
+      is_subscribe: '0',
+    };
+    const written = SquareUser.fromJson(json).toJson();
+    expect(written).toEqual(json);
+    expect(Object.keys(written)).toEqual(Object.keys(json));
+    expect(Object.keys(written.user as object)).toEqual(['uid', 'nickname', 'headimgurl', 'sex', 'birthday']);
+  });
+
   it('reads a user record with null tags as none, and writes no user it does not have', () => {
     const user = SquareUser.fromJson({ tags: null });
     expect(user.tags).toEqual([]);

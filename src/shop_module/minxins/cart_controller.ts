@@ -11,6 +11,7 @@ import { CollectProvider } from '@/shop_module/providers/shop_collect';
 import { ShopRouteRules } from '@/shop_module/routers/shop_route_rules';
 import { ShopDeviceStore } from '@/shop_module/stores/device';
 import { ShopUserStore } from '@/shop_module/stores/user';
+import { showLoadingOverlay, type LoadingOverlay } from '@/shop_module/utils/loading_overlay';
 import { quorinPrint } from '@/shop_module/utils/logutil';
 import type { Params } from '@/shop_module/utils/net/request';
 import { BaseController } from '@/shop_module/widget/baseview/base_controller';
@@ -53,8 +54,8 @@ export abstract class CartController<S extends CartState = CartState> extends Ba
   failed = false;
   /** A quantity change or delete is under way (with its reload); others wait for it. */
   private changing = false;
-  /** The loading overlay this cart put up, by its id; only that one is taken down. */
-  private overlay?: number;
+  /** The loading overlay this cart put up; only that one is taken down. */
+  private overlay?: LoadingOverlay;
 
   constructor() {
     super();
@@ -82,12 +83,11 @@ export abstract class CartController<S extends CartState = CartState> extends Ba
   }
 
   protected showOverlay(): void {
-    Toast.showLoading(CART_LOADING_TEXT);
-    this.overlay = Toast.current?.id;
+    this.overlay = showLoadingOverlay(CART_LOADING_TEXT);
   }
 
   protected dismissOverlay(): void {
-    if (this.overlay !== undefined && Toast.current?.id === this.overlay) Toast.dismiss();
+    this.overlay?.dismiss();
     this.overlay = undefined;
   }
 

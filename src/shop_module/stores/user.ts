@@ -7,6 +7,14 @@ import { quorinPrint } from '@/shop_module/utils/logutil';
 
 import { StorageService } from './storage';
 
+/** The text form of the "id" of the first merchant of a "bdminList" reply; undefined when there is none. */
+export function merchantIdOf(reply: unknown): string | undefined {
+  const list = (reply as { bdminList?: unknown } | null)?.bdminList;
+  const id = Array.isArray(list) ? (list[0] as { id?: unknown } | undefined)?.id : undefined;
+  if (id === undefined || id === null || typeof id === 'object') return undefined;
+  return String(id);
+}
+
 /** The shop's merchant id, sent as "bdmin_user_id" with most shop requests. */
 export class ShopUserStore extends Controller {
   bdminUserId = '';
@@ -26,11 +34,8 @@ export class ShopUserStore extends Controller {
 
   /** The first merchant of the list; a failed, refused or empty list keeps the id held. */
   async loadMerchant(): Promise<void> {
-    const reply: unknown = await ShopHome.getGeneral.accepted({ slug: 'velto' });
-    const list = (reply as { bdminList?: unknown } | null)?.bdminList;
-    const id = Array.isArray(list) ? (list[0] as { id?: unknown } | undefined)?.id : undefined;
-    if (id === undefined || id === null || typeof id === 'object') return;
-    runInAction(() => (this.bdminUserId = String(id)));
+    const id = merchantIdOf(await ShopHome.getGeneral.accepted({ slug: 'velto' }));
+    if (id !== undefined) runInAction(() => (this.bdminUserId = id));
   }
 
   /** The merchant id, falling back to the one the index pages stored. */

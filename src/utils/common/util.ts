@@ -35,6 +35,15 @@ export function parsePrice(price: number | string): string {
   return realText(value / 100);
 }
 
+/** `parsePrice` for a view: an unreadable price shows as it came rather than failing the view. */
+export function priceText(price: number | string): string {
+  try {
+    return parsePrice(price);
+  } catch {
+    return String(price);
+  }
+}
+
 /** "#E02135" as the opaque ARGB colour 0xFFE02135. */
 export function stringToColor(text: string): number {
   const hex = text.replace(/#/g, '0xff');

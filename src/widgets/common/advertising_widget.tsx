@@ -9,28 +9,19 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { r, w } from '@/core/screen_util';
-import { routeModelFromJson, type RouteModel } from '@/models/common/route_model';
 import { StaticAdvertising, type ListElement } from '@/models/home/adv';
+import { keepRoutedItems, type Routed } from '@/routers/item_route';
 import { Pages } from '@/routers/pages';
-import { appLinkPrefix, RouteRules, serverRouteTable } from '@/routers/route_rules';
+import { RouteRules, serverRouteTable } from '@/routers/route_rules';
 import { StorageService } from '@/shop_module/stores/storage';
-import { quorinPrint } from '@/shop_module/utils/logutil';
-import { BuildSettings } from '@/values/build_settings';
 
 import { Carousel } from './carousel';
 import { netImageCached } from './image_widget';
 
-export type Advert = ListElement & { routeJson: RouteModel };
+export type Advert = Routed<ListElement>;
 
 const BANNER_WIDTH = () => w(690);
 const BANNER_HEIGHT = () => w(240);
-
-/** The link of an advert's route, or nothing when the route is not an app link. */
-function routeOf(route: string): RouteModel | undefined {
-  if (!route.includes(`${BuildSettings.appLinkScheme}://`)) return undefined;
-  // The JSON after the prefix is plain text, not URL-encoded.
-  return routeModelFromJson(route.split(appLinkPrefix()).join(''));
-}
 
 export class AdvertisementState {
   adverts: Advert[] = [];
@@ -47,22 +38,7 @@ export class AdvertisementState {
     } catch {
       return;
     }
-    const kept: Advert[] = [];
-    for (const item of list) {
-      let route: RouteModel | undefined;
-      try {
-        route = routeOf(item.route);
-      } catch (error) {
-        // An app link that is not JSON leaves just that advert out.
-        quorinPrint(error);
-        continue;
-      }
-      if (route?.pagePath && serverRouteTable.has(route.pagePath)) {
-        item.routeJson = route;
-        kept.push(item as Advert);
-      }
-    }
-    this.adverts = kept;
+    this.adverts = keepRoutedItems(list);
   }
 
   /** Opens the advert's page: a course through its own page, anything else through its link. */

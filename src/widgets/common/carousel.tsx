@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
-import { CarouselController, TRANSITION_MS } from './carousel_controller';
+import { ADVANCE_INTERVAL_MS, CarouselController, TRANSITION_MS } from './carousel_controller';
 
 /** The theme's primary colour (white) and page background. */
 const DOT_CURRENT = '#FFFFFF';
@@ -16,6 +16,8 @@ interface CarouselProps<T> {
   width: number;
   height: number;
   renderPage: (item: T, index: number) => ReactNode;
+  /** A swipe stops the automatic advance for good. */
+  stopOnInteraction?: boolean;
 }
 
 const Dots = observer(function Dots({ controller }: { controller: CarouselController }) {
@@ -32,8 +34,11 @@ const Dots = observer(function Dots({ controller }: { controller: CarouselContro
   );
 });
 
-export function Carousel<T>({ items, width, height, renderPage }: CarouselProps<T>) {
-  const [controller] = useState(() => new CarouselController(items.length));
+/** The page count is taken when it mounts: give it a key of its pages to build it anew for others. */
+export function Carousel<T>({ items, width, height, renderPage, stopOnInteraction }: CarouselProps<T>) {
+  const [controller] = useState(
+    () => new CarouselController(items.length, ADVANCE_INTERVAL_MS, stopOnInteraction),
+  );
   const offset = useSharedValue(-controller.position * width);
 
   useEffect(() => {

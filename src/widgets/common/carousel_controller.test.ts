@@ -3,9 +3,9 @@ import { CarouselController } from './carousel_controller';
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-function started(count: number) {
+function started(count: number, stopOnInteraction = false) {
   const moves: [number, boolean][] = [];
-  const c = new CarouselController(count);
+  const c = new CarouselController(count, 3000, stopOnInteraction);
   c.attach((position, animated) => {
     moves.push([position, animated]);
     // The view reports the end of each slide.
@@ -58,6 +58,17 @@ describe('CarouselController', () => {
     jest.advanceTimersByTime(2999);
     expect(c.index).toBe(1);
     jest.advanceTimersByTime(1);
+    expect(c.index).toBe(2);
+  });
+
+  it('made to stop on interaction, stays on the swiped page for good', () => {
+    const { c } = started(3, true);
+    jest.advanceTimersByTime(3000);
+    c.dragStarted();
+    c.dragEnded(1);
+    jest.advanceTimersByTime(300);
+    expect(c.index).toBe(2);
+    jest.advanceTimersByTime(30_000);
     expect(c.index).toBe(2);
   });
 

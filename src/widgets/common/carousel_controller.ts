@@ -22,6 +22,8 @@ export class CarouselController {
   constructor(
     readonly count: number,
     private readonly intervalMs = ADVANCE_INTERVAL_MS,
+    /** A swipe stops the automatic advance for good. */
+    private readonly stopOnInteraction = false,
   ) {
     this.position = this.loops ? 1 : 0;
     makeObservable(this, { position: observable, index: computed });
@@ -58,8 +60,9 @@ export class CarouselController {
     this.timer = undefined;
   }
 
-  /** The user's finger took the track: no advance until the swipe ends. */
+  /** The user's finger took the track: no advance until the swipe ends (or ever again, when so made). */
   dragStarted(): void {
+    if (this.stopOnInteraction) this.running = false;
     clearTimeout(this.timer);
     this.timer = undefined;
   }

@@ -16,10 +16,11 @@ export const HORIZONTAL: { start: GradientPoint; end: GradientPoint } = {
 };
 
 interface GradientBoxProps {
-  colors: readonly [string, string];
+  /** Two colours or more, spread evenly from `start` to `end`. */
+  colors: readonly [string, string, ...string[]];
   /** Where the first colour stands; the top left corner by default. */
   start?: GradientPoint;
-  /** Where the second colour stands; the bottom right corner by default. */
+  /** Where the last colour stands; the bottom right corner by default. */
   end?: GradientPoint;
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;
@@ -47,8 +48,9 @@ export function GradientBox({
             x2={String(end.x)}
             y2={String(end.y)}
           >
-            <Stop offset="0" stopColor={colors[0]} />
-            <Stop offset="1" stopColor={colors[1]} />
+            {colors.map((color, i) => (
+              <Stop key={i} offset={String(i / (colors.length - 1))} stopColor={color} />
+            ))}
           </LinearGradient>
         </Defs>
         <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${id})`} />

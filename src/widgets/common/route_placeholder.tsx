@@ -27,15 +27,6 @@ export function RoutePlaceholder({ detail }: { detail?: string }) {
   );
 }
 
-/** A page of a page view that is not built yet: its route's name on a grey page. */
-export function PagePlaceholder({ name }: { name: string }) {
-  return (
-    <View style={[styles.page, styles.body]} testID={`stand-in-${name}`}>
-      <Text style={styles.name}>{name}</Text>
-    </View>
-  );
-}
-
 /** The view of every route whose page is not built yet. */
 export function RoutePlaceholderView() {
   return <RoutePlaceholder />;

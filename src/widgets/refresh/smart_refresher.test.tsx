@@ -284,6 +284,17 @@ describe('the footer', () => {
     expect(onLoading).toHaveBeenCalledTimes(1);
   });
 
+  it.each(presets)('of the %s gives way to the page’s own, and then nothing loads', async (_, settings) => {
+    const { onLoading, scroll, total } = mount(settings, { footer: <Text>查看更多课程</Text> });
+    expect(screen.getByText('查看更多课程')).toBeOnTheScreen();
+    expect(screen.queryByTestId('refresh-footer-slot')).toBeNull();
+    scrollTo(scroll, total - VIEWPORT, total);
+    await elapse(150);
+    pan(-100);
+    await elapse(150);
+    expect(onLoading).not.toHaveBeenCalled();
+  });
+
   it('does nothing on a tap', () => {
     const { onLoading } = mount(refresherDefaults);
     fireEvent.press(screen.getByText('上拉加载'));

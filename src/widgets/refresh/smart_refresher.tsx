@@ -62,6 +62,11 @@ export interface SmartRefresherProps {
   enablePullDown?: boolean;
   /** A load footer behind the content (default off). */
   enablePullUp?: boolean;
+  /**
+   * A view of the page's own at the end of the content, in place of the load
+   * footer; while it is given, pulling up loads nothing.
+   */
+  footer?: ReactElement | null;
   onRefresh?: () => void;
   onLoading?: () => void;
   style?: StyleProp<ViewStyle>;
@@ -230,7 +235,8 @@ const RefresherView = observer(function RefresherView({
   settings,
   controller,
   enablePullDown = true,
-  enablePullUp = false,
+  enablePullUp: pullUpAsked = false,
+  footer,
   onRefresh,
   onLoading,
   style,
@@ -238,6 +244,7 @@ const RefresherView = observer(function RefresherView({
   testID,
   children,
 }: RefresherViewProps) {
+  const enablePullUp = pullUpAsked && !footer;
   const pull = useSharedValue(0);
   const under = useSharedValue(0);
   const scrollY = useSharedValue(0);
@@ -474,12 +481,13 @@ const RefresherView = observer(function RefresherView({
     [state, scrollRef, native, tracker],
   );
 
+  const renderScrollComponent = useCallback((props: ScrollViewProps) => <RefreshScrollView {...props} />, []);
   const listProps = useMemo<RefreshListProps>(
     () => ({
-      renderScrollComponent: (props: ScrollViewProps) => <RefreshScrollView {...props} />,
-      ListFooterComponent: enablePullUp ? <FooterSlot /> : null,
+      renderScrollComponent,
+      ListFooterComponent: footer ?? (enablePullUp ? <FooterSlot /> : null),
     }),
-    [enablePullUp],
+    [renderScrollComponent, footer, enablePullUp],
   );
 
   const content =

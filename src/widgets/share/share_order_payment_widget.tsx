@@ -12,12 +12,13 @@ import { onTapNeedLogin } from '@/routers/route_rules';
 import type { ShareModel } from '@/models/common/share_model';
 import type { OrderModel } from '@/models/course/order';
 import { CustomerTextStyle, PRICE_RED } from '@/shop_module/widget/common/customer_text_style';
+import { priceText } from '@/utils/common/util';
 import { shareWeChat } from '@/utils/wechat/wx_share';
 import { GradientBox } from '@/widgets/common/gradient_box';
 import { netImageCached } from '@/widgets/common/image_widget';
 import { orderTagTitle } from '@/widgets/order/order_tag_widget';
 
-import { PAY_GRADIENT, paymentSheetStyles, priceText, sheetTitle } from './share_payment_widget';
+import { PAY_GRADIENT, paymentSheetStyles, sheetTitle } from './share_payment_widget';
 
 /** The members of an order row the sheet shows. */
 export interface PaymentOrderRow {

@@ -12,11 +12,12 @@ import {
   CustomerTextStyle,
   PRICE_RED,
 } from '@/shop_module/widget/common/customer_text_style';
-import { parsePrice } from '@/utils/common/util';
+import { priceText } from '@/utils/common/util';
 import { shareWeChat } from '@/utils/wechat/wx_share';
 import { GradientBox } from '@/widgets/common/gradient_box';
 import { netImageCached } from '@/widgets/common/image_widget';
 
+export { priceText } from '@/utils/common/util';
 export { shareWeChat } from '@/utils/wechat/wx_share';
 
 /** The members of a course the sheet shows. */
@@ -32,15 +33,6 @@ export interface PaymentCourse {
 }
 
 export const PAY_GRADIENT = ['#FE5B45', '#E02135'] as const;
-
-/** A price in fen as yuan; an unreadable one shows as it came rather than failing the sheet. */
-export function priceText(price: string | number): string {
-  try {
-    return parsePrice(price);
-  } catch {
-    return String(price);
-  }
-}
 
 /** The course card. */
 export function _card(course: PaymentCourse) {

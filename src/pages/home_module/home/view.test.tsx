@@ -57,6 +57,7 @@ describe('HomeView', () => {
     });
     expect(tab(2)).toBeSelected();
     fireEvent.press(tab(0));
-    expect(screen.getByTestId('tab-page-index_recommend')).toBeOnTheScreen();
+    expect(await screen.findByTestId('index-recommend')).toBeOnTheScreen();
+    expect(screen.queryByTestId('tab-page-index_recommend_normal')).toBeNull();
   });
 });

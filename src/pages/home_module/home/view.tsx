@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useController } from '@/core/route_host';
 import { sp, w } from '@/core/screen_util';
 import { DeepseekView } from '@/pages/home_module/deepseek/view';
+import { IndexRecommendView } from '@/pages/home_module/index_recommend/view';
 import { MineView } from '@/pages/mine_module/mine/view';
 import { MyPlanView } from '@/pages/mine_module/my_plan/view';
 import { KeepAlivePageView, KeepAliveWrapper } from '@/widgets/common/keep_alive_wrapper';
@@ -20,7 +21,7 @@ function EmptyTabPage({ name }: { name: string }) {
 /** The home tab in the form the text scale asks for; each form is built anew on a switch. */
 const HomeFeedPage = observer(function HomeFeedPage({ controller }: { controller: HomeController }) {
   return controller.state.isElderMode ? (
-    <EmptyTabPage key="elder" name="index_recommend" />
+    <IndexRecommendView key="elder" />
   ) : (
     <EmptyTabPage key="normal" name="index_recommend_normal" />
   );

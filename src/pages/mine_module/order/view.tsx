@@ -8,7 +8,7 @@ import { h, r, sp, w } from '@/core/screen_util';
 import type { ListElement } from '@/models/course/order_list';
 import { MyActivitySkeleton } from '@/pages/mine_module/my_activity/skeleton';
 import { CustomerTextStyle, PRICE_RED } from '@/shop_module/widget/common/customer_text_style';
-import { durationFormat } from '@/utils/common/util';
+import { durationFormat, priceText } from '@/utils/common/util';
 import { CustomerWidget } from '@/widgets/common/customer_widget';
 import { EmptyBackView } from '@/widgets/common/empty_view';
 import { BeansIcon } from '@/widgets/icons';
@@ -18,7 +18,6 @@ import { SourceStatus } from '@/widgets/loading_more/loading_more_source';
 import { isBeanOrder, orderTimeText } from '@/widgets/order/order_texts';
 import { PagedRefresher } from '@/widgets/refresh';
 import { _info } from '@/widgets/share/share_order_payment_widget';
-import { priceText } from '@/widgets/share/share_payment_widget';
 
 import { OrderController, OrderStatus } from './controller';
 

@@ -9,7 +9,7 @@ import { h, r, sp, w } from '@/core/screen_util';
 import type { OrderDetailModel } from '@/models/course/order_detail';
 import { onTapNeedLogin } from '@/routers/route_rules';
 import { CustomerTextStyle, PRICE_RED } from '@/shop_module/widget/common/customer_text_style';
-import { durationFormat } from '@/utils/common/util';
+import { durationFormat, priceText } from '@/utils/common/util';
 import { GradientBox } from '@/widgets/common/gradient_box';
 import { netImageCached } from '@/widgets/common/image_widget';
 import { PageWithBack } from '@/widgets/common/page_with_back';
@@ -18,7 +18,7 @@ import { IndicatorWidget } from '@/widgets/loading_more/indicator_widget';
 import { SourceStatus } from '@/widgets/loading_more/loading_more_source';
 import { orderTagTitle } from '@/widgets/order/order_tag_widget';
 import { isBeanOrder, orderTimeText } from '@/widgets/order/order_texts';
-import { PAY_GRADIENT, priceText } from '@/widgets/share/share_payment_widget';
+import { PAY_GRADIENT } from '@/widgets/share/share_payment_widget';
 
 import { OrderDetailController, statusBlockOf } from './controller';
 import { OrderBackgroundPicture, OrderStatusIcon } from './pictures';

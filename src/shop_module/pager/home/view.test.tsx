@@ -13,6 +13,7 @@ import type { BackEnd } from '../../../../server/app';
 import { go, startRoutes, until } from '../../../../test/routes';
 import { startShopSession } from '../../../../test/shop';
 import { settle } from '../../../../test/stores';
+import { ShopIndexController } from '../shop_index/controller';
 import { ShopShopingCatController } from '../shoping_cat/controller';
 import { ShopHomeController } from './controller';
 
@@ -27,17 +28,22 @@ const marked = () =>
     .map((tab) => tab.props.accessibilityLabel);
 const tapTab = (label: string) => go(() => fireEvent.press(bar().getByRole('tab', { name: label })));
 
+/** The shop main page with its index page loaded: both first loads (the page's and its list's own) have come. */
 async function openShell() {
   backEnd = await startShopSession();
   await startRoutes('/shop/home');
-  await act(settle);
+  await until(
+    () =>
+      backEnd.recorder.all({ path: '/shop-api/wx/home/index' }).length === 2 &&
+      Get.find(ShopIndexController).paging.refreshController.headerMode.value === RefreshStatus.idle,
+  );
 }
 
 describe('the shop main page', () => {
   it('marks "首 页" first; a tap on "分 类" slides there in 200 ms, and a swipe back marks "首 页"', async () => {
     await openShell();
     expect(marked()).toEqual(['首 页']);
-    expect(screen.getByTestId('stand-in-/shop/index')).toBeOnTheScreen();
+    expect(screen.getByTestId('shop-index')).toBeOnTheScreen();
     const animate = jest.spyOn(shell().pageController, 'animateToPage');
     await tapTab('分 类');
     expect(animate).toHaveBeenCalledWith(1, { durationMs: 200, curve: 'ease' });

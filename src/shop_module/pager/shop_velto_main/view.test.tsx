@@ -16,6 +16,7 @@ import { go, startRoutes, until } from '../../../../test/routes';
 import { startShopSession } from '../../../../test/shop';
 import { settle } from '../../../../test/stores';
 import { ShopVeltoCatController } from '../shop_velto_cat/controller';
+import { ShopVeltoIndexController } from '../shop_velto_index/controller';
 import { ShopVeltoHomeController } from './controller';
 
 afterEach(() => jest.restoreAllMocks());
@@ -29,10 +30,15 @@ const marked = () =>
     .map((tab) => tab.props.testID);
 const tap = (label: string) => go(() => fireEvent.press(screen.getByText(label)));
 
+/** The velto shell with its index page loaded: both first loads (the page's and its list's own) have come. */
 async function openShell() {
   backEnd = await startShopSession();
   await startRoutes('/shop/shop_velto_main');
-  await act(settle);
+  await until(
+    () =>
+      backEnd.recorder.all({ path: '/shop-api/wx/home/index' }).length === 2 &&
+      Get.find(ShopVeltoIndexController).paging.refreshController.headerMode.value === RefreshStatus.idle,
+  );
 }
 
 /** The cart has had both its first loads, and its list's header is at rest again. */
@@ -61,7 +67,7 @@ describe('the velto shell', () => {
     expect(screen.getByText('商城首页')).toBeOnTheScreen();
     expect(screen.getByText('商品分类')).toBeOnTheScreen();
     expect(marked()).toEqual(['velto-tab-0']);
-    expect(screen.getByTestId('stand-in-/shop/shop_velto_index')).toBeOnTheScreen();
+    expect(screen.getByTestId('shop-velto-index')).toBeOnTheScreen();
     expect(cartLoads()).toBe(0);
 
     const animate = jest.spyOn(shell().pageController, 'animateToPage');

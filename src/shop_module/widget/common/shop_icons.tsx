@@ -149,3 +149,71 @@ export function MineBackgroundPicture() {
     </Svg>
   );
 }
+
+/** A shortcut picture of the index headers: a tinted rounded square with its glyph. */
+function ShortcutPicture({
+  size,
+  tint,
+  children,
+}: PictureProps & { tint: string; children: React.ReactNode }) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 96 96">
+      <Rect x={4} y={4} width={88} height={88} rx={26} fill={tint} />
+      <G stroke="#FFFFFF" strokeWidth={5} strokeLinecap="round" strokeLinejoin="round" fill="none">
+        {children}
+      </G>
+    </Svg>
+  );
+}
+
+/** "shop_icon_order": a list on a clipboard. */
+export function ShopOrderIcon({ size }: PictureProps) {
+  return (
+    <ShortcutPicture size={size} tint="#F0434F">
+      <Rect x={28} y={24} width={40} height={50} rx={6} />
+      <Path d="M38 22h20v8H38zM37 43h22M37 54h22M37 64h12" />
+    </ShortcutPicture>
+  );
+}
+
+/** "shop_icon_collect": a heart. */
+export function ShopCollectShortcutIcon({ size }: PictureProps) {
+  return (
+    <ShortcutPicture size={size} tint="#F5A623">
+      <Path d="M48 72S24 58 24 40a12 12 0 0 1 24-4 12 12 0 0 1 24 4c0 18-24 32-24 32z" />
+    </ShortcutPicture>
+  );
+}
+
+/** "shop_icon_category": four tiles. */
+export function ShopCategoryIcon({ size }: PictureProps) {
+  return (
+    <ShortcutPicture size={size} tint="#3D7EFF">
+      <Rect x={26} y={26} width={18} height={18} rx={4} />
+      <Rect x={52} y={26} width={18} height={18} rx={4} />
+      <Rect x={26} y={52} width={18} height={18} rx={4} />
+      <Circle cx={61} cy={61} r={9} />
+    </ShortcutPicture>
+  );
+}
+
+/** "ic_delete_menu": a cross on a grey disc. */
+export function DeleteMenuIcon({ size }: PictureProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 48 48">
+      <Circle cx={24} cy={24} r={20} fill="#C8C9CC" />
+      <Path d="M17 17l14 14M31 17L17 31" stroke="#FFFFFF" strokeWidth={3.5} strokeLinecap="round" />
+    </Svg>
+  );
+}
+
+/** The grey bin that clears the search history. */
+export function BinIcon({ size }: PictureProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 48 48">
+      <G stroke="#999999" strokeWidth={3} strokeLinecap="round" strokeLinejoin="round" fill="none">
+        <Path d="M8 13h32M19 13V8h10v5M12 13l2 27h20l2-27M21 20v14M27 20v14" />
+      </G>
+    </Svg>
+  );
+}
