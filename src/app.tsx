@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppNavigator } from '@/core/app_navigator';
 import { DialogOverlay } from '@/core/dialog_overlay';
+import { PortalHost } from '@/core/portal_host';
 import { WEB_MAX_WIDTH } from '@/core/screen_util';
 import { ToastOverlay } from '@/core/toast_overlay';
 import { appLinking } from '@/routers/app_linking';
@@ -15,8 +16,9 @@ import { RefreshConfiguration } from '@/widgets/refresh/refresh_configuration';
 
 /**
  * The root view: the route table from "/splash", which app links opened from
- * outside also reach, under the pickers, the dialogs and the toast overlay,
- * with the paged lists' refresh settings provided to every page.
+ * outside also reach, under the pickers, the dialogs, the overlay slot and
+ * the toast overlay, with the paged lists' refresh settings provided to every
+ * page.
  */
 export function MyApp() {
   const [linking] = useState(appLinking);
@@ -28,6 +30,7 @@ export function MyApp() {
             <AppNavigator routes={Pages.routes} initialRoute={Pages.initial} linking={linking} />
             <PickerHost />
             <DialogOverlay />
+            <PortalHost />
             <ToastOverlay />
           </View>
         </RefreshConfiguration>

@@ -1,5 +1,6 @@
 import { Get } from '@/core/container';
 import { Dialogs } from '@/core/dialog';
+import { Portals } from '@/core/portal';
 import { Toast } from '@/core/toast';
 import { installPorts, simulatedPorts, type SimulatedPorts } from '@/platform';
 import { setSimControlSource } from '@/platform/sim_controls';
@@ -13,13 +14,14 @@ import { UmengSdk } from '@/utils/umeng/umeng_sdk';
 
 let current: SimulatedPorts;
 
-/** A fresh container, bus, toast, dialogs, text sizes, cache clearing, analytics and set of simulated ports (steered by no keys). */
+/** A fresh container, bus, toast, dialogs, overlay slot, text sizes, cache clearing, analytics and set of simulated ports (steered by no keys). */
 export function resetForTest(): SimulatedPorts {
   Get.reset();
   eventBus.reset();
   Toast.reset();
   pickerRoutes.reset();
   Dialogs.reset();
+  Portals.reset();
   FontSizeUtil.resetSizes();
   CacheUtil.reset();
   MatomoTracker.resetInstance();

@@ -1,4 +1,4 @@
-/** The app's route table on the stack, with the dialogs, for tests of navigation. */
+/** The app's route table on the stack, with the dialogs and the overlay slot, for tests of navigation. */
 import type { LinkingOptions } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
@@ -6,6 +6,7 @@ import { runInAction } from 'mobx';
 import { AppNavigator } from '@/core/app_navigator';
 import { Get } from '@/core/container';
 import { DialogOverlay } from '@/core/dialog_overlay';
+import { PortalHost } from '@/core/portal_host';
 import type { RouteParams } from '@/core/navigation';
 import { CourseProvider } from '@/providers/course_provider';
 import { Pages } from '@/routers/pages';
@@ -38,6 +39,7 @@ export async function startRoutes(
     <>
       <AppNavigator routes={Pages.routes} initialRoute={initial} linking={linking} />
       <DialogOverlay />
+      <PortalHost />
     </>,
   );
   await screen.findByTestId(`page-${initial}`, { includeHiddenElements: true });

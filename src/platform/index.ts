@@ -20,6 +20,8 @@ import { DeviceKeepAwake, SimulatedKeepAwake, type KeepAwakePort } from './keep_
 import { DeviceKeyboard, SimulatedKeyboard, type KeyboardPort } from './keyboard';
 import { DeviceNativeChannels, SimulatedNativeChannels, type NativeChannelsPort } from './native_channels';
 import { DeviceNetwork, SimulatedNetwork, type NetworkPort } from './network';
+import { SimulatedNotifications, type NotificationsPort } from './notifications';
+import { DeviceNotifications } from './notifications_device';
 import { DevicePermissions, SimulatedPermissions, type PermissionsPort } from './permissions';
 import { SimulatedQrScanner, type QrScannerPort } from './qr_scanner';
 import { DeviceQrScanner } from './qr_scanner_device';
@@ -55,6 +57,7 @@ export interface Ports {
   feedback: FeedbackPort;
   keyboard: KeyboardPort;
   qrScanner: QrScannerPort;
+  notifications: NotificationsPort;
   assetStore: AssetStorePort;
 }
 
@@ -79,6 +82,7 @@ export function devicePorts(): Ports {
     feedback: new DeviceFeedback(),
     keyboard: new DeviceKeyboard(),
     qrScanner: new DeviceQrScanner(),
+    notifications: new DeviceNotifications(),
     assetStore: new DeviceAssetStore(),
   };
 }
@@ -103,6 +107,7 @@ export interface SimulatedPorts extends Ports {
   feedback: SimulatedFeedback;
   keyboard: SimulatedKeyboard;
   qrScanner: SimulatedQrScanner;
+  notifications: SimulatedNotifications;
   assetStore: SimulatedAssetStore;
 }
 
@@ -127,6 +132,7 @@ export function simulatedPorts(): SimulatedPorts {
     feedback: new SimulatedFeedback(),
     keyboard: new SimulatedKeyboard(),
     qrScanner: new SimulatedQrScanner(),
+    notifications: new SimulatedNotifications(),
     assetStore: new SimulatedAssetStore(),
   };
 }

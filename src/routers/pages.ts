@@ -200,7 +200,14 @@ export class Pages {
           require('@/pages/home_module/health_test_result/binding') as typeof import('@/pages/home_module/health_test_result/binding')
         ).HealthTestResultBinding(),
       })),
-      placeholder('/health_plan_remind'),
+      lazy('/health_plan_remind', () => ({
+        view: (
+          require('@/pages/home_module/health_plan_remind/view') as typeof import('@/pages/home_module/health_plan_remind/view')
+        ).HealthPlanRemindView,
+        binding: new (
+          require('@/pages/home_module/health_plan_remind/binding') as typeof import('@/pages/home_module/health_plan_remind/binding')
+        ).HealthPlanRemindBinding(),
+      })),
       placeholder('/health_sign_in'),
       lazy('/health_suggenstion', () => ({
         view: (

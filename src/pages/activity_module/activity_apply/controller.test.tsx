@@ -17,7 +17,11 @@ let backEnd: BackEnd;
 beforeEach(async () => {
   backEnd = await startSession({ loggedIn: true });
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(async () => {
+  // The result page makes the detail below reload and measure itself a moment later.
+  await act(() => new Promise((r) => setTimeout(r, 250)));
+  jest.restoreAllMocks();
+});
 
 const made = () => requestsMade(backEnd).filter((r) => !r.endsWith('global-config/init'));
 const posted = (path: string) => backEnd.recorder.all({}).filter((r) => r.path === `/v2/${path}`);

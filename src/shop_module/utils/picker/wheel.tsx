@@ -13,6 +13,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   type ScrollView,
+  type TextStyle,
   type ViewStyle,
 } from 'react-native';
 
@@ -32,6 +33,8 @@ export interface WheelProps {
   height: number;
   fontSize(text: string): number;
   itemExtent?: number;
+  /** Added to the items' text style (weight, colour). */
+  itemTextStyle?: TextStyle;
   testID?: string;
 }
 
@@ -41,6 +44,7 @@ export const Wheel = observer(function Wheel({
   height,
   fontSize,
   itemExtent = ITEM_EXTENT,
+  itemTextStyle,
   testID,
 }: WheelProps) {
   const { items, index } = model;
@@ -119,7 +123,7 @@ export const Wheel = observer(function Wheel({
                 IS_WEB && webSnapItem,
               ]}
             >
-              <Text numberOfLines={1} style={[styles.text, { fontSize: fontSize(item) }]}>
+              <Text numberOfLines={1} style={[styles.text, itemTextStyle, { fontSize: fontSize(item) }]}>
                 {item}
               </Text>
             </Animated.View>
