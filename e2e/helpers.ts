@@ -46,3 +46,27 @@ export async function signIn(page: Page): Promise<void> {
   await expect(page.getByText('登录成功')).toBeVisible();
   await expect(page.getByText('王秀兰')).toBeVisible();
 }
+
+/**
+ * A mouse drag across the study tab's pages, `dx` to the right (negative: to
+ * the left), just under its header row, where no picture is (a mouse drag on
+ * a picture drags the picture); then waits until the page it went to has slid
+ * fully into view.
+ */
+export async function swipeStudyTab(page: Page, dx: number): Promise<void> {
+  const box = (await page.getByTestId('study-pages').boundingBox())!;
+  const shown = await page.evaluate(() => {
+    const el = document.querySelector('[data-testid="study-pages-page-1"]');
+    return el && el.getBoundingClientRect().x === 0 ? 1 : 0;
+  });
+  const y = box.y + 150;
+  const x = dx < 0 ? box.x + box.width - 40 : box.x + 40;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 12; step++) await page.mouse.move(x + (dx * step) / 12, y);
+  await page.mouse.up();
+  const next = Math.max(0, Math.min(1, shown + (dx < 0 ? 1 : -1)));
+  await expect
+    .poll(async () => (await page.getByTestId(`study-pages-page-${next}`).boundingBox())?.x)
+    .toBe(0);
+}

@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext } from '@playwright/test';
 
-import { resetBackEnd, saveScreen, signIn } from './helpers';
+import { resetBackEnd, saveScreen, signIn, swipeStudyTab } from './helpers';
 
 test.use({ timezoneId: 'Asia/Shanghai' });
 test.beforeEach(async ({ request }) => resetBackEnd(request));
@@ -15,7 +15,7 @@ async function datesAsked(request: APIRequestContext): Promise<string[]> {
   return sent.map((r) => r.query.date);
 }
 
-test('study plans: the calendar on tab 2, a day picked, the year grid, back to today, and a failed day retried', async ({
+test('study plans: the calendar a swipe away on tab 2, a day picked, the year grid, back to today, and a failed day retried', async ({
   page,
   request,
 }) => {
@@ -25,6 +25,7 @@ test('study plans: the calendar on tab 2, a day picked, the year grid, back to t
   await signIn(page);
 
   await page.getByRole('tab', { name: '学习' }).click();
+  await swipeStudyTab(page, -300);
   const plan = page.getByTestId('my-plan-view');
   const header = plan.getByRole('button', { name: '选择年份' });
   await expect(header).toHaveText('2024年3月');

@@ -25,10 +25,11 @@ async function picturesShown(page: Page, scope: Locator) {
   await page.waitForTimeout(1200);
 }
 
-/** Back from the product detail page, still a page that shows its route's name. */
+/** Back from the product detail page, once it shows a product. */
 async function backFromProduct(page: Page) {
-  await expect(page.getByTestId('page-/shop/product_detail')).toBeVisible();
-  await page.getByTestId('page-/shop/product_detail').getByText('返回', { exact: true }).click();
+  const detail = page.getByTestId('page-/shop/product_detail');
+  await expect(detail.getByTestId('product-name')).toBeVisible();
+  await detail.getByLabel('返回').click();
 }
 
 test('the velto index pages on, the categories filter and list their products, and search keeps its history', async ({

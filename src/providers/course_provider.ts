@@ -94,10 +94,16 @@ export class CourseProvider {
     );
   }
 
-  /** "resource_id": the chosen course ids as one text (`idListText`); "remind_time". */
+  /**
+   * "resource_id": the chosen course ids as one text (`idListText`); "remind_time".
+   * Fails with `RefusalError` on a refusal: a refused plan was not made.
+   */
   static async creatCalendarSchedule(params: Params): Promise<unknown> {
     logValue('creatCalendarSchedule:', params);
-    return logged('creatCalendarSchedule:', await Request.post('calendar-schedule/create', params));
+    return logged(
+      'creatCalendarSchedule:',
+      await acceptedData('calendar-schedule/create', 'POST', { params }),
+    );
   }
 
   static async getScheduleTimePeriod(params: Params): Promise<unknown> {

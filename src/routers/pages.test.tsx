@@ -8,6 +8,7 @@ import { InterestGroupsController } from '@/pages/square_module/interest_groups/
 import { TopicDetailController } from '@/pages/square_module/topic_detail/controller';
 import { UserDynamicController } from '@/pages/square_module/user_dynamic/controller';
 import { HttpTransport, NETWORK_ERROR_ROUTE, Request } from '@/utils/http/request';
+import { RoutePlaceholderView } from '@/widgets/common/route_placeholder';
 
 import { closeAgents, sendRequestsTo } from '../../test/http_transport';
 import { useLocalBackEnd } from '../../test/local_api';
@@ -46,9 +47,11 @@ describe('Pages.routes', () => {
   }, 60_000);
 
   it('gives a page that is not built yet its route name and a way back', async () => {
+    // Any route still waiting for its page; they are built one by one.
+    const unbuilt = Pages.routes.find((def) => 'view' in def && def.view === RoutePlaceholderView)!.name;
     await startRoutes();
-    await go(() => Nav.toNamed('/classroom/add_plan'));
-    expect(screen.getByText('/classroom/add_plan')).toBeOnTheScreen();
+    await go(() => Nav.toNamed(unbuilt));
+    expect(screen.getByText(unbuilt)).toBeOnTheScreen();
     await go(() => fireEvent.press(screen.getByText('返回')));
     expect(Nav.stack).toEqual(['/home']);
   });

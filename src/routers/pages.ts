@@ -351,7 +351,14 @@ export class Pages {
       placeholder('/search/course'),
       placeholder('/search/activity'),
       placeholder('/search/consultation'),
-      placeholder('/classroom/add_plan'),
+      lazy('/classroom/add_plan', () => ({
+        view: (
+          require('@/pages/course_module/add_plan/view') as typeof import('@/pages/course_module/add_plan/view')
+        ).AddPlanView,
+        binding: new (
+          require('@/pages/course_module/add_plan/binding') as typeof import('@/pages/course_module/add_plan/binding')
+        ).AddPlanBinding(),
+      })),
       lazy('/mission/earnings_home', () => ({
         view: (
           require('@/pages/mission_module/mission_earnings/view') as typeof import('@/pages/mission_module/mission_earnings/view')
@@ -527,8 +534,22 @@ export class Pages {
           require('@/shop_module/pager/classification_list/binding') as typeof import('@/shop_module/pager/classification_list/binding')
         ).ClassificationListBinding(),
       })),
-      placeholder('/shop/product_detail'),
-      placeholder('/shop/collect_list'),
+      lazy('/shop/product_detail', () => ({
+        view: (
+          require('@/shop_module/pager/shop_product_detail/view') as typeof import('@/shop_module/pager/shop_product_detail/view')
+        ).ShopProductDetailView,
+        binding: new (
+          require('@/shop_module/pager/shop_product_detail/binding') as typeof import('@/shop_module/pager/shop_product_detail/binding')
+        ).ShopProductDetailBinding(),
+      })),
+      lazy('/shop/collect_list', () => ({
+        view: (
+          require('@/shop_module/pager/shop_collect_list/view') as typeof import('@/shop_module/pager/shop_collect_list/view')
+        ).CollectListView,
+        binding: new (
+          require('@/shop_module/pager/shop_collect_list/binding') as typeof import('@/shop_module/pager/shop_collect_list/binding')
+        ).CollectListBinding(),
+      })),
       placeholder('/shop/order_list'),
       placeholder('/shop/manager_address'),
       placeholder('/shop/address_add'),

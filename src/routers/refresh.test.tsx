@@ -171,7 +171,7 @@ describe('the reload hooks', () => {
     await RefreshUserCouser();
     await refreshMineBankVipState();
     expect(squareReload).toHaveBeenCalledTimes(1);
-    expect(study.isLoading).toBe(false);
+    expect(study.state.isLoading).toBe(false);
     // Logged out: no membership to show, and nothing asked.
     expect(mine.state.bankVip).toBe(false);
     expect(ask).not.toHaveBeenCalled();

@@ -240,6 +240,21 @@ export function RedEnvelopeIcon({ size }: IconProps) {
   );
 }
 
+/** A hash sign in a rounded square: a topic. */
+export function TopicTagIcon({ size, color = '#F6A72C' }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 32 32">
+      <Rect x={2} y={2} width={28} height={28} rx={8} fill={color} />
+      <Path
+        d="M13 8L11 24M21 8L19 24M8 13H24M8 19H24"
+        stroke="#FFFFFF"
+        strokeWidth={2.4}
+        strokeLinecap="round"
+      />
+    </Svg>
+  );
+}
+
 /** A gold coin: the Lumo coins won. */
 export function RedCoinIcon({ size }: IconProps) {
   return (
@@ -365,10 +380,48 @@ export function ClockIcon({ size, color = '#FF8C1C' }: IconProps) {
   );
 }
 
+/** A price tag with a hole: a topic or an interest group. */
+export function TagIcon({ size, color = '#FF8C1C' }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 48 48">
+      <Path
+        d="M6 8V22L26 42L42 26L22 6H8C6.9 6 6 6.9 6 8Z"
+        stroke={color}
+        strokeWidth={3.5}
+        fill="none"
+        strokeLinejoin="round"
+      />
+      <Circle cx={15} cy={15} r={3.5} fill={color} />
+    </Svg>
+  );
+}
+
+/** A bin with its lid: delete. */
+export function DeleteIcon({ size, color = '#444444' }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 48 48">
+      <Path d="M8 13H40M19 13V8H29V13" stroke={color} strokeWidth={3} fill="none" strokeLinejoin="round" />
+      <Path
+        d="M12 13L14 41H34L36 13M20 20V34M28 20V34"
+        stroke={color}
+        strokeWidth={3}
+        fill="none"
+        strokeLinejoin="round"
+        strokeLinecap="round"
+      />
+    </Svg>
+  );
+}
+
 /** The app's own icons by the asset path the server names them with. */
 const ASSET_ICONS: Record<string, (props: IconProps) => React.JSX.Element> = {
   'assets/icons/icon_square_blacklist.png': BlockUserIcon,
   'assets/icons/icon_square_content_jubao.png': ReportIcon,
+  'assets/icons/icon_square_like.png': ({ size }) => <PraiseIcon size={size} color="#444444" />,
+  'assets/icons/icon_square_praise.png': ({ size }) => <PraiseIcon size={size} color="#E02135" filled />,
+  'assets/icons/icon_square_comments.png': ({ size }) => <CommentIcon size={size} color="#444444" />,
+  'assets/icons/icon_square_share.png': ({ size }) => <ShareIcon size={size} color="#444444" />,
+  'assets/icons/shap_address_del.png': DeleteIcon,
 };
 
 /** The icon of an asset path; an unknown path shows an empty grey disc. */

@@ -170,6 +170,20 @@ describe('the square world', () => {
     expect(await windowsOfGroup1()).toEqual(Array(4).fill([-600, 3000]));
   });
 
+  it('carries friend blocks with counts and tags, and a recommended group with its cover and new members', async () => {
+    const items = (await squareFeed()).flat();
+    const friends = items.find((i) => i.type === 2)!.content.list as FeedItem[];
+    expect(friends.map((f) => [typeof f.fans_num, typeof f.dynamic_num, f.tags?.length])).toEqual([
+      ['string', 'string', 1],
+      ['string', 'string', 4],
+      ['string', 'string', 2],
+      ['string', 'string', undefined],
+    ]);
+    const group = items.find((i) => i.type === 3)!.content.interestList[0];
+    expect([typeof group.cover, group.userList.length]).toEqual(['string', 4]);
+    expect(Object.keys(group.userList[0])).toEqual(['nickname', 'headimgurl']);
+  });
+
   it("has a post with twelve comments, among them replies and an administrator's", async () => {
     const first = await S.getCommentList({ resource_type: '20', resource_id: '1001', page: 1 });
     const second = await S.getCommentList({ resource_type: '20', resource_id: '1001', page: 2 });

@@ -165,13 +165,17 @@ const squareFeed = (req: ApiRequest) => {
   items.splice(3, 0, {
     type: 2,
     content: {
-      list: PEOPLE.slice(5, 9).map((p) => ({
+      list: PEOPLE.slice(5, 9).map((p, i) => ({
         user_id: p.uid,
         user: { ...personRecord(req, p), is_subscribe: s.follows.has(p.uid) ? '1' : '0' },
+        fans_num: String(100 + (Number(p.uid) % 97)),
+        dynamic_num: String(allPosts(req).filter((x) => x.author.uid === p.uid).length),
+        // One friend without tags, one with more than the card shows.
+        ...(i === 3 ? {} : { tags: FRIEND_TAGS.slice(0, [1, 4, 2][i]) }),
       })),
     },
   });
-  items.splice(8, 0, { type: 3, content: { interestList: [recommendGroup(req, GROUPS[3])] } });
+  items.splice(8, 0, { type: 3, content: { interestList: [recommendedBlockGroup(req, GROUPS[3])] } });
   // A kind this app does not know yet, on the second and third pages.
   items.splice(14, 0, { type: 4, content: { id: '1', title: '新功能' } });
   items.splice(27, 0, { type: 4, content: { id: '2', title: '新功能' } });
@@ -215,6 +219,18 @@ const recommendGroup = (req: ApiRequest, g: GroupData) => ({
   description: g.description,
   number: g.number,
   ...withEnvelope(req, g),
+});
+
+const FRIEND_TAGS = ['热心肠', '摄影达人', '爱唱歌', '书法'];
+
+/** The feed's recommended group: one cover, and the members who joined lately. */
+const recommendedBlockGroup = (req: ApiRequest, g: GroupData) => ({
+  id: g.id,
+  name: g.name,
+  ...(g.bare ? {} : { cover: pictureUrl(req.origin, g.name, 300, 300) }),
+  description: g.description,
+  number: g.number,
+  userList: members(req, Number(g.id)).map(({ nickname, headimgurl }) => ({ nickname, headimgurl })),
 });
 
 const hobbiesCard = (req: ApiRequest, g: GroupData) => ({

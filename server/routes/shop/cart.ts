@@ -1,5 +1,6 @@
 import { Refusal, type ApiModule, type ApiRequest } from '../../app';
-import { productOf, productPicture, SHOP_MERCHANT } from '../../fixtures/shop';
+import { productPicture, SHOP_MERCHANT } from '../../fixtures/shop';
+import { anyProductOf } from '../../fixtures/shop_details';
 import { cartOf, type CartLine } from './shop_state';
 
 /** The shop's refusal of a request it cannot carry out; its message is shown as is. */
@@ -23,7 +24,7 @@ const cents = (price: string) => Math.round(Number(price) * 100);
 const yuan = (amount: number) => (amount / 100).toFixed(2);
 
 function answerLine(origin: string, line: CartLine) {
-  const product = productOf(line.product_id) ?? {
+  const product = anyProductOf(line.product_id) ?? {
     id: line.product_id,
     name: `商品${line.product_id}`,
     price: '0.00',
@@ -57,7 +58,7 @@ export const shopCartModule: ApiModule = (r) => {
     const total = lines
       .filter((l) => l.checked)
       .reduce((sum, l) => {
-        const product = productOf(l.product_id);
+        const product = anyProductOf(l.product_id);
         return sum + (product ? cents(product.price) * l.qty : 0);
       }, 0);
     return {

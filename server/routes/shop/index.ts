@@ -2,6 +2,7 @@ import type { ApiModule } from '../../app';
 import { shopAccountModule } from './account';
 import { shopCartModule } from './cart';
 import { shopCatalogueModule } from './catalogue';
+import { shopProductDetailModule } from './product_detail';
 import { shopProductsModule } from './products';
 import { shopSessionModule } from './session';
 
@@ -15,4 +16,5 @@ export const shopModules: ApiModule[] = [
   shopSessionModule,
   shopCartModule,
   shopAccountModule,
+  shopProductDetailModule,
 ];

@@ -37,24 +37,27 @@ describe('the shop session', () => {
   });
 
   it.each([
-    ['GET', 'checkout/cart/item-qty', { itemQty: 101 }],
-    ['GET', 'customer/order/index', null],
-    ['POST', 'checkout/cart/add', null],
+    ['GET', 'checkout/cart/item-qty', { itemQty: 101 }, {}],
+    ['GET', 'customer/order/index', null, {}],
+    ['POST', 'checkout/cart/add', [], { product_id: '2002', qty: '1' }],
   ] as const)(
     '%s %s answers 1100003 without a known token, and code 200 with one',
-    async (method, path, data) => {
+    async (method, path, data, form) => {
       for (const token of ['', 'made-up']) {
-        expect(await call(method, path, { token })).toMatchObject({ code: 1100003, data: null });
+        expect(await call(method, path, { token, form })).toMatchObject({ code: 1100003, data: null });
       }
       const token = (await login(fixtureUser('').union_id)).data['access-token'];
-      expect(await call(method, path, { token })).toEqual({ code: 200, message: 'success', data });
+      expect(await call(method, path, { token, form })).toEqual({ code: 200, message: 'success', data });
     },
   );
 
   it.each([
     ['general/base/bdmin-list', { bdminList: [{ id: 7, name: 'Velto乐龄优选', slug: 'velto' }] }],
     ['wx/home/index', { totalCount: '0', products: [] }],
-    ['catalog/product/index', null],
+    [
+      'catalog/product/index?product_id=2002',
+      { product: expect.objectContaining({ name: '有机小米 五谷杂粮 500g', options: null }) },
+    ],
   ])('GET %s needs no session', async (path, data) => {
     expect(await call('GET', path)).toEqual({ code: 200, message: 'success', data });
   });

@@ -1,6 +1,7 @@
 /** The shop server's per-run state and its session check, shared by the shop modules. */
 import { Refusal, type ApiRequest } from '../../app';
 import { seededCart } from '../../fixtures/shop';
+import { seededFavourites, type Favourite } from '../../fixtures/shop_details';
 import { FIXTURE_UID } from '../../fixtures/users';
 import type { BackEndState } from '../../state';
 
@@ -17,12 +18,13 @@ export interface CartLine {
   rawActive?: unknown;
 }
 
-/** The shop's state of the run: its sessions, and per user the cart and the bound phone. */
+/** The shop's state of the run: its sessions, and per user the cart, the favourites and the bound phone. */
 export const shopStateOf = (state: BackEndState) =>
   state.module('shop', () => ({
     /** Shop access tokens handed out, with their user. */
     sessions: new Map<string, { uid: string }>(),
     carts: new Map<string, CartLine[]>(),
+    favourites: new Map<string, Favourite[]>(),
     phones: new Map<string, string>(),
   }));
 
@@ -41,4 +43,12 @@ export function cartOf(req: ApiRequest): CartLine[] {
   const carts = shopState(req).carts;
   if (!carts.has(uid)) carts.set(uid, uid === FIXTURE_UID ? seededCart() : []);
   return carts.get(uid)!;
+}
+
+/** The favourites of the request's shop user, newest first; the fixture user's start with twelve. */
+export function favouritesOf(req: ApiRequest): Favourite[] {
+  const { uid } = shopSessionOf(req);
+  const favourites = shopState(req).favourites;
+  if (!favourites.has(uid)) favourites.set(uid, uid === FIXTURE_UID ? seededFavourites() : []);
+  return favourites.get(uid)!;
 }

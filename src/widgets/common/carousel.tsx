@@ -1,4 +1,4 @@
-/** A looping carousel of equal pages with automatic advance and dots. */
+/** A looping carousel of equal pages with automatic advance and dots (or the caller's own pagination). */
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -18,6 +18,10 @@ interface CarouselProps<T> {
   renderPage: (item: T, index: number) => ReactNode;
   /** A swipe stops the automatic advance for good. */
   stopOnInteraction?: boolean;
+  /** Advances by itself; else only a swipe moves it. */
+  autoPlay?: boolean;
+  /** Drawn in place of the dots, over the pages, from the page shown (from 0) and their number. */
+  pagination?: (index: number, count: number) => ReactNode;
 }
 
 const Dots = observer(function Dots({ controller }: { controller: CarouselController }) {
@@ -34,8 +38,27 @@ const Dots = observer(function Dots({ controller }: { controller: CarouselContro
   );
 });
 
+/** The caller's pagination, following the page shown. */
+const Pagination = observer(function Pagination({
+  controller,
+  render,
+}: {
+  controller: CarouselController;
+  render: (index: number, count: number) => ReactNode;
+}) {
+  return <>{render(controller.index, controller.count)}</>;
+});
+
 /** The page count is taken when it mounts: give it a key of its pages to build it anew for others. */
-export function Carousel<T>({ items, width, height, renderPage, stopOnInteraction }: CarouselProps<T>) {
+export function Carousel<T>({
+  items,
+  width,
+  height,
+  renderPage,
+  stopOnInteraction,
+  autoPlay = true,
+  pagination,
+}: CarouselProps<T>) {
   const [controller] = useState(
     () => new CarouselController(items.length, ADVANCE_INTERVAL_MS, stopOnInteraction),
   );
@@ -52,9 +75,9 @@ export function Carousel<T>({ items, width, height, renderPage, stopOnInteractio
       // The track leaves a copy once the slide is over.
       setTimeout(() => controller.settled(), TRANSITION_MS);
     });
-    controller.start();
+    if (autoPlay) controller.start();
     return () => controller.stop();
-  }, [controller, offset, width]);
+  }, [controller, offset, width, autoPlay]);
 
   const track = useAnimatedStyle(() => ({ transform: [{ translateX: offset.value }] }));
 
@@ -87,7 +110,11 @@ export function Carousel<T>({ items, width, height, renderPage, stopOnInteractio
           ))}
         </Animated.View>
       </GestureDetector>
-      <Dots controller={controller} />
+      {pagination ? (
+        <Pagination controller={controller} render={pagination} />
+      ) : (
+        <Dots controller={controller} />
+      )}
     </View>
   );
 }

@@ -3,35 +3,14 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useController } from '@/core/route_host';
 import { w } from '@/core/screen_util';
-import type { ConsistCourse, Course } from '@/models/course/my_course';
-import { Pages } from '@/routers/pages';
 import { CustomerTextStyle } from '@/shop_module/widget/common/customer_text_style';
 import { CustomerWidget } from '@/widgets/common/customer_widget';
-import { getbgColor } from '@/widgets/course/bg_color';
-import { toConsistCourse } from '@/widgets/course/consist_course_route';
 import { myCourseSkeleton } from '@/widgets/course/my_course_skeleton';
-import { StudyCourseCard } from '@/widgets/course/study_course_card';
+import { consistItem, courseItem } from '@/widgets/course/recommend_item';
 import { IndicatorWidget } from '@/widgets/loading_more/indicator_widget';
 import { SourceStatus } from '@/widgets/loading_more/loading_more_source';
 
 import { MyStudyPageController } from './controller';
-
-/** A card of the user's: its name, at most two lines, beside "去学习". */
-function studyCard(key: string, item: Course | ConsistCourse, onStudy: () => void) {
-  return (
-    <StudyCourseCard
-      key={key}
-      cover={item.cover}
-      color={getbgColor()}
-      onStudy={onStudy}
-      info={
-        <Text style={CustomerTextStyle.bodyText6()} numberOfLines={2}>
-          {item.name}
-        </Text>
-      }
-    />
-  );
-}
 
 const Body = observer(function Body({ controller }: { controller: MyStudyPageController }) {
   const { state } = controller;
@@ -50,8 +29,8 @@ const Body = observer(function Body({ controller }: { controller: MyStudyPageCon
       {CustomerWidget.container(
         mine ? (
           <View>
-            {mine.consistCourse.map((c, i) => studyCard(`consist-${i}-${c.id}`, c, () => toConsistCourse(c)))}
-            {mine.course.map((c, i) => studyCard(`course-${i}-${c.id}`, c, () => Pages.toViewCourse(c.id)))}
+            {mine.consistCourse.map((c, i) => consistItem(c, `consist-${i}-${c.id}`))}
+            {mine.course.map((c, i) => courseItem(c, `course-${i}-${c.id}`))}
           </View>
         ) : null,
       )}

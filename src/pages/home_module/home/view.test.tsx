@@ -39,6 +39,8 @@ describe('HomeView', () => {
     await showHome();
     for (const i of [3, 1, 4, 2, 0]) {
       fireEvent.press(tab(i));
+      // A tab's page loads when first shown.
+      await act(settle);
       expect(shown(i)).toBeVisible();
       [0, 1, 2, 3, 4].filter((j) => j !== i).forEach((j) => expect(tab(j)).not.toBeSelected());
       expect(tab(i)).toBeSelected();

@@ -6,8 +6,8 @@ import { useController } from '@/core/route_host';
 import { sp, w } from '@/core/screen_util';
 import { DeepseekView } from '@/pages/home_module/deepseek/view';
 import { IndexRecommendView } from '@/pages/home_module/index_recommend/view';
+import { MyCourseView } from '@/pages/home_module/my_course/view';
 import { MineView } from '@/pages/mine_module/mine/view';
-import { MyPlanView } from '@/pages/mine_module/my_plan/view';
 import { KeepAlivePageView, KeepAliveWrapper } from '@/widgets/common/keep_alive_wrapper';
 
 import { HomeController } from './controller';
@@ -66,7 +66,7 @@ export const HomeView = observer(function HomeView() {
           <HomeFeedPage controller={controller} />
         </KeepAliveWrapper>
         <KeepAliveWrapper>
-          <MyPlanView />
+          <MyCourseView />
         </KeepAliveWrapper>
         <KeepAliveWrapper>
           <DeepseekView />

@@ -1,18 +1,42 @@
-import { makeObservable, observable, runInAction } from 'mobx';
+import { runInAction } from 'mobx';
 
 import { Controller } from '@/core/lifecycle';
+import { StudyDataController } from '@/mixins/study_data_controller';
+import { TrackEvents, TrackSingleton } from '@/utils/umeng/track_singleton';
+import { SwipePageController } from '@/widgets/common/swipe_page_controller';
 
-/** The study tab; the main screen registers it. */
+import { MyCourseState } from './state';
+
+/**
+ * The study tab: the user's courses (or recommendations) and, a swipe away,
+ * the study-plan calendar. The main screen registers it for its whole life;
+ * it reloads on every login and logout.
+ */
 export class MyCourseController extends Controller {
-  isLoading = true;
+  readonly state = new MyCourseState();
+  readonly study = new StudyDataController(this.state);
+  pageController!: SwipePageController;
 
-  constructor() {
-    super();
-    makeObservable(this, { isLoading: observable });
+  override onInit(): void {
+    this.pageController = new SwipePageController(this.state.page, (page) => this.onPageChanged(page));
+    this.study.followLogin();
+    TrackSingleton.track(TrackEvents.myCourseView);
   }
 
-  /** Reloads the tab (after a newspaper course choice); the tab's loads join here. */
-  async initData(): Promise<void> {
-    runInAction(() => (this.isLoading = false));
+  override onReady(): void {
+    void this.initData();
+  }
+
+  override onClose(): void {
+    this.study.dispose();
+  }
+
+  /** Loads the tab again; also run after newspaper courses were picked. */
+  initData(): Promise<void> {
+    return this.study.initData();
+  }
+
+  onPageChanged(index: number): void {
+    runInAction(() => (this.state.page = index));
   }
 }

@@ -137,7 +137,8 @@ export const MyPlanView = observer(function MyPlanView() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F5F5' },
-  content: { paddingTop: w(100), paddingBottom: w(40) },
+  // Below the study tab's header row, which stands over this page.
+  content: { paddingTop: w(240), paddingBottom: w(40) },
   calendar: { backgroundColor: '#FFFFFF', paddingBottom: w(10) },
   headerTools: {
     position: 'absolute',

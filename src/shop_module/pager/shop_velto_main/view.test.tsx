@@ -1,6 +1,4 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { State } from 'react-native-gesture-handler';
-import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { Get } from '@/core/container';
 import { Nav } from '@/core/navigation';
@@ -11,6 +9,7 @@ import { SETTLE_MS } from '@/widgets/common/swipe_page_controller';
 import { RefreshStatus } from '@/widgets/refresh';
 
 import type { BackEnd } from '../../../../server/app';
+import { swipePages } from '../../../../test/gestures';
 import { sim } from '../../../../test/reset';
 import { go, startRoutes, until } from '../../../../test/routes';
 import { startShopSession } from '../../../../test/shop';
@@ -49,17 +48,7 @@ const cartSettled = () =>
 /** Lets the pages slide to where a swipe sent them. */
 const slid = () => act(() => new Promise((r) => setTimeout(r, SETTLE_MS + 50)));
 
-/** A finger dragging the pages `dx` across, let go at `velocityX`. */
-function swipe(dx: number, velocityX: number) {
-  act(() =>
-    fireGestureHandler(getByGestureTestId('velto-pages-pan'), [
-      { state: State.BEGAN, translationX: 0 },
-      { state: State.ACTIVE, translationX: dx / 2 },
-      { state: State.ACTIVE, translationX: dx },
-      { state: State.END, translationX: dx, velocityX },
-    ]),
-  );
-}
+const swipe = (dx: number, velocityX: number) => swipePages('velto-pages-pan', dx, velocityX);
 
 describe('the velto shell', () => {
   it('shows its three tabs with "商城首页" marked, and builds the cart only when it is first shown', async () => {

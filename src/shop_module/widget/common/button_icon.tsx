@@ -10,15 +10,22 @@ interface TextAndIconProps {
   onTap: () => void;
   icon: IconComponent;
   label: string;
+  /** The label's colour, when not the usual grey. */
+  labelColor?: string;
 }
 
 /** An icon over its label; the whole area takes taps. */
-export const TextAndIcon = observer(function TextAndIcon({ onTap, icon: Icon, label }: TextAndIconProps) {
+export const TextAndIcon = observer(function TextAndIcon({
+  onTap,
+  icon: Icon,
+  label,
+  labelColor,
+}: TextAndIconProps) {
   return (
     <Pressable accessibilityRole="button" onPress={onTap} style={styles.column}>
       <Icon size={w(48)} />
       <View style={{ height: h(10) }} />
-      <Text style={CustomerTextStyle.bodyText4({ size: sp(28) })}>{label}</Text>
+      <Text style={CustomerTextStyle.bodyText4({ size: sp(28), color: labelColor })}>{label}</Text>
     </Pressable>
   );
 });

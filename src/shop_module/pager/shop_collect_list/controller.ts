@@ -1,0 +1,140 @@
+import { makeObservable, observable, runInAction } from 'mobx';
+
+import { LoadMoreController, type ShopItem } from '@/shop_module/minxins/load_more_controller';
+import { integerOf, PageLoader } from '@/shop_module/minxins/page_loader';
+import { CollectProvider } from '@/shop_module/providers/shop_collect';
+import { ShopRouteRules } from '@/shop_module/routers/shop_route_rules';
+import { ShopUserStore } from '@/shop_module/stores/user';
+import { showLoadingOverlay, type LoadingOverlay } from '@/shop_module/utils/loading_overlay';
+import { quorinPrint } from '@/shop_module/utils/logutil';
+import { BaseController } from '@/shop_module/widget/baseview/base_controller';
+
+export const COLLECT_LOADING_TEXT = '加载中...';
+
+/**
+ * "/shop/collect_list": the user's favourites page by page ("page", with
+ * "count" as `paging.total`), each removable from its line.
+ */
+export class CollectListController extends BaseController {
+  readonly paging = new LoadMoreController();
+  /** A first page has come. */
+  loaded = false;
+  /** Every first load so far failed: the failure view stands in for the list. */
+  loadFailed = false;
+  private readonly loader = new PageLoader(this.paging, () => this.isClosed);
+  private overlay?: LoadingOverlay;
+  /** The lines whose removal is under way. */
+  private readonly removing = new Set<ShopItem>();
+
+  constructor() {
+    super();
+    makeObservable(this, { loaded: observable, loadFailed: observable });
+  }
+
+  override onReady(): void {
+    this.overlay = showLoadingOverlay(COLLECT_LOADING_TEXT);
+    void this.initData();
+  }
+
+  override onClose(): void {
+    super.onClose();
+    this.overlay?.dismiss();
+  }
+
+  /** The first page under the overlay; the overlay comes down whatever the outcome. */
+  async initData(): Promise<void> {
+    try {
+      await this.fetchData({ isRefresh: true });
+    } catch (e) {
+      quorinPrint(e);
+    } finally {
+      this.overlay?.dismiss();
+      this.overlay = undefined;
+    }
+  }
+
+  /** The failure view's tap. */
+  retry(): void {
+    runInAction(() => (this.loadFailed = false));
+    this.onReady();
+  }
+
+  async fetchData({ isRefresh = false }: { isRefresh?: boolean } = {}): Promise<void> {
+    try {
+      await this.loader.fetch(
+        isRefresh,
+        () => this.getList(),
+        (reply) => {
+          if (isRefresh) {
+            const count = integerOf((reply as { count?: unknown } | null)?.count);
+            this.paging.total = Number.isNaN(count) ? 0 : count;
+            this.paging.list = [];
+          }
+          this.addData(reply);
+          this.loaded = true;
+          this.loadFailed = false;
+        },
+      );
+    } catch (e) {
+      if (isRefresh && !this.loaded && !this.isClosed) runInAction(() => (this.loadFailed = true));
+      throw e;
+    }
+  }
+
+  getList(): Promise<unknown> {
+    return CollectProvider.CollectList.accepted({
+      page: this.paging.page,
+      bdmin_user_id: ShopUserStore.to().getDbminId(),
+      slug: 'velto',
+    });
+  }
+
+  addData(reply: unknown): void {
+    if (this.paging.page === 1) this.paging.list = [];
+    const lines = (reply as { productList?: unknown } | null)?.productList;
+    if (Array.isArray(lines)) this.paging.list = [...this.paging.list, ...(lines as ShopItem[])];
+  }
+
+  /** More while the list holds fewer lines than the server counts (removals leave `total` as it was). */
+  get hasMore(): boolean {
+    return this.paging.list.length < this.paging.total;
+  }
+
+  onRefresh = (): void => this.loader.refresh(() => this.fetchData({ isRefresh: true }));
+
+  onLoading = (): void => this.loader.loadMore(this.hasMore, () => this.fetchData());
+
+  /**
+   * "取消收藏" of `line`: that line leaves the list once the server has
+   * removed it, wherever earlier removals have moved it; a second tap on it
+   * meanwhile does nothing.
+   */
+  async doCollectPruduct(line: ShopItem): Promise<void> {
+    if (this.removing.has(line)) return;
+    this.removing.add(line);
+    try {
+      const reply: unknown = await CollectProvider.CollectUpdate({
+        product_id: String(line.id),
+        type: 'del',
+        bdmin_user_id: ShopUserStore.to().getDbminId(),
+        slug: 'velto',
+      });
+      if ((reply as { content?: unknown } | null)?.content !== 'success' || this.isClosed) return;
+      runInAction(() => {
+        // A refresh meanwhile brought the line anew: its copy goes, found by the favourite's id.
+        this.paging.list = this.paging.list.filter(
+          (l) => l !== line && (line.id === undefined || l.id !== line.id),
+        );
+      });
+    } catch (e) {
+      quorinPrint(e);
+    } finally {
+      this.removing.delete(line);
+    }
+  }
+
+  /** A tap on a line outside its button: the product (the page itself stands behind the login gate). */
+  openProduct(line: ShopItem): void {
+    ShopRouteRules.openProduct(String(line.product_id));
+  }
+}
