@@ -4,12 +4,14 @@ import { resetBackEnd, saveScreen, signIn } from './helpers';
 
 test.beforeEach(async ({ request }) => resetBackEnd(request));
 
-/** Waits until every server picture has faded in over its loading picture. */
-async function picturesShown(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    [...document.querySelectorAll('[data-testid="net-image-loading"]')].every(
-      (el) => getComputedStyle(el).opacity === '0',
-    ),
+/** Waits until every server picture of the page has faded in over its loading picture. */
+async function picturesShown(page: Page, route: string): Promise<void> {
+  await page.waitForFunction(
+    (testId) =>
+      [...document.querySelectorAll(`[data-testid="${testId}"] [data-testid="net-image-loading"]`)].every(
+        (el) => getComputedStyle(el).opacity === '0',
+      ),
+    `page-${route}`,
   );
 }
 
@@ -53,7 +55,7 @@ test('the newspaper membership bought with beans, a reading card scanned and its
   await expect(postal.getByText('pemra数字阅读卡')).toBeVisible();
   await expect(scanner).toHaveCount(0);
   await expect(postal.getByText('确定4个课程后，不能再修改')).toBeVisible();
-  await picturesShown(page);
+  await picturesShown(page, '/postal');
   await saveScreen(page, 'newspaper_postal_choosing');
 
   // Four ticked courses and "确定" bring the chosen grid.
@@ -66,7 +68,7 @@ test('the newspaper membership bought with beans, a reading card scanned and its
   await expect(postal.getByText('去查看')).toHaveCount(6);
   await expect(postal.getByText('确定4个课程后，不能再修改')).toHaveCount(0);
   await postal.getByText('去学习').first().scrollIntoViewIfNeeded();
-  await picturesShown(page);
+  await picturesShown(page, '/postal');
   await saveScreen(page, 'newspaper_postal_chosen');
   await postal.getByText('去看报').scrollIntoViewIfNeeded();
   await saveScreen(page, 'newspaper_postal_reading');
