@@ -277,7 +277,14 @@ export class Pages {
       placeholder('/square_like'),
       placeholder('/square_notice'),
       placeholder('/square_admire'),
-      placeholder('/phone_browse'),
+      lazy('/phone_browse', () => ({
+        view: (
+          require('@/pages/home_module/shopping_centre/phone_browse/view') as typeof import('@/pages/home_module/shopping_centre/phone_browse/view')
+        ).PhoneBrowseView,
+        binding: new (
+          require('@/pages/home_module/shopping_centre/phone_browse/binding') as typeof import('@/pages/home_module/shopping_centre/phone_browse/binding')
+        ).PhoneBrowseBinding(),
+      })),
       lazy('/phone_show', () => ({
         view: (
           require('@/pages/square_module/phone_show/view') as typeof import('@/pages/square_module/phone_show/view')
@@ -487,7 +494,14 @@ export class Pages {
           require('@/pages/mine_module/sdk_info_list/binding') as typeof import('@/pages/mine_module/sdk_info_list/binding')
         ).SdkInfoListBinding(),
       })),
-      placeholder('/shopping/shopping_centre'),
+      lazy('/shopping/shopping_centre', () => ({
+        view: (
+          require('@/pages/home_module/shopping_centre/view') as typeof import('@/pages/home_module/shopping_centre/view')
+        ).ShoppingCentreView,
+        binding: new (
+          require('@/pages/home_module/shopping_centre/binding') as typeof import('@/pages/home_module/shopping_centre/binding')
+        ).ShoppingCentreBinding(),
+      })),
       lazy('/shop/home', () => ({
         view: (require('@/shop_module/pager/home/view') as typeof import('@/shop_module/pager/home/view'))
           .ShopHomeView,

@@ -92,9 +92,18 @@ const RECOMMEND_FIRSTS: { views?: string; price?: string }[] = [
   { views: '1.26万' },
 ];
 
+/** The normal feed's cards: a teacher name of four characters, a course without a teacher. */
+const FOUR_CHARACTER_TEACHER = 4;
+const WITHOUT_TEACHER = 5;
+/** The second advert of the list has no link. */
+const ADVERT_WITHOUT_URL = 15;
+
 const recommendItems = (req: ApiRequest) =>
   COURSES.flatMap((c, i) => {
     const first = RECOMMEND_FIRSTS[i] ?? {};
+    // The recommendation carries whole teacher records, the nameless teacher's too.
+    const teacher = { avatar: '', label: '', description: '', ...teacherOf(req.origin, c) };
+    if (i === FOUR_CHARACTER_TEACHER) teacher.name = '欧阳晓岚';
     const course = {
       id: c.id,
       name: c.name,
@@ -102,9 +111,8 @@ const recommendItems = (req: ApiRequest) =>
       source_type: '课程',
       views: first.views ?? String(c.learners),
       created_at: new Date(Date.now() - c.age * 86400_000).toISOString().slice(0, 10),
-      // The recommendation carries whole teacher records, the nameless teacher's too.
-      teacher: { avatar: '', label: '', description: '', ...teacherOf(req.origin, c) },
-      url: null,
+      ...(i === WITHOUT_TEACHER ? {} : { teacher }),
+      url: appLink('/home/course_detail_page', { id: Number(c.id) }),
       avatar: null,
       nickname: null,
       type: '1',
@@ -119,7 +127,7 @@ const recommendItems = (req: ApiRequest) =>
       source_type: '广告位',
       views: '0',
       created_at: new Date().toISOString().slice(0, 10),
-      url: appLink('/square/interest_activity', { id: 1 }),
+      ...(i === ADVERT_WITHOUT_URL ? {} : { url: appLink('/square/interest_activity', { id: 1 }) }),
       avatar: null,
       nickname: null,
       type: '2',
