@@ -309,8 +309,22 @@ export class Pages {
       itemRoute('/topic_detail'),
       placeholder('/public_dynamic'),
       itemRoute('/dynamic_detail'),
-      placeholder('/dynamic_gift'),
-      placeholder('/dynamic_like'),
+      lazy('/dynamic_gift', () => ({
+        view: (
+          require('@/pages/square_module/dynamic_gift/view') as typeof import('@/pages/square_module/dynamic_gift/view')
+        ).DynamicGiftView,
+        binding: new (
+          require('@/pages/square_module/dynamic_gift/binding') as typeof import('@/pages/square_module/dynamic_gift/binding')
+        ).DynamicGiftBinding(),
+      })),
+      lazy('/dynamic_like', () => ({
+        view: (
+          require('@/pages/square_module/dynamic_like/view') as typeof import('@/pages/square_module/dynamic_like/view')
+        ).DynamicLikeView,
+        binding: new (
+          require('@/pages/square_module/dynamic_like/binding') as typeof import('@/pages/square_module/dynamic_like/binding')
+        ).DynamicLikeBinding(),
+      })),
       lazy('/mine/bug_newpaper', () => ({
         view: (
           require('@/pages/mine_module/bug_news_paper/view') as typeof import('@/pages/mine_module/bug_news_paper/view')
@@ -319,9 +333,30 @@ export class Pages {
           require('@/pages/mine_module/bug_news_paper/binding') as typeof import('@/pages/mine_module/bug_news_paper/binding')
         ).BuyNewspaperBinding(),
       })),
-      placeholder('/mine/my_collect'),
-      placeholder('/mine/my_activity'),
-      placeholder('/mine/my_publish'),
+      lazy('/mine/my_collect', () => ({
+        view: (
+          require('@/pages/mine_module/my_collect/view') as typeof import('@/pages/mine_module/my_collect/view')
+        ).MyCollectView,
+        binding: new (
+          require('@/pages/mine_module/my_collect/binding') as typeof import('@/pages/mine_module/my_collect/binding')
+        ).MyCollectBinding(),
+      })),
+      lazy('/mine/my_activity', () => ({
+        view: (
+          require('@/pages/mine_module/my_activity/view') as typeof import('@/pages/mine_module/my_activity/view')
+        ).MyActivityView,
+        binding: new (
+          require('@/pages/mine_module/my_activity/binding') as typeof import('@/pages/mine_module/my_activity/binding')
+        ).MyActivityBinding(),
+      })),
+      lazy('/mine/my_publish', () => ({
+        view: (
+          require('@/pages/mine_module/my_publish/view') as typeof import('@/pages/mine_module/my_publish/view')
+        ).MyPublishView,
+        binding: new (
+          require('@/pages/mine_module/my_publish/binding') as typeof import('@/pages/mine_module/my_publish/binding')
+        ).MyPublishBinding(),
+      })),
       lazy('/mine/account_balance', () => ({
         view: (
           require('@/pages/mission_module/account_balance/view') as typeof import('@/pages/mission_module/account_balance/view')
@@ -564,9 +599,30 @@ export class Pages {
           require('@/shop_module/pager/shop_collect_list/binding') as typeof import('@/shop_module/pager/shop_collect_list/binding')
         ).CollectListBinding(),
       })),
-      placeholder('/shop/order_list'),
-      placeholder('/shop/manager_address'),
-      placeholder('/shop/address_add'),
+      lazy('/shop/order_list', () => ({
+        view: (
+          require('@/shop_module/pager/shop_order/view') as typeof import('@/shop_module/pager/shop_order/view')
+        ).ShopOrderView,
+        binding: new (
+          require('@/shop_module/pager/shop_order/binding') as typeof import('@/shop_module/pager/shop_order/binding')
+        ).ShopOrderBinding(),
+      })),
+      lazy('/shop/manager_address', () => ({
+        view: (
+          require('@/shop_module/pager/shop_manager_address/view') as typeof import('@/shop_module/pager/shop_manager_address/view')
+        ).ShopManagerAddressView,
+        binding: new (
+          require('@/shop_module/pager/shop_manager_address/binding') as typeof import('@/shop_module/pager/shop_manager_address/binding')
+        ).ShopManagerAddressBinding(),
+      })),
+      lazy('/shop/address_add', () => ({
+        view: (
+          require('@/shop_module/pager/shop_address_add/view') as typeof import('@/shop_module/pager/shop_address_add/view')
+        ).ShopAddressAddView,
+        binding: new (
+          require('@/shop_module/pager/shop_address_add/binding') as typeof import('@/shop_module/pager/shop_address_add/binding')
+        ).ShopAddressAddBinding(),
+      })),
       lazy('/shop/bind_phonenumber', () => ({
         view: (
           require('@/shop_module/pager/shop_bind_phonenumber/view') as typeof import('@/shop_module/pager/shop_bind_phonenumber/view')
@@ -575,8 +631,22 @@ export class Pages {
           require('@/shop_module/pager/shop_bind_phonenumber/binding') as typeof import('@/shop_module/pager/shop_bind_phonenumber/binding')
         ).ShopBindPhonenumberBinding(),
       })),
-      placeholder('/shop/sure_order'),
-      placeholder('/shop/order_detail'),
+      lazy('/shop/sure_order', () => ({
+        view: (
+          require('@/shop_module/pager/shop_sure_order/view') as typeof import('@/shop_module/pager/shop_sure_order/view')
+        ).ShopSureOrderView,
+        binding: new (
+          require('@/shop_module/pager/shop_sure_order/binding') as typeof import('@/shop_module/pager/shop_sure_order/binding')
+        ).ShopSureOrderBinding(),
+      })),
+      lazy('/shop/order_detail', () => ({
+        view: (
+          require('@/shop_module/pager/shop_order_detail/view') as typeof import('@/shop_module/pager/shop_order_detail/view')
+        ).ShopOrderDetailView,
+        binding: new (
+          require('@/shop_module/pager/shop_order_detail/binding') as typeof import('@/shop_module/pager/shop_order_detail/binding')
+        ).ShopOrderDetailBinding(),
+      })),
       placeholder('/shop/order_after_sales'),
       placeholder('/shop/order_product_ret'),
       lazy('/shop/shop_search_product', () => ({

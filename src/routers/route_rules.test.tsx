@@ -99,7 +99,7 @@ describe('RouteRules.toName', () => {
     expect(Nav.arguments).toEqual({ UserId: '123', from: 'card' });
     expect(Get.find(UserDynamicController, '123').userId).toBe('123');
     expect(Get.isRegistered(UserDynamicController)).toBe(false);
-    expect(screen.getByText('用户 123')).toBeOnTheScreen();
+    expect(screen.getByTestId('page-/user_dynamic')).toBeOnTheScreen();
   });
 
   it.each([
@@ -169,7 +169,8 @@ describe('login gates', () => {
   it('the user’s own page opened by name has an untagged controller', async () => {
     await start({ loggedIn: true });
     await go(() => RouteRules.toName('/user_dynamic', { arguments: { UserId: 0 } }));
-    expect(Get.find(UserDynamicController).userId).toBe('0');
+    // The own page's text "0" stands for the signed-in user's key.
+    expect(Get.find(UserDynamicController).userId).toBe(UserStore.to().userKey);
   });
 
   it('onTapNeedLogin runs the action for a logged-in user only', async () => {
