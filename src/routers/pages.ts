@@ -272,8 +272,20 @@ export class Pages {
           require('@/pages/mine_module/user_info/binding') as typeof import('@/pages/mine_module/user_info/binding')
         ).UserInfoBinding(),
       })),
-      placeholder('/qrcode'),
-      placeholder('/postal'),
+      lazy('/qrcode', () => ({
+        view: (require('@/pages/mine_module/qrcode/view') as typeof import('@/pages/mine_module/qrcode/view'))
+          .QrcodeView,
+        binding: new (
+          require('@/pages/mine_module/qrcode/binding') as typeof import('@/pages/mine_module/qrcode/binding')
+        ).QrcodeBinding(),
+      })),
+      lazy('/postal', () => ({
+        view: (require('@/pages/mine_module/postal/view') as typeof import('@/pages/mine_module/postal/view'))
+          .PostalView,
+        binding: new (
+          require('@/pages/mine_module/postal/binding') as typeof import('@/pages/mine_module/postal/binding')
+        ).PostalBinding(),
+      })),
       placeholder('/square_comment'),
       placeholder('/square_like'),
       placeholder('/square_notice'),
@@ -326,7 +338,14 @@ export class Pages {
           require('@/pages/square_module/dynamic_like/binding') as typeof import('@/pages/square_module/dynamic_like/binding')
         ).DynamicLikeBinding(),
       })),
-      placeholder('/mine/bug_newpaper'),
+      lazy('/mine/bug_newpaper', () => ({
+        view: (
+          require('@/pages/mine_module/bug_news_paper/view') as typeof import('@/pages/mine_module/bug_news_paper/view')
+        ).BuyNewspaperView,
+        binding: new (
+          require('@/pages/mine_module/bug_news_paper/binding') as typeof import('@/pages/mine_module/bug_news_paper/binding')
+        ).BuyNewspaperBinding(),
+      })),
       lazy('/mine/my_collect', () => ({
         view: (
           require('@/pages/mine_module/my_collect/view') as typeof import('@/pages/mine_module/my_collect/view')
