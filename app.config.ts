@@ -29,6 +29,15 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['expo-splash-screen', { backgroundColor: '#ffffff' }],
     'expo-secure-store',
     'expo-video',
+    // The card scan needs only pictures: no microphone for video recording.
+    [
+      'expo-camera',
+      {
+        cameraPermission: '扫描数字阅读卡的二维码需要使用相机',
+        microphonePermission: false,
+        recordAudioAndroid: false,
+      },
+    ],
     // Pictures and videos are only read, to show and post them.
     [
       'expo-media-library',
@@ -41,6 +50,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // Bean purchases through Google Play's billing library.
     'expo-iap',
     'expo-localization',
+    // The picker's camera cell. The microphone is left to the voice input's plugin: setting it false here would block it.
+    ['expo-image-picker', { cameraPermission: '拍照发布动态需要使用相机' }],
     // Voice input records in the foreground only: no background audio, no foreground service, no FFmpeg.
     [
       'react-native-audio-api',

@@ -23,6 +23,8 @@ import { DeviceNetwork, SimulatedNetwork, type NetworkPort } from './network';
 import { SimulatedNotifications, type NotificationsPort } from './notifications';
 import { DeviceNotifications } from './notifications_device';
 import { DevicePermissions, SimulatedPermissions, type PermissionsPort } from './permissions';
+import { SimulatedQrScanner, type QrScannerPort } from './qr_scanner';
+import { DeviceQrScanner } from './qr_scanner_device';
 import { DeviceSecureStore, SimulatedSecureStore, type SecureStorePort } from './secure_store';
 import { DeviceSystemUi, SimulatedSystemUi, type SystemUiPort } from './system_ui';
 import { DeviceUmeng, SimulatedUmeng, type UmengPort } from './umeng';
@@ -54,11 +56,13 @@ export interface Ports {
   keepAwake: KeepAwakePort;
   feedback: FeedbackPort;
   keyboard: KeyboardPort;
+  qrScanner: QrScannerPort;
   notifications: NotificationsPort;
   assetStore: AssetStorePort;
 }
 
 export function devicePorts(): Ports {
+  const feedback = new DeviceFeedback();
   return {
     secureStore: new DeviceSecureStore(),
     deviceInfo: new DeviceDeviceInfo(),
@@ -76,10 +80,11 @@ export function devicePorts(): Ports {
     network: new DeviceNetwork(),
     videoPlayer: new DeviceVideoPlayer(),
     keepAwake: new DeviceKeepAwake(),
-    feedback: new DeviceFeedback(),
+    feedback,
     keyboard: new DeviceKeyboard(),
+    qrScanner: new DeviceQrScanner(),
     notifications: new DeviceNotifications(),
-    assetStore: new DeviceAssetStore(),
+    assetStore: new DeviceAssetStore(feedback),
   };
 }
 
@@ -102,11 +107,17 @@ export interface SimulatedPorts extends Ports {
   keepAwake: SimulatedKeepAwake;
   feedback: SimulatedFeedback;
   keyboard: SimulatedKeyboard;
+  qrScanner: SimulatedQrScanner;
   notifications: SimulatedNotifications;
   assetStore: SimulatedAssetStore;
 }
 
 export function simulatedPorts(): SimulatedPorts {
+  const feedback = new SimulatedFeedback();
+  const uploadMedia = new SimulatedUploadMedia();
+  const assetStore = new SimulatedAssetStore(undefined, feedback);
+  // A pick hands its files' bytes to the upload, as the phone's files would be there.
+  assetStore.uploadMedia = uploadMedia;
   return {
     secureStore: new SimulatedSecureStore(),
     deviceInfo: new SimulatedDeviceInfo(),
@@ -114,7 +125,7 @@ export function simulatedPorts(): SimulatedPorts {
     wechat: new SimulatedWeChat(),
     umeng: new SimulatedUmeng(),
     appLinks: new SimulatedAppLinks(),
-    uploadMedia: new SimulatedUploadMedia(),
+    uploadMedia,
     fileSystem: new SimulatedFileSystem(),
     permissions: new SimulatedPermissions(),
     inAppPurchase: new SimulatedInAppPurchase(),
@@ -124,10 +135,11 @@ export function simulatedPorts(): SimulatedPorts {
     network: new SimulatedNetwork(),
     videoPlayer: new SimulatedVideoPlayer(),
     keepAwake: new SimulatedKeepAwake(),
-    feedback: new SimulatedFeedback(),
+    feedback,
     keyboard: new SimulatedKeyboard(),
+    qrScanner: new SimulatedQrScanner(),
     notifications: new SimulatedNotifications(),
-    assetStore: new SimulatedAssetStore(),
+    assetStore,
   };
 }
 

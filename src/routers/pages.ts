@@ -183,7 +183,13 @@ export class Pages {
           require('@/pages/activity_module/activity_detail/binding') as typeof import('@/pages/activity_module/activity_detail/binding')
         ).ActivityDetailBinding(),
       })),
-      placeholder('/search'),
+      lazy('/search', () => ({
+        view: (require('@/pages/home_module/search/view') as typeof import('@/pages/home_module/search/view'))
+          .SearchView,
+        binding: new (
+          require('@/pages/home_module/search/binding') as typeof import('@/pages/home_module/search/binding')
+        ).SearchBinding(),
+      })),
       lazy('/health_test', () => ({
         view: (
           require('@/pages/home_module/health_test/view') as typeof import('@/pages/home_module/health_test/view')
@@ -208,7 +214,14 @@ export class Pages {
           require('@/pages/home_module/health_plan_remind/binding') as typeof import('@/pages/home_module/health_plan_remind/binding')
         ).HealthPlanRemindBinding(),
       })),
-      placeholder('/health_sign_in'),
+      lazy('/health_sign_in', () => ({
+        view: (
+          require('@/pages/home_module/health_sign_in/view') as typeof import('@/pages/home_module/health_sign_in/view')
+        ).HealthSignInView,
+        binding: new (
+          require('@/pages/home_module/health_sign_in/binding') as typeof import('@/pages/home_module/health_sign_in/binding')
+        ).HealthSignInBinding(),
+      })),
       lazy('/health_suggenstion', () => ({
         view: (
           require('@/pages/home_module/health_suggestion/view') as typeof import('@/pages/home_module/health_suggestion/view')
@@ -259,8 +272,20 @@ export class Pages {
           require('@/pages/mine_module/user_info/binding') as typeof import('@/pages/mine_module/user_info/binding')
         ).UserInfoBinding(),
       })),
-      placeholder('/qrcode'),
-      placeholder('/postal'),
+      lazy('/qrcode', () => ({
+        view: (require('@/pages/mine_module/qrcode/view') as typeof import('@/pages/mine_module/qrcode/view'))
+          .QrcodeView,
+        binding: new (
+          require('@/pages/mine_module/qrcode/binding') as typeof import('@/pages/mine_module/qrcode/binding')
+        ).QrcodeBinding(),
+      })),
+      lazy('/postal', () => ({
+        view: (require('@/pages/mine_module/postal/view') as typeof import('@/pages/mine_module/postal/view'))
+          .PostalView,
+        binding: new (
+          require('@/pages/mine_module/postal/binding') as typeof import('@/pages/mine_module/postal/binding')
+        ).PostalBinding(),
+      })),
       lazy('/square_comment', () => ({
         view: (
           require('@/pages/square_module/square_comment/view') as typeof import('@/pages/square_module/square_comment/view')
@@ -341,7 +366,14 @@ export class Pages {
           require('@/pages/square_module/dynamic_like/binding') as typeof import('@/pages/square_module/dynamic_like/binding')
         ).DynamicLikeBinding(),
       })),
-      placeholder('/mine/bug_newpaper'),
+      lazy('/mine/bug_newpaper', () => ({
+        view: (
+          require('@/pages/mine_module/bug_news_paper/view') as typeof import('@/pages/mine_module/bug_news_paper/view')
+        ).BuyNewspaperView,
+        binding: new (
+          require('@/pages/mine_module/bug_news_paper/binding') as typeof import('@/pages/mine_module/bug_news_paper/binding')
+        ).BuyNewspaperBinding(),
+      })),
       lazy('/mine/my_collect', () => ({
         view: (
           require('@/pages/mine_module/my_collect/view') as typeof import('@/pages/mine_module/my_collect/view')
@@ -399,9 +431,30 @@ export class Pages {
         ).PlayVideoBinding(),
       })),
       placeholder('/earnings/earnings_money_detail'),
-      placeholder('/search/course'),
-      placeholder('/search/activity'),
-      placeholder('/search/consultation'),
+      lazy('/search/course', () => ({
+        view: (
+          require('@/pages/home_module/search/subView/search_course/view') as typeof import('@/pages/home_module/search/subView/search_course/view')
+        ).SearchCourseView,
+        binding: new (
+          require('@/pages/home_module/search/subView/search_course/binding') as typeof import('@/pages/home_module/search/subView/search_course/binding')
+        ).SearchCourseBinding(),
+      })),
+      lazy('/search/activity', () => ({
+        view: (
+          require('@/pages/home_module/search/subView/search_activity/view') as typeof import('@/pages/home_module/search/subView/search_activity/view')
+        ).SearchActivityView,
+        binding: new (
+          require('@/pages/home_module/search/subView/search_activity/binding') as typeof import('@/pages/home_module/search/subView/search_activity/binding')
+        ).SearchActivityBinding(),
+      })),
+      lazy('/search/consultation', () => ({
+        view: (
+          require('@/pages/home_module/search/subView/search_consultation/view') as typeof import('@/pages/home_module/search/subView/search_consultation/view')
+        ).SearchConsultationView,
+        binding: new (
+          require('@/pages/home_module/search/subView/search_consultation/binding') as typeof import('@/pages/home_module/search/subView/search_consultation/binding')
+        ).SearchConsultationBinding(),
+      })),
       lazy('/classroom/add_plan', () => ({
         view: (
           require('@/pages/course_module/add_plan/view') as typeof import('@/pages/course_module/add_plan/view')
@@ -656,8 +709,22 @@ export class Pages {
           require('@/shop_module/pager/shop_order_detail/binding') as typeof import('@/shop_module/pager/shop_order_detail/binding')
         ).ShopOrderDetailBinding(),
       })),
-      placeholder('/shop/order_after_sales'),
-      placeholder('/shop/order_product_ret'),
+      lazy('/shop/order_after_sales', () => ({
+        view: (
+          require('@/shop_module/pager/shop_order_after_sales/view') as typeof import('@/shop_module/pager/shop_order_after_sales/view')
+        ).ShopOrderAfterSalesView,
+        binding: new (
+          require('@/shop_module/pager/shop_order_after_sales/binding') as typeof import('@/shop_module/pager/shop_order_after_sales/binding')
+        ).ShopOrderAfterSalesBinding(),
+      })),
+      lazy('/shop/order_product_ret', () => ({
+        view: (
+          require('@/shop_module/pager/shop_order_product_ret/view') as typeof import('@/shop_module/pager/shop_order_product_ret/view')
+        ).ShopOrderProductRetView,
+        binding: new (
+          require('@/shop_module/pager/shop_order_product_ret/binding') as typeof import('@/shop_module/pager/shop_order_product_ret/binding')
+        ).ShopOrderProductRetBinding(),
+      })),
       lazy('/shop/shop_search_product', () => ({
         view: (
           require('@/shop_module/pager/shop_search_product/view') as typeof import('@/shop_module/pager/shop_search_product/view')

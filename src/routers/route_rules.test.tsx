@@ -122,8 +122,9 @@ describe('RouteRules.toName', () => {
 
   it('opens a page even before the tracker has started', async () => {
     MatomoTracker.resetInstance();
-    await go(() => RouteRules.toName('/works'));
-    expect(Nav.currentRoute).toBe('/works');
+    holdCourseList();
+    await go(() => RouteRules.toName('/courses'));
+    expect(Nav.currentRoute).toBe('/courses');
   });
 
   it('replaces the current page with the recommended groups', async () => {
@@ -387,8 +388,9 @@ describe('appClickUriHandle', () => {
   });
 
   it('takes a link whose JSON is written out as well', async () => {
-    await tap(plainLink({ pagePath: '/discover/discover_dis_work', value: { tab: 2 } }));
-    expect(Nav.stack).toEqual(['/home', '/works']);
+    holdCourseList();
+    await tap(plainLink({ pagePath: '/home/course_list_page', value: { tab: 2 } }));
+    expect(Nav.stack).toEqual(['/home', '/courses']);
     expect(Nav.arguments).toEqual({ tab: 2 });
   });
 

@@ -15,6 +15,16 @@ export function CloseIcon({ size, color = '#999999' }: IconProps) {
   );
 }
 
+/** A grey disc with a white cross: a field's clear button. */
+export function ClearFieldIcon({ size, color = '#CCCCCC' }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 32 32">
+      <Circle cx={16} cy={16} r={14} fill={color} />
+      <Path d="M11 11L21 21M21 11L11 21" stroke="#FFFFFF" strokeWidth={2.4} strokeLinecap="round" />
+    </Svg>
+  );
+}
+
 /** A magnifier. */
 export function SearchIcon({ size, color = '#999999' }: IconProps) {
   return (

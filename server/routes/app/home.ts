@@ -50,6 +50,29 @@ const NEWS_TITLES = [
   '健康体检项目怎么选',
 ];
 
+/** The search's news rows by "type": the large card ("1" as text), and the small one for any other. */
+const NEWS_TYPES: { type?: unknown }[] = [{ type: '1' }, { type: '0' }, { type: 1 }, {}];
+
+/**
+ * The search's course rows: among the courses of each category, one without a
+ * cover, one without a teacher and one whose teacher has no avatar.
+ */
+function searchCourse(item: ReturnType<typeof courseItem>, i: number): Record<string, unknown> {
+  const { cover, teacher, ...rest } = item;
+  switch (i % 10) {
+    case 1:
+      return { ...rest, teacher };
+    case 2:
+      return { ...rest, cover };
+    case 3: {
+      const { avatar: _avatar, ...bare } = teacher as Record<string, unknown>;
+      return { ...rest, cover, teacher: bare };
+    }
+    default:
+      return item;
+  }
+}
+
 const newsItem = (origin: string, i: number) => {
   const cate = NEWS_CATES[i % NEWS_CATES.length];
   const id = String(i + 1);
@@ -168,7 +191,7 @@ export const homeModule: ApiModule = (r) => {
           const n = newsItem(req.origin, i);
           return [
             {
-              type: '1',
+              ...NEWS_TYPES[i % NEWS_TYPES.length],
               id: n.id,
               name: title,
               cover: n.cover,
@@ -176,7 +199,8 @@ export const homeModule: ApiModule = (r) => {
               cate_name: n.cate.name,
               created_at: n.created_at,
               views: n.views,
-              url: n.url,
+              // One address carries a second query member, which must reach the web page whole.
+              url: i === 1 ? `${n.url}&from=search` : n.url,
               resourceType: '1',
             },
           ];
@@ -185,7 +209,7 @@ export const homeModule: ApiModule = (r) => {
       );
     }
     return pageOf(
-      COURSES.filter((c) => hit(c.name)).map((c) => courseItem(req.origin, c)),
+      COURSES.flatMap((c, i) => (hit(c.name) ? [searchCourse(courseItem(req.origin, c), i)] : [])),
       req.query,
     );
   });

@@ -5,6 +5,7 @@ import { shopCartModule } from './cart';
 import { shopCatalogueModule } from './catalogue';
 import { shopCheckoutModule } from './checkout';
 import { shopOrdersModule } from './orders';
+import { shopReturnsModule } from './returns';
 import { shopProductDetailModule } from './product_detail';
 import { shopProductsModule } from './products';
 import { shopSessionModule } from './session';
@@ -23,4 +24,5 @@ export const shopModules: ApiModule[] = [
   shopAddressModule,
   shopCheckoutModule,
   shopOrdersModule,
+  shopReturnsModule,
 ];

@@ -2,7 +2,7 @@
 import { Refusal, type ApiRequest } from '../../app';
 import { seededCart } from '../../fixtures/shop';
 import { seededFavourites, type Favourite } from '../../fixtures/shop_details';
-import { seededOrders } from '../../fixtures/shop_orders';
+import { seededOrders, seededReturns } from '../../fixtures/shop_orders';
 import { FIXTURE_UID } from '../../fixtures/users';
 import type { BackEndState } from '../../state';
 
@@ -39,6 +39,19 @@ export interface ShopOrderLine {
   name: string;
   price: string;
   qty: number;
+  /** The line's latest return, when one was asked for. */
+  as_id?: string;
+}
+
+/** A return of an order line; `status` is the shop's own text. */
+export interface ShopReturn {
+  as_id: string;
+  increment_id: string;
+  line: number;
+  qty: number;
+  status: string;
+  tracking_company_str: string;
+  tracking_number: string;
 }
 
 /** Where an order stands: unpaid, paid and waiting to ship (or to have its cancellation reviewed), on its way, received, cancelled. */
@@ -70,6 +83,8 @@ export const shopStateOf = (state: BackEndState) =>
     favourites: new Map<string, Favourite[]>(),
     addresses: new Map<string, ShopAddress[]>(),
     orders: new Map<string, ShopOrder[]>(),
+    returns: new Map<string, Map<string, ShopReturn>>(),
+    lastReturnId: 7100,
     /** The last address id and order number handed out. */
     lastAddressId: 100,
     lastOrderNumber: 2026122600,
@@ -115,4 +130,15 @@ export function ordersOf(req: ApiRequest): ShopOrder[] {
   const orders = shopState(req).orders;
   if (!orders.has(uid)) orders.set(uid, uid === FIXTURE_UID ? seededOrders() : []);
   return orders.get(uid)!;
+}
+
+/** The returns of the request's shop user by their "as_id"; the fixture user's start with one already sent back. */
+export function returnsOf(req: ApiRequest): Map<string, ShopReturn> {
+  const { uid } = shopSessionOf(req);
+  const returns = shopState(req).returns;
+  if (!returns.has(uid)) {
+    ordersOf(req);
+    returns.set(uid, new Map(uid === FIXTURE_UID ? seededReturns().map((r) => [r.as_id, r]) : []));
+  }
+  return returns.get(uid)!;
 }
