@@ -18,4 +18,5 @@ export const ON_FIRST_USE: Record<string, string> = {
   'expo-camera': 'the first scanner opened on a device (src/platform/qr_scanner_device.tsx)',
   'expo-iap': 'the bean wallet on Android (src/platform/in_app_purchase_device.android.ts)',
   'expo-image-picker': "the picker's first pick on the phone (src/platform/asset_library_device.ts)",
+  'expo-notifications': 'the first reminder set on the phone (src/platform/notifications_device.ts)',
 };
