@@ -70,6 +70,25 @@ export function holdUserPages(): void {
   jest.spyOn(SquareProvider, 'getHomeUserInfo').mockReturnValue(new Promise(() => undefined));
 }
 
+/**
+ * Keeps topic pages "/topic_detail" on their skeleton, the topic list
+ * "/topic_list" on its first refresh, and the group grids
+ * "/my_interest_groups" and "/recommend_interest_groups" on their loading
+ * indicator, for tests that only follow a navigation to them or reach their
+ * controllers: loaded, their lists and group cards run timers of their own.
+ */
+export function holdSquarePages(): void {
+  const never = () => new Promise<never>(() => undefined);
+  jest.spyOn(SquareProvider, 'getSubjectDetail').mockImplementation(never);
+  jest.spyOn(SquareProvider, 'getTopicList').mockImplementation(never);
+  const feed = SquareProvider.getHobbiesSqareFeed.bind(SquareProvider);
+  jest
+    .spyOn(SquareProvider, 'getHobbiesSqareFeed')
+    .mockImplementation((params) => (params.from === 'topic_index' ? never() : feed(params)));
+  jest.spyOn(SquareProvider, 'getHobbiesGroupIndex').mockImplementation(never);
+  jest.spyOn(SquareProvider, 'getHobbiesGroupRecommend').mockImplementation(never);
+}
+
 /** How long a virtualized list waits before rendering the cells of new data. */
 const LIST_BATCH_MS = 60;
 

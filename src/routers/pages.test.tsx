@@ -12,7 +12,7 @@ import { RoutePlaceholderView } from '@/widgets/common/route_placeholder';
 
 import { closeAgents, sendRequestsTo } from '../../test/http_transport';
 import { useLocalBackEnd } from '../../test/local_api';
-import { go, startRoutes } from '../../test/routes';
+import { go, holdSquarePages, startRoutes } from '../../test/routes';
 import { startShopSession } from '../../test/shop';
 import { Pages } from './pages';
 import { RouteRules } from './route_rules';
@@ -38,6 +38,7 @@ describe('Pages.routes', () => {
   });
 
   it('opens the page of every route name', async () => {
+    holdSquarePages();
     await startRoutes();
     for (const { name } of Pages.routes) {
       await go(() => Nav.offAllNamed(name));
@@ -114,13 +115,15 @@ describe('pages for one item', () => {
     [
       'topic',
       () => RouteRules.toName('/topic_detail', { arguments: { subjectId: '5' } }),
-      '话题 5',
+      // Held on its skeleton.
+      null,
       TopicDetailController,
       '5',
     ],
   ] as const)(
     'the %s page comes back for its item from the network error page',
     async (_, open, text, type, id) => {
+      holdSquarePages();
       // The navigation state stays serializable: React Navigation warns of anything else.
       const warn = jest.spyOn(console, 'warn');
       await startRoutes();

@@ -342,11 +342,32 @@ export class Pages {
           require('@/pages/mine_module/bind_phonenumber/binding') as typeof import('@/pages/mine_module/bind_phonenumber/binding')
         ).BindPhonenumberBinding(),
       })),
-      placeholder('/my_interest_groups'),
-      placeholder('/recommend_interest_groups'),
+      lazy('/my_interest_groups', () => ({
+        view: (
+          require('@/pages/square_module/my_interest_groups/view') as typeof import('@/pages/square_module/my_interest_groups/view')
+        ).MyInterestGroupsView,
+        binding: new (
+          require('@/pages/square_module/my_interest_groups/binding') as typeof import('@/pages/square_module/my_interest_groups/binding')
+        ).MyInterestGroupsBinding(),
+      })),
+      lazy('/recommend_interest_groups', () => ({
+        view: (
+          require('@/pages/square_module/recommend_interest_groups/view') as typeof import('@/pages/square_module/recommend_interest_groups/view')
+        ).RecommendInterestGroupsView,
+        binding: new (
+          require('@/pages/square_module/recommend_interest_groups/binding') as typeof import('@/pages/square_module/recommend_interest_groups/binding')
+        ).RecommendInterestGroupsBinding(),
+      })),
       itemRoute('/user_dynamic'),
       itemRoute('/interest_groups'),
-      placeholder('/topic_list'),
+      lazy('/topic_list', () => ({
+        view: (
+          require('@/pages/square_module/topic/view') as typeof import('@/pages/square_module/topic/view')
+        ).TopicView,
+        binding: new (
+          require('@/pages/square_module/topic/binding') as typeof import('@/pages/square_module/topic/binding')
+        ).TopicBinding(),
+      })),
       itemRoute('/topic_detail'),
       placeholder('/public_dynamic'),
       itemRoute('/dynamic_detail'),

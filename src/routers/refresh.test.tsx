@@ -15,7 +15,7 @@ import { NewsPaperProvider } from '@/providers/news_paper_provider';
 import { ShopConfigStore } from '@/shop_module/stores/config';
 import { UserStore } from '@/stores/user_store';
 
-import { go, holdUserPages, startRoutes, startSession } from '../../test/routes';
+import { go, holdSquarePages, holdUserPages, startRoutes, startSession } from '../../test/routes';
 import { Pages } from './pages';
 import {
   refreshDynamicShareMunber,
@@ -78,6 +78,7 @@ beforeEach(async () => {
   await startSession();
   // The user pages keep the feeds the tests give them.
   holdUserPages();
+  holdSquarePages();
   await startRoutes();
 });
 afterEach(() => jest.restoreAllMocks());

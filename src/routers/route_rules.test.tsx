@@ -21,7 +21,7 @@ import { UmengSdk } from '@/utils/umeng/umeng_sdk';
 import { BuildSettings } from '@/values/build_settings';
 
 import { sim } from '../../test/reset';
-import { go, holdCourseList, startRoutes, startSession } from '../../test/routes';
+import { go, holdCourseList, holdSquarePages, startRoutes, startSession } from '../../test/routes';
 import { Pages } from './pages';
 import {
   appClickUriHandle,
@@ -41,6 +41,8 @@ const encodedLink = (json: object) =>
 
 async function start({ loggedIn = false } = {}) {
   await startSession({ loggedIn });
+  // Some tests open these pages in passing.
+  holdSquarePages();
   await startRoutes();
 }
 

@@ -298,7 +298,7 @@ const hobbiesCard = (req: ApiRequest, g: GroupData) => ({
 
 const topicRecord = (req: ApiRequest, t: (typeof TOPICS)[number]) => ({
   id: t.id,
-  cover: pictureUrl(req.origin, t.name, 300, 200),
+  ...(t.bare ? {} : { cover: pictureUrl(req.origin, t.name, 300, 200) }),
   name: t.name,
   description: t.description,
   views: t.views ?? String(2000 + Number(t.id) * 431),

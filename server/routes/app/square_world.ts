@@ -64,11 +64,12 @@ export const squareState = (state: BackEndState) =>
 
 export const nowSeconds = () => Math.floor(Date.now() / 1000);
 
-/** Every fixture group rains from ten minutes ago to fifty minutes ahead, unless it is new or the control says otherwise. */
+/** Every fixture group rains from ten minutes ago to fifty minutes ahead, unless it is new, holds no rain, or the control says otherwise. */
 export function rainWindowOf(state: BackEndState, groupId: string): RainWindow | null {
   const set = squareState(state).rain.get(groupId);
   if (set) return set;
-  if (GROUPS.find((g) => g.id === groupId)?.bare) return null;
+  const group = GROUPS.find((g) => g.id === groupId);
+  if (group?.bare || group?.noRain) return null;
   const now = nowSeconds();
   return { begin: now - 10 * 60, end: now + 50 * 60 };
 }

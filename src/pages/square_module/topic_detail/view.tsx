@@ -1,9 +1,277 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef } from 'react';
+import { FlatList, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Nav } from '@/core/navigation';
 import { useController } from '@/core/route_host';
-import { RoutePlaceholder } from '@/widgets/common/route_placeholder';
+import { r, w } from '@/core/screen_util';
+import type { FeedItem } from '@/models/square/feed_item_changes';
+import { refreshDynamicShareMunber, refreshDynamicState } from '@/routers/refresh';
+import { onTapNeedLogin, RouteRules } from '@/routers/route_rules';
+import { FontSizeUtil } from '@/shop_module/utils/font_size_utils';
+import { CustomerTextStyle } from '@/shop_module/widget/common/customer_text_style';
+import { EmptyListView } from '@/widgets/common/empty_view';
+import { GradientBox } from '@/widgets/common/gradient_box';
+import { netImageCached } from '@/widgets/common/image_widget';
+import { BackArrowIcon, BackOnDiscIcon, ShareOnDiscIcon, TopicTagIcon } from '@/widgets/icons';
+import { IndicatorWidget } from '@/widgets/loading_more/indicator_widget';
+import { SourceStatus } from '@/widgets/loading_more/loading_more_source';
+import { PagedRefresher } from '@/widgets/refresh';
+import { SquareCommentDialog } from '@/widgets/square/dialog_square_comment_list';
+import { SquareReplyDialog } from '@/widgets/square/dialog_square_reply';
+import { SquareShareDialog } from '@/widgets/square/dialog_square_share';
+import { parseDecimal } from '@/widgets/square/rain_window';
+import { RecommendInterest, recommendFriend } from '@/widgets/square/square_cards';
+import { NumberFormatUtils, squareFeedItemContent } from '@/widgets/square/square_view';
 
 import { TopicDetailController } from './controller';
+import { TopicDetailSkeleton } from './skeleton';
 
-export function TopicDetailView({ id }: { id?: string }) {
-  const controller = useController(TopicDetailController, id);
-  return <RoutePlaceholder detail={`话题 ${controller.subjectId}`} />;
+const chipSize = () => ({ fontSize: FontSizeUtil.fontSize28 });
+
+const InterestChange = (state: string, uid: string) => void refreshDynamicState(state, uid);
+const ShareNumberChanger = (postId: string) => void refreshDynamicShareMunber(postId);
+
+/** Row 0: the cover with the name and the count over it, and the description card. */
+const TopicDetailHeader = observer(function TopicDetailHeader({
+  controller,
+}: {
+  controller: TopicDetailController;
+}) {
+  const { state } = controller;
+  const views = NumberFormatUtils.formatNumber(parseDecimal(state.views) ?? 0);
+  return (
+    <View style={styles.header} testID="topic-header">
+      {netImageCached(state.cover, { width: w(750), height: w(500) })}
+      <View style={[styles.chip, styles.nameChip]}>
+        <TopicTagIcon size={w(32)} color="#FFFFFF" />
+        <Text style={[styles.chipText, chipSize(), styles.bold]} numberOfLines={1} testID="topic-name">
+          {state.name}
+        </Text>
+      </View>
+      <View style={[styles.chip, styles.viewsChip]}>
+        <Text style={[styles.chipText, chipSize()]} testID="topic-views">{`${views}人参与`}</Text>
+      </View>
+      <View style={styles.descriptionCard}>
+        <Text
+          numberOfLines={3}
+          style={[
+            styles.description,
+            { fontSize: FontSizeUtil.fontSize32, lineHeight: FontSizeUtil.fontSize32 * 1.4 },
+          ]}
+        >
+          {state.description}
+        </Text>
+      </View>
+    </View>
+  );
+});
+
+/** A post, a block of people or of groups; other kinds, and blocked authors' posts, are empty rows. */
+const FeedRow = observer(function FeedRow({
+  item,
+  index,
+  controller,
+}: {
+  item: FeedItem;
+  index: number;
+  controller: TopicDetailController;
+}) {
+  if (item?.type === 2) return recommendFriend(item, InterestChange);
+  if (item?.type === 3) return <RecommendInterest item={item} />;
+  if (item?.type !== 1) return null;
+  const post = item.content;
+  if (!post || controller.isBlocked(post.user?.uid)) return null;
+  return squareFeedItemContent(
+    item,
+    index,
+    () => undefined,
+    () => {
+      const id = String(post.id ?? '');
+      if (post.comment_num === '0') SquareReplyDialog(id, '');
+      else SquareCommentDialog.onCommentList(id);
+    },
+    ShareNumberChanger,
+    InterestChange,
+    {
+      showTag: true,
+      showCommend: true,
+      topicItem: true,
+      topicToName: (topicId) => controller.topicToName(topicId),
+    },
+  );
+});
+
+type Row =
+  { kind: 'header' } | { kind: 'post'; item: FeedItem; index: number } | { kind: 'empty' | 'failed' };
+
+function rowsOf(controller: TopicDetailController): Row[] {
+  const items = controller.items;
+  const rows: Row[] = [{ kind: 'header' }];
+  if (items.length === 0) {
+    if (controller.feedFailed) rows.push({ kind: 'failed' });
+    else if (controller.paging.loadedPage > 0) rows.push({ kind: 'empty' });
+  }
+  items.forEach((item, index) => rows.push({ kind: 'post', item, index }));
+  return rows;
 }
+
+const BackButton = ({ onDisc }: { onDisc: boolean }) => (
+  <Pressable accessibilityRole="button" accessibilityLabel="返回" onPress={() => Nav.back()} hitSlop={8}>
+    {onDisc ? <BackOnDiscIcon size={w(68)} /> : <BackArrowIcon size={w(36)} />}
+  </Pressable>
+);
+
+const TopicFeed = observer(function TopicFeed({ controller }: { controller: TopicDetailController }) {
+  const list = useRef<FlatList<Row>>(null);
+  useEffect(
+    () =>
+      controller.scrollController?.attach({
+        scrollToOffset: (params) => list.current?.scrollToOffset(params),
+      }),
+    [controller],
+  );
+  const { paging } = controller;
+  const rows = rowsOf(controller);
+  return (
+    <PagedRefresher
+      controller={paging.refreshController}
+      enablePullUp
+      onRefresh={controller.onRefresh}
+      onLoading={paging.onLoading}
+      testID="topic-feed"
+    >
+      {(props) => (
+        <FlatList
+          {...props}
+          ref={list}
+          data={rows}
+          keyExtractor={(row, i) =>
+            row.kind === 'post' ? `p${String(row.item?.content?.id)}-${i}` : `${row.kind}${i}`
+          }
+          contentContainerStyle={styles.feed}
+          renderItem={({ item: row }) => {
+            switch (row.kind) {
+              case 'header':
+                return <TopicDetailHeader controller={controller} />;
+              case 'post':
+                return <FeedRow item={row.item} index={row.index} controller={controller} />;
+              case 'empty':
+                return <EmptyListView subject="动态" />;
+              case 'failed':
+                return (
+                  <IndicatorWidget
+                    status={SourceStatus.fullScreenFailed}
+                    onRetry={() => void controller.initData()}
+                    asSliver
+                    fullPageHeight={w(500)}
+                  />
+                );
+            }
+          }}
+        />
+      )}
+    </PagedRefresher>
+  );
+});
+
+export const TopicDetailView = observer(function TopicDetailView({ id }: { id?: string }) {
+  const controller = useController(TopicDetailController, id);
+  if (controller.failed)
+    return (
+      <View style={styles.page} testID="page-/topic_detail">
+        <View style={styles.failedBar}>
+          <BackButton onDisc={false} />
+        </View>
+        <IndicatorWidget status={SourceStatus.fullScreenFailed} onRetry={() => void controller.initData()} />
+      </View>
+    );
+  if (controller.state.isLoading)
+    return (
+      <View style={styles.page} testID="page-/topic_detail">
+        {TopicDetailSkeleton()}
+      </View>
+    );
+  return (
+    <View style={styles.page} testID="page-/topic_detail">
+      <TopicFeed controller={controller} />
+      <View style={styles.topBar} pointerEvents="box-none">
+        <BackButton onDisc />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="分享"
+          hitSlop={8}
+          onPress={() => void new SquareShareDialog().onShare(controller.subjectId)}
+          testID="topic-share"
+        >
+          <ShareOnDiscIcon size={w(68)} />
+        </Pressable>
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => onTapNeedLogin(() => RouteRules.toName('/public_dynamic'))}
+        style={styles.discussBox}
+        testID="topic-discuss"
+      >
+        <GradientBox colors={['#FE5B45', '#E02135']} style={styles.discuss}>
+          <Text style={CustomerTextStyle.headline2()}>参与讨论</Text>
+        </GradientBox>
+      </Pressable>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  feed: { paddingBottom: w(160) },
+  header: { width: w(750), height: w(646), backgroundColor: '#FFFFFF' },
+  chip: {
+    position: 'absolute',
+    flexDirection: 'row',
+    alignItems: 'center',
+    maxWidth: w(640),
+    paddingHorizontal: w(20),
+    paddingVertical: w(8),
+    borderRadius: r(30),
+    backgroundColor: 'rgba(0,0,0,0.4)',
+  },
+  nameChip: { left: w(30), top: w(242), gap: w(8) },
+  viewsChip: { left: w(78), top: w(312) },
+  chipText: { color: '#FFFFFF', flexShrink: 1 },
+  bold: { fontWeight: '700' },
+  descriptionCard: {
+    position: 'absolute',
+    top: w(406),
+    left: w(30),
+    width: w(690),
+    height: w(216),
+    padding: w(30),
+    borderRadius: r(20),
+    backgroundColor: '#FFFFFF',
+    ...Platform.select({
+      android: { elevation: 4 },
+      default: { boxShadow: `0px ${w(15)}px ${w(20)}px rgba(0,0,0,0.12)` },
+    }),
+  },
+  description: { color: '#333333', textAlign: 'left' },
+  topBar: {
+    position: 'absolute',
+    top: w(80),
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: w(30),
+  },
+  failedBar: { marginTop: w(80), height: w(96), justifyContent: 'center', paddingHorizontal: w(30) },
+  discussBox: { position: 'absolute', left: w(30), bottom: w(16) },
+  discuss: {
+    width: w(690),
+    height: w(110),
+    borderRadius: r(55),
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
