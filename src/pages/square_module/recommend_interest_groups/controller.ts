@@ -2,6 +2,7 @@ import { GroupGridController } from '@/mixins/group_grid_controller';
 import type { Recommend } from '@/models/square/hobbies_square';
 import { SquareProvider } from '@/providers/square_provider';
 import { quorinPrint } from '@/shop_module/utils/logutil';
+import { showInterestGroupsDialog } from '@/widgets/square/dialog_interest_groups';
 
 import { RecommendInterestGroups } from './state';
 
@@ -23,7 +24,7 @@ export class RecommendInterestGroupsController extends GroupGridController<Recom
     try {
       const detail = await SquareProvider.getHobbiesGroupDetail({ id });
       if (this.isClosed) return;
-      void detail; // JOIN_DIALOG
+      void showInterestGroupsDialog(id, detail, () => void this.initData());
     } catch (e) {
       quorinPrint(e);
     } finally {

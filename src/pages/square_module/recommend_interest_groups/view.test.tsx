@@ -4,6 +4,7 @@ import { Get, type Type } from '@/core/container';
 import { Nav } from '@/core/navigation';
 import { RouteRules } from '@/routers/route_rules';
 import { SquareProvider } from '@/providers/square_provider';
+import type { Recommend } from '@/models/square/hobbies_square';
 import { SquareRecommend } from '@/models/square/square_recommend';
 import { GROUP_REFRESH_MS, type GroupGridController } from '@/mixins/group_grid_controller';
 
@@ -67,6 +68,29 @@ describe('the group grids', () => {
     expect(card('4').queryByTestId('red-rain-envelopes')).toBeNull();
     // The rain steps every 50 ms until its card goes.
     await go(() => Nav.back());
+  });
+
+  it('joins a group from its dialog, after which the list reloads without it', async () => {
+    const controller = await openGrid('/recommend_interest_groups');
+    await go(() => fireEvent.press(screen.getByTestId('recommend-group-3')));
+    await until(() => screen.queryByText('加入兴趣组一起玩') !== null);
+    expect(back.recorder.last('/v2/hobbies-group/detail')?.query).toEqual({ id: '3' });
+    await go(() => fireEvent.press(screen.getByText('加入兴趣组一起玩')));
+    await until(() => back.recorder.all({ path: '/v2/hobbies-group/recommend' }).length === 2);
+    await until(() => !(controller.state.groups as Recommend[]).some((g) => g.id === '3'));
+    expect(back.recorder.last('/v2/hobbies-group/create')?.body).toEqual({ hobbies_group_id: '3' });
+    expect(screen.queryByText('加入兴趣组一起玩')).toBeNull();
+    expect(screen.queryByTestId('recommend-group-3')).toBeNull();
+    expect(screen.getByTestId('recommend-group-4')).toBeOnTheScreen();
+  });
+
+  it('opens no dialog when the group detail fails', async () => {
+    await openGrid('/recommend_interest_groups');
+    back.faults.add({ path: '/v2/hobbies-group/detail', status: 500 });
+    await go(() => fireEvent.press(screen.getByTestId('recommend-group-3')));
+    await until(() => back.recorder.all({ path: '/v2/hobbies-group/detail' }).length === 1);
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(screen.queryByTestId('interest-groups-dialog')).toBeNull();
   });
 
   it('shows an empty grid, without any text, to a user who has joined no group', async () => {
