@@ -44,7 +44,7 @@ const TopicDetailHeader = observer(function TopicDetailHeader({
     <View style={styles.header} testID="topic-header">
       {netImageCached(state.cover, { width: w(750), height: w(500) })}
       <View style={[styles.chip, styles.nameChip]}>
-        <TopicTagIcon size={w(32)} color="#FFFFFF" />
+        <TopicTagIcon size={w(32)} />
         <Text style={[styles.chipText, chipSize(), styles.bold]} numberOfLines={1} testID="topic-name">
           {state.name}
         </Text>
