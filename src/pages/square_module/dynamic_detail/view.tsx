@@ -18,8 +18,7 @@ import { IndicatorWidget } from '@/widgets/loading_more/indicator_widget';
 import { SourceStatus } from '@/widgets/loading_more/loading_more_source';
 import { PagedRefresher } from '@/widgets/refresh';
 import { RefreshController } from '@/widgets/refresh/refresh_controller';
-import { CommentRow } from '@/widgets/square/dialog_square_comment_list';
-import { SquareCommentDialog } from '@/widgets/square/dialog_square_comment_list';
+import { CommentRow, SquareCommentDialog } from '@/widgets/square/dialog_square_comment_list';
 import { SquareReplyDialog } from '@/widgets/square/dialog_square_reply';
 import { countOf } from '@/widgets/square/post_card_logic';
 import { RecommendInterest, recommendFriend } from '@/widgets/square/square_cards';
@@ -60,7 +59,11 @@ const TopicAndGift = observer(function TopicAndGift({ controller }: { controller
     <View style={styles.likes} testID="likes-panel">
       <View style={styles.likesInner}>
         {avatars.map((a) => (
-          <View key={a.place} style={[styles.avatar, { left: w(AVATAR_LEFT[a.place]) }]} testID="liker-avatar">
+          <View
+            key={a.place}
+            style={[styles.avatar, { left: w(AVATAR_LEFT[a.place]) }]}
+            testID="liker-avatar"
+          >
             {netImageCached(a.url, { width: w(76), height: w(76), borderRadius: w(38) })}
           </View>
         ))}
@@ -120,7 +123,13 @@ const SquareFeedContent = observer(function SquareFeedContent({
     },
     (id) => void refreshDynamicShareMunber(id),
     (state, uid) => void refreshDynamicState(state, uid),
-    { showTag: true, topicItem: true, isShowAll: true, AdvertiseName: advertiseName, dynamiccallback: onOpen },
+    {
+      showTag: true,
+      topicItem: true,
+      isShowAll: true,
+      AdvertiseName: advertiseName,
+      dynamiccallback: onOpen,
+    },
   );
 });
 
@@ -256,6 +265,8 @@ const DetailList = observer(function DetailList({ controller }: { controller: Dy
           {...list}
           ref={(ref) => controller.scrollController.attach(ref)}
           data={rows}
+          // The post, its comments with their button and the heading of the recommendations at once.
+          initialNumToRender={14}
           keyExtractor={keyOf}
           ItemSeparatorComponent={Separator}
           renderItem={({ item: row }) => <>{render(row)}</>}
@@ -267,7 +278,11 @@ const DetailList = observer(function DetailList({ controller }: { controller: Dy
 
 const Separator = () => <View style={{ height: w(18) }} />;
 
-const PublishButton = observer(function PublishButton({ controller }: { controller: DynimicDetailController }) {
+const PublishButton = observer(function PublishButton({
+  controller,
+}: {
+  controller: DynimicDetailController;
+}) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -296,7 +311,11 @@ function Body({ controller }: { controller: DynimicDetailController }) {
 }
 
 const ReviewMark = observer(function ReviewMark({ controller }: { controller: DynimicDetailController }) {
-  return <Text style={styles.review}>{controller.state.status === '1' ? '待审核' : ''}</Text>;
+  return (
+    <Text style={styles.review} testID="review-mark">
+      {controller.state.status === '1' ? '待审核' : ''}
+    </Text>
+  );
 });
 
 export const DynimicDetailView = observer(function DynimicDetailView({ id }: { id?: string }) {
