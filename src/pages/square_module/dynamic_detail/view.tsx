@@ -85,7 +85,9 @@ const TopicAndGift = observer(function TopicAndGift({ controller }: { controller
           style={styles.likeButton}
           testID="like-button"
         >
-          <SquareDoLikeIcon size={w(64)} liked={liked} />
+          <View testID={liked ? 'like-icon-liked' : 'like-icon'}>
+            <SquareDoLikeIcon size={w(64)} liked={liked} />
+          </View>
           <Text style={[styles.likeLabel, { fontSize: FontSizeUtil.fontSize26 }]}>我也点个赞</Text>
         </Pressable>
       </View>
