@@ -91,10 +91,7 @@ export class DynimicDetailController extends FeedController {
   }
 
   override onReady(): void {
-    runInAction(() => {
-      this.momentId = idText(argumentOf(this.routeArguments, 'momentId')) ?? '';
-      this.state.status = idText(argumentOf(this.routeArguments, 'status')) ?? '';
-    });
+    runInAction(() => (this.state.status = idText(argumentOf(this.routeArguments, 'status')) ?? ''));
     void this.initData();
   }
 

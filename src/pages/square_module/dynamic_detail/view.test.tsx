@@ -327,6 +327,16 @@ describe('the likes panel', () => {
 });
 
 describe('what the post page mends', () => {
+  it('shows the skeleton under the app bar until the post comes', async () => {
+    await start();
+    jest.spyOn(SquareProvider, 'getMomentDetailReply').mockReturnValue(new Promise(() => undefined));
+    await go(() => Pages.toDynimicDetailView(TWELVE));
+    await wait(50);
+    expect(screen.getByText('动态详情')).toBeOnTheScreen();
+    expect(screen.getByTestId('content-placeholder')).toBeOnTheScreen();
+    expect(screen.getAllByTestId('banner-placeholder')[0]).toBeOnTheScreen();
+  });
+
   it('shows the failure view under the app bar when the post fails, and a tap brings it', async () => {
     await start();
     back.faults.add({ path: '/v2/hobbies-dynamic/view', status: 500 });
