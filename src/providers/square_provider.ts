@@ -199,6 +199,11 @@ export class SquareProvider {
     return Request.post('praise/reply', params);
   }
 
+  /** "id": the like notice thanked. Fails with `RefusalError` when the server refused the thanks. */
+  static getLikeMessageReplyAccepted(params: Params): Promise<void> {
+    return acceptedCall('praise/reply', 'POST', { params });
+  }
+
   static getGiftMessage(params: Params): Promise<HobbiesSquareFeed> {
     return feed('gift/notice', params);
   }

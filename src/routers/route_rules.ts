@@ -169,10 +169,10 @@ export class RouteRules {
 }
 
 /**
- * The web page of a link's value: its "url" (http or https only) as the
- * page's key, with its resource as text.
+ * The web page of a link's value: its "url" (http or https only; anything
+ * else does nothing) encoded as the page's key, with its resource as text.
  */
-function openWebPage(value: unknown): void {
+export function openWebPage(value: unknown): void {
   const url = argumentOf(value, 'url');
   if (!isWebAddress(url)) return;
   RouteRules.toName(`/h5?key=${encodeURIComponent(url.trim())}`, {
