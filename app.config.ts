@@ -41,6 +41,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // Bean purchases through Google Play's billing library.
     'expo-iap',
     'expo-localization',
+    // The picker's camera cell. The microphone is left to the voice input's plugin: setting it false here would block it.
+    ['expo-image-picker', { cameraPermission: '拍照发布动态需要使用相机' }],
     // Voice input records in the foreground only: no background audio, no foreground service, no FFmpeg.
     [
       'react-native-audio-api',

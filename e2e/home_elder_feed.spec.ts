@@ -106,7 +106,7 @@ test('the large-font home feed: its blocks and courses, the advert cache, the la
 
   // The left header picture goes back to the normal text size, and the normal feed.
   await feed.getByLabel('正常模式', { exact: true }).click();
-  await expect(page.getByTestId('tab-page-index_recommend_normal')).toBeVisible();
+  await expect(page.getByTestId('index-recommend-normal')).toBeVisible();
   await expect(feed).toHaveCount(0);
   expect(await stored(page, 'text_size_type')).toBe('1.0');
   expect(errors).toEqual([]);

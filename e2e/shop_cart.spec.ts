@@ -63,10 +63,12 @@ test('the velto shell from the me tab: the cart, a quantity, select all, checkou
   const [all] = await recorded(request, 'checkout/cart/selectall');
   expect(all.query).toEqual({ checked: 'true', bdmin_user_id: '7', slug: 'velto' });
 
+  // Without an address the checkout asks for one first; the form's back arrow closes both.
   await page.getByText('结算', { exact: true }).click();
-  await expect(page.getByTestId('page-/shop/sure_order')).toBeVisible();
+  await expect(page.getByTestId('page-/shop/address_add')).toBeVisible();
   await saveScreen(page, 'shop_cart_checkout');
-  await page.getByText('返回', { exact: true }).click();
+  await page.getByTestId('page-/shop/address_add').getByLabel('返回').click();
+  await expect(page.getByTestId('page-/shop/sure_order')).toHaveCount(0);
 
   await swipeLeft(page, 'cart-line-1');
   await page.getByText('删除', { exact: true }).nth(1).click();

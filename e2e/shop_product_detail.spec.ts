@@ -64,11 +64,15 @@ test('a product of the velto index: favourite, add to the cart (also refused), b
   await expect(sheet(page, 'buy-now').getByTestId('sheet-price')).toHaveText('¥129.00  ¥159.00');
   await saveScreen(page, 'shop_product_detail_variant');
   await sheet(page, 'buy-now').getByText('确定', { exact: true }).click();
-  await expect(page.getByTestId('page-/shop/sure_order')).toBeVisible();
+  // The checkout of that variant, which first asks this user for an address.
+  await expect(page.getByTestId('page-/shop/address_add')).toBeVisible();
+  expect(
+    (await recorded(request, 'checkout/onepage/buy')).map((r) => (r as { query: unknown }).query),
+  ).toEqual([{ product_id: '3001', qty: '1', bdmin_user_id: '7', slug: 'velto' }]);
   await saveScreen(page, 'shop_product_detail_buy_now');
 
-  // Back on the product, the cart button lands on the shell's cart tab.
-  await page.getByTestId('page-/shop/sure_order').getByText('返回', { exact: true }).click();
+  // Back on the product (the form's back arrow closes the checkout too), the cart button lands on the shell's cart tab.
+  await page.getByTestId('page-/shop/address_add').getByLabel('返回').click();
   await expect(detail(page)).toBeVisible();
   await detail(page).getByText('购物车', { exact: true }).click();
   await expect(page.getByRole('tab', { name: '购物车' })).toHaveAttribute('aria-selected', 'true');

@@ -4,6 +4,7 @@ import { resetBackEnd, saveScreen } from './helpers';
 
 interface Recorded {
   path: string;
+  query: Record<string, string>;
   headers: [string, string][];
 }
 
@@ -66,8 +67,9 @@ test('a first run asks for the agreement, collects nothing before it, then count
   await page.getByTestId('splash-skip').click();
   await expect(page.getByTestId('page-/home')).toBeVisible({ timeout: 1_500 });
   expect(Date.now() - skipped).toBeLessThan(1_500);
-  // The opening advert fetched on the first run was kept for this one.
-  expect(await recorded(request, '/v2/advertising/index')).toHaveLength(1);
+  // The home feed clears the opening advert with its own slots, so each start fetches it again.
+  const slugs = (await recorded(request, '/v2/advertising/index')).map((r) => r.query.slug);
+  expect(slugs.filter((slug) => slug === 'page_bootstrap_index')).toHaveLength(2);
   expect(errors).toEqual([]);
 });
 

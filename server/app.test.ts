@@ -2,6 +2,8 @@ import { get as httpGet, request as httpRequest, type IncomingHttpHeaders } from
 
 import { fetch, FormData, type RequestInit } from 'undici';
 
+import { ALBUM_FIXTURES, CAMERA_SHOT } from '@/platform/asset_album_sim';
+
 import { header, Recorder, RECORD_LIMIT } from './recorder';
 import { startServer, type RunningServer } from './server';
 
@@ -200,6 +202,23 @@ describe('local back end', () => {
     const picture = await get('/fixtures/img/%E4%B9%A6%E6%B3%95.svg?w=300&h=200');
     expect(picture.headers.get('content-type')).toMatch(/image\/svg\+xml/);
     expect(await picture.text()).toContain('书法');
+  });
+
+  it('serves the album of the simulated phone: each picture a PNG of its size, the GIF, the video', async () => {
+    for (const f of ALBUM_FIXTURES) {
+      const { headers, bytes } = await getBytes(`/fixtures/album/${f.name}`);
+      const type = headers['content-type'];
+      if (f.mediaType === 'video') {
+        expect(type).toBe('video/webm');
+        continue;
+      }
+      expect([type, bytes.length]).toEqual([f.name.endsWith('.gif') ? 'image/gif' : 'image/png', f.bytes]);
+    }
+    const shot = (await getBytes(`/fixtures/album/${CAMERA_SHOT.name}`)).bytes;
+    expect(shot.length).toBe(CAMERA_SHOT.bytes);
+    // The PNG's own width and height, as the album lists them.
+    expect([shot.readUInt32BE(16), shot.readUInt32BE(20)]).toEqual([CAMERA_SHOT.width, CAMERA_SHOT.height]);
+    expect((await getBytes('/fixtures/album/..%2Fserver.ts')).status).toBe(404);
   });
 
   it('serves the test video under every fixture video name, whole or by byte range', async () => {

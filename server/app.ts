@@ -11,6 +11,7 @@ import { Recorder, withMaskedToken, type RecordedRequest, type UploadedFile } fr
 import { appModules } from './routes/app';
 import { controlSquare, ControlError } from './routes/app/square_world';
 import { shopModules } from './routes/shop';
+import { setReturnStatus } from './routes/shop/return_control';
 import { answerSpeech, SPEECH_ACTION, speechError } from './speech';
 import { BackEndState } from './state';
 
@@ -157,6 +158,12 @@ export function createBackEnd(
     const prepayId = typeof body?.prepayid === 'string' ? body.prepayid : '';
     if (!notifyPaid(backEnd.state, prepayId))
       return c.json({ ok: false, message: `no payment waits on "${prepayId}"` }, 404);
+    return c.json({ ok: true });
+  });
+  // The shop's review of a return, so that tests reach each of its states (see return_control.ts).
+  app.post('/__control/return-status', async (c) => {
+    if (!setReturnStatus(backEnd.state, await c.req.json().catch(() => undefined)))
+      return c.json({ ok: false, message: 'no such return, or no status' }, 404);
     return c.json({ ok: true });
   });
   // The square's world: rain windows, joined groups, the invitation, empty uploads (see square_world.ts).

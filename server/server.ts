@@ -7,6 +7,7 @@ import { serve, type ServerType } from '@hono/node-server';
 import { serveStatic } from '@hono/node-server/serve-static';
 
 import { createBackEnd, type BackEnd } from './app';
+import { albumFile } from './fixtures/album';
 import { byteRange, mediaFile } from './fixtures/media';
 import { drawPicture } from './fixtures/pictures';
 import { newsArticlePage } from './routes/app/home';
@@ -74,6 +75,14 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
         const h = Number(c.req.query('h')) || 400;
         return c.body(drawPicture(name, w, h), 200, {
           'content-type': 'image/svg+xml; charset=utf-8',
+          'cache-control': 'public, max-age=3600',
+        });
+      });
+      app.get('/fixtures/album/:name', (c) => {
+        const file = albumFile(c.req.param('name'));
+        if (!file) return c.text('not found', 404);
+        return c.body(new Uint8Array(file.bytes), 200, {
+          'content-type': file.type,
           'cache-control': 'public, max-age=3600',
         });
       });

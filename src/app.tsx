@@ -11,14 +11,15 @@ import { ToastOverlay } from '@/core/toast_overlay';
 import { appLinking } from '@/routers/app_linking';
 import { Pages } from '@/routers/pages';
 import { PickerHost } from '@/shop_module/utils/picker/picker_host';
+import { AssetPickerHost } from '@/widgets/asset_picker/asset_picker_host';
 import { pagedListRefreshConfig } from '@/widgets/refresh/refresh_config';
 import { RefreshConfiguration } from '@/widgets/refresh/refresh_configuration';
 
 /**
  * The root view: the route table from "/splash", which app links opened from
- * outside also reach, under the pickers, the dialogs, the overlay slot and
- * the toast overlay, with the paged lists' refresh settings provided to every
- * page.
+ * outside also reach, under the asset picker, the pickers, the dialogs, the
+ * overlay slot and the toast overlay, with the paged lists' refresh settings
+ * provided to every page.
  */
 export function MyApp() {
   const [linking] = useState(appLinking);
@@ -28,6 +29,7 @@ export function MyApp() {
         <RefreshConfiguration settings={pagedListRefreshConfig}>
           <View style={styles.frame}>
             <AppNavigator routes={Pages.routes} initialRoute={Pages.initial} linking={linking} />
+            <AssetPickerHost />
             <PickerHost />
             <DialogOverlay />
             <PortalHost />

@@ -21,6 +21,7 @@ import {
   type Params,
 } from '@/utils/http/request';
 import { RequestTest } from '@/utils/http/request_long';
+import { BuildSettings } from '@/values/build_settings';
 
 import { createBackEnd, SHOP_PREFIX, type BackEnd } from '../server/app';
 import { toUndiciForm } from './http_transport';
@@ -99,7 +100,22 @@ export function useLocalBackEnd(): BackEnd {
   jest.spyOn(RequestTest, 'get').mockImplementation((path) => data(path, 'GET', {}));
   jest.spyOn(RequestTest, 'post').mockImplementation((path, params) => data(path, 'POST', { params }));
   answerShopInProcess(backEnd);
+  answerPlainFetchInProcess(backEnd);
   return backEnd;
+}
+
+/** The home feed's tabs fetch their pages themselves, with the plain fetch and no app headers. */
+function answerPlainFetchInProcess(backEnd: BackEnd): void {
+  const base = BuildSettings.appApiBase;
+  const original = globalThis.fetch;
+  jest.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
+    const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+    if (!url.startsWith(base)) return original(input, init);
+    return backEnd.app.request(`${ORIGIN}/v2/${url.slice(base.length)}`, {
+      method: init?.method ?? 'GET',
+      headers: init?.headers,
+    });
+  });
 }
 
 /** Sends the shop client's requests to `backEnd` in process; the other clients keep their transport. */

@@ -3,6 +3,7 @@ import { Dialogs } from '@/core/dialog';
 import { Portals } from '@/core/portal';
 import { Toast } from '@/core/toast';
 import { installPorts, simulatedPorts, type SimulatedPorts } from '@/platform';
+import { pickerRequests } from '@/platform/asset_picker';
 import { setSimControlSource } from '@/platform/sim_controls';
 import { openDevicePreferences, StorageService } from '@/shop_module/stores/storage';
 import { pickerRoutes } from '@/shop_module/utils/picker/picker_routes';
@@ -20,6 +21,7 @@ export function resetForTest(): SimulatedPorts {
   eventBus.reset();
   Toast.reset();
   pickerRoutes.reset();
+  pickerRequests.reset();
   Dialogs.reset();
   Portals.reset();
   FontSizeUtil.resetSizes();

@@ -9,6 +9,7 @@ import { DialogOverlay } from '@/core/dialog_overlay';
 import { PortalHost } from '@/core/portal_host';
 import type { RouteParams } from '@/core/navigation';
 import { CourseProvider } from '@/providers/course_provider';
+import { SquareProvider } from '@/providers/square_provider';
 import { Pages } from '@/routers/pages';
 import { ShopConfigStore } from '@/shop_module/stores/config';
 import { UserStore } from '@/stores/user_store';
@@ -59,6 +60,14 @@ export async function go(fn: () => unknown): Promise<void> {
  */
 export function holdCourseList(): void {
   jest.spyOn(CourseProvider, 'index').mockReturnValue(new Promise(() => undefined));
+}
+
+/**
+ * Keeps user pages "/user_dynamic" blank, as before their profile comes, for
+ * tests that only follow a navigation to them or reach their controllers.
+ */
+export function holdUserPages(): void {
+  jest.spyOn(SquareProvider, 'getHomeUserInfo').mockReturnValue(new Promise(() => undefined));
 }
 
 /** How long a virtualized list waits before rendering the cells of new data. */

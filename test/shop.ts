@@ -10,6 +10,7 @@ import { UserStore } from '@/stores/user_store';
 import type { RefreshController } from '@/widgets/refresh';
 
 import type { BackEnd } from '../server/app';
+import type { ShopAddress } from '../server/routes/shop/shop_state';
 import { fixtureUser } from '../server/fixtures/users';
 import { startSession, until } from './routes';
 import { settle } from './stores';
@@ -67,3 +68,16 @@ export const pullDown = (list: ShopList) =>
 
 export const pullUp = (list: ShopList) =>
   pull(list.paging.refreshController, list.onLoading, ['loadComplete', 'loadNoData', 'loadFailed']);
+
+/** A delivery address of the fixture user as the shop stores it ("is_default" as given, "1" by default). */
+export const shopAddress = (id: string, street: string, isDefault: unknown = '1'): ShopAddress => ({
+  address_id: id,
+  first_name: '王秀兰',
+  telephone: '13912345678',
+  state: '广东省',
+  city: '深圳市',
+  area: '南山区',
+  street1: street,
+  zip: '',
+  is_default: isDefault as string,
+});

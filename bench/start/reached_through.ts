@@ -16,4 +16,5 @@ export const REACHED_THROUGH: Record<string, string> = {
 export const ON_FIRST_USE: Record<string, string> = {
   'react-native-audio-api': 'the first recording (src/platform/audio_recorder_device.ts)',
   'expo-iap': 'the bean wallet on Android (src/platform/in_app_purchase_device.android.ts)',
+  'expo-image-picker': "the picker's first pick on the phone (src/platform/asset_library_device.ts)",
 };

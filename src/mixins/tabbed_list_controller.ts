@@ -48,6 +48,11 @@ export class StatusTab<T, R extends PagedResult<unknown>> {
   }
 }
 
+/** The tabs' default append of a page: its rows after the shown ones; a page without a list adds none. */
+export function appendRows<T>(result: PagedResult<T>, paging: LoadMoreController<T, PagedResult<T>>): void {
+  if (Array.isArray(result.list)) paging.list.push(...result.list);
+}
+
 /** The selected tab of a route parameter "index": a decimal integer, 0 when absent or out of range. */
 export function tabIndexOf(parameter: string | null | undefined, tabCount: number): number {
   const text = parameter?.trim() ?? '';
@@ -103,13 +108,17 @@ export class TabbedListController<S, T, R extends PagedResult<unknown>> {
   }
 
   /**
-   * Page 1 (under the loading overlay) or the next page of the selected tab.
-   * Resolves false when the reply came too late to be used; fails with the
-   * load's failure.
+   * Page 1 (under the loading overlay, unless `overlay` is false) or the next
+   * page of the selected tab. Resolves false when the reply came too late to
+   * be used; fails with the load's failure.
    */
-  async fetchData({ isRefresh = false }: { isRefresh?: boolean } = {}): Promise<boolean> {
+  async fetchData({
+    isRefresh = false,
+    overlay = true,
+  }: { isRefresh?: boolean; overlay?: boolean } = {}): Promise<boolean> {
     const tab = this.tab();
-    if (isRefresh) this.holdOverlay();
+    const held = isRefresh && overlay;
+    if (held) this.holdOverlay();
     try {
       const applied = await tab.paging.fetchData({ isRefresh });
       if (applied) {
@@ -123,7 +132,7 @@ export class TabbedListController<S, T, R extends PagedResult<unknown>> {
       if (tab.loading) runInAction(() => (tab.failed = true));
       throw e;
     } finally {
-      if (isRefresh) this.releaseOverlay();
+      if (held) this.releaseOverlay();
     }
   }
 

@@ -59,6 +59,7 @@ export interface Ports {
 }
 
 export function devicePorts(): Ports {
+  const feedback = new DeviceFeedback();
   return {
     secureStore: new DeviceSecureStore(),
     deviceInfo: new DeviceDeviceInfo(),
@@ -76,10 +77,10 @@ export function devicePorts(): Ports {
     network: new DeviceNetwork(),
     videoPlayer: new DeviceVideoPlayer(),
     keepAwake: new DeviceKeepAwake(),
-    feedback: new DeviceFeedback(),
+    feedback,
     keyboard: new DeviceKeyboard(),
     notifications: new DeviceNotifications(),
-    assetStore: new DeviceAssetStore(),
+    assetStore: new DeviceAssetStore(feedback),
   };
 }
 
@@ -107,6 +108,11 @@ export interface SimulatedPorts extends Ports {
 }
 
 export function simulatedPorts(): SimulatedPorts {
+  const feedback = new SimulatedFeedback();
+  const uploadMedia = new SimulatedUploadMedia();
+  const assetStore = new SimulatedAssetStore(undefined, feedback);
+  // A pick hands its files' bytes to the upload, as the phone's files would be there.
+  assetStore.uploadMedia = uploadMedia;
   return {
     secureStore: new SimulatedSecureStore(),
     deviceInfo: new SimulatedDeviceInfo(),
@@ -114,7 +120,7 @@ export function simulatedPorts(): SimulatedPorts {
     wechat: new SimulatedWeChat(),
     umeng: new SimulatedUmeng(),
     appLinks: new SimulatedAppLinks(),
-    uploadMedia: new SimulatedUploadMedia(),
+    uploadMedia,
     fileSystem: new SimulatedFileSystem(),
     permissions: new SimulatedPermissions(),
     inAppPurchase: new SimulatedInAppPurchase(),
@@ -124,10 +130,10 @@ export function simulatedPorts(): SimulatedPorts {
     network: new SimulatedNetwork(),
     videoPlayer: new SimulatedVideoPlayer(),
     keepAwake: new SimulatedKeepAwake(),
-    feedback: new SimulatedFeedback(),
+    feedback,
     keyboard: new SimulatedKeyboard(),
     notifications: new SimulatedNotifications(),
-    assetStore: new SimulatedAssetStore(),
+    assetStore,
   };
 }
 

@@ -389,6 +389,11 @@ export interface SimulatedVideoOptions {
   failure?: string;
   /** The picture's width over height, known once initialised; 1 when unset. */
   aspectRatio?: number;
+  /**
+   * The position moves only by a seek or `reachEnd`: for tests of a page on real
+   * timers, where a running clock would re-render the controls between their steps.
+   */
+  still?: boolean;
 }
 
 /** The clock of the simulated player: the position moves every 250 ms while playing. */
@@ -472,7 +477,7 @@ export class SimulatedVideo extends BaseVideo {
     }
     if (this.value.position >= this.value.duration) return;
     this.update({ playing: true });
-    this.clock ??= setInterval(() => this.tick(), SIMULATED_TICK_MS);
+    if (!this.simulation.still) this.clock ??= setInterval(() => this.tick(), SIMULATED_TICK_MS);
   }
 
   protected pauseNow() {

@@ -51,7 +51,10 @@ export class SquareProvider {
 
   static async deleteComment(params: Params): Promise<unknown> {
     logValue('deleteComment:', params);
-    return logged('deleteComment:', await Request.delete('comment/delete', params));
+    return logged(
+      'deleteComment:',
+      await acceptedData('comment/delete', 'DELETE', { queryParameters: params }),
+    );
   }
 
   static async getMyComment(params: Params): Promise<BaseList> {
@@ -100,7 +103,10 @@ export class SquareProvider {
   static async deleteDynamic(params: Params): Promise<BaseList> {
     logValue('deleteDynamic:', params);
     return BaseList.fromJson(
-      logged('deleteDynamic:', await Request.delete('hobbies-dynamic/delete', params)),
+      logged(
+        'deleteDynamic:',
+        await acceptedData('hobbies-dynamic/delete', 'DELETE', { queryParameters: params }),
+      ),
     );
   }
 

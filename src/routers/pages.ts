@@ -183,7 +183,13 @@ export class Pages {
           require('@/pages/activity_module/activity_detail/binding') as typeof import('@/pages/activity_module/activity_detail/binding')
         ).ActivityDetailBinding(),
       })),
-      placeholder('/search'),
+      lazy('/search', () => ({
+        view: (require('@/pages/home_module/search/view') as typeof import('@/pages/home_module/search/view'))
+          .SearchView,
+        binding: new (
+          require('@/pages/home_module/search/binding') as typeof import('@/pages/home_module/search/binding')
+        ).SearchBinding(),
+      })),
       lazy('/health_test', () => ({
         view: (
           require('@/pages/home_module/health_test/view') as typeof import('@/pages/home_module/health_test/view')
@@ -208,7 +214,14 @@ export class Pages {
           require('@/pages/home_module/health_plan_remind/binding') as typeof import('@/pages/home_module/health_plan_remind/binding')
         ).HealthPlanRemindBinding(),
       })),
-      placeholder('/health_sign_in'),
+      lazy('/health_sign_in', () => ({
+        view: (
+          require('@/pages/home_module/health_sign_in/view') as typeof import('@/pages/home_module/health_sign_in/view')
+        ).HealthSignInView,
+        binding: new (
+          require('@/pages/home_module/health_sign_in/binding') as typeof import('@/pages/home_module/health_sign_in/binding')
+        ).HealthSignInBinding(),
+      })),
       lazy('/health_suggenstion', () => ({
         view: (
           require('@/pages/home_module/health_suggestion/view') as typeof import('@/pages/home_module/health_suggestion/view')
@@ -272,7 +285,14 @@ export class Pages {
       placeholder('/square_like'),
       placeholder('/square_notice'),
       placeholder('/square_admire'),
-      placeholder('/phone_browse'),
+      lazy('/phone_browse', () => ({
+        view: (
+          require('@/pages/home_module/shopping_centre/phone_browse/view') as typeof import('@/pages/home_module/shopping_centre/phone_browse/view')
+        ).PhoneBrowseView,
+        binding: new (
+          require('@/pages/home_module/shopping_centre/phone_browse/binding') as typeof import('@/pages/home_module/shopping_centre/phone_browse/binding')
+        ).PhoneBrowseBinding(),
+      })),
       lazy('/phone_show', () => ({
         view: (
           require('@/pages/square_module/phone_show/view') as typeof import('@/pages/square_module/phone_show/view')
@@ -297,12 +317,47 @@ export class Pages {
       itemRoute('/topic_detail'),
       placeholder('/public_dynamic'),
       itemRoute('/dynamic_detail'),
-      placeholder('/dynamic_gift'),
-      placeholder('/dynamic_like'),
+      lazy('/dynamic_gift', () => ({
+        view: (
+          require('@/pages/square_module/dynamic_gift/view') as typeof import('@/pages/square_module/dynamic_gift/view')
+        ).DynamicGiftView,
+        binding: new (
+          require('@/pages/square_module/dynamic_gift/binding') as typeof import('@/pages/square_module/dynamic_gift/binding')
+        ).DynamicGiftBinding(),
+      })),
+      lazy('/dynamic_like', () => ({
+        view: (
+          require('@/pages/square_module/dynamic_like/view') as typeof import('@/pages/square_module/dynamic_like/view')
+        ).DynamicLikeView,
+        binding: new (
+          require('@/pages/square_module/dynamic_like/binding') as typeof import('@/pages/square_module/dynamic_like/binding')
+        ).DynamicLikeBinding(),
+      })),
       placeholder('/mine/bug_newpaper'),
-      placeholder('/mine/my_collect'),
-      placeholder('/mine/my_activity'),
-      placeholder('/mine/my_publish'),
+      lazy('/mine/my_collect', () => ({
+        view: (
+          require('@/pages/mine_module/my_collect/view') as typeof import('@/pages/mine_module/my_collect/view')
+        ).MyCollectView,
+        binding: new (
+          require('@/pages/mine_module/my_collect/binding') as typeof import('@/pages/mine_module/my_collect/binding')
+        ).MyCollectBinding(),
+      })),
+      lazy('/mine/my_activity', () => ({
+        view: (
+          require('@/pages/mine_module/my_activity/view') as typeof import('@/pages/mine_module/my_activity/view')
+        ).MyActivityView,
+        binding: new (
+          require('@/pages/mine_module/my_activity/binding') as typeof import('@/pages/mine_module/my_activity/binding')
+        ).MyActivityBinding(),
+      })),
+      lazy('/mine/my_publish', () => ({
+        view: (
+          require('@/pages/mine_module/my_publish/view') as typeof import('@/pages/mine_module/my_publish/view')
+        ).MyPublishView,
+        binding: new (
+          require('@/pages/mine_module/my_publish/binding') as typeof import('@/pages/mine_module/my_publish/binding')
+        ).MyPublishBinding(),
+      })),
       lazy('/mine/account_balance', () => ({
         view: (
           require('@/pages/mission_module/account_balance/view') as typeof import('@/pages/mission_module/account_balance/view')
@@ -343,9 +398,30 @@ export class Pages {
           require('@/pages/mission_module/earnings_money_detail/binding') as typeof import('@/pages/mission_module/earnings_money_detail/binding')
         ).EarningsMoneyDetailBinding(),
       })),
-      placeholder('/search/course'),
-      placeholder('/search/activity'),
-      placeholder('/search/consultation'),
+      lazy('/search/course', () => ({
+        view: (
+          require('@/pages/home_module/search/subView/search_course/view') as typeof import('@/pages/home_module/search/subView/search_course/view')
+        ).SearchCourseView,
+        binding: new (
+          require('@/pages/home_module/search/subView/search_course/binding') as typeof import('@/pages/home_module/search/subView/search_course/binding')
+        ).SearchCourseBinding(),
+      })),
+      lazy('/search/activity', () => ({
+        view: (
+          require('@/pages/home_module/search/subView/search_activity/view') as typeof import('@/pages/home_module/search/subView/search_activity/view')
+        ).SearchActivityView,
+        binding: new (
+          require('@/pages/home_module/search/subView/search_activity/binding') as typeof import('@/pages/home_module/search/subView/search_activity/binding')
+        ).SearchActivityBinding(),
+      })),
+      lazy('/search/consultation', () => ({
+        view: (
+          require('@/pages/home_module/search/subView/search_consultation/view') as typeof import('@/pages/home_module/search/subView/search_consultation/view')
+        ).SearchConsultationView,
+        binding: new (
+          require('@/pages/home_module/search/subView/search_consultation/binding') as typeof import('@/pages/home_module/search/subView/search_consultation/binding')
+        ).SearchConsultationBinding(),
+      })),
       lazy('/classroom/add_plan', () => ({
         view: (
           require('@/pages/course_module/add_plan/view') as typeof import('@/pages/course_module/add_plan/view')
@@ -482,7 +558,14 @@ export class Pages {
           require('@/pages/mine_module/sdk_info_list/binding') as typeof import('@/pages/mine_module/sdk_info_list/binding')
         ).SdkInfoListBinding(),
       })),
-      placeholder('/shopping/shopping_centre'),
+      lazy('/shopping/shopping_centre', () => ({
+        view: (
+          require('@/pages/home_module/shopping_centre/view') as typeof import('@/pages/home_module/shopping_centre/view')
+        ).ShoppingCentreView,
+        binding: new (
+          require('@/pages/home_module/shopping_centre/binding') as typeof import('@/pages/home_module/shopping_centre/binding')
+        ).ShoppingCentreBinding(),
+      })),
       lazy('/shop/home', () => ({
         view: (require('@/shop_module/pager/home/view') as typeof import('@/shop_module/pager/home/view'))
           .ShopHomeView,
@@ -545,9 +628,30 @@ export class Pages {
           require('@/shop_module/pager/shop_collect_list/binding') as typeof import('@/shop_module/pager/shop_collect_list/binding')
         ).CollectListBinding(),
       })),
-      placeholder('/shop/order_list'),
-      placeholder('/shop/manager_address'),
-      placeholder('/shop/address_add'),
+      lazy('/shop/order_list', () => ({
+        view: (
+          require('@/shop_module/pager/shop_order/view') as typeof import('@/shop_module/pager/shop_order/view')
+        ).ShopOrderView,
+        binding: new (
+          require('@/shop_module/pager/shop_order/binding') as typeof import('@/shop_module/pager/shop_order/binding')
+        ).ShopOrderBinding(),
+      })),
+      lazy('/shop/manager_address', () => ({
+        view: (
+          require('@/shop_module/pager/shop_manager_address/view') as typeof import('@/shop_module/pager/shop_manager_address/view')
+        ).ShopManagerAddressView,
+        binding: new (
+          require('@/shop_module/pager/shop_manager_address/binding') as typeof import('@/shop_module/pager/shop_manager_address/binding')
+        ).ShopManagerAddressBinding(),
+      })),
+      lazy('/shop/address_add', () => ({
+        view: (
+          require('@/shop_module/pager/shop_address_add/view') as typeof import('@/shop_module/pager/shop_address_add/view')
+        ).ShopAddressAddView,
+        binding: new (
+          require('@/shop_module/pager/shop_address_add/binding') as typeof import('@/shop_module/pager/shop_address_add/binding')
+        ).ShopAddressAddBinding(),
+      })),
       lazy('/shop/bind_phonenumber', () => ({
         view: (
           require('@/shop_module/pager/shop_bind_phonenumber/view') as typeof import('@/shop_module/pager/shop_bind_phonenumber/view')
@@ -556,10 +660,38 @@ export class Pages {
           require('@/shop_module/pager/shop_bind_phonenumber/binding') as typeof import('@/shop_module/pager/shop_bind_phonenumber/binding')
         ).ShopBindPhonenumberBinding(),
       })),
-      placeholder('/shop/sure_order'),
-      placeholder('/shop/order_detail'),
-      placeholder('/shop/order_after_sales'),
-      placeholder('/shop/order_product_ret'),
+      lazy('/shop/sure_order', () => ({
+        view: (
+          require('@/shop_module/pager/shop_sure_order/view') as typeof import('@/shop_module/pager/shop_sure_order/view')
+        ).ShopSureOrderView,
+        binding: new (
+          require('@/shop_module/pager/shop_sure_order/binding') as typeof import('@/shop_module/pager/shop_sure_order/binding')
+        ).ShopSureOrderBinding(),
+      })),
+      lazy('/shop/order_detail', () => ({
+        view: (
+          require('@/shop_module/pager/shop_order_detail/view') as typeof import('@/shop_module/pager/shop_order_detail/view')
+        ).ShopOrderDetailView,
+        binding: new (
+          require('@/shop_module/pager/shop_order_detail/binding') as typeof import('@/shop_module/pager/shop_order_detail/binding')
+        ).ShopOrderDetailBinding(),
+      })),
+      lazy('/shop/order_after_sales', () => ({
+        view: (
+          require('@/shop_module/pager/shop_order_after_sales/view') as typeof import('@/shop_module/pager/shop_order_after_sales/view')
+        ).ShopOrderAfterSalesView,
+        binding: new (
+          require('@/shop_module/pager/shop_order_after_sales/binding') as typeof import('@/shop_module/pager/shop_order_after_sales/binding')
+        ).ShopOrderAfterSalesBinding(),
+      })),
+      lazy('/shop/order_product_ret', () => ({
+        view: (
+          require('@/shop_module/pager/shop_order_product_ret/view') as typeof import('@/shop_module/pager/shop_order_product_ret/view')
+        ).ShopOrderProductRetView,
+        binding: new (
+          require('@/shop_module/pager/shop_order_product_ret/binding') as typeof import('@/shop_module/pager/shop_order_product_ret/binding')
+        ).ShopOrderProductRetBinding(),
+      })),
       lazy('/shop/shop_search_product', () => ({
         view: (
           require('@/shop_module/pager/shop_search_product/view') as typeof import('@/shop_module/pager/shop_search_product/view')

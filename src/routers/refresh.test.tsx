@@ -15,7 +15,7 @@ import { NewsPaperProvider } from '@/providers/news_paper_provider';
 import { ShopConfigStore } from '@/shop_module/stores/config';
 import { UserStore } from '@/stores/user_store';
 
-import { go, startRoutes, startSession } from '../../test/routes';
+import { go, holdUserPages, startRoutes, startSession } from '../../test/routes';
 import { Pages } from './pages';
 import {
   refreshDynamicShareMunber,
@@ -76,6 +76,8 @@ async function openPages() {
 
 beforeEach(async () => {
   await startSession();
+  // The user pages keep the feeds the tests give them.
+  holdUserPages();
   await startRoutes();
 });
 afterEach(() => jest.restoreAllMocks());

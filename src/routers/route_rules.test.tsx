@@ -102,7 +102,7 @@ describe('RouteRules.toName', () => {
     expect(Nav.arguments).toEqual({ UserId: '123', from: 'card' });
     expect(Get.find(UserDynamicController, '123').userId).toBe('123');
     expect(Get.isRegistered(UserDynamicController)).toBe(false);
-    expect(screen.getByText('用户 123')).toBeOnTheScreen();
+    expect(screen.getByTestId('page-/user_dynamic')).toBeOnTheScreen();
   });
 
   it.each([
@@ -125,8 +125,9 @@ describe('RouteRules.toName', () => {
 
   it('opens a page even before the tracker has started', async () => {
     MatomoTracker.resetInstance();
-    await go(() => RouteRules.toName('/works'));
-    expect(Nav.currentRoute).toBe('/works');
+    holdCourseList();
+    await go(() => RouteRules.toName('/courses'));
+    expect(Nav.currentRoute).toBe('/courses');
   });
 
   it('replaces the current page with the recommended groups', async () => {
@@ -172,7 +173,8 @@ describe('login gates', () => {
   it('the user’s own page opened by name has an untagged controller', async () => {
     await start({ loggedIn: true });
     await go(() => RouteRules.toName('/user_dynamic', { arguments: { UserId: 0 } }));
-    expect(Get.find(UserDynamicController).userId).toBe('0');
+    // The own page's text "0" stands for the signed-in user's key.
+    expect(Get.find(UserDynamicController).userId).toBe(UserStore.to().userKey);
   });
 
   it('onTapNeedLogin runs the action for a logged-in user only', async () => {
@@ -389,8 +391,9 @@ describe('appClickUriHandle', () => {
   });
 
   it('takes a link whose JSON is written out as well', async () => {
-    await tap(plainLink({ pagePath: '/discover/discover_dis_work', value: { tab: 2 } }));
-    expect(Nav.stack).toEqual(['/home', '/works']);
+    holdCourseList();
+    await tap(plainLink({ pagePath: '/home/course_list_page', value: { tab: 2 } }));
+    expect(Nav.stack).toEqual(['/home', '/courses']);
     expect(Nav.arguments).toEqual({ tab: 2 });
   });
 

@@ -169,8 +169,8 @@ export class RouteRules {
 }
 
 /**
- * The web page of a link's value: its "url" (http or https only; anything
- * else does nothing) encoded as the page's key, with its resource as text.
+ * The web page of a link's value: its "url" (http or https only), encoded, as
+ * the page's key, with its resource as text; anything else opens nothing.
  */
 export function openWebPage(value: unknown): void {
   const url = argumentOf(value, 'url');

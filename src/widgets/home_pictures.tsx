@@ -321,6 +321,106 @@ function FreePicture(box: PictureBox) {
   );
 }
 
+/** The normal feed's switch to the large text size: a big and a small "A", and "大字模式". */
+function OpenOldPicture(box: PictureBox) {
+  return (
+    <HeaderPill
+      {...box}
+      viewWidth={217}
+      viewHeight={56}
+      label="大字模式"
+      glyph={
+        <SvgText x={34} y={40} fontSize={30} fontWeight="bold" fill="#E02135" textAnchor="middle">
+          A
+        </SvgText>
+      }
+    />
+  );
+}
+
+/** The coin entry: a gold coin and "赚金币". */
+function MoneyPicture(box: PictureBox) {
+  return (
+    <HeaderPill
+      {...box}
+      viewWidth={190}
+      viewHeight={56}
+      label="赚金币"
+      glyph={
+        <G>
+          <Circle cx={32} cy={28} r={17} fill="#FFB400" />
+          <SvgText x={32} y={35} fontSize={20} fontWeight="bold" fill="#FFFFFF" textAnchor="middle">
+            ¥
+          </SvgText>
+        </G>
+      }
+    />
+  );
+}
+
+/** A tile of the normal feed's rows: a coloured disc with its glyph over the name. */
+function TilePicture({
+  width,
+  height,
+  viewWidth,
+  viewHeight,
+  label,
+  color,
+  glyph,
+}: PictureBox & { viewWidth: number; viewHeight: number; label: string; color: string; glyph: string }) {
+  const cx = viewWidth / 2;
+  const r = viewHeight * 0.22;
+  return (
+    <Svg width={width} height={height} viewBox={`0 0 ${viewWidth} ${viewHeight}`}>
+      <Rect width={viewWidth} height={viewHeight} rx={16} fill="#FFFFFF" />
+      <Circle cx={cx} cy={viewHeight * 0.38} r={r} fill={color} />
+      <SvgText
+        x={cx}
+        y={viewHeight * 0.38 + r * 0.38}
+        fontSize={r}
+        fontWeight="bold"
+        fill="#FFFFFF"
+        textAnchor="middle"
+      >
+        {glyph}
+      </SvgText>
+      <SvgText
+        x={cx}
+        y={viewHeight * 0.84}
+        fontSize={viewHeight * 0.16}
+        fontWeight="bold"
+        fill="#222222"
+        textAnchor="middle"
+      >
+        {label}
+      </SvgText>
+    </Svg>
+  );
+}
+
+const shortcut =
+  (label: string, color: string, glyph: string) =>
+  // eslint-disable-next-line react/display-name -- a picture table entry
+  (box: PictureBox) => (
+    <TilePicture {...box} viewWidth={210} viewHeight={180} label={label} color={color} glyph={glyph} />
+  );
+
+const category =
+  (label: string, color: string, glyph: string) =>
+  // eslint-disable-next-line react/display-name -- a picture table entry
+  (box: PictureBox) => (
+    <TilePicture {...box} viewWidth={172} viewHeight={160} label={label} color={color} glyph={glyph} />
+  );
+
+/** The marker under the selected tab: a short orange smile. */
+function SelectedTagPicture({ width, height }: PictureBox) {
+  return (
+    <Svg width={width} height={height} viewBox="0 0 60 16">
+      <Path d="M6 4Q30 20 54 4" stroke="#FF7A2E" strokeWidth={6} fill="none" strokeLinecap="round" />
+    </Svg>
+  );
+}
+
 const PICTURES: Record<string, ComponentType<PictureBox>> = {
   'assets/icons/icon_index_open_normal.png': OpenNormalPicture,
   'assets/icons/icon_index_normal_ai_helper.png': AiHelperPicture,
@@ -336,6 +436,16 @@ const PICTURES: Record<string, ComponentType<PictureBox>> = {
   'assets/icons/icon_home_time_free.png': CameraPicture,
   'assets/icons/icon_home_health.png': HealthPicture,
   'assets/icons/icon_home_photographer.png': FreePicture,
+  'assets/icons/icon_index_open_old.png': OpenOldPicture,
+  'assets/icons/icon_index_money.png': MoneyPicture,
+  'assets/icons/icon_index_learn_list.png': shortcut('学习记录', '#FF9F2E', '记'),
+  'assets/icons/icon_index_course.png': shortcut('课程分类', '#4A90E2', '课'),
+  'assets/icons/icon_index_newpaper.png': shortcut('数字报', '#E02135', '报'),
+  'assets/icons/icon_index_course_activity.png': category('精彩活动', '#F5522F', '活'),
+  'assets/icons/icon_index_course_photography.png': category('摄影', '#2BB297', '摄'),
+  'assets/icons/icon_index_course_music.png': category('声乐', '#6D76FF', '歌'),
+  'assets/icons/icon_index_course_dancing.png': category('广场舞', '#F34685', '舞'),
+  'assets/icons/icon_index_sel_tag_index.png': SelectedTagPicture,
 };
 
 /** The picture of a home asset in a box of the given size; an unknown one leaves the box empty. */

@@ -15,6 +15,16 @@ export function CloseIcon({ size, color = '#999999' }: IconProps) {
   );
 }
 
+/** A grey disc with a white cross: a field's clear button. */
+export function ClearFieldIcon({ size, color = '#CCCCCC' }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 32 32">
+      <Circle cx={16} cy={16} r={14} fill={color} />
+      <Path d="M11 11L21 21M21 11L11 21" stroke="#FFFFFF" strokeWidth={2.4} strokeLinecap="round" />
+    </Svg>
+  );
+}
+
 /** A magnifier. */
 export function SearchIcon({ size, color = '#999999' }: IconProps) {
   return (
@@ -431,6 +441,35 @@ export function AssetIcon({ path, size }: { path: string; size: number }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 120 120">
       <Circle cx={60} cy={60} r={60} fill="#F2F3F5" />
+    </Svg>
+  );
+}
+
+/** A bin, red, for "删除". */
+export function DeleteRedIcon({ size, color = '#E02135' }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 28 28">
+      <Path d="M5 8H23M11 8V5.5H17V8" stroke={color} strokeWidth={2} strokeLinecap="round" fill="none" />
+      <Path
+        d="M7.5 8L8.6 22.5C8.7 23.4 9.4 24 10.2 24H17.8C18.6 24 19.3 23.4 19.4 22.5L20.5 8"
+        stroke={color}
+        strokeWidth={2}
+        strokeLinejoin="round"
+        fill="none"
+      />
+      <Path d="M12 12V20M16 12V20" stroke={color} strokeWidth={1.8} strokeLinecap="round" />
+    </Svg>
+  );
+}
+
+/** The picture of a music work: a note on a warm square with rounded corners. */
+export function MusicWorkPicture({ size }: { size: number }) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 60 60" testID="music-work-picture">
+      <Rect x={0} y={0} width={60} height={60} rx={8} fill="#FFE9D6" />
+      <Path d="M26 40V18L42 14V36" stroke="#FF8C1C" strokeWidth={3} strokeLinejoin="round" fill="none" />
+      <Circle cx={22} cy={40} r={5} fill="#FF8C1C" />
+      <Circle cx={38} cy={36} r={5} fill="#FF8C1C" />
     </Svg>
   );
 }

@@ -11,6 +11,12 @@ import { avatarOf, PEOPLE, userRecord } from '../../fixtures/people';
 import { pictureUrl } from '../../fixtures/pictures';
 
 /** Sign-ups of this run: activity id -> the form sent. */
+/**
+ * The user's sign-ups before the run, listed by "user-center/my-activity"
+ * beside those of the run: more ongoing ones than a page holds, and an ended one.
+ */
+const EARLIER_SIGNUPS = ['1', '2', '4', '6', '7', '8', '10', '11', '12', '13', '14', '15'];
+
 export const registrations = (req: ApiRequest) =>
   req.state.module('activity.registrations', () => new Map<string, Record<string, unknown>>([['3', {}]]));
 
@@ -218,10 +224,13 @@ export const activityModule: ApiModule = (r) => {
   });
 
   r.get('user-center/my-activity', (req) => {
-    const mine = registrations(req);
+    const mine = new Set([...registrations(req).keys(), ...EARLIER_SIGNUPS]);
     const list = ACTIVITIES.filter((a) => mine.has(a.id) && (req.query.status === '3') === (a.step === '3'));
     return pageOf(
-      list.map((a) => activityItem(req.origin, a, true)),
+      list.map((a) => {
+        const item = activityItem(req.origin, a, true);
+        return { ...item, subtitle: item.sub_title };
+      }),
       req.query,
     );
   });

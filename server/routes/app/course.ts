@@ -221,7 +221,7 @@ export const courseModule: ApiModule = (r) => {
 
   r.get('user-center/my-course', (req) => {
     const someoneElse = req.query.user_id && req.query.user_id !== '10001';
-    const ids = someoneElse ? ['5', '26'] : myCourseIds(req);
+    const ids = someoneElse ? ['5', '21'] : myCourseIds(req);
     return {
       consist_course: someoneElse
         ? []

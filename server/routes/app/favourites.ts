@@ -1,5 +1,5 @@
 import { Refusal, type ApiModule, type ApiRequest } from '../../app';
-import { courseItem, courseOf, type CourseData } from '../../fixtures/courses';
+import { courseItem, courseOf } from '../../fixtures/courses';
 import { pageOf } from '../../fixtures/paging';
 
 /** Favourites, likes and bought courses of this run. */
@@ -23,6 +23,23 @@ export const favourites = (req: ApiRequest) =>
     bought: new Set(['22']),
     nextId: 900,
   }));
+
+/**
+ * Courses the fixture user collected before the run, listed after the run's
+ * own collections so that the list runs on to a second page.
+ */
+const EARLIER_COLLECTIONS: (readonly [string, string])[] = [
+  '41',
+  '42',
+  '43',
+  '44',
+  '45',
+  '51',
+  '52',
+  '53',
+  '54',
+].map((id, i) => [id, String(601 + i)] as const);
+const PRICE_FORMS = ['1000', '1999', '1990', '100', '0'];
 
 /** The like of the viewer on a resource: its id, or "0". */
 export const praiseOf = (req: ApiRequest, type: string, id: string): string =>
@@ -55,14 +72,24 @@ export const favouritesModule: ApiModule = (r) => {
   });
 
   r.get('user-center/my-collection', (req) => {
-    const ids = [...favourites(req).collections.keys()];
-    const courses = ids.map(courseOf).filter((c): c is CourseData => !!c);
+    const collections = favourites(req).collections;
+    const earlier = EARLIER_COLLECTIONS.filter(([id]) => !collections.has(id));
+    const rows = [...[...collections.entries()].map(([id, record]) => [id, record] as const), ...earlier];
     return pageOf(
-      courses.map((c) => ({
-        ...courseItem(req.origin, c),
-        collection_id: favourites(req).collections.get(c.id),
-        num: String(c.chapters.length),
-      })),
+      rows.flatMap(([id, record], i) => {
+        const c = courseOf(id);
+        if (!c) return [];
+        return [
+          {
+            ...courseItem(req.origin, c),
+            resource_id: c.id,
+            // The price forms of the list: whole yuan, fen, ten fen, one yuan and free.
+            price: PRICE_FORMS[i] ?? String(c.price),
+            collection_id: record,
+            num: String(c.chapters.length),
+          },
+        ];
+      }),
       req.query,
     );
   });

@@ -52,6 +52,29 @@ const NEWS_TITLES = [
   '手机视频通话一学就会',
 ];
 
+/** The search's news rows by "type": the large card ("1" as text), and the small one for any other. */
+const NEWS_TYPES: { type?: unknown }[] = [{ type: '1' }, { type: '0' }, { type: 1 }, {}];
+
+/**
+ * The search's course rows: among the courses of each category, one without a
+ * cover, one without a teacher and one whose teacher has no avatar.
+ */
+function searchCourse(item: ReturnType<typeof courseItem>, i: number): Record<string, unknown> {
+  const { cover, teacher, ...rest } = item;
+  switch (i % 10) {
+    case 1:
+      return { ...rest, teacher };
+    case 2:
+      return { ...rest, cover };
+    case 3: {
+      const { avatar: _avatar, ...bare } = teacher as Record<string, unknown>;
+      return { ...rest, cover, teacher: bare };
+    }
+    default:
+      return item;
+  }
+}
+
 /** Every third item is a text card, of type "2" or ""; the others picture cards. */
 const newsType = (i: number): string => (i % 3 !== 1 ? '1' : i % 2 === 0 ? '' : '2');
 
@@ -123,9 +146,18 @@ const RECOMMEND_FIRSTS: { views?: string; price?: string }[] = [
   { views: '1.26万' },
 ];
 
+/** The normal feed's cards: a teacher name of four characters, a course without a teacher. */
+const FOUR_CHARACTER_TEACHER = 4;
+const WITHOUT_TEACHER = 5;
+/** The second advert of the list has no link. */
+const ADVERT_WITHOUT_URL = 15;
+
 const recommendItems = (req: ApiRequest) =>
   COURSES.flatMap((c, i) => {
     const first = RECOMMEND_FIRSTS[i] ?? {};
+    // The recommendation carries whole teacher records, the nameless teacher's too.
+    const teacher = { avatar: '', label: '', description: '', ...teacherOf(req.origin, c) };
+    if (i === FOUR_CHARACTER_TEACHER) teacher.name = '欧阳晓岚';
     const course = {
       id: c.id,
       name: c.name,
@@ -133,9 +165,8 @@ const recommendItems = (req: ApiRequest) =>
       source_type: '课程',
       views: first.views ?? String(c.learners),
       created_at: new Date(Date.now() - c.age * 86400_000).toISOString().slice(0, 10),
-      // The recommendation carries whole teacher records, the nameless teacher's too.
-      teacher: { avatar: '', label: '', description: '', ...teacherOf(req.origin, c) },
-      url: null,
+      ...(i === WITHOUT_TEACHER ? {} : { teacher }),
+      url: appLink('/home/course_detail_page', { id: Number(c.id) }),
       avatar: null,
       nickname: null,
       type: '1',
@@ -150,7 +181,7 @@ const recommendItems = (req: ApiRequest) =>
       source_type: '广告位',
       views: '0',
       created_at: new Date().toISOString().slice(0, 10),
-      url: appLink('/square/interest_activity', { id: 1 }),
+      ...(i === ADVERT_WITHOUT_URL ? {} : { url: appLink('/square/interest_activity', { id: 1 }) }),
       avatar: null,
       nickname: null,
       type: '2',
@@ -191,7 +222,7 @@ export const homeModule: ApiModule = (r) => {
           const n = newsItem(req.origin, i);
           return [
             {
-              type: '1',
+              ...NEWS_TYPES[i % NEWS_TYPES.length],
               id: n.id,
               name: title,
               cover: n.cover,
@@ -199,7 +230,8 @@ export const homeModule: ApiModule = (r) => {
               cate_name: n.cate.name,
               created_at: n.created_at,
               views: n.views,
-              url: n.url,
+              // One address carries a second query member, which must reach the web page whole.
+              url: i === 1 ? `${n.url}&from=search` : n.url,
               resourceType: '1',
             },
           ];
@@ -208,7 +240,7 @@ export const homeModule: ApiModule = (r) => {
       );
     }
     return pageOf(
-      COURSES.filter((c) => hit(c.name)).map((c) => courseItem(req.origin, c)),
+      COURSES.flatMap((c, i) => (hit(c.name) ? [searchCourse(courseItem(req.origin, c), i)] : [])),
       req.query,
     );
   });

@@ -151,6 +151,16 @@ describe('the square world', () => {
     expect(postsOf(await squareFeed()).some((p) => p.status === '1')).toBe(false);
   });
 
+  it.each`
+    uid        | user     | tags
+    ${'10003'} | ${true}  | ${['热心肠', '摄影达人']}
+    ${'10011'} | ${true}  | ${[]}
+    ${'99999'} | ${false} | ${[]}
+  `('gives the profile of $uid with its user: $user and the tags $tags', async ({ uid, user, tags }) => {
+    const profile = await S.getHomeUserInfo({ user_id: uid });
+    expect([profile.user !== null, profile.tags, profile.userId]).toEqual([user, tags, uid]);
+  });
+
   it('has a new group without pictures, members, member posts or rain, beside groups that rain now', async () => {
     const index = await S.getHobbiesSqareIndex({});
     const joined = index.hobbies!.find((g) => g.id === '5')!;

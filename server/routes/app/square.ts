@@ -63,6 +63,54 @@ const LUCKIEST = [88, 66, 52, 45, 38, 30, 26, 12, 8];
 
 const ADMIN_COMMENT = '感谢分享！欢迎常来广场，和大家一起交流。';
 
+/**
+ * The fixture user's comments from before the run, as "user-center/my-comment"
+ * lists them: on a post with a quoted reply, on a music work (work type "3"),
+ * on a picture work (work type "1") and on a course.
+ */
+const EARLIER_COMMENTS = [
+  {
+    id: 'm1',
+    content: '照片拍得真有味道，光线用得好！',
+    name: '清晨的公园，荷花开了',
+    nikcname: '李建国',
+    resource_type: '20',
+    work_type: '',
+    route: appLink('/square/moment_detail_activity', { momentId: '1001' }),
+    reply: { nickname: '李建国', content: '谢谢夸奖，早上六点去拍的' },
+  },
+  {
+    id: 'm2',
+    content: '这首歌唱得太动听了',
+    name: '《我和我的祖国》独唱',
+    nikcname: '金秋合唱比赛',
+    resource_type: '11',
+    work_type: '3',
+    route: appLink('/discover/discover_dis_work', {}),
+    reply: null,
+  },
+  {
+    id: 'm3',
+    content: '笔力苍劲，学习了',
+    name: '行书《兰亭序》临摹',
+    nikcname: '书法作品线上展',
+    resource_type: '11',
+    work_type: '1',
+    route: appLink('/discover/discover_dis_work', {}),
+    reply: null,
+  },
+  {
+    id: 'm4',
+    content: '老师讲得很细，跟着练了一周',
+    name: '手机摄影入门',
+    nikcname: '林海',
+    resource_type: '1',
+    work_type: '',
+    route: appLink('/home/course_detail_page', { id: '1' }),
+    reply: { nickname: '林海', content: '坚持练习，进步会很快' },
+  },
+];
+
 const commentsOf = (req: ApiRequest, postId: string) => {
   const s = squareState(req);
   const post = allPosts(req).find((p) => p.id === postId);
@@ -359,9 +407,12 @@ export const squareModule: ApiModule = (r) => {
 
   r.delete('comment/delete', (req) => {
     const s = squareState(req);
-    const mine = s.comments.find((c) => c.id === req.query.id && c.uid === currentUid(req));
-    if (!mine) throw new Refusal(1, '只能删除自己的评论');
-    s.deletedComments.add(mine.id);
+    const id = req.query.id ?? '';
+    const mine =
+      s.comments.some((c) => c.id === id && c.uid === currentUid(req)) ||
+      (EARLIER_COMMENTS.some((c) => c.id === id) && currentUid(req) === FIXTURE_UID);
+    if (!mine || s.deletedComments.has(id)) throw new Refusal(1, '只能删除自己的评论');
+    s.deletedComments.add(id);
     return null;
   });
 
@@ -369,10 +420,31 @@ export const squareModule: ApiModule = (r) => {
     const uid = currentUid(req);
     const s = squareState(req);
     const mine = s.comments.filter((c) => c.uid === uid && !s.deletedComments.has(c.id)).reverse();
-    return pageOf(
-      mine.map((c) => commentRecord(req, c)),
-      req.query,
-    );
+    const user = personRecord(req, personOf(uid));
+    const onPosts = mine.map((c) => {
+      const post = allPosts(req).find((p) => p.id === c.postId);
+      const record = commentRecord(req, c);
+      return {
+        id: c.id,
+        user,
+        created_at: record.created_at,
+        content: c.content,
+        name: post?.content.slice(0, 20) ?? '',
+        nikcname: post?.author.nickname ?? '',
+        cover: record.resource?.url ?? '',
+        resource_type: '20',
+        work_type: '',
+        route: record.route,
+        reply: record.reply,
+      };
+    });
+    const earlier = EARLIER_COMMENTS.filter((c) => !s.deletedComments.has(c.id)).map((c, i) => ({
+      ...c,
+      user,
+      created_at: commentTimeText(ago(i + 2)),
+      cover: c.resource_type === '11' && c.work_type === '3' ? '' : pictureUrl(req.origin, c.name, 300, 300),
+    }));
+    return pageOf([...onPosts, ...earlier], req.query);
   });
 
   r.post('hobbies-dynamic/create', (req) => {
@@ -411,20 +483,23 @@ export const squareModule: ApiModule = (r) => {
   });
 
   r.get('home/index', (req) => {
-    const p = personOf(req.query.user_id ?? '');
+    const uid = req.query.user_id ?? '';
+    const known = EVERYONE.find((x) => x.uid === uid);
+    const p = known ?? personOf(uid);
     const s = squareState(req);
-    const posts = allPosts(req).filter((x) => x.author.uid === p.uid);
+    const posts = known ? allPosts(req).filter((x) => x.author.uid === p.uid) : [];
     return {
-      id: p.uid,
-      user_id: p.uid,
+      id: uid,
+      user_id: uid,
       fans_num: String(100 + (Number(p.uid) % 97)),
       interest_num: String(10 + (Number(p.uid) % 13)),
       dynamic_num: String(posts.length),
       praise_num: String(posts.reduce((n, x) => n + x.praiseNum, 0)),
-      user: personRecord(req, p),
+      // Someone the square does not know has no profile; the profiles that leave things out have no tags.
+      ...(known ? { user: personRecord(req, p) } : {}),
       views_num: String(1000 + (Number(p.uid) % 500)),
-      tags: ['热心肠', '摄影达人'],
-      is_subscribe: s.follows.has(p.uid) ? '1' : '0',
+      tags: known && PEOPLE.includes(known) ? ['热心肠', '摄影达人'] : [],
+      is_subscribe: s.follows.has(uid) ? '1' : '0',
     };
   });
 

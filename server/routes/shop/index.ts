@@ -1,7 +1,11 @@
 import type { ApiModule } from '../../app';
 import { shopAccountModule } from './account';
+import { shopAddressModule } from './address';
 import { shopCartModule } from './cart';
 import { shopCatalogueModule } from './catalogue';
+import { shopCheckoutModule } from './checkout';
+import { shopOrdersModule } from './orders';
+import { shopReturnsModule } from './returns';
 import { shopProductDetailModule } from './product_detail';
 import { shopProductsModule } from './products';
 import { shopSessionModule } from './session';
@@ -17,4 +21,8 @@ export const shopModules: ApiModule[] = [
   shopCartModule,
   shopAccountModule,
   shopProductDetailModule,
+  shopAddressModule,
+  shopCheckoutModule,
+  shopOrdersModule,
+  shopReturnsModule,
 ];

@@ -38,7 +38,7 @@ describe('the shop session', () => {
 
   it.each([
     ['GET', 'checkout/cart/item-qty', { itemQty: 101 }, {}],
-    ['GET', 'customer/order/index', null, {}],
+    ['GET', 'customer/order/index', { count: '32', orderList: expect.anything() }, {}],
     ['POST', 'checkout/cart/add', [], { product_id: '2002', qty: '1' }],
   ] as const)(
     '%s %s answers 1100003 without a known token, and code 200 with one',

@@ -47,7 +47,7 @@ export function buttonKind(item: ActivityButtonItem): 'view' | 'apply' | 'comple
 }
 
 /** A small clock, the registration-time icon. */
-function RegistrationTimeIcon({ size }: { size: number }) {
+export function RegistrationTimeIcon({ size }: { size: number }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 28 28">
       <Circle cx={14} cy={14} r={11.5} stroke="#FF8C1C" strokeWidth={2.2} fill="none" />

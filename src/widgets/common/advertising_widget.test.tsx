@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AppNavigator } from '@/core/app_navigator';
 import { Nav } from '@/core/navigation';
+import { ActivityProvider } from '@/providers/activity_provider';
 import { Pages } from '@/routers/pages';
 import { StorageService } from '@/shop_module/stores/storage';
 import { BuildSettings } from '@/values/build_settings';
@@ -106,6 +107,8 @@ describe('AdvertisementWidget', () => {
     await go(() => fireEvent.press(course));
     expect([Nav.currentRoute, Nav.arguments]).toEqual(['/course_detail', { id: '12' }]);
     await go(() => Nav.back());
+    // The activity page stays on its skeleton: its record would land after the test's last step.
+    jest.spyOn(ActivityProvider, 'show').mockReturnValue(new Promise(() => undefined));
     await go(() => fireEvent.press(activity));
     expect([Nav.currentRoute, Nav.arguments]).toEqual(['/activity_detail', { id: '7' }]);
     expect(Nav.stack).toEqual(['/home', '/activity_detail']);

@@ -34,3 +34,8 @@ export function netImageCached(url: string | null | undefined, options: NetImage
     />
   );
 }
+
+/** The image view's source for a server picture drawn at a size only known once it has loaded. */
+export function netImageSource(url: string) {
+  return DefaultCacheManager.source(url, APP_HEADERS);
+}

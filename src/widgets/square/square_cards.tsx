@@ -4,6 +4,7 @@ import { FlatList, Pressable, StyleSheet, Text, View, type TextStyle } from 'rea
 
 import { sp, w } from '@/core/screen_util';
 import { textOf, type Json } from '@/models/common/json';
+import type { Hobbies } from '@/models/square/hobbies_square';
 import { RouteRules } from '@/routers/route_rules';
 import { FontSizeUtil } from '@/shop_module/utils/font_size_utils';
 import { CustomerTextStyle } from '@/shop_module/widget/common/customer_text_style';
@@ -11,6 +12,12 @@ import { userHeaderText } from '@/widgets/common/customer_image_text';
 import { concernBut, type FollowChanged } from '@/widgets/common/customer_text';
 import { netImageCached } from '@/widgets/common/image_widget';
 import { ArrowRightGrayIcon } from '@/widgets/icons';
+
+import { parseDecimal } from './rain_window';
+import { RedPacketRain } from './red_rain';
+import { NumberFormatUtils } from './square_view';
+import { ViewDynamicsFlipper } from './view_dynamics_flipper';
+import { ViewFlipper } from './view_flipper';
 
 const RED = '#F04D3C';
 const TINT = '#F5F6F9';
@@ -20,7 +27,7 @@ const mapOf = (value: unknown): Json =>
 const listOf = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
 
 /** The welcome chip of a member who joined. */
-export const welcomeChip = (member: Json, margin?: Parameters<typeof userHeaderText>[2]) =>
+const welcomeChip = (member: Json, margin?: Parameters<typeof userHeaderText>[2]) =>
   userHeaderText(textOf(member.headimgurl), `欢迎${textOf(member.nickname)}加入`, margin);
 
 /** The chips of the first two members, at their places on the red half; one without an avatar is left out. */
@@ -155,6 +162,61 @@ const RecommendFriendItem = observer(function RecommendFriendItem({
   );
 });
 
+/** The card of one of the user's groups: welcome ticker, name and members, member-posts ticker, and the rain over it. */
+export const myInterestGroupsItem = (group: Hobbies, onTap: () => void) => (
+  // The tickers and the rain read their group once: a card recycled for another group starts afresh.
+  <MyInterestGroupsItem key={group.id ?? ''} group={group} onTap={onTap} />
+);
+
+const MyInterestGroupsItem = observer(function MyInterestGroupsItem({
+  group,
+  onTap,
+}: {
+  group: Hobbies;
+  onTap: () => void;
+}) {
+  const chips = (group.memberJoin ?? []).map((m) =>
+    userHeaderText(m.headimgurl, `欢迎${m.nickname ?? ''}加入`, { margin: { marginTop: w(10) } }),
+  );
+  const members = NumberFormatUtils.formatNumber(parseDecimal(group.number) ?? 0);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onTap}
+      style={styles.groupCard}
+      testID={`group-card-${group.id ?? ''}`}
+    >
+      <View>
+        {netImageCached(group.cover[0] ?? '', {
+          width: w(336),
+          height: w(180),
+          borderRadius: { topLeft: w(20), topRight: w(20) },
+        })}
+        <View style={styles.welcome}>
+          <ViewFlipper views={chips} />
+        </View>
+      </View>
+      <View style={{ height: w(5) }} />
+      <View style={styles.nameRow}>
+        <Text
+          style={[styles.groupCardName, CustomerTextStyle.size28WeightBoldColor222()]}
+          numberOfLines={1}
+          ellipsizeMode="clip"
+        >
+          {group.name ?? ''}
+        </Text>
+        <Text style={styles.members} numberOfLines={1}>{`${members}人`}</Text>
+      </View>
+      <View style={{ marginTop: 30 * (w(1.5) - FontSizeUtil.fontWidth1) }} testID="group-posts-ticker">
+        <ViewDynamicsFlipper hobbies={group} />
+      </View>
+      <View style={styles.rain}>
+        <RedPacketRain width={w(310)} height={w(328)} groupEnvelope={group.groupEnvelope} />
+      </View>
+    </Pressable>
+  );
+});
+
 /** A section's title and, at the right, its link with an arrow (no arrow without a link text). */
 export const titleAndGoColumn = (
   title: string,
@@ -192,6 +254,18 @@ export const defaulttitleAndGoColumn = (
 ) => <TitleAndGo title={title} onTap={onTap} subname={subname} />;
 
 const styles = StyleSheet.create({
+  groupCard: {
+    width: w(336),
+    height: w(328),
+    backgroundColor: TINT,
+    borderRadius: w(20),
+    overflow: 'hidden',
+  },
+  welcome: { position: 'absolute', left: w(10), top: w(10) },
+  nameRow: { flexDirection: 'row', alignItems: 'center' },
+  groupCardName: { flexShrink: 1, marginLeft: w(10) },
+  members: { marginLeft: 'auto', marginRight: w(10), fontSize: sp(24), color: '#999999' },
+  rain: { position: 'absolute', left: 0, top: 0 },
   recommendBox: {
     width: w(690),
     height: w(330),

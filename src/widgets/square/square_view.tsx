@@ -291,7 +291,7 @@ export function TagItem({
     else RouteRules.toName('/topic_detail', { arguments: { subjectId: id } });
   };
   return (
-    <Pressable accessibilityRole="button" onPress={tap} style={styles.tag}>
+    <Pressable accessibilityRole="button" onPress={tap} style={styles.tag} testID={`topic-pill-${id}`}>
       <TagIcon size={w(28)} />
       <Text style={[styles.tagText, { fontSize: FontSizeUtil.fontSize26 }]}>{name}</Text>
     </Pressable>

@@ -2,13 +2,15 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import { StyleSheet } from 'react-native';
 
+import { Get } from '@/core/container';
 import { Nav } from '@/core/navigation';
 import { w } from '@/core/screen_util';
 import { setSimControlSource } from '@/platform/sim_controls';
 import { ConfigStore } from '@/stores/config_store';
 
-import { go, startRoutes, startSession } from '../../../../test/routes';
+import { go, startRoutes, startSession, until } from '../../../../test/routes';
 import { settle } from '../../../../test/stores';
+import { ActivityDetailController } from './controller';
 
 beforeEach(async () => {
   await startSession();
@@ -19,8 +21,13 @@ async function openDetail(id: string, loginType = '1'): Promise<void> {
   runInAction(() => (ConfigStore.to().loginType = loginType));
   await startRoutes('/home');
   await go(() => Nav.toNamed('/activity_detail', { arguments: { id } }));
+  await loaded();
+}
+
+/** Until the record is in and the header measured, which follows the load a moment later. */
+async function loaded(): Promise<void> {
   await act(settle);
-  // The header is measured a moment after the first load.
+  await until(() => !Get.find(ActivityDetailController).loading);
   await act(() => new Promise((r) => setTimeout(r, 100)));
 }
 
@@ -67,8 +74,7 @@ it('shows only the count without avatars, and a wrong tag colour in red', async 
   expect(screen.getByText(/人已报名$/)).toBeOnTheScreen();
   await go(() => Nav.back());
   await go(() => Nav.toNamed('/activity_detail', { arguments: { id: '11' } }));
-  await act(settle);
-  await act(() => new Promise((r) => setTimeout(r, 100)));
+  await loaded();
   expect(screen.getByText('早鸟')).toBeOnTheScreen();
 });
 

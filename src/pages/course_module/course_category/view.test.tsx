@@ -5,7 +5,7 @@ import { Nav } from '@/core/navigation';
 import { TrackSingleton } from '@/utils/umeng/track_singleton';
 
 import { useLocalBackEnd as answerFromLocalBackEnd } from '../../../../test/local_api';
-import { go, holdCourseList, startRoutes, startSession } from '../../../../test/routes';
+import { go, holdCourseList, startRoutes, startSession, until } from '../../../../test/routes';
 import { settle } from '../../../../test/stores';
 import { CourseCategoryController } from './controller';
 
@@ -15,6 +15,9 @@ beforeEach(async () => {
   await startSession();
   back = answerFromLocalBackEnd();
   await startRoutes();
+  // The home feed asks for the categories once, after its first load: the tests count their own.
+  await until(() => back.recorder.all({ path: '/v2/course-category/index' }).length > 0);
+  back.recorder.clear();
 });
 afterEach(() => jest.restoreAllMocks());
 

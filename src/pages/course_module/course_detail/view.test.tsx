@@ -26,7 +26,7 @@ async function openCourse(id: string, { loggedIn = true, faults = [] as Fault[] 
   await startSession({ loggedIn });
   backEnd = answerFromLocalBackEnd();
   faults.forEach((f) => backEnd.faults.add(f));
-  sim().videoPlayer.options = { duration: 600, initDelayMs: 20 };
+  sim().videoPlayer.options = { duration: 600, initDelayMs: 20, still: true };
   await startRoutes('/home');
   await go(() => Pages.toViewCourse(id));
   // The course, then its first chapter's video, whose controls show after their 200 ms.

@@ -13,7 +13,7 @@ import { DailyQuota, type QuotaTicket } from '@/utils/common/daily_quota';
 import { afterFrame } from '@/widgets/refresh/frame';
 
 import { ChatScrollController } from './chat_scroll';
-import { BottomRecordingDialog } from './dialog/bottom_dialog';
+import { VoiceInput } from './dialog/voice_input';
 import { openSelfTest } from './self_test_entry';
 import { DeepseekState } from './state';
 
@@ -25,7 +25,7 @@ export const QUESTION_LIMIT = 20;
 export const QUOTA_USED_UP_TOAST = '今日AI咨询问题已达上限';
 export const ANSWERING_TEXT = 'AI生成中...';
 export const ANSWER_FAILED_TOAST = '数据异常，请重试';
-export const NO_NETWORK_TOAST = '当前网络不可用,';
+export { NO_NETWORK_TOAST } from './dialog/voice_input';
 export const AI_MARK = '\n<p><strong>(AI生成)</strong></p>';
 
 /** Keyboard reports wait this long, then a frame, so that the screen's insets are current. */
@@ -47,7 +47,7 @@ export class DeepseekController extends BaseController {
   private readonly keyboardTimers = new Set<ReturnType<typeof setTimeout>>();
   private readonly quota = new DailyQuota(QUESTION_DAY_KEY, QUESTION_COUNT_KEY, QUESTION_LIMIT);
   /** The network is being asked before the voice sheet opens. */
-  private openingVoice = false;
+  private readonly voice = new VoiceInput();
 
   constructor() {
     super();
@@ -90,17 +90,7 @@ export class DeepseekController extends BaseController {
 
   /** The microphone: with a network, the voice sheet, whose text replaces the field's without being sent. */
   async voiceInput(): Promise<void> {
-    if (this.openingVoice) return;
-    this.openingVoice = true;
-    try {
-      if (!(await this.networkConnected())) {
-        Toast.show(NO_NETWORK_TOAST);
-        return;
-      }
-      void BottomRecordingDialog((text) => this.setText(text));
-    } finally {
-      this.openingVoice = false;
-    }
+    await this.voice.open((text) => this.setText(text));
   }
 
   /** Removes the loading overlay, then scrolls to the newest bubble once it has been laid out. */
@@ -162,16 +152,6 @@ export class DeepseekController extends BaseController {
     runInAction(() => (this.state.busy = false));
     if (toast) Toast.show(toast);
     else if (Toast.isLoading) Toast.dismiss();
-  }
-
-  private async networkConnected(): Promise<boolean> {
-    try {
-      return await ports().network.isConnected();
-    } catch (error) {
-      // An unanswered question is not taken for no network: the recogniser reports its own failure.
-      quorinPrint(error);
-      return true;
-    }
   }
 
   _listenToKeyboardVisibility(): void {

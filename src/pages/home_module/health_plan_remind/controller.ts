@@ -18,6 +18,12 @@ import { PlayerController } from '@/widgets/player/player_controller';
 import { HealthPlanRemindState } from './state';
 import { TimePickerWithWeekend } from './time_picker/time_picker_with_weekend';
 
+/** The app's text scale from "text_size_type"; 1.0 when absent or unreadable. */
+export function readTextScale(): number {
+  const scale = Number.parseFloat(StorageService.to().getString(TEXT_SIZE_KEY, { defaultValue: '1.0' }));
+  return Number.isFinite(scale) && scale > 0 ? scale : 1.0;
+}
+
 export const SUCCESS_TOAST = '定制成功';
 export const NO_PERMISSION_TOAST = '未开启通知权限，无法提醒';
 export const SIGN_IN_ROUTE = '/health_sign_in';
@@ -46,8 +52,7 @@ export class HealthPlanRemindController extends BaseController {
 
   override onReady(): void {
     super.onReady();
-    const scale = Number.parseFloat(StorageService.to().getString(TEXT_SIZE_KEY, { defaultValue: '1.0' }));
-    runInAction(() => (this.state.textScale = Number.isFinite(scale) && scale > 0 ? scale : 1.0));
+    runInAction(() => (this.state.textScale = readTextScale()));
   }
 
   override onClose(): void {

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import Svg, { Circle, Defs, G, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
 /** Gradient ids are global in a web page's document: each drawing needs its own. */
-const useSvgId = (prefix: string) => `${prefix}${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
+export const useSvgId = (prefix: string) => `${prefix}${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
 
 /** Drawn to cover its box, cut at the sides or the top and bottom as the box's shape asks. */
 export function HealthVideoBackdrop() {

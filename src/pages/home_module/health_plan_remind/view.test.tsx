@@ -35,7 +35,7 @@ async function openPage({
   const backEnd = await startSession({ loggedIn: true });
   faults.forEach((f) => backEnd.faults.add(f));
   if (textSize) void storage().setString(TEXT_SIZE_KEY, textSize);
-  sim().videoPlayer.options = { duration: 600, initDelayMs: 20, failure: videoFailure };
+  sim().videoPlayer.options = { duration: 600, initDelayMs: 20, failure: videoFailure, still: true };
   await startRoutes('/home');
   await go(() => Nav.toNamed(ROUTE));
   await wait(150);
@@ -88,7 +88,7 @@ describe('HealthPlanRemindView', () => {
     expect(screen.getByText('加载失败,请重新尝试')).toBeOnTheScreen();
 
     backEnd.faults.clear();
-    sim().videoPlayer.options = { duration: 600, initDelayMs: 20 };
+    sim().videoPlayer.options = { duration: 600, initDelayMs: 20, still: true };
     await press(screen.getByTestId('health-plan-video-failed'));
     await wait(150);
     expect(screen.getByTestId('health-plan-video')).toBeOnTheScreen();

@@ -3,39 +3,22 @@
  * row, and the way on to the daily sign-in with the reminder switched on.
  */
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Nav } from '@/core/navigation';
 import { useController } from '@/core/route_host';
 import { h, r, w } from '@/core/screen_util';
 import { HealthPageFrame } from '@/pages/home_module/health_test/health_frame';
-import { FontSizeUtil } from '@/shop_module/utils/font_size_utils';
 import { CustomerTextStyle } from '@/shop_module/widget/common/customer_text_style';
 import { GradientBox, HORIZONTAL } from '@/widgets/common/gradient_box';
-import { VideoPlayer } from '@/widgets/player/video_player';
 
 import { HealthPlanRemindController } from './controller';
-import { HealthVideoBackdrop } from './pictures';
+import { ExerciseVideoArea } from './exercise_video_area';
 
 export const TITLE = '居家晨间养生操';
 export const CANCEL_TEXT = '取消';
 export const CUSTOMISE_TEXT = '定制养生提醒';
-export const VIDEO_FAILED_TEXT = '加载失败,请重新尝试';
-
 const RED = '#E02135';
-/** Width over height of the exercise video. */
-const VIDEO_ASPECT = 9 / 16;
-
-/** The video area's height: less room for the video as the text grows. */
-export const videoBoxHeight = (textScale: number) => h(1100) - h(240) * textScale;
-
-/** The 9:16 frame of the video in a box of this size: 100.w in from each side, 60.w below the top. */
-export function videoFrameSize(boxWidth: number, boxHeight: number): { width: number; height: number } {
-  const room = { width: Math.max(boxWidth - 2 * w(100), 0), height: Math.max(boxHeight - w(60), 0) };
-  const width = Math.min(room.width, room.height * VIDEO_ASPECT);
-  return { width, height: width / VIDEO_ASPECT };
-}
 
 export const HealthPlanRemindView = observer(function HealthPlanRemindView() {
   const controller = useController(HealthPlanRemindController);
@@ -51,7 +34,12 @@ export const HealthPlanRemindView = observer(function HealthPlanRemindView() {
             style={StyleSheet.absoluteFill}
           />
           <ScrollView testID="health-plan-remind-list">
-            <BodyHeader controller={controller} />
+            <ExerciseVideoArea
+              textScale={controller.state.textScale}
+              player={controller.controlsController}
+              failed={controller.state.videoFailed}
+              onRetry={() => controller.retryVideo()}
+            />
             <View style={{ marginTop: w(20), paddingVertical: w(10) }}>{controller.timePicker}</View>
           </ScrollView>
         </View>
@@ -82,61 +70,6 @@ export const HealthPlanRemindView = observer(function HealthPlanRemindView() {
   );
 });
 
-/** The video area: the playing video in its 9:16 frame, or the picture while it loads. */
-const BodyHeader = observer(function BodyHeader({ controller }: { controller: HealthPlanRemindController }) {
-  const [boxWidth, setBoxWidth] = useState(0);
-  const height = videoBoxHeight(controller.state.textScale);
-  const player = controller.controlsController;
-  const frame = videoFrameSize(boxWidth, height);
-  return (
-    <View
-      style={{ height }}
-      onLayout={(e) => setBoxWidth(e.nativeEvent.layout.width)}
-      testID="health-plan-video-box"
-    >
-      {player && player.video.value.initialised ? (
-        <View
-          style={[
-            styles.frame,
-            { width: frame.width, height: frame.height, marginTop: w(60), borderRadius: r(20) },
-          ]}
-          testID="health-plan-video"
-        >
-          <VideoPlayer controller={player} />
-        </View>
-      ) : (
-        <Loading controller={controller} />
-      )}
-    </View>
-  );
-});
-
-/** The picture with a ring while the video loads; after a failure, a tap tries again. */
-const Loading = observer(function Loading({ controller }: { controller: HealthPlanRemindController }) {
-  const failed = controller.state.videoFailed;
-  return (
-    <Pressable
-      accessibilityRole={failed ? 'button' : undefined}
-      disabled={!failed}
-      onPress={() => controller.retryVideo()}
-      style={styles.loading}
-      testID={failed ? 'health-plan-video-failed' : 'health-plan-video-loading'}
-    >
-      <HealthVideoBackdrop />
-      {failed ? (
-        <Text style={[styles.failedText, { fontSize: FontSizeUtil.fontSize28 }]}>{VIDEO_FAILED_TEXT}</Text>
-      ) : (
-        <ActivityIndicator
-          color={RED}
-          size={w(80)}
-          style={{ width: w(80), height: w(80) }}
-          testID="health-plan-video-ring"
-        />
-      )}
-    </Pressable>
-  );
-});
-
 const styles = StyleSheet.create({
   body: { flex: 1 },
   panel: { position: 'absolute', top: 0, left: 0, right: 0, overflow: 'hidden' },
@@ -155,21 +88,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderColor: RED,
     overflow: 'hidden',
-  },
-  frame: { alignSelf: 'center', overflow: 'hidden', backgroundColor: '#000000' },
-  loading: {
-    flex: 1,
-    borderRadius: 8,
-    overflow: 'hidden',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  failedText: {
-    color: '#FFFFFF',
-    backgroundColor: 'rgba(0,0,0,0.45)',
-    borderRadius: 16,
-    overflow: 'hidden',
-    paddingHorizontal: 16,
-    paddingVertical: 8,
   },
 });

@@ -51,7 +51,7 @@ describe('HomeView', () => {
 
   it('shows the AI assistant page on event 1100 and the large-font feed on event 11020', async () => {
     await showHome();
-    expect(screen.getByTestId('tab-page-index_recommend_normal')).toBeOnTheScreen();
+    expect(await screen.findByTestId('index-recommend-normal')).toBeOnTheScreen();
     await act(async () => {
       fireBusEvent(1100);
       fireBusEvent(11020, 1.4);
@@ -60,6 +60,6 @@ describe('HomeView', () => {
     expect(tab(2)).toBeSelected();
     fireEvent.press(tab(0));
     expect(await screen.findByTestId('index-recommend')).toBeOnTheScreen();
-    expect(screen.queryByTestId('tab-page-index_recommend_normal')).toBeNull();
+    expect(screen.queryByTestId('index-recommend-normal')).toBeNull();
   });
 });

@@ -6,6 +6,7 @@ import { useController } from '@/core/route_host';
 import { sp, w } from '@/core/screen_util';
 import { DeepseekView } from '@/pages/home_module/deepseek/view';
 import { IndexRecommendView } from '@/pages/home_module/index_recommend/view';
+import { IndexRecommendNormalView } from '@/pages/home_module/index_recommend_normal/view';
 import { MyCourseView } from '@/pages/home_module/my_course/view';
 import { MineView } from '@/pages/mine_module/mine/view';
 import { KeepAlivePageView, KeepAliveWrapper } from '@/widgets/common/keep_alive_wrapper';
@@ -23,7 +24,7 @@ const HomeFeedPage = observer(function HomeFeedPage({ controller }: { controller
   return controller.state.isElderMode ? (
     <IndexRecommendView key="elder" />
   ) : (
-    <EmptyTabPage key="normal" name="index_recommend_normal" />
+    <IndexRecommendNormalView key="normal" />
   );
 });
 

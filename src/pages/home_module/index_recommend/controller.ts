@@ -2,21 +2,16 @@ import { runInAction } from 'mobx';
 
 import { Controller } from '@/core/lifecycle';
 import { LoadMoreController } from '@/mixins/load_more_controller';
-import type { AdvModel } from '@/models/home/adv';
 import { SourceType, type ListElement, type RecommendModel } from '@/models/square/recommend';
 import { HomeProvider } from '@/providers/home_provider';
-import { RefusalError } from '@/providers/refusal_error';
 import { keepRoutedItems } from '@/routers/item_route';
 import { quorinPrint } from '@/shop_module/utils/logutil';
 import { ConfigStore } from '@/stores/config_store';
 import { TrackSingleton } from '@/utils/umeng/track_singleton';
-import { AdvertisementContant } from '@/values/advertisement_contant';
 import { getbgColor } from '@/widgets/course/bg_color';
 
+import { fetchHomeAdverts } from './home_adverts';
 import { IndexRecommendState } from './state';
-
-const SLIDE_SLOT = 'page_index_slide';
-const STATIC_SLOT = 'page_index_static';
 
 /**
  * The large-font home feed: the adverts (cached for the other pages' banners),
@@ -75,20 +70,11 @@ export class IndexRecommendController extends Controller {
    * and the lists as they were.
    */
   async fetchSwiperData(): Promise<void> {
-    let adv: AdvModel;
-    try {
-      adv = await HomeProvider.advAccepted({ slug: AdvertisementContant.homeSlug });
-    } catch (error) {
-      if (!(error instanceof RefusalError)) throw error;
-      quorinPrint(error);
-      return;
-    }
-    await AdvertisementContant.cacheSlots(adv.staticAdvertising);
+    const adverts = await fetchHomeAdverts();
+    if (!adverts) return;
     runInAction(() => {
-      for (const slot of adv.staticAdvertising) {
-        if (slot.name === SLIDE_SLOT) this.state.swiperList = keepRoutedItems(slot.list);
-        else if (slot.name === STATIC_SLOT) this.state.staticAdvList = keepRoutedItems(slot.list);
-      }
+      if (adverts.slides) this.state.swiperList = adverts.slides;
+      if (adverts.statics) this.state.staticAdvList = adverts.statics;
     });
   }
 

@@ -10,17 +10,15 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Get } from '@/core/container';
 import { useController } from '@/core/route_host';
 import { r, w } from '@/core/screen_util';
-import type { ListElement as Advert } from '@/models/home/adv';
 import type { ListElement as RecommendItem } from '@/models/square/recommend';
+import { openNewspaper, openStudyHistory } from '@/pages/home_module/index_recommend_normal/head_item';
 import { IndexRecommendSkeleton } from '@/pages/home_module/index_recommend_normal/skeleton';
-import type { Routed } from '@/routers/item_route';
 import { onTapNeedLogin, RouteRules } from '@/routers/route_rules';
 import { fireEvent } from '@/shop_module/utils/event/event_bus';
 import { EventCode } from '@/shop_module/utils/event/event_codes';
 import { FontSizeUtil } from '@/shop_module/utils/font_size_utils';
 import { CustomerTextStyle } from '@/shop_module/widget/common/customer_text_style';
-import { TrackSingleton } from '@/utils/umeng/track_singleton';
-import { AdvertisementState, AdvertisementWidget } from '@/widgets/common/advertising_widget';
+import { AdvertisementWidget } from '@/widgets/common/advertising_widget';
 import { Carousel } from '@/widgets/common/carousel';
 import { GradientBox, HORIZONTAL } from '@/widgets/common/gradient_box';
 import { netImageCached } from '@/widgets/common/image_widget';
@@ -30,6 +28,7 @@ import { SourceStatus } from '@/widgets/loading_more/loading_more_source';
 import { PagedRefresher, RefreshController } from '@/widgets/refresh';
 
 import { IndexRecommendController } from './controller';
+import { openHomeSlide } from './home_adverts';
 import {
   headerView,
   homeHeaderItem,
@@ -80,17 +79,6 @@ function HeadSearch() {
   );
 }
 
-function openStudyHistory(): void {
-  RouteRules.toName('/course/my_study_history');
-  // A guest sees the page, with the login question over it.
-  onTapNeedLogin(() => undefined);
-}
-
-function openNewspaper(): void {
-  TrackSingleton.trackTypeClickName('mine_newpapers', '数字报立即查看');
-  RouteRules.toName('/mine/bug_newpaper');
-}
-
 /** The three entry pictures on their grey strip. */
 function HeadItems() {
   return (
@@ -106,11 +94,6 @@ function HeadItems() {
       <View style={styles.entryEnd} />
     </View>
   );
-}
-
-function openSlide(slide: Routed<Advert>): void {
-  TrackSingleton.trackTypeClickName('home_recommend_page', '首页推荐');
-  AdvertisementState.open(slide);
 }
 
 /** The advert slides; built anew for another list of slides, since the carousel counts its pages once. */
@@ -130,7 +113,7 @@ const SwiperBlock = observer(function SwiperBlock({ controller }: { controller: 
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={slide.name}
-            onPress={() => openSlide(slide)}
+            onPress={() => openHomeSlide(slide)}
             style={styles.fill}
             testID="home-slide"
           >

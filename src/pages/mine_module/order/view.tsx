@@ -1,7 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useMemo } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { TabView } from 'react-native-tab-view';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useController } from '@/core/route_host';
 import { h, r, sp, w } from '@/core/screen_util';
@@ -9,19 +7,13 @@ import type { ListElement } from '@/models/course/order_list';
 import { MyActivitySkeleton } from '@/pages/mine_module/my_activity/skeleton';
 import { CustomerTextStyle, PRICE_RED } from '@/shop_module/widget/common/customer_text_style';
 import { durationFormat, priceText } from '@/utils/common/util';
-import { CustomerWidget } from '@/widgets/common/customer_widget';
-import { EmptyBackView } from '@/widgets/common/empty_view';
+import { StatusTabBody, StatusTabsPage } from '@/widgets/common/status_tabs';
 import { BeansIcon } from '@/widgets/icons';
-import { CustomerTabIndicator, TabBar } from '@/widgets/indicator/customer_tab_indicator';
-import { IndicatorWidget } from '@/widgets/loading_more/indicator_widget';
-import { SourceStatus } from '@/widgets/loading_more/loading_more_source';
 import { isBeanOrder, orderTimeText } from '@/widgets/order/order_texts';
-import { PagedRefresher } from '@/widgets/refresh';
 import { _info } from '@/widgets/share/share_order_payment_widget';
 
 import { OrderController, OrderStatus } from './controller';
 
-const indicator = new CustomerTabIndicator();
 const GREY = '#999999';
 const ORANGE = '#FF8C1C';
 
@@ -120,78 +112,31 @@ const OrderCard = observer(function OrderCard({
   );
 });
 
-/** One tab: its skeleton, failure view, empty state or cards. */
-const OrderTab = observer(function OrderTab({ status }: { status: OrderStatus }) {
+export const OrderView = observer(function OrderView() {
   const controller = useController(OrderController);
-  const tab = controller.lists.tab(status);
-  if (tab.failed) {
-    return (
-      <IndicatorWidget status={SourceStatus.fullScreenFailed} onRetry={() => controller.lists.retry()} />
-    );
-  }
-  if (tab.loading) return <MyActivitySkeleton />;
-  if (tab.list.length === 0) return <EmptyBackView text="抱歉，您还没有相关订单!" />;
-  const orders = tab.list.slice();
+  const { lists } = controller;
   return (
-    <PagedRefresher
-      controller={tab.refreshController}
-      enablePullUp
-      onRefresh={controller.lists.onRefresh}
-      onLoading={controller.lists.onLoading}
-      testID={`order-tab-${status}`}
-    >
-      {(list) => (
-        <FlatList
-          {...list}
-          data={orders}
-          keyExtractor={(order) => order.id}
-          contentContainerStyle={styles.listContent}
+    <StatusTabsPage
+      title="我的订单"
+      tabs={controller.tabs}
+      lists={lists}
+      testID="page-/order"
+      renderTab={(status) => (
+        <StatusTabBody
+          lists={lists}
+          status={status}
+          skeleton={<MyActivitySkeleton />}
+          emptyText="抱歉，您还没有相关订单!"
+          keyOf={(order) => order.id}
           renderItem={({ item }) => <OrderCard order={item} status={status} controller={controller} />}
+          testID={`order-tab-${status}`}
         />
       )}
-    </PagedRefresher>
-  );
-});
-
-const Tabs = observer(function Tabs() {
-  const controller = useController(OrderController);
-  const layout = useWindowDimensions();
-  const routes = useMemo(() => controller.tabs.map((title, i) => ({ key: String(i), title })), [controller]);
-  return (
-    <TabView
-      navigationState={{ index: controller.index, routes }}
-      onIndexChange={(i) => controller.lists.selectTab(i)}
-      renderScene={({ route }) => <OrderTab status={controller.statusMap[Number(route.key)]} />}
-      renderTabBar={() => null}
-      initialLayout={{ width: layout.width }}
     />
   );
 });
 
-export const OrderView = observer(function OrderView() {
-  const controller = useController(OrderController);
-  return (
-    <View style={styles.page} testID="page-/order">
-      {CustomerWidget.appBar(<Text style={CustomerTextStyle.size36WeightBoldColor222()}>我的订单</Text>, {
-        bottom: (
-          <TabBar
-            tabs={controller.tabs}
-            index={controller.index}
-            onTap={(i) => controller.lists.selectTab(i)}
-            indicator={indicator}
-            labelStyle={CustomerTextStyle.headline1()}
-            unselectedLabelStyle={CustomerTextStyle.bodyText1()}
-          />
-        ),
-      })}
-      <Tabs />
-    </View>
-  );
-});
-
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F5F5' },
-  listContent: { padding: w(30) },
   card: { backgroundColor: '#FFFFFF', borderRadius: r(20), marginBottom: h(30), overflow: 'hidden' },
   lines: { paddingHorizontal: w(30), paddingBottom: w(30) },
   line: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },

@@ -25,6 +25,7 @@ describe('the product detail controller', () => {
   it('loads the product and its favourite state with the merchant, under "加载中..." until both have come', async () => {
     backEnd = await startShopSession();
     const controller = Get.put(new ShopProductDetailController({ product_id: '2001' }));
+    await Promise.resolve();
     expect(Toast.current).toMatchObject({ kind: 'loading', text: '加载中...' });
     await until(() => !controller.state.loading);
     expect(sent('catalog/product/index').map((r) => r.query)).toEqual([

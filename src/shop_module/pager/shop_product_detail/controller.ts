@@ -54,7 +54,10 @@ export class ShopProductDetailController extends BaseController {
   override onInit(): void {
     super.onInit();
     this.productId = this.parameters.product_id ?? '';
-    this.showOverlay();
+    // The page's first build makes this controller: the overlay goes up once that build is over.
+    queueMicrotask(() => {
+      if (!this.isClosed && this.state.loading) this.showOverlay();
+    });
     void this.initdata();
   }
 

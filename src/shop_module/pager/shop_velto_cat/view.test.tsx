@@ -13,7 +13,7 @@ import type { BackEnd } from '../../../../server/app';
 import { FIXTURE_UID } from '../../../../server/fixtures/users';
 import { shopStateOf, type CartLine } from '../../../../server/routes/shop/shop_state';
 import { go, startRoutes, until } from '../../../../test/routes';
-import { signInToApp, startShopSession } from '../../../../test/shop';
+import { shopAddress, signInToApp, startShopSession } from '../../../../test/shop';
 import { settle } from '../../../../test/stores';
 import { ShopVeltoCatController } from './controller';
 
@@ -125,6 +125,8 @@ describe('the velto cart', () => {
 
   it('"结算" in red opens the checkout of the cart', async () => {
     await openCart([line('1', '2001', 1, true)]);
+    // With an address, so that the checkout stays.
+    shopStateOf(backEnd.state).addresses.set(FIXTURE_UID, [shopAddress('101', '科技园路1号')]);
     await press('cart-settle-red');
     expect(Nav.currentRoute).toBe('/shop/sure_order');
     expect(Nav.arguments).toEqual({ type: 'cat' });

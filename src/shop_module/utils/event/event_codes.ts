@@ -15,6 +15,8 @@ export const EventCode = {
   openCart: 1100,
   returnSubmitted: 1110,
   openProduct: 1120,
+  /** Nothing fires it; the order detail takes its order number for the next load. */
+  showOrder: 1130,
   cartChanged: 1140,
   nativeOtherPage: 1150,
   shopTokenChanged: 1160,

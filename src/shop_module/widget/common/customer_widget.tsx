@@ -54,8 +54,9 @@ const Link = observer(function Link({
 });
 
 export class CustomerWidget {
-  static appBar(title: string, { bottom }: { bottom?: ReactNode } = {}) {
-    return <TopBar title={<Title text={title} />} onBack={back} backColor="#222222" bottom={bottom} />;
+  /** `onBack` in place of going back one page. */
+  static appBar(title: string, { bottom, onBack = back }: { bottom?: ReactNode; onBack?: () => void } = {}) {
+    return <TopBar title={<Title text={title} />} onBack={onBack} backColor="#222222" bottom={bottom} />;
   }
 
   static link(icon: IconComponent, onTap: () => void, title: string, { info }: { info?: ReactNode } = {}) {

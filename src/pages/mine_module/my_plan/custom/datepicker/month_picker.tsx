@@ -168,8 +168,11 @@ export function MonthPicker({ calendar }: { calendar: CalendarDatePickerState })
   const [width, setWidth] = useState(window.width);
   const [jumps, setJumps] = useState(0);
   const list = useRef<FlatList<number>>(null);
-  /** The page a move by code goes to; the pages scrolled past on the way are not "on show". */
-  const target = useRef<number | undefined>(undefined);
+  /**
+   * The page a move by code goes to; the pages scrolled past on the way are not "on show".
+   * A list built afresh starts there too: a browser can report offset 0 before the initial index.
+   */
+  const target = useRef<number | undefined>(picker.pageOfCurrentMonth);
   const pages = useMemo(() => Array.from({ length: picker.pageCount }, (_, i) => i), [picker.pageCount]);
 
   useEffect(
@@ -182,6 +185,7 @@ export function MonthPicker({ calendar }: { calendar: CalendarDatePickerState })
           if (!request.animate) {
             // A jump builds the pages again around the month: scrolling a virtualised list far
             // from what it has built lets a browser's page snapping run off with it.
+            target.current = request.page;
             setJumps((n) => n + 1);
             return;
           }
@@ -205,7 +209,10 @@ export function MonthPicker({ calendar }: { calendar: CalendarDatePickerState })
 
   const onLayout = (event: LayoutChangeEvent) => {
     const next = event.nativeEvent.layout.width;
-    if (next > 0 && Math.abs(next - width) >= 0.5) setWidth(next);
+    if (next > 0 && Math.abs(next - width) >= 0.5) {
+      target.current = picker.pageOfCurrentMonth;
+      setWidth(next);
+    }
   };
 
   return (

@@ -1,0 +1,132 @@
+import { observer } from 'mobx-react-lite';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useController } from '@/core/route_host';
+import { h, r, sp, w } from '@/core/screen_util';
+import type { ShopItem } from '@/shop_module/minxins/load_more_controller';
+import { ShopAddressAddIcon, ShopAddressDelIcon } from '@/shop_module/widget/common/address_icons';
+import { CustomerTextStyle, PRICE_RED } from '@/shop_module/widget/common/customer_text_style';
+import { CustomerWidget } from '@/shop_module/widget/common/customer_widget';
+import { EditIcon } from '@/widgets/icons';
+import { IndicatorWidget } from '@/widgets/loading_more/indicator_widget';
+import { SourceStatus } from '@/widgets/loading_more/loading_more_source';
+
+import { addressInfoOf, ShopManagerAddressController } from './controller';
+
+const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+
+function Control({ icon, label, onTap }: { icon: React.ReactNode; label: string; onTap: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" onPress={onTap} style={styles.control} hitSlop={w(8)}>
+      {icon}
+      <Text style={styles.controlText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const CatItem = observer(function CatItem({
+  entry,
+  controller,
+}: {
+  entry: ShopItem;
+  controller: ShopManagerAddressController;
+}) {
+  const a = addressInfoOf(entry);
+  const id = text(a.address_id);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => controller.onRowTap(entry)}
+      style={styles.row}
+      testID={`address-row-${id}`}
+    >
+      <View style={styles.text}>
+        <Text
+          style={CustomerTextStyle.size28Weight400Color666()}
+        >{`${text(a.state)}${text(a.city)}${text(a.area)}`}</Text>
+        <Text style={[CustomerTextStyle.size32WeightBoldColor222(), styles.street]}>{text(a.street1)}</Text>
+        <View style={styles.person}>
+          <Text
+            style={CustomerTextStyle.size28Weight400Color666()}
+          >{`${text(a.first_name)}  ${text(a.telephone)}`}</Text>
+          {text(entry.is_default) === '1' ? (
+            <View style={styles.badge}>
+              <Text style={styles.badgeText}>默认</Text>
+            </View>
+          ) : null}
+        </View>
+      </View>
+      <View style={styles.controls}>
+        <Control icon={<EditIcon size={w(36)} />} label="修改" onTap={() => controller.edit(entry)} />
+        <Control
+          icon={<ShopAddressDelIcon size={w(36)} />}
+          label="删除"
+          onTap={() => controller.confirmDelete(entry)}
+        />
+      </View>
+    </Pressable>
+  );
+});
+
+/** "地址管理": the addresses over "添加收货地址"; blank while the first load runs. */
+export const ShopManagerAddressView = observer(function ShopManagerAddressView() {
+  const controller = useController(ShopManagerAddressController);
+  const insets = useSafeAreaInsets();
+  const { state } = controller;
+  if (state.loading) return <View style={styles.blank} testID="page-/shop/manager_address" />;
+  return (
+    <View style={styles.page} testID="page-/shop/manager_address">
+      {CustomerWidget.appBar('地址管理')}
+      {state.failed ? (
+        <IndicatorWidget status={SourceStatus.fullScreenFailed} onRetry={() => controller.retry()} />
+      ) : (
+        <FlatList
+          data={state.list.slice()}
+          keyExtractor={(entry, i) => `${i}-${text(addressInfoOf(entry).address_id)}`}
+          renderItem={({ item }) => <CatItem entry={item} controller={controller} />}
+          contentContainerStyle={styles.list}
+          style={styles.fill}
+        />
+      )}
+      <View style={[styles.footer, { paddingBottom: insets.bottom + h(20) }]}>
+        <Pressable accessibilityRole="button" onPress={() => controller.add()} style={styles.add}>
+          <ShopAddressAddIcon size={w(40)} />
+          <Text style={styles.addText}>添加收货地址</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  blank: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: '#F2F3F5' },
+  fill: { flex: 1 },
+  list: { padding: w(24), rowGap: w(20) },
+  row: { flexDirection: 'row', backgroundColor: '#FFFFFF', borderRadius: r(16), padding: w(28) },
+  text: { flex: 1 },
+  street: { marginVertical: h(10) },
+  person: { flexDirection: 'row', alignItems: 'center' },
+  badge: {
+    marginLeft: w(16),
+    backgroundColor: PRICE_RED,
+    borderRadius: r(6),
+    paddingHorizontal: w(10),
+    paddingVertical: h(2),
+  },
+  badgeText: { color: '#FFFFFF', fontSize: sp(22) },
+  controls: { justifyContent: 'space-between', marginLeft: w(20) },
+  control: { flexDirection: 'row', alignItems: 'center', paddingVertical: h(8) },
+  controlText: { marginLeft: w(8), fontSize: sp(26), color: '#666666' },
+  footer: { backgroundColor: '#FFFFFF', paddingHorizontal: w(30), paddingTop: h(20) },
+  add: {
+    height: h(88),
+    borderRadius: h(44),
+    backgroundColor: PRICE_RED,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  addText: { color: '#FFFFFF', fontSize: sp(32), fontWeight: '700', marginLeft: w(12) },
+});

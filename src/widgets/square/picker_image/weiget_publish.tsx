@@ -1,0 +1,82 @@
+import { Image } from 'expo-image';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { r, w } from '@/core/screen_util';
+import { DragSortView } from '@/widgets/square/ninegridview/drag_sort_view';
+
+import { AddImagePicture, SelectImageDeleteIcon } from './pictures';
+import { PublishPageState, type PublishPageOptions } from './weiget_publish_state';
+
+export const BLOCK_WIDTH = 690;
+export const CELL_SPACE = 15;
+const CELL = 220;
+
+/**
+ * The publish page's media block: the picked pictures or video in the
+ * drag-sort grid, each with its delete mark, and the add cell that opens the
+ * picker. A long-pressed picture dropped in the screen's bottom-right corner
+ * is deleted.
+ */
+export const PublishPage = observer(function PublishPage(props: PublishPageOptions) {
+  const [state] = useState(() => new PublishPageState(props));
+  const { imageList } = state;
+
+  const showImage = (index: number) => {
+    const bean = imageList[index];
+    if (!bean) return null;
+    return (
+      <Pressable
+        accessibilityRole="imagebutton"
+        accessibilityLabel="查看"
+        onPress={() => state.view(index)}
+        style={styles.picture}
+        testID={`publish-picture-${index}`}
+      >
+        <Image source={{ uri: bean.asset.uri }} style={styles.thumbnail} contentFit="cover" />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="删除"
+          hitSlop={w(10)}
+          onPress={() => state.deleteAt(index)}
+          style={styles.delete}
+          testID={`publish-picture-delete-${index}`}
+        >
+          <SelectImageDeleteIcon size={w(48)} />
+        </Pressable>
+      </Pressable>
+    );
+  };
+
+  const selectBut = () => (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="添加图片"
+      onPress={() => void state.onAddTapped()}
+      testID="publish-add-image"
+    >
+      <AddImagePicture size={w(CELL)} />
+    </Pressable>
+  );
+
+  return (
+    <View style={styles.block} testID="publish-media">
+      <DragSortView
+        data={imageList}
+        width={w(BLOCK_WIDTH)}
+        space={w(CELL_SPACE)}
+        itemBuilder={showImage}
+        initBuilder={selectBut}
+        onDragListener={state.onDrag}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  block: { width: w(BLOCK_WIDTH), backgroundColor: '#FFFFFF' },
+  picture: { width: '100%', height: '100%' },
+  thumbnail: { width: '100%', height: '100%', borderRadius: r(20) },
+  delete: { position: 'absolute', top: 0, right: 0 },
+});

@@ -1,0 +1,90 @@
+/** The topic row of the interest group page and the topic list. */
+import { observer } from 'mobx-react-lite';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { sp, w } from '@/core/screen_util';
+import type { Topic } from '@/models/square/hobbies_group_view';
+import { RouteRules } from '@/routers/route_rules';
+import { CustomerTextStyle } from '@/shop_module/widget/common/customer_text_style';
+import { netImageCached } from '@/widgets/common/image_widget';
+import { TopicTagIcon } from '@/widgets/icons';
+
+import { parseDecimal } from './rain_window';
+import { NumberFormatUtils } from './square_view';
+
+/** The row's tint: grey without an index, then light blue and light yellow by turns. */
+const topicTint = (index: number): string =>
+  index < 0 ? '#F5F6F9' : index % 2 === 0 ? '#F1F8FE' : '#FEFCEF';
+
+/** The views to show: the caller's, else the topic's; a missing or unreadable count is 0. */
+const viewsOf = (topic: Topic, views: string | undefined): number =>
+  parseDecimal(views ?? topic.views ?? null) ?? 0;
+
+interface HotTopicItemProps {
+  topic: Topic;
+  onTap?: () => void;
+  views?: string;
+  index: number;
+}
+
+const HotTopicItem = observer(function HotTopicItem({ topic, onTap, views, index }: HotTopicItemProps) {
+  if (!topic.cover) return <View />;
+  const open = () => {
+    onTap?.();
+    RouteRules.toName('/topic_detail', { arguments: { subjectId: topic.id ?? '' } });
+  };
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={open}
+      style={[styles.row, { backgroundColor: topicTint(index) }]}
+      testID={`topic-${topic.id ?? ''}`}
+    >
+      {netImageCached(topic.cover, { width: w(108), height: w(108), borderRadius: w(20) })}
+      <View style={styles.lines}>
+        <View style={styles.titleLine}>
+          <TopicTagIcon size={w(32)} />
+          <Text
+            style={[styles.name, CustomerTextStyle.size32WeightBoldColor222({ color: '#000000' })]}
+            numberOfLines={1}
+          >
+            {topic.name ?? ''}
+          </Text>
+          <Text
+            style={CustomerTextStyle.size26Weight400Color666({ color: '#999999', size: sp(24) })}
+            numberOfLines={1}
+          >
+            {`${NumberFormatUtils.formatNumber(viewsOf(topic, views))}人围观`}
+          </Text>
+        </View>
+        <Text style={CustomerTextStyle.size28Weight400Color666({ color: '#999999' })} numberOfLines={1}>
+          {topic.description ?? ''}
+        </Text>
+      </View>
+    </Pressable>
+  );
+});
+
+/** A topic row; a tap calls `onTap` (the caller raises the views in its list), then opens the topic. */
+export function hotTopicItem(
+  topic: Topic,
+  onTap: (() => void) | undefined,
+  views: string | undefined,
+  { index = -1 }: { index?: number } = {},
+) {
+  return <HotTopicItem topic={topic} onTap={onTap} views={views} index={index} />;
+}
+
+const styles = StyleSheet.create({
+  row: {
+    width: w(690),
+    alignSelf: 'center',
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: w(20),
+    borderRadius: w(20),
+  },
+  lines: { flex: 1, marginLeft: w(20), justifyContent: 'space-around', height: w(108) },
+  titleLine: { flexDirection: 'row', alignItems: 'center' },
+  name: { flex: 1, marginHorizontal: w(8) },
+});
