@@ -29,6 +29,15 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['expo-splash-screen', { backgroundColor: '#ffffff' }],
     'expo-secure-store',
     'expo-video',
+    // The card scan needs only pictures: no microphone for video recording.
+    [
+      'expo-camera',
+      {
+        cameraPermission: '扫描数字阅读卡的二维码需要使用相机',
+        microphonePermission: false,
+        recordAudioAndroid: false,
+      },
+    ],
     // Pictures and videos are only read, to show and post them.
     [
       'expo-media-library',

@@ -30,7 +30,7 @@ test('the newspaper\'s "去充值" opens the wallet; a double tap buys one amoun
 
   const wallet = page.getByTestId('page-/mine/account_balance');
   await expect(wallet.getByText('账户余额')).toBeVisible();
-  await expect(wallet.getByTestId('account-balance')).toHaveText('1.2');
+  await expect(wallet.getByTestId('account-balance')).toHaveText('200');
   await expect(wallet.getByTestId('bean-product-0')).toHaveAttribute('aria-checked', 'true');
   await expect(wallet.getByTestId('bean-product-4')).toContainText('6.5');
   await expect(wallet.getByText('确认支付 ( ¥6元 )')).toBeVisible();
@@ -47,7 +47,7 @@ test('the newspaper\'s "去充值" opens the wallet; a double tap buys one amoun
     body: Record<string, string>;
   }[];
   expect(credits.map((c) => c.body.product_id)).toEqual(['com.quorin.velto.bean.30']);
-  await expect(wallet.getByTestId('account-balance')).toHaveText('31.2');
+  await expect(wallet.getByTestId('account-balance')).toHaveText('230');
   await saveScreen(page, 'wallet_recharged');
 
   await page.getByText('确认', { exact: true }).click();

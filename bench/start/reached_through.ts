@@ -15,6 +15,8 @@ export const REACHED_THROUGH: Record<string, string> = {
 /** The libraries the app requires only when they are first used, never at start: the yardstick leaves them out. */
 export const ON_FIRST_USE: Record<string, string> = {
   'react-native-audio-api': 'the first recording (src/platform/audio_recorder_device.ts)',
+  'expo-camera': 'the first scanner opened on a device (src/platform/qr_scanner_device.tsx)',
   'expo-iap': 'the bean wallet on Android (src/platform/in_app_purchase_device.android.ts)',
   'expo-image-picker': "the picker's first pick on the phone (src/platform/asset_library_device.ts)",
+  'expo-notifications': 'the first reminder set on the phone (src/platform/notifications_device.ts)',
 };

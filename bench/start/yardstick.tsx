@@ -23,6 +23,7 @@ import { ImageManipulator } from 'expo-image-manipulator';
 import { activateKeepAwakeAsync } from 'expo-keep-awake';
 import * as Linking from 'expo-linking';
 import { getLocales } from 'expo-localization';
+import * as MediaLibrary from 'expo-media-library/legacy';
 import * as NavigationBar from 'expo-navigation-bar';
 import * as Network from 'expo-network';
 import * as ScreenOrientation from 'expo-screen-orientation';
@@ -72,6 +73,7 @@ export const libraries: unknown[] = [
   activateKeepAwakeAsync,
   Linking,
   getLocales,
+  MediaLibrary,
   NavigationBar,
   Network,
   ScreenOrientation,

@@ -43,6 +43,7 @@ import { AdvModel } from '@/models/home/adv';
 import { NavModel } from '@/models/home/nav';
 import { NewsListModel } from '@/models/home/news_list';
 import { CoinShopList } from '@/models/mine/coin_shop_list';
+import { NewspaperCourse } from '@/models/mine/newspaper_course';
 import { HobbiesGroupView, Topic } from '@/models/square/hobbies_group_view';
 import { HobbiesSquare } from '@/models/square/hobbies_square';
 import { HobbiesSquareFeed } from '@/models/square/hobbies_square_feed';
@@ -114,6 +115,7 @@ const fromBackEnd: Seed[] = [
   [OrderDetailModel, 'GET user-center/my-order-detail', { id: '8001' }],
   [OrderListModel, 'GET user-center/my-order', { page: 1, status: 0 }],
   [CoinShopList, 'GET mall-exchange/index', { page: 1, sort: '-id' }],
+  [NewspaperCourse, 'GET newspaper-course/index'],
   [CollectModel, 'POST collection/create', { resource_id: '5', resource_type: 1 }],
   [PraiseModel, 'POST praise/create', { resource_id: '5', resource_type: 1 }],
   [ShareModel, 'GET share/index', { resource_id: '2', resource_type: 1, share_type: 1 }],

@@ -23,6 +23,8 @@ import { DeviceNetwork, SimulatedNetwork, type NetworkPort } from './network';
 import { SimulatedNotifications, type NotificationsPort } from './notifications';
 import { DeviceNotifications } from './notifications_device';
 import { DevicePermissions, SimulatedPermissions, type PermissionsPort } from './permissions';
+import { SimulatedQrScanner, type QrScannerPort } from './qr_scanner';
+import { DeviceQrScanner } from './qr_scanner_device';
 import { DeviceSecureStore, SimulatedSecureStore, type SecureStorePort } from './secure_store';
 import { DeviceSystemUi, SimulatedSystemUi, type SystemUiPort } from './system_ui';
 import { DeviceUmeng, SimulatedUmeng, type UmengPort } from './umeng';
@@ -54,6 +56,7 @@ export interface Ports {
   keepAwake: KeepAwakePort;
   feedback: FeedbackPort;
   keyboard: KeyboardPort;
+  qrScanner: QrScannerPort;
   notifications: NotificationsPort;
   assetStore: AssetStorePort;
 }
@@ -79,6 +82,7 @@ export function devicePorts(): Ports {
     keepAwake: new DeviceKeepAwake(),
     feedback,
     keyboard: new DeviceKeyboard(),
+    qrScanner: new DeviceQrScanner(),
     notifications: new DeviceNotifications(),
     assetStore: new DeviceAssetStore(feedback),
   };
@@ -103,6 +107,7 @@ export interface SimulatedPorts extends Ports {
   keepAwake: SimulatedKeepAwake;
   feedback: SimulatedFeedback;
   keyboard: SimulatedKeyboard;
+  qrScanner: SimulatedQrScanner;
   notifications: SimulatedNotifications;
   assetStore: SimulatedAssetStore;
 }
@@ -132,6 +137,7 @@ export function simulatedPorts(): SimulatedPorts {
     keepAwake: new SimulatedKeepAwake(),
     feedback,
     keyboard: new SimulatedKeyboard(),
+    qrScanner: new SimulatedQrScanner(),
     notifications: new SimulatedNotifications(),
     assetStore,
   };

@@ -184,11 +184,14 @@ const catalogue: Record<string, Row> = {
   'SquareProvider.getLikeMessage': g('praise/notice', { page: 1 }, (m) => SquareProvider.getLikeMessage(m), HobbiesSquareFeed),
   'SquareProvider.getLikeMessage (earnings detail)': g('praise/notice', undefined, () => SquareProvider.getLikeMessage(), HobbiesSquareFeed),
   'SquareProvider.getLikeMessageReply': p('praise/reply', { id: 'praise1' }, (m) => SquareProvider.getLikeMessageReply(m), 'raw'),
+  'SquareProvider.getLikeMessageReplyAccepted': p('praise/reply', { id: 'praise2' }, (m) => SquareProvider.getLikeMessageReplyAccepted(m), 'nothing'),
   'SquareProvider.getGiftMessage': g('gift/notice', { page: 1 }, (m) => SquareProvider.getGiftMessage(m), HobbiesSquareFeed),
   'SquareProvider.getGiftMessageReply': p('gift/reply', { id: 'gift1' }, (m) => SquareProvider.getGiftMessageReply(m), 'raw'),
+  'SquareProvider.getGiftMessageReplyAccepted': p('gift/reply', { id: 'gift2' }, (m) => SquareProvider.getGiftMessageReplyAccepted(m), 'nothing'),
   'SquareProvider.getCommentMessage': g('comment/notice', { page: 1 }, (m) => SquareProvider.getCommentMessage(m), SquareCommentList),
   'SquareProvider.getNoticeListMessage': g('user-notice/index', { page: 1 }, (m) => SquareProvider.getNoticeListMessage(m), HobbiesSquareFeed),
   'SquareProvider.getNoticeMessageStatus': p('user-notice/resource-status', { id: '1', route: 'quorinapp://velto.app/appclick?params={}' }, (m) => SquareProvider.getNoticeMessageStatus(m), 'raw'),
+  'SquareProvider.getNoticeMessageStatusAccepted': p('user-notice/resource-status', { id: '1', route: 'quorinapp://velto.app/appclick?params={}' }, (m) => SquareProvider.getNoticeMessageStatusAccepted(m), 'raw'),
   // Activities, works, news, video log
   'ActivityProvider.tag': g('tag/index', {}, (m) => ActivityProvider.tag(m), ActivityTagModel),
   'ActivityProvider.index': g('activity/index', { page: 1, tag_id: '1' }, (m) => ActivityProvider.index(m), ActivityListModel),
@@ -224,12 +227,12 @@ const catalogue: Record<string, Row> = {
   'OrderProvider.view': g('user-center/my-order-detail', { id: '8001' }, (m) => OrderProvider.view(m), OrderDetailModel),
   'OrderProvider.index': g('user-center/my-order', { page: 1, status: 0 }, (m) => OrderProvider.index(m), OrderListModel),
   // Beans
-  'BeansProvider.getUserBean': g('user-bean/view', {}, (m) => BeansProvider.getUserBean(m), (r) => expect(r).toBe('120')),
+  'BeansProvider.getUserBean': g('user-bean/view', {}, (m) => BeansProvider.getUserBean(m), (r) => expect(r).toBe('20000')),
   'BeansProvider.getUserBeanIndex': g('user-bean/index', { action: 1, page: 1 }, (m) => BeansProvider.getUserBeanIndex(m), BaseList),
   'BeansProvider.appleProductIndex': g('apple-product/index', {}, (m) => BeansProvider.appleProductIndex(m), 'raw'),
   'BeansProvider.userBeanCreate': p('user-bean/create', { token: 'receipt-1', sand_box: '', product_id: 'com.quorin.velto.bean.6' }, (m) => BeansProvider.userBeanCreate(m), (r) => expect((r as { result: { status: boolean } }[])[0].result.status).toBe(true)),
   'BeansProvider.userBeanCreateAccepted': p('user-bean/create', { token: 'receipt-2', sand_box: '', product_id: 'com.quorin.velto.bean.6' }, (m) => BeansProvider.userBeanCreateAccepted(m), (r) => expect((r as { result: { status: boolean } }[])[0].result.status).toBe(true)),
-  'BeansProvider.userBeanOrderCreate': p('bean-order/create', { resource_id: '1', resource_type: '26' }, (m) => BeansProvider.userBeanOrderCreate(m).catch((e: unknown) => e), RefusalError),
+  'BeansProvider.userBeanOrderCreate': p('bean-order/create', { resource_id: '1', resource_type: '26' }, (m) => BeansProvider.userBeanOrderCreate(m), 'nothing'),
   // Missions, coins and withdrawals
   'MissionProvider.getMissionTaskList': g('task-list/main-task', {}, (m) => MissionProvider.getMissionTaskList(m), (r) => expect(Array.isArray(r)).toBe(true)),
   'MissionProvider.getUserIdentityInfo': g('user-identity/index', {}, (m) => MissionProvider.getUserIdentityInfo(m), 'raw'),
@@ -245,7 +248,7 @@ const catalogue: Record<string, Row> = {
   'NewsPaperProvider.getNewspaperMemberIndex': g('newspaper-member/index', {}, (m) => NewsPaperProvider.getNewspaperMemberIndex(m), 'raw'),
   'NewsPaperProvider.getNewspaperCourse': g('newspaper-course/index', {}, (m) => NewsPaperProvider.getNewspaperCourse(m), 'raw'),
   'NewsPaperProvider.sendNewspaperVipCourse': p('newspaper-course/create', courseIdsParams(['3', '6', '9', '12']), (m) => NewsPaperProvider.sendNewspaperVipCourse(m), 'raw', { body: { 'course_ids[0]': '3', 'course_ids[1]': '6', 'course_ids[2]': '9', 'course_ids[3]': '12' } }),
-  'NewsPaperProvider.sendNewspaperCard': p('newspaper-card/create', { code: 'VT2024001' }, (m) => NewsPaperProvider.sendNewspaperCard(m), 'raw'),
+  'NewsPaperProvider.sendNewspaperCard': p('newspaper-card/create', { code: 'VT2024001' }, (m) => NewsPaperProvider.sendNewspaperCard(m), 'nothing'),
   // Favourites and likes of courses
   'CollectProvider.create': p('collection/create', { resource_id: '5', resource_type: 1 }, (m) => CollectProvider.create(m), CollectModel),
   'CollectProvider.delete': d('collection/delete', { id: '501' }, (m) => CollectProvider.delete(m), 'nothing'),

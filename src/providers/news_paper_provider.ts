@@ -1,6 +1,6 @@
 import { Request } from '@/utils/http/request';
 
-import type { Params } from './provider_support';
+import { acceptedCall, type Params } from './provider_support';
 
 /** The form fields of the chosen member courses: "course_ids[0]" to "course_ids[3]". */
 export const courseIdsParams = (ids: readonly (string | number)[]): Params =>
@@ -21,8 +21,8 @@ export class NewsPaperProvider {
     return Request.post('newspaper-course/create', params);
   }
 
-  /** "code": the card code scanned or typed. */
-  static sendNewspaperCard(params: Params): Promise<unknown> {
-    return Request.post('newspaper-card/create', params);
+  /** "code": the card code scanned or typed. Fails with `RefusalError` when the server refused the card. */
+  static sendNewspaperCard(params: Params): Promise<void> {
+    return acceptedCall('newspaper-card/create', 'POST', { params });
   }
 }

@@ -205,7 +205,7 @@ export class SquareProvider {
     return Request.post('praise/reply', params);
   }
 
-  /** "id": the like notice thanked. Fails with `RefusalError` when the server refused the thanks. */
+  /** Thanks for a like ("id" of the like message); fails with `RefusalError` on a refusal. */
   static getLikeMessageReplyAccepted(params: Params): Promise<void> {
     return acceptedCall('praise/reply', 'POST', { params });
   }
@@ -216,6 +216,11 @@ export class SquareProvider {
 
   static getGiftMessageReply(params: Params): Promise<unknown> {
     return Request.post('gift/reply', params);
+  }
+
+  /** Thanks for a gift ("id" of the gift message); fails with `RefusalError` on a refusal. */
+  static getGiftMessageReplyAccepted(params: Params): Promise<void> {
+    return acceptedCall('gift/reply', 'POST', { params });
   }
 
   static async getCommentMessage(params: Params): Promise<SquareCommentList> {
@@ -231,5 +236,10 @@ export class SquareProvider {
   /** "id" and "route" of the tapped notice; the reply carries "status". */
   static getNoticeMessageStatus(params: Params): Promise<unknown> {
     return Request.post('user-notice/resource-status', params);
+  }
+
+  /** The target check's "data" once the server accepted it; a refusal fails with `RefusalError`. */
+  static getNoticeMessageStatusAccepted(params: Params): Promise<unknown> {
+    return acceptedData('user-notice/resource-status', 'POST', { params });
   }
 }

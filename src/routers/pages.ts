@@ -279,12 +279,52 @@ export class Pages {
           require('@/pages/mine_module/user_info/binding') as typeof import('@/pages/mine_module/user_info/binding')
         ).UserInfoBinding(),
       })),
-      placeholder('/qrcode'),
-      placeholder('/postal'),
-      placeholder('/square_comment'),
-      placeholder('/square_like'),
-      placeholder('/square_notice'),
-      placeholder('/square_admire'),
+      lazy('/qrcode', () => ({
+        view: (require('@/pages/mine_module/qrcode/view') as typeof import('@/pages/mine_module/qrcode/view'))
+          .QrcodeView,
+        binding: new (
+          require('@/pages/mine_module/qrcode/binding') as typeof import('@/pages/mine_module/qrcode/binding')
+        ).QrcodeBinding(),
+      })),
+      lazy('/postal', () => ({
+        view: (require('@/pages/mine_module/postal/view') as typeof import('@/pages/mine_module/postal/view'))
+          .PostalView,
+        binding: new (
+          require('@/pages/mine_module/postal/binding') as typeof import('@/pages/mine_module/postal/binding')
+        ).PostalBinding(),
+      })),
+      lazy('/square_comment', () => ({
+        view: (
+          require('@/pages/square_module/square_comment/view') as typeof import('@/pages/square_module/square_comment/view')
+        ).SquareCommentView,
+        binding: new (
+          require('@/pages/square_module/square_comment/binding') as typeof import('@/pages/square_module/square_comment/binding')
+        ).SquareCommentBinding(),
+      })),
+      lazy('/square_like', () => ({
+        view: (
+          require('@/pages/square_module/square_like/view') as typeof import('@/pages/square_module/square_like/view')
+        ).SquareLikeView,
+        binding: new (
+          require('@/pages/square_module/square_like/binding') as typeof import('@/pages/square_module/square_like/binding')
+        ).SquareLikeBinding(),
+      })),
+      lazy('/square_notice', () => ({
+        view: (
+          require('@/pages/square_module/square_notice/view') as typeof import('@/pages/square_module/square_notice/view')
+        ).SquareNoticeView,
+        binding: new (
+          require('@/pages/square_module/square_notice/binding') as typeof import('@/pages/square_module/square_notice/binding')
+        ).SquareNoticeBinding(),
+      })),
+      lazy('/square_admire', () => ({
+        view: (
+          require('@/pages/square_module/square_admire/view') as typeof import('@/pages/square_module/square_admire/view')
+        ).SquareAdmireView,
+        binding: new (
+          require('@/pages/square_module/square_admire/binding') as typeof import('@/pages/square_module/square_admire/binding')
+        ).SquareAdmireBinding(),
+      })),
       lazy('/phone_browse', () => ({
         view: (
           require('@/pages/home_module/shopping_centre/phone_browse/view') as typeof import('@/pages/home_module/shopping_centre/phone_browse/view')
@@ -333,7 +373,14 @@ export class Pages {
           require('@/pages/square_module/dynamic_like/binding') as typeof import('@/pages/square_module/dynamic_like/binding')
         ).DynamicLikeBinding(),
       })),
-      placeholder('/mine/bug_newpaper'),
+      lazy('/mine/bug_newpaper', () => ({
+        view: (
+          require('@/pages/mine_module/bug_news_paper/view') as typeof import('@/pages/mine_module/bug_news_paper/view')
+        ).BuyNewspaperView,
+        binding: new (
+          require('@/pages/mine_module/bug_news_paper/binding') as typeof import('@/pages/mine_module/bug_news_paper/binding')
+        ).BuyNewspaperBinding(),
+      })),
       lazy('/mine/my_collect', () => ({
         view: (
           require('@/pages/mine_module/my_collect/view') as typeof import('@/pages/mine_module/my_collect/view')

@@ -41,6 +41,8 @@ export const serverRouteTable: ReadonlyMap<string, string> = new Map([
 ]);
 
 export const APP_LINK_PATH = '/appclick';
+/** The title of the newspaper's reading page. */
+export const NEWSPAPER_TITLE = 'pemra数字版';
 const scheme = () => BuildSettings.appLinkScheme;
 /** What every app link starts with, up to its JSON. */
 export const appLinkPrefix = () => `${scheme()}://${BuildSettings.appLinkHost}${APP_LINK_PATH}?params=`;
@@ -122,6 +124,13 @@ export class RouteRules {
     onTapNeedLogin(() => void openNewspaperOr(openPurchase));
   }
 
+  /** The newspaper's reading page. */
+  static toNewspaper(): void {
+    void Nav.toNamed(`/h5?key=${encodeURIComponent(BuildSettings.newspaperUrl)}`, {
+      arguments: { title: NEWSPAPER_TITLE },
+    });
+  }
+
   /** Replaces the current page with the recommended interest groups. */
   static offNamed(): void {
     void Nav.offNamed('/recommend_interest_groups');
@@ -196,9 +205,7 @@ async function openNewspaperOr(openPurchase: () => void): Promise<void> {
   if (typeof reply !== 'object' || reply === null) return;
   const state = reply as Record<string, unknown>;
   if (state.status === 1 || state.pay_type === undefined || state.pay_type === null) {
-    void Nav.toNamed(`/h5?key=${encodeURIComponent(BuildSettings.newspaperUrl)}`, {
-      arguments: { title: 'pemra数字版' },
-    });
+    RouteRules.toNewspaper();
   } else {
     openPurchase();
   }

@@ -45,8 +45,8 @@ describe('BeansStore', () => {
     fireEvent(code);
     await settle();
     expect(beanRequests(backEnd)).toBe(1);
-    expect(BeansStore.to().bean).toBe('120');
-    expect(StorageService.to().getString('user_bean_number')).toBe('120');
+    expect(BeansStore.to().bean).toBe('20000');
+    expect(StorageService.to().getString('user_bean_number')).toBe('20000');
   });
 
   it('keeps the balance when the request fails', async () => {
@@ -64,7 +64,7 @@ describe('BeansStore', () => {
     useLocalBackEnd();
     await startStores();
     await signIn();
-    await expect(BeansProvider.getUserBean({})).resolves.toBe('120');
-    expect(BeansStore.to().bean).toBe('120');
+    await expect(BeansProvider.getUserBean({})).resolves.toBe('20000');
+    expect(BeansStore.to().bean).toBe('20000');
   });
 });

@@ -24,7 +24,7 @@ describe('the sign-in endpoints', () => {
 
     const check = await call('auth/index', token);
     expect(check.body).toMatchObject({ code: 0, data: { token, user: { uid: user.uid } } });
-    expect((await call('user-bean/view', token)).body.data).toEqual({ bean: 120 });
+    expect((await call('user-bean/view', token)).body.data).toEqual({ bean: 20000 });
 
     expect((await call('auth/index', 'made-up')).body).toMatchObject({ code: 1, data: null });
     expect((await call('auth/index')).body.code).not.toBe(0);

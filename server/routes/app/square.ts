@@ -25,6 +25,9 @@ import {
 
 const squareState = (req: ApiRequest) => worldOf(req.state);
 
+/** A post that no longer exists, which a notice still points to. */
+const GONE_POST_ID = '1999';
+
 /** The user of the request's session, else the fixture account (the preview works signed out). */
 export const currentUid = (req: ApiRequest): string => req.state.sessions.get(req.token)?.uid ?? FIXTURE_UID;
 
@@ -670,28 +673,45 @@ export const squareModule: ApiModule = (r) => {
         content: post.content,
         nickname: post.author.nickname,
         url: pictureUrl(req.origin, post.content.slice(0, 6), 300, 300),
-        created_at: postTime(post),
+        // One liked post comes without its time.
+        ...(kind === 'praise' && i === 3 ? {} : { created_at: postTime(post) }),
       },
       route: appLink('/square/moment_detail_activity', { momentId: post.id }),
       ...(kind === 'gift' ? { gift_image: pictureUrl(req.origin, '鲜花', 80, 90) } : {}),
     };
   };
+  /** A message whose sender's account is gone: it has no "user". */
+  const senderless = (kind: string) => ({
+    id: `${kind}0`,
+    created_at: ago(0, 1),
+    is_reply: '0',
+    resource: {},
+  });
   r.get('praise/notice', (req) =>
     pageOf(
-      Array.from({ length: 14 }, (_, i) => notice(req, 'praise', i)).map((n, i) => ({
-        ...n,
-        resource_type: n.resource_type === 20 ? '20' : '21',
-        created_at:
-          LIKE_AGES_S[i] === undefined ? n.created_at : unixText(Date.now() - LIKE_AGES_S[i] * 1000),
-        // The second liker gives no sex, the third no birthday.
-        user: i === 1 ? { ...n.user, sex: '0' } : i === 2 ? { ...n.user, birthday: '' } : n.user,
-      })),
+      [
+        ...Array.from({ length: 14 }, (_, i) => notice(req, 'praise', i)).map((n, i) => ({
+          ...n,
+          resource_type: n.resource_type === 20 ? '20' : '21',
+          created_at:
+            LIKE_AGES_S[i] === undefined ? n.created_at : unixText(Date.now() - LIKE_AGES_S[i] * 1000),
+          // The second liker gives no sex, the third no birthday.
+          user: i === 1 ? { ...n.user, sex: '0' } : i === 2 ? { ...n.user, birthday: '' } : n.user,
+        })),
+        senderless('praise'),
+      ],
       req.query,
     ),
   );
   r.get('gift/notice', (req) =>
     pageOf(
-      Array.from({ length: 6 }, (_, i) => notice(req, 'gift', i)),
+      [
+        // The second gift's "resource_type" is the text "20", which is not a comment's.
+        ...Array.from({ length: 6 }, (_, i) => notice(req, 'gift', i)).map((n, i) =>
+          i === 1 ? { ...n, resource_type: '20' } : n,
+        ),
+        senderless('gift'),
+      ],
       req.query,
     ),
   );
@@ -741,6 +761,12 @@ export const squareModule: ApiModule = (r) => {
           '10002',
         ],
         ['系统通知', '欢迎加入银龄大家庭', '', '0'],
+        [
+          '系统通知',
+          '您点赞的动态已被作者删除',
+          appLink('/square/moment_detail_activity', { momentId: GONE_POST_ID }),
+          '0',
+        ],
       ].map(([name, content, route, sender], i) => ({
         id: String(i + 1),
         avatar:
@@ -748,7 +774,8 @@ export const squareModule: ApiModule = (r) => {
             ? pictureUrl(req.origin, '通知', 100, 100)
             : avatarOf(req.origin, personOf(sender).nickname),
         name,
-        sub_title: sender === '0' ? '官方' : '组长',
+        // The welcome notice has no tag.
+        ...(content === '欢迎加入银龄大家庭' ? {} : { sub_title: sender === '0' ? '官方' : '组长' }),
         created_at: ago(i, 2),
         content,
         route,
@@ -761,8 +788,9 @@ export const squareModule: ApiModule = (r) => {
 
   r.post('user-notice/resource-status', (req) => {
     const route = String(req.body.route ?? '');
-    const deleted = [...squareState(req).deleted].some((id) => route.includes(id));
-    return { status: route && !deleted ? '1' : '0' };
+    const post = /"momentId":"?(\d+)/.exec(route)?.[1];
+    const gone = post !== undefined && !allPosts(req).some((p) => p.id === post);
+    return { status: route && !gone ? '1' : '0' };
   });
 
   r.post('share/create', (req) => {

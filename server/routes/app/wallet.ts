@@ -4,6 +4,7 @@ import { COURSES, coverOf } from '../../fixtures/courses';
 import { BEAN_PRODUCTS } from '../../fixtures/beans';
 import { ago, dayAt, monthDayAt, pageOf, unixText } from '../../fixtures/paging';
 import { PEOPLE } from '../../fixtures/people';
+import { isMember, makeMember, NEWSPAPER_PRICE } from './newspaper';
 
 /** Coins, beans, the real-name check and withdrawals of this run. */
 interface WalletState {
@@ -24,7 +25,8 @@ interface WalletState {
 export const wallet = (req: ApiRequest) =>
   req.state.module<WalletState>('wallet', () => ({
     tallies: 12,
-    beans: 120,
+    // Enough for one newspaper membership.
+    beans: 20000,
     identity: null,
     exchanged: new Map([['3', ago(6)]]),
     withdrawLimit: 3,
@@ -274,9 +276,11 @@ export const walletModule: ApiModule = (r) => {
 
   r.post('bean-order/create', (req) => {
     if (String(req.body.resource_type) !== '26') throw new Refusal(1, '不支持的订单类型');
+    if (isMember(req)) throw new Refusal(1, '您已是数字报会员');
     const w = wallet(req);
-    if (w.beans < 19900) throw new Refusal(2, 'Lumo豆不足');
-    w.beans -= 19900;
+    if (w.beans < NEWSPAPER_PRICE) throw new Refusal(2, 'Lumo豆不足');
+    w.beans -= NEWSPAPER_PRICE;
+    makeMember(req);
     return { status: '1' };
   });
 };

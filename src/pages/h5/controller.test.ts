@@ -11,6 +11,7 @@ import { BeansStore } from '@/stores/beans_store';
 import { ConfigStore } from '@/stores/config_store';
 import { UserStore } from '@/stores/user_store';
 import { BuildSettings } from '@/values/build_settings';
+import * as dialogs from '@/widgets/dialog/newspaper_dialogs';
 import type { WebViewSurface } from '@/widgets/web/web_view_controller';
 import type { WeChatShareRequest } from '@/platform/wechat';
 
@@ -21,7 +22,6 @@ import { wallet } from '../../../server/routes/app/wallet';
 import { sim } from '../../../test/reset';
 import { settle, startStores } from '../../../test/stores';
 import { H5Controller } from './controller';
-import * as dialogs from './newspaper_dialogs';
 
 afterEach(() => jest.restoreAllMocks());
 

@@ -13,9 +13,13 @@ import { UserStore } from '@/stores/user_store';
 import { openService } from '@/utils/common/util';
 import { isOwnWebPage, isWebAddress } from '@/utils/common/web_address';
 import { BuildSettings } from '@/values/build_settings';
+import {
+  beansCover,
+  showBuyConfirmDialog,
+  showNotEnoughBeansDialog,
+} from '@/widgets/dialog/newspaper_dialogs';
 import { WebViewController, type JavaScriptMessage } from '@/widgets/web/web_view_controller';
 
-import { showBuyConfirmDialog, showNotEnoughBeansDialog } from './newspaper_dialogs';
 import { H5State } from './state';
 
 export const DEFAULT_TITLE = 'Velto';
@@ -34,14 +38,6 @@ function argumentText(args: unknown, key: string): string {
   if (!args || typeof args !== 'object') return '';
   const value = (args as Record<string, unknown>)[key];
   return value === undefined || value === null ? '' : String(value);
-}
-
-const WHOLE = /^[+-]?\d+$/;
-const REAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
-
-function parseNumber(text: string, pattern: RegExp): number | null {
-  const t = text.trim();
-  return pattern.test(t) ? Number(t) : null;
 }
 
 /** One web page in the app, with the bridge its script talks to the app through. */
@@ -188,13 +184,14 @@ export class H5Controller extends Controller {
     }
     const amount =
       member && typeof member === 'object' ? (member as Record<string, unknown>).amount : undefined;
-    const price = parseNumber(String(amount), WHOLE);
-    const balance = parseNumber(bean, REAL);
-    if (price === null || balance === null) return;
-    if (balance < price) {
-      showNotEnoughBeansDialog(() => RouteRules.toName('/mine/account_balance'));
-    } else {
+    const covered = beansCover(bean, String(amount));
+    if (covered === null) return;
+    if (covered) {
       showBuyConfirmDialog(() => void this.userBuyBeans());
+    } else {
+      showNotEnoughBeansDialog('苹果手机用户请充值Lumo豆再购买', () =>
+        RouteRules.toName('/mine/account_balance'),
+      );
     }
   }
 

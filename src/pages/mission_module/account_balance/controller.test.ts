@@ -86,7 +86,7 @@ describe('opening the wallet', () => {
     expect(requestsMade(backEnd)).toEqual(['GET user-bean/view', 'GET apple-product/index']);
     const { state } = controller;
     expect(state.loading).toBe(false);
-    expect(state.balance).toBe('120');
+    expect(state.balance).toBe('20000');
     expect(state.products.map((p) => p.product_id)).toEqual(PRODUCTS.map(([id]) => id));
     expect(state.selectIndex).toBe(0);
     expect(toasts()).toEqual([]);
@@ -205,8 +205,8 @@ describe('a list of purchase updates', () => {
   it('shows the balance again after a credit, in the page and the bean store', async () => {
     const controller = await open();
     await controller._listenToPurchaseUpdated([A]);
-    expect(controller.state.balance).toBe('720');
-    expect(BeansStore.to().bean).toBe('720');
+    expect(controller.state.balance).toBe('20600');
+    expect(BeansStore.to().bean).toBe('20600');
   });
 
   it('records and completes a credited purchase even when the balance cannot be read again', async () => {
@@ -251,7 +251,7 @@ describe('a list of purchase updates', () => {
     expect(dialogTexts()).toEqual([]);
     expect(await ConsumableStore.load()).toEqual([]);
     expect(completed()).toEqual([]);
-    expect(controller.state.balance).toBe('120');
+    expect(controller.state.balance).toBe('20000');
   });
 });
 
@@ -272,7 +272,7 @@ describe('buying beans', () => {
     expect(Toast.isLoading).toBe(false);
     expect(sent()).toEqual([`sim-iap-token.${THIRTY}.1`]);
     expect(dialogTexts()).toEqual([SUCCESS]);
-    expect(controller.state.balance).toBe('3120');
+    expect(controller.state.balance).toBe('23000');
     expect(completed()).toEqual([['SIM.1', { consumable: true }]]);
   });
 
@@ -284,7 +284,7 @@ describe('buying beans', () => {
       await tap;
     }
     expect(sent()).toHaveLength(2);
-    expect(controller.state.balance).toBe('1320');
+    expect(controller.state.balance).toBe('21200');
   });
 
   it('does nothing without products', async () => {

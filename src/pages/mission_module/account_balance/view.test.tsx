@@ -72,7 +72,7 @@ describe('the bean wallet', () => {
     await open();
     expect(screen.queryByTestId('skeleton')).toBeNull();
     expect(screen.getByText('账户余额')).toBeOnTheScreen();
-    expect(screen.getByTestId('account-balance')).toHaveTextContent('1.2');
+    expect(screen.getByTestId('account-balance')).toHaveTextContent('200');
     for (const text of ['我的Lumo豆', '充值金额', '充值说明', '目前充值支持苹果支付，暂不支持第三方支付;'])
       expect(screen.getByText(text)).toBeOnTheScreen();
     ['6', '30', '70', '135', '6.5'].forEach((beans, i) => expect(card(i).getByText(beans)).toBeOnTheScreen());
@@ -103,7 +103,7 @@ describe('the bean wallet', () => {
     await flush(SIMULATED_PAYMENT_MS);
     expect(screen.getByText('温馨提示')).toBeOnTheScreen();
     expect(screen.getByText('充值成功')).toBeOnTheScreen();
-    expect(screen.getByTestId('account-balance')).toHaveTextContent('7.2');
+    expect(screen.getByTestId('account-balance')).toHaveTextContent('206');
     await go(() => fireEvent.press(screen.getByText('确认')));
     expect(screen.queryByText('充值成功')).toBeNull();
   });

@@ -75,7 +75,9 @@ describe('the like messages', () => {
     await flush();
     const pages = backEnd.recorder.all({ path: '/v2/praise/notice' }).map((r) => r.query.page);
     expect(pages.at(-1)).toBe('2');
-    expect(controller.paging.list).toHaveLength(14);
+    expect(controller.paging.list).toHaveLength(15);
+    // The last like's sender is gone: no row for it.
+    expect(screen.queryByTestId('like-praise0')).toBeNull();
   });
 
   it('turns "感谢他" into "已感谢" on an accepted thanks, and thanks again from "已感谢"', async () => {

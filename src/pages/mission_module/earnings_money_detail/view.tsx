@@ -110,6 +110,8 @@ function likedResource(notice: JsonMap) {
 }
 
 function _buildItem(notice: JsonMap, controller: EarningsMoneyDetailController) {
+  // A like whose sender's account is gone has no one to show or thank.
+  if (notice.user === undefined || notice.user === null) return null;
   return (
     <View testID={`like-${optionalText(notice.id)}`}>
       <_LikeHeader notice={notice} onThank={() => void controller.getLikeMessageReply(notice)} />

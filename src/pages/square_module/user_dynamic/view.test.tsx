@@ -198,6 +198,23 @@ describe('the user page', () => {
     expect(screen.queryByText('来自10009')).toBeNull();
   });
 
+  it('shows the friend and group blocks of its feed', async () => {
+    await start();
+    const square = await SquareProvider.getHobbiesSqareFeed({
+      page: 1,
+      type: 1,
+      from: 'index_square',
+      sort: '-id',
+    });
+    const blocks = (square.list as { type: number }[]).filter((i) => i.type === 2 || i.type === 3);
+    jest
+      .spyOn(SquareProvider, 'getHobbiesSqareFeed')
+      .mockResolvedValue(HobbiesSquareFeed.fromJson({ list: blocks, total: blocks.length, page_total: 1 }));
+    await openUser('10003');
+    expect(screen.getByText('您可能感兴趣的朋友')).toBeOnTheScreen();
+    expect(screen.getAllByText('我也要抢')[0]).toBeOnTheScreen();
+  });
+
   it('of a blocked user closes at once with its toast', async () => {
     await start();
     await UserInfoStore.save('blacklist', '10003');

@@ -30,6 +30,7 @@ import { SourceStatus } from '@/widgets/loading_more/loading_more_source';
 import { PagedRefresher } from '@/widgets/refresh';
 import { SquareCommentDialog } from '@/widgets/square/dialog_square_comment_list';
 import { SquareReplyDialog } from '@/widgets/square/dialog_square_reply';
+import { RecommendInterest, recommendFriend } from '@/widgets/square/square_cards';
 import { countOf } from '@/widgets/square/post_card_logic';
 import {
   ChineseZodiac,
@@ -151,6 +152,9 @@ const FeedRow = observer(function FeedRow({
   index: number;
   controller: UserDynamicController;
 }) {
+  const follow = (state: string, uid: string) => void refreshDynamicState(state, uid);
+  if (item?.type === 2) return recommendFriend(item, follow);
+  if (item?.type === 3) return <RecommendInterest item={item} />;
   if (item?.type !== 1) return null;
   const post = item.content;
   if (!post || controller.isBlocked(post.user?.uid)) return null;
@@ -164,7 +168,7 @@ const FeedRow = observer(function FeedRow({
       else SquareCommentDialog.onCommentList(id);
     },
     (id) => void refreshDynamicShareMunber(id),
-    (state, uid) => void refreshDynamicState(state, uid),
+    follow,
     { showTag: true, topicItem: true },
   );
 });

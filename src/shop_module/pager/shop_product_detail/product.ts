@@ -78,7 +78,7 @@ export interface SpecGroup {
   withPictures: boolean;
 }
 
-/** The spec groups of "options"; none when it is null or no list. */
+/** The option groups of "options"; none when it is null or no list. */
 export function specGroupsOf(product: Product): SpecGroup[] {
   if (!Array.isArray(product.options)) return [];
   return product.options.map((group: unknown) => {

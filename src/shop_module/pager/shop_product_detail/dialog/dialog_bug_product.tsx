@@ -2,9 +2,9 @@ import { Dialogs } from '@/core/dialog';
 
 import type { Product } from '../product';
 import { ActionButton } from './sheet_parts';
-import { SpecSheet } from './spec_sheet';
+import { SpecSheet } from './option_sheet';
 
-/** Buy now: the quantity over the spec list, every cell read from the product opened with; "确定" buys. */
+/** Buy now: the quantity over the option list, every cell read from the product opened with; "确定" buys. */
 export function BugProdcuctWidget({ product, productId }: { product: Product; productId: string }) {
   return (
     <SpecSheet

@@ -2,9 +2,9 @@ import { Dialogs } from '@/core/dialog';
 
 import type { Product } from '../product';
 import { ActionButton } from './sheet_parts';
-import { SpecSheet } from './spec_sheet';
+import { SpecSheet } from './option_sheet';
 
-/** Add to the cart: the spec list over the quantity; "确定" adds. */
+/** Add to the cart: the option list over the quantity; "确定" adds. */
 export function JoinCartWidget({ product, productId }: { product: Product; productId: string }) {
   return (
     <SpecSheet

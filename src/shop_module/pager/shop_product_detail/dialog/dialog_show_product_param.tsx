@@ -2,9 +2,9 @@ import { Dialogs } from '@/core/dialog';
 
 import type { Product } from '../product';
 import { ActionButton } from './sheet_parts';
-import { SpecSheet } from './spec_sheet';
+import { SpecSheet } from './option_sheet';
 
-/** The variant row's sheet: the spec list over the quantity, then both actions. */
+/** The variant row's sheet: the option list over the quantity, then both actions. */
 export function ShowProductParamWidget({ product, productId }: { product: Product; productId: string }) {
   return (
     <SpecSheet

@@ -10,7 +10,7 @@ import { until } from '../../../../../test/routes';
 import { startShopSession } from '../../../../../test/shop';
 import { ShopProductDetailController } from '../controller';
 import type { Product } from '../product';
-import { SpecSheetState, type SpecReads } from './spec_sheet_state';
+import { SpecSheetState, type SpecReads } from './option_sheet_state';
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -88,7 +88,7 @@ describe('the spec sheets', () => {
     ['opened', ['颜色'], ['a', 'b'], [true, false]],
     // The shape of the product shown, the looks of the one opened with where it has them.
     ['mixed', ['颜色', '尺码'], ['a', 'b', 'z', 'M', 'L'], [true, false, false, false, false]],
-  ])('the spec list reads "%s"', (reads, titles, labels, selected) => {
+  ])('the option list reads "%s"', (reads, titles, labels, selected) => {
     const opened = product('5', [group('颜色', ['1', 'a', 'pic-a'], ['2', 'b', 'pic-b'])]);
     const sheet = new SpecSheetState(opened, '1', reads, jest.fn());
     sheet.current = product('5', [

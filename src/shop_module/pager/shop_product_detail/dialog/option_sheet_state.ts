@@ -24,7 +24,7 @@ export const LESS_LIMIT_TEXT = '不能在少了';
 export const MORE_LIMIT_TEXT = '已达购买上限';
 
 /**
- * "opened": everything of the spec list from the product the sheet was
+ * "opened": everything of the option list from the product the sheet was
  * opened with. "mixed": the groups, their titles, the number of cells and
  * the id a tap loads from the product shown; a cell's picture flag, picture,
  * text and mark from the product opened with, at the same place (the
@@ -67,7 +67,7 @@ export class SpecSheetState {
     makeObservable(this, { quantity: observable, currentId: observable, current: observableRef });
   }
 
-  /** The spec list's groups and cells. */
+  /** The option list's groups and cells. */
   get rows(): SpecRow[] {
     const opened = specGroupsOf(this.product);
     if (this.reads === 'opened') return opened.map((group) => this.row(group, group));

@@ -1,4 +1,4 @@
-/** The spec sheets' one design: header, spec list, quantity row and the sheet's actions. */
+/** The option sheets' one design: header, option list, quantity row and the sheet's actions. */
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -10,7 +10,7 @@ import { netImageCached } from '@/shop_module/widget/common/image_widget';
 
 import type { Product } from '../product';
 import { SHEET_PADDING, SheetFrame, SheetHandle, SheetPriceLine, SoldOutBlock } from './sheet_parts';
-import { SpecSheetState, type SpecReads, type SpecRow } from './spec_sheet_state';
+import { SpecSheetState, type SpecReads, type SpecRow } from './option_sheet_state';
 
 /** The spec sheets ask for 1000 of the design's 1334 units of height. */
 const SPEC_SHEET_HEIGHT = 1000;
@@ -108,7 +108,7 @@ export interface SpecSheetProps {
   product: Product;
   productId: string;
   reads: SpecReads;
-  /** The quantity row above the spec list (else below it). */
+  /** The quantity row above the option list (else below it). */
   quantityFirst: boolean;
   /** The actions while in stock. */
   actions: (state: SpecSheetState) => ReactNode;

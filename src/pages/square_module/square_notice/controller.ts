@@ -1,0 +1,28 @@
+import { textOf } from '@/models/common/json';
+import type { HobbiesSquareFeed } from '@/models/square/hobbies_square_feed';
+import { SquareProvider } from '@/providers/square_provider';
+import { RouteRules } from '@/routers/route_rules';
+import { quorinPrint } from '@/shop_module/utils/logutil';
+
+import { mapOf, MessageListController } from '../message/message_list_controller';
+
+/** The system notices; a tap opens what a notice points to while it is still there. */
+export class SquareNoticeController extends MessageListController<unknown, HobbiesSquareFeed> {
+  protected getList(page: number): Promise<HobbiesSquareFeed> {
+    return SquareProvider.getNoticeListMessage({ page });
+  }
+
+  /** Asks whether the target can be opened; only "status" "1" opens it, through the server's page paths. */
+  async onclickItem(item: unknown): Promise<void> {
+    const notice = mapOf(item);
+    const route = textOf(notice.route);
+    let reply: unknown;
+    try {
+      reply = await SquareProvider.getNoticeMessageStatusAccepted({ id: notice.id, route });
+    } catch (error) {
+      quorinPrint(error);
+      return;
+    }
+    if (!this.isClosed && textOf(mapOf(reply).status) === '1') new RouteRules().androidRoutePath(route);
+  }
+}
