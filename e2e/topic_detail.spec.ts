@@ -1,19 +1,20 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import { resetBackEnd, saveScreen, signIn } from './helpers';
 
 test.beforeEach(async ({ request }) => resetBackEnd(request));
 
-const userLink = (UserId: string) =>
-  `/appclick?params=${encodeURIComponent(
-    JSON.stringify({ pagePath: '/square/user_info_activity', key: '', value: { UserId } }),
-  )}`;
-
-/** A topic reached from a post's topic tag on its author's page. */
-async function openTopicFromUserPage(page: Page) {
-  await page.goto(userLink('10001'));
-  const user = page.getByTestId('page-/user_dynamic');
-  await user.getByTestId('post-card-1000').getByTestId('topic-pill-1').click();
+/** A topic reached from the topic tag of a post opened on the square tab. */
+async function openTopicFromSquare(page: Page, request: APIRequestContext) {
+  await request.post('/__control/square', { data: { invitation: false } });
+  await signIn(page);
+  await page.getByRole('tab', { name: '广场' }).click();
+  await page
+    .getByTestId('square-tab')
+    .getByTestId('post-card-1000')
+    .getByText(/^今天去公园拍了几张银杏/)
+    .click();
+  await page.getByTestId('page-/dynamic_detail').getByTestId('topic-pill-1').first().click();
   return page.getByTestId('page-/topic_detail');
 }
 
@@ -23,8 +24,7 @@ test("a topic's page: its header and feed, a tag switching it in place, and its 
 }) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
-  await signIn(page);
-  const topic = await openTopicFromUserPage(page);
+  const topic = await openTopicFromSquare(page, request);
   await expect(topic.getByTestId('topic-name')).toHaveText('晒晒我的旅行照');
   await expect(topic.getByTestId('topic-views')).toHaveText('10000人参与');
   await expect(topic.getByText('参与讨论')).toBeVisible();
@@ -48,9 +48,8 @@ test('a topic that fails shows the failure view with a back arrow, and a tap bri
   page,
   request,
 }) => {
-  await signIn(page);
   await request.post('/__control/faults', { data: { path: '/v2/hobbies-topic/view', status: 500 } });
-  const topic = await openTopicFromUserPage(page);
+  const topic = await openTopicFromSquare(page, request);
   await expect(topic.getByLabel('返回')).toBeVisible();
   await topic.getByText('加载失败,请重新尝试').click();
   await expect(topic.getByTestId('topic-name')).toHaveText('晒晒我的旅行照');
