@@ -178,14 +178,16 @@ describe('the upload as the local back end receives it', () => {
     expect(received.contentType).toMatch(/^multipart\/form-data; boundary=/);
     expect(received.body).toEqual({});
     expect(received.files.map((f) => [f.field, f.type])).toEqual([
-      ['file0', 'image/png'],
-      ['file1', 'image/jpeg'],
+      ['file0', 'application/octet-stream'],
+      ['file1', 'application/octet-stream'],
     ]);
     expect(received.files[0]).toMatchObject({ name: 'small.png', size: 3 });
     expect(received.files[1].name).toMatch(/^large_compressed_.*\.jpg$/);
 
     expect(data.list).toHaveLength(2);
+    // Served back as the kind its name tells.
     const picture = await fetch(data.list[0].url);
+    expect(picture.headers.get('content-type')).toBe('image/png');
     expect([...new Uint8Array(await picture.arrayBuffer())]).toEqual([1, 2, 3]);
   });
 

@@ -525,13 +525,17 @@ export const squareModule: ApiModule = (r) => {
   }));
 
   r.get('hobbies-group/user-join', (req) => ({
-    list: GROUPS.filter((g) => squareState(req).joined.has(g.id)).map((g) => ({
-      id: g.id,
-      name: g.name,
-      ...groupPictures(req, g),
-      number: g.number,
-      topic: TOPICS.filter((t) => t.groupId === g.id).map((t) => topicRecord(req, t)),
-    })),
+    list: GROUPS.filter((g) => squareState(req).joined.has(g.id)).map((g) => {
+      const topics = TOPICS.filter((t) => t.groupId === g.id);
+      return {
+        id: g.id,
+        name: g.name,
+        ...groupPictures(req, g),
+        number: g.number,
+        // A group without topics leaves "topic" out, as the server does.
+        ...(topics.length ? { topic: topics.map((t) => topicRecord(req, t)) } : {}),
+      };
+    }),
   }));
 
   r.get('hobbies-group/view', (req) => {
