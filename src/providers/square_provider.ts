@@ -16,7 +16,14 @@ import { UploadFile } from '@/models/square/upload_file';
 import { CacheUtil } from '@/utils/common/cache_util';
 import { Request } from '@/utils/http/request';
 
-import { acceptedCall, acceptedData, dataIfAccepted, logged, logValue, type Params } from './provider_support';
+import {
+  acceptedCall,
+  acceptedData,
+  dataIfAccepted,
+  logged,
+  logValue,
+  type Params,
+} from './provider_support';
 
 const feed = async (path: string, params?: Params) =>
   HobbiesSquareFeed.fromJson(await Request.get(path, params));

@@ -123,9 +123,7 @@ export function selHotTopicItem(
 ) {
   return (
     <View style={[styles.selRow, { backgroundColor: selTint(index) }]} testID={testID}>
-      {cover == null
-        ? null
-        : netImageCached(cover, { width: w(108), height: w(108), borderRadius: w(20) })}
+      {cover == null ? null : netImageCached(cover, { width: w(108), height: w(108), borderRadius: w(20) })}
       <View style={styles.lines}>
         <View style={styles.titleLine}>
           <TopicTagIcon size={w(38)} />

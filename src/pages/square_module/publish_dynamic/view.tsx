@@ -97,7 +97,10 @@ const TopicView = observer(function TopicView() {
   const topics = controller.topics;
   const chosen = controller.state.topicIndex.map((i) => topics[i]).filter((t) => t !== undefined);
   return (
-    <View style={[styles.box, { height: w(TOPIC_BOX_HEAD + TOPIC_ROW * chosen.length) }]} testID="publish-topics">
+    <View
+      style={[styles.box, { height: w(TOPIC_BOX_HEAD + TOPIC_ROW * chosen.length) }]}
+      testID="publish-topics"
+    >
       <BoxHeader title="参与话题" onAdd={() => controller.openTopicSheet()} testID="publish-topic-add" />
       {chosen.map((topic, i) => (
         <View key={topic.id ?? `at-${i}`}>
@@ -114,7 +117,9 @@ const NoGroup = observer(function NoGroup() {
     <View style={styles.noGroup} testID="publish-no-group">
       <Text style={[styles.noGroupText, CustomerTextStyle.size32Weight400Color666()]}>{NO_GROUP_TEXT}</Text>
       <Pressable accessibilityRole="button" onPress={() => controller.joinGroups()} style={styles.joinButton}>
-        <Text style={CustomerTextStyle.size32WeightBoldColor222({ color: '#FFFFFF' })}>{NO_GROUP_BUTTON}</Text>
+        <Text style={CustomerTextStyle.size32WeightBoldColor222({ color: '#FFFFFF' })}>
+          {NO_GROUP_BUTTON}
+        </Text>
       </Pressable>
     </View>
   );
@@ -124,7 +129,9 @@ const Body = observer(function Body() {
   const controller = useController(PublicDynamicController);
   const { state } = controller;
   if (state.failed)
-    return <IndicatorWidget status={SourceStatus.fullScreenFailed} onRetry={() => void controller.initData()} />;
+    return (
+      <IndicatorWidget status={SourceStatus.fullScreenFailed} onRetry={() => void controller.initData()} />
+    );
   if (state.noGroup) return <NoGroup />;
   if (!state.isLoaded) return <MissionAuthenricationSkeleton />;
   return (
@@ -149,7 +156,9 @@ const Body = observer(function Body() {
 export function PublicDynamicView() {
   return (
     <View style={styles.page} testID="page-/public_dynamic">
-      {CustomerWidget.appBar('发布动态', { actions: [<PublishButton key="publish" />] })}
+      {CustomerWidget.appBar(<Text style={CustomerTextStyle.size36WeightBoldColor222()}>发布动态</Text>, {
+        actions: [<PublishButton key="publish" />],
+      })}
       <Body />
     </View>
   );
