@@ -74,10 +74,12 @@ test('a post with a text, three pictures, a group and two topics goes to review'
 
   const post = page.getByTestId('page-/dynamic_detail').last();
   await expect(post.getByText('动态详情')).toBeVisible();
-  await expect(post.getByText('待审核')).toBeVisible();
+  await expect(post.getByTestId('review-mark')).toHaveText('待审核');
   await expect(post.getByText('发布更多动态')).toBeVisible();
   await expect(post.getByText('早上和姐妹们一起跳舞，开心！')).toBeVisible();
   await expect(page.getByTestId('page-/public_dynamic')).toHaveCount(0);
+  // The pictures have come by the time the toast has gone.
+  await expect(page.getByText('感谢您的分享，请等待系统审核')).toHaveCount(0);
   await saveScreen(page, 'publish');
 
   const [upload] = await received(request, '/v2/upload/multi-create');

@@ -469,6 +469,7 @@ export const squareModule: ApiModule = (r) => {
       pictureUrls: urls,
       video: String(req.body.resource_type) === '2',
       age: 0,
+      createdAt: String(nowSeconds()),
       praiseNum: 0,
       shareNum: 0,
     });
