@@ -373,10 +373,20 @@ export const squareModule: ApiModule = (r) => {
   r.get('hobbies-dynamic/view', (req) => {
     const p = allPosts(req).find((x) => x.id === req.query.id);
     if (!p) throw new Refusal(1, '动态已删除');
+    const content = postRecord(req, p);
+    // The viewer first once they like it; a post liked by none has no likers.
+    const likers = [
+      ...(content.is_praise === '0' ? [] : [personOf(currentUid(req))]),
+      ...PEOPLE.filter((u) => u.uid !== currentUid(req)).slice(0, Math.min(6, p.praiseNum)),
+    ];
     return {
       type: 1,
-      content: postRecord(req, p),
-      praise_list: PEOPLE.slice(0, 6).map((u) => personRecord(req, u)),
+      content,
+      praise_list: {
+        praise_num: content.praise_num,
+        is_praise: content.is_praise,
+        user: likers.map((u) => personRecord(req, u)),
+      },
     };
   });
 
