@@ -71,6 +71,14 @@ export function holdUserPages(): void {
 }
 
 /**
+ * Keeps the publishing page "/public_dynamic" on its skeleton, for tests that
+ * only follow a navigation to it: it asks for the joined groups when ready.
+ */
+export function holdPublishPage(): void {
+  jest.spyOn(SquareProvider, 'getHobbiesGroupUserJoin').mockReturnValue(new Promise(() => undefined));
+}
+
+/**
  * Keeps topic pages "/topic_detail" on their skeleton, the topic list
  * "/topic_list" on its first refresh, and the group grids
  * "/my_interest_groups" and "/recommend_interest_groups" on their loading
