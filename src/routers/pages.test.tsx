@@ -1,5 +1,6 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { AppNavigator } from '@/core/app_navigator';
 import { Get } from '@/core/container';
 import { Nav } from '@/core/navigation';
 import { CourseDetailController } from '@/pages/course_module/course_detail/controller';
@@ -48,9 +49,17 @@ describe('Pages.routes', () => {
   }, 60_000);
 
   it('gives a page that is not built yet its route name and a way back', async () => {
-    // Any route still waiting for its page; they are built one by one.
-    const unbuilt = Pages.routes.find((def) => 'view' in def && def.view === RoutePlaceholderView)!.name;
-    await startRoutes();
+    const unbuilt = '/not_built';
+    render(
+      <AppNavigator
+        routes={[
+          ...Pages.routes,
+          { name: unbuilt, view: RoutePlaceholderView, binding: { dependencies: () => undefined } },
+        ]}
+        initialRoute="/home"
+      />,
+    );
+    await screen.findByTestId('page-/home', { includeHiddenElements: true });
     await go(() => Nav.toNamed(unbuilt));
     expect(screen.getByText(unbuilt)).toBeOnTheScreen();
     await go(() => fireEvent.press(screen.getByText('返回')));

@@ -10,7 +10,6 @@ import { SplashBinding } from '@/pages/splash/binding';
 import { SplashView } from '@/pages/splash/view';
 import { ErrorNetworkBinding } from '@/shop_module/pager/error_network/binding';
 import { ErrorNetworkView } from '@/shop_module/pager/error_network/view';
-import { RoutePlaceholderView } from '@/widgets/common/route_placeholder';
 
 /*
  * Only the splash, the main screen (with its tabs, the AI assistant's among
@@ -28,14 +27,6 @@ import { RoutePlaceholderView } from '@/widgets/common/route_placeholder';
  * at the top of a file that start-up loads.
  */
 const lazy = (name: string, load: () => PageParts): RouteDefinition => ({ name, load });
-
-/** The binding of a route whose page is not built yet: it has no controller to register. */
-const noControllers: Binding = { dependencies: () => undefined };
-const placeholder = (name: string): RouteDefinition => ({
-  name,
-  view: RoutePlaceholderView,
-  binding: noControllers,
-});
 
 /** A page that can stand on the stack several times, one for each item. */
 interface ItemPage {
