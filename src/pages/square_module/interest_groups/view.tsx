@@ -233,12 +233,28 @@ function FloatingPublishButton() {
       testID="publish-moment"
     >
       <GradientBox colors={['#FF7A66', '#E02135']} style={styles.publishDisc}>
-        <MomentPublishIcon size={w(52)} />
+        <View>
+          <MomentPublishIcon size={w(52)} />
+        </View>
         <Text style={styles.publishText}>发布动态</Text>
       </GradientBox>
     </Pressable>
   );
 }
+
+const GroupTabBar = observer(function GroupTabBar({ controller }: { controller: InterestGroupsController }) {
+  return (
+    <TabBar
+      tabs={controller.tabTitles}
+      index={controller.tabIndex}
+      onTap={(i) => controller.selectTab(i)}
+      isScrollable
+      indicator={indicator}
+      labelStyle={CustomerTextStyle.size32WeightBoldColor222({ color: PRICE_RED })}
+      unselectedLabelStyle={CustomerTextStyle.size32Weight400Color666({ color: '#999999' })}
+    />
+  );
+});
 
 const Tabs = observer(function Tabs({ controller }: { controller: InterestGroupsController }) {
   const layout = useWindowDimensions();
@@ -257,18 +273,7 @@ const Tabs = observer(function Tabs({ controller }: { controller: InterestGroups
           <GroupWelfare controller={controller} />
         )
       }
-      renderTabBar={() => (
-        <TabBar
-          tabs={controller.tabTitles}
-          index={controller.tabIndex}
-          onTap={(i) => controller.selectTab(i)}
-          isScrollable
-          indicator={indicator}
-          labelStyle={CustomerTextStyle.size32WeightBoldColor222({ color: PRICE_RED })}
-          unselectedLabelStyle={CustomerTextStyle.size32Weight400Color666({ color: '#999999' })}
-          style={styles.tabBar}
-        />
-      )}
+      renderTabBar={() => null}
       initialLayout={{ width: layout.width }}
     />
   );
@@ -288,12 +293,17 @@ const Loaded = observer(function Loaded({ controller }: { controller: InterestGr
         <Text numberOfLines={1} style={CustomerTextStyle.size36WeightBoldColor222()}>
           {`${state.name}兴趣组`}
         </Text>,
+        { bottom: <GroupTabBar controller={controller} /> },
       )}
       <Tabs controller={controller} />
       <FloatingPublishButton />
-      {rain ? <RedPacketRain key={rain.rainId} {...rain} /> : null}
+      {rain ? (
+        <View style={styles.overlay} pointerEvents="box-none">
+          <RedPacketRain key={rain.rainId} {...rain} />
+        </View>
+      ) : null}
       {isMap(view?.dialog) ? (
-        <View style={[styles.dialog, { top: insets.top }]} pointerEvents="box-none">
+        <View style={[styles.overlay, { top: insets.top, bottom: undefined }]} pointerEvents="box-none">
           <ViewRecommendDynamics key={state.id} dialog={view.dialog} />
         </View>
       ) : null}
@@ -321,7 +331,6 @@ export const InterestGroupsView = observer(function InterestGroupsView({ id }: {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  tabBar: { backgroundColor: '#FFFFFF' },
   listContent: { paddingBottom: w(200) },
   topics: { paddingTop: w(30) },
   friends: { paddingTop: w(40) },
@@ -361,5 +370,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   publishText: { marginTop: w(6), color: '#FFFFFF', fontSize: sp(24), fontWeight: '700' },
-  dialog: { position: 'absolute', left: 0, right: 0 },
+  // Above the app bar, which is lifted itself.
+  overlay: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, zIndex: 2, elevation: 1 },
 });
