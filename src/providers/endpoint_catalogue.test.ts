@@ -173,6 +173,7 @@ const catalogue: Record<string, Row> = {
   'SquareProvider.getHobbiesGroup': g('hobbies-group/view', { id: '1' }, (m) => SquareProvider.getHobbiesGroup(m), HobbiesGroupView),
   'SquareProvider.getHobbiesGroupDetail': g('hobbies-group/detail', { id: '3' }, (m) => SquareProvider.getHobbiesGroupDetail(m), InterestGroups),
   'SquareProvider.getJoinHobbiesGroup': p('hobbies-group/create', { hobbies_group_id: '3' }, (m) => SquareProvider.getJoinHobbiesGroup(m), 'raw'),
+  'SquareProvider.getJoinHobbiesGroupAccepted': p('hobbies-group/create', { hobbies_group_id: '4' }, (m) => SquareProvider.getJoinHobbiesGroupAccepted(m), 'nothing'),
   'SquareProvider.getInterestPoster': g('hobbies-group/poster', { id: '1' }, (m) => SquareProvider.getInterestPoster(m), 'raw'),
   'SquareProvider.getInterestTask': g('task-list/index', { slug: 'hobby_task' }, (m) => SquareProvider.getInterestTask(m), InterestGroupsGetcoin),
   'SquareProvider.getRedEnvelope': p('user-hobbies-red-envelope/create', { hobbies_red_envelope_session_id: '101', hobbies_group_id: '1' }, (m) => SquareProvider.getRedEnvelope(m), RedEnvelope),

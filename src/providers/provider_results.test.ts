@@ -142,6 +142,11 @@ describe('calls whose callers act on success', () => {
         }),
     ],
     [
+      'SquareProvider.getJoinHobbiesGroupAccepted',
+      'hobbies-group/create',
+      () => SquareProvider.getJoinHobbiesGroupAccepted({ hobbies_group_id: '4' }),
+    ],
+    [
       'SquareProvider.addPraiseAccepted',
       'praise/create',
       () => SquareProvider.addPraiseAccepted({ resource_id: '10011', resource_type: '21' }),

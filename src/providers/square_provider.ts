@@ -161,6 +161,11 @@ export class SquareProvider {
     return Request.post('hobbies-group/create', params);
   }
 
+  /** `getJoinHobbiesGroup` for the join dialogs: fails with `RefusalError` on a refusal, so that nothing follows it. */
+  static getJoinHobbiesGroupAccepted(params: Params): Promise<void> {
+    return acceptedCall('hobbies-group/create', 'POST', { params });
+  }
+
   /** The page reads "poster" and "poster_rule". */
   static getInterestPoster(params: Params): Promise<unknown> {
     return Request.get('hobbies-group/poster', params);
