@@ -70,3 +70,13 @@ export async function swipeStudyTab(page: Page, dx: number): Promise<void> {
     .poll(async () => (await page.getByTestId(`study-pages-page-${next}`).boundingBox())?.x)
     .toBe(0);
 }
+
+/**
+ * "确定" of the open picker sheet, once the sheet has slid fully in: a tap
+ * during its entrance can land on the barrier, which closes it unchosen.
+ */
+export async function confirmPicker(page: Page): Promise<void> {
+  const sheet = page.getByTestId('picker-sheet');
+  await expect(sheet.getByTestId('picker-barrier').locator('..')).toHaveCSS('opacity', '1');
+  await sheet.getByText('确定').click();
+}

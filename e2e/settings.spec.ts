@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { openMineTab, resetBackEnd, saveScreen, signIn } from './helpers';
+import { confirmPicker, openMineTab, resetBackEnd, saveScreen, signIn } from './helpers';
 
 test.beforeEach(async ({ request }) => resetBackEnd(request));
 
@@ -39,7 +39,7 @@ test('settings: the head and cache, a new version, the profile editor, the data 
   await expect(wheel).toBeVisible();
   await wheel.evaluate((el) => el.scrollBy({ top: -40 }));
   await page.waitForTimeout(400);
-  await page.getByTestId('picker-sheet').getByText('确定').click();
+  await confirmPicker(page);
   await expect(info.getByText('男', { exact: true })).toBeVisible();
   const updates = (await (await request.get('/__control/requests?path=/v2/user/update')).json()) as {
     body: Record<string, string>;

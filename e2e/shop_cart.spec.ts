@@ -40,6 +40,13 @@ test('the velto shell from the me tab: the cart, a quantity, select all, checkou
   await expect(tabs.getByRole('tab', { name: '商品分类' })).toHaveAttribute('aria-selected', 'false');
   await expect(tabs.getByRole('tab', { name: '购物车' })).toHaveAttribute('aria-selected', 'false');
   await saveScreen(page, 'shop_velto_shell');
+  // The index's first page marks the first tab again: the cart is tapped after it came.
+  await expect(
+    page
+      .getByTestId('shop-velto-index')
+      .getByTestId(/^product-\d+$/)
+      .first(),
+  ).toBeVisible();
 
   await tabs.getByRole('tab', { name: '购物车' }).click();
   await expect(tabs.getByRole('tab', { name: '购物车' })).toHaveAttribute('aria-selected', 'true');

@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { resetBackEnd, saveScreen, signIn } from './helpers';
+import { confirmPicker, resetBackEnd, saveScreen, signIn } from './helpers';
 
 test.beforeEach(async ({ request }) => resetBackEnd(request));
 
@@ -20,7 +20,7 @@ async function fillAddress(page: Page, name: string, street: string) {
   await form.getByTestId('address-name').fill(name);
   await form.getByTestId('address-phone').fill('13800001111');
   await form.getByTestId('address-region').click();
-  await page.getByTestId('picker-sheet').getByText('确定').click();
+  await confirmPicker(page);
   await expect(form.getByTestId('address-region')).not.toHaveText('请选择地址');
   await form.getByTestId('address-street').fill(street);
   await form.getByText('保存', { exact: true }).click();

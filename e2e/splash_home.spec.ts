@@ -73,7 +73,9 @@ test('a first run asks for the agreement, collects nothing before it, then count
   expect(errors).toEqual([]);
 });
 
-test('the bottom bar switches the five tabs', async ({ page }) => {
+test('the bottom bar switches the five tabs', async ({ page, request }) => {
+  // The square's daily invitation would hold the bar under its barrier.
+  await request.post('/__control/square', { data: { invitation: false } });
   await page.addInitScript(() => localStorage.setItem('velto\\device_first_open', 'false'));
   await page.goto('/');
   await page.getByTestId('splash-skip').click();

@@ -10,6 +10,7 @@ import { createBackEnd, type BackEnd } from './app';
 import { albumFile } from './fixtures/album';
 import { byteRange, mediaFile } from './fixtures/media';
 import { drawPicture } from './fixtures/pictures';
+import { newsArticlePage } from './routes/app/home';
 import { storedUpload } from './routes/app/upload';
 
 export interface StartOptions {
@@ -103,6 +104,11 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
         const full = path.join(FIXTURE_PAGES, path.basename(file));
         return existsSync(full) ? readFileSync(full) : undefined;
       };
+      app.get('/fixtures/news/:id', (c) => {
+        const html = newsArticlePage(new URL(c.req.url).origin, c.req.param('id'));
+        if (!html) return c.text('not found', 404);
+        return c.body(html, 200, { 'content-type': 'text/html; charset=utf-8' });
+      });
       app.get('/fixtures/pages/:file', (c) => {
         const html = page(c.req.param('file'));
         if (!html) return c.text('not found', 404);

@@ -149,6 +149,7 @@ const catalogue: Record<string, Row> = {
   'SquareProvider.getHobbiesSqareFeed': g('hobbies-square/feed', { page: 1, type: 1, from: 'index_square', sort: '-id' }, (m) => SquareProvider.getHobbiesSqareFeed(m), HobbiesSquareFeed),
   'SquareProvider.getHobbiesSqareIndex': g('hobbies-square/index', {}, (m) => SquareProvider.getHobbiesSqareIndex(m), HobbiesSquare),
   'SquareProvider.getMomentDetail': g('hobbies-dynamic/view', { id: '1000' }, (m) => SquareProvider.getMomentDetail(m), 'raw'),
+  'SquareProvider.getMomentDetailReply': g('hobbies-dynamic/view', { id: '1001' }, (m) => SquareProvider.getMomentDetailReply(m), (r) => expect(r).toMatchObject({ code: 0, data: { content: { id: '1001' } } })),
   'SquareProvider.getCommentList': g('comment/index', { resource_type: '20', resource_id: '1001', page: 1, 'per-page': '10' }, (m) => SquareProvider.getCommentList(m), SquareCommentList),
   'SquareProvider.addComment': p('comment/create', { resource_type: '20', resource_id: '1001', content: '拍得真好', reply_id: '' }, (m) => SquareProvider.addComment(m), (r) => { made.comment = String((r as { id: string }).id); }),
   'SquareProvider.deleteComment': d('comment/delete', () => ({ id: made.comment }), (m) => SquareProvider.deleteComment(m), 'raw'),

@@ -13,7 +13,7 @@ import { SquareMyInterest } from '@/models/square/square_my_interest';
 import { SquareRecommend } from '@/models/square/square_recommend';
 import { SquareUser } from '@/models/square/square_user';
 import { UploadFile } from '@/models/square/upload_file';
-import { Request } from '@/utils/http/request';
+import { Request, type ApiEnvelope } from '@/utils/http/request';
 
 import { acceptedCall, acceptedData, logged, logValue, type Params } from './provider_support';
 
@@ -34,6 +34,11 @@ export class SquareProvider {
   /** The post item as it came: a map with "content" and "praise_list". */
   static getMomentDetail(params: Params): Promise<unknown> {
     return Request.get('hobbies-dynamic/view', params);
+  }
+
+  /** `getMomentDetail` with its whole envelope, so that a refused post (removed, hidden) is told apart. */
+  static getMomentDetailReply(params: Params): Promise<ApiEnvelope> {
+    return Request.send('hobbies-dynamic/view', 'GET', { queryParameters: params });
   }
 
   static async getCommentList(params: Params): Promise<SquareCommentList> {

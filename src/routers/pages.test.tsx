@@ -95,7 +95,7 @@ describe('pages for one item', () => {
 
   it.each([
     ['course', () => Pages.toViewCourse('12'), '行书入门二十讲', CourseDetailController, '12'],
-    ['post', () => Pages.toDynimicDetailView('42'), '动态 42', DynimicDetailController, '42'],
+    ['post', () => Pages.toDynimicDetailView('42'), '动态详情', DynimicDetailController, '42'],
     [
       'user',
       () => RouteRules.toName('/user_dynamic', { arguments: { UserId: '9' } }),
@@ -146,7 +146,7 @@ describe('pages for one item', () => {
     await go(() => Pages.toDynimicDetailView('42'));
     expect(Nav.currentRoute).toBe('/dynamic_detail');
     expect(Nav.arguments).toEqual({ momentId: '42' });
-    expect(screen.getByText('动态 42')).toBeOnTheScreen();
+    expect(screen.getByText('动态详情')).toBeOnTheScreen();
     expect(Get.find(DynimicDetailController, '42').momentId).toBe('42');
   });
 });

@@ -247,7 +247,14 @@ export class Pages {
           require('@/pages/activity_module/activity_apply_result/binding') as typeof import('@/pages/activity_module/activity_apply_result/binding')
         ).ActivityApplyResultBinding(),
       })),
-      placeholder('/news'),
+      lazy('/news', () => ({
+        view: (
+          require('@/pages/mission_module/news/view') as typeof import('@/pages/mission_module/news/view')
+        ).NewsView,
+        binding: new (
+          require('@/pages/mission_module/news/binding') as typeof import('@/pages/mission_module/news/binding')
+        ).NewsBinding(),
+      })),
       lazy('/works', () => ({
         view: (
           require('@/pages/activity_module/work/view') as typeof import('@/pages/activity_module/work/view')
@@ -430,7 +437,14 @@ export class Pages {
           require('@/pages/square_module/play_video/binding') as typeof import('@/pages/square_module/play_video/binding')
         ).PlayVideoBinding(),
       })),
-      placeholder('/earnings/earnings_money_detail'),
+      lazy('/earnings/earnings_money_detail', () => ({
+        view: (
+          require('@/pages/mission_module/earnings_money_detail/view') as typeof import('@/pages/mission_module/earnings_money_detail/view')
+        ).EarningsMoneyDetailView,
+        binding: new (
+          require('@/pages/mission_module/earnings_money_detail/binding') as typeof import('@/pages/mission_module/earnings_money_detail/binding')
+        ).EarningsMoneyDetailBinding(),
+      })),
       lazy('/search/course', () => ({
         view: (
           require('@/pages/home_module/search/subView/search_course/view') as typeof import('@/pages/home_module/search/subView/search_course/view')

@@ -57,6 +57,8 @@ function withFeed<T extends FeedController>(c: T): T {
 
 /** The square tab, two topics, a group, two user pages (one for an id, one by name) and two post pages. */
 async function openPages() {
+  // The square tab keeps the feed the test gives it.
+  jest.spyOn(SquareController.prototype, 'initData').mockResolvedValue();
   Get.lazyPut(SquareController, () => new SquareController());
   const square = withFeed(SquareController.to());
   await go(() => RouteRules.toName('/topic_detail', { arguments: { subjectId: '1' } }));

@@ -15,6 +15,7 @@ import { InterestGroupsController } from '@/pages/square_module/interest_groups/
 import { TopicDetailController } from '@/pages/square_module/topic_detail/controller';
 import { UserDynamicController } from '@/pages/square_module/user_dynamic/controller';
 import { NewsPaperProvider } from '@/providers/news_paper_provider';
+import { NewsProvider } from '@/providers/news_provider';
 import { UserStore } from '@/stores/user_store';
 import { MatomoTracker } from '@/utils/matomo/matomo_tracker';
 import { UmengSdk } from '@/utils/umeng/umeng_sdk';
@@ -80,6 +81,8 @@ describe('RouteRules.toName', () => {
     [0.999999, 'source_port - 60999'],
   ])('draws the campaign number from 10000 to 60999 (random %s)', async (random, name) => {
     jest.spyOn(Math, 'random').mockReturnValue(random);
+    // The news list stays on its skeleton: its list's refresh control would outlive the test.
+    jest.spyOn(NewsProvider, 'index').mockReturnValue(new Promise(() => undefined));
     await go(() => RouteRules.toName('/news'));
     expect(MatomoTracker.instance.queue[0]._rcn).toBe(name);
     expect(MatomoTracker.instance.queue[0].dimension1).toBe('null');

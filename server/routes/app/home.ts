@@ -4,7 +4,7 @@ import { COURSES, courseItem, coverOf, teacherOf } from '../../fixtures/courses'
 import { appLink } from '../../fixtures/links';
 import { ago, pageOf } from '../../fixtures/paging';
 import { avatarOf, PEOPLE } from '../../fixtures/people';
-import { pictureUrl } from '../../fixtures/pictures';
+import { escapeXml, pictureUrl } from '../../fixtures/pictures';
 import { registrations } from './activity';
 
 const NAV = [
@@ -48,6 +48,8 @@ const NEWS_TITLES = [
   '老人如何开通网上银行',
   '冬季取暖安全须知',
   '健康体检项目怎么选',
+  '居家防跌倒的五个小改造',
+  '手机视频通话一学就会',
 ];
 
 /** The search's news rows by "type": the large card ("1" as text), and the small one for any other. */
@@ -73,19 +75,28 @@ function searchCourse(item: ReturnType<typeof courseItem>, i: number): Record<st
   }
 }
 
-const newsItem = (origin: string, i: number) => {
+/** Every third item is a text card, of type "2" or ""; the others picture cards. */
+const newsType = (i: number): string => (i % 3 !== 1 ? '1' : i % 2 === 0 ? '' : '2');
+
+/** The article page of a news item; the third one's address holds a query of two members. */
+export const newsUrl = (origin: string, i: number): string =>
+  `${origin}/fixtures/news/${i + 1}${i === 2 ? '?from=list&size=large' : ''}`;
+
+export const newsItem = (origin: string, i: number) => {
   const cate = NEWS_CATES[i % NEWS_CATES.length];
   const id = String(i + 1);
   const title = NEWS_TITLES[i];
   const cover = pictureUrl(origin, title, 240, 160);
+  const url = newsUrl(origin, i);
   return {
     id,
     title,
-    created_at: ago(i),
+    // The news server writes its dates as text to be shown as they come.
+    created_at: new Date(Date.now() - i * 86400_000).toISOString().slice(0, 10),
     cover,
     material_id: String(300 + i),
     author: ['健康时报', '老年日报', '银龄生活'][i % 3],
-    type: '1',
+    type: newsType(i),
     views: String(1200 + i * 317),
     news_cate_id: cate.id,
     order_time: ago(i),
@@ -99,10 +110,30 @@ const newsItem = (origin: string, i: number) => {
     },
     cate,
     resource_type: 1,
-    url: `${origin}/fixtures/pages/service.html?news=${id}`,
-    route: appLink('/web/web_page', { url: `${origin}/fixtures/pages/service.html?news=${id}` }),
+    url,
+    route: appLink('/web/web_page', { url }),
   };
 };
+
+/** The article page of the news item with this id; undefined for none. */
+export function newsArticlePage(origin: string, id: string): string | undefined {
+  const i = Number(id) - 1;
+  if (!Number.isInteger(i) || i < 0 || i >= NEWS_TITLES.length) return undefined;
+  const n = newsItem(origin, i);
+  return `<!doctype html>
+<html lang="zh">
+  <head>
+    <meta charset="utf-8" />
+    <meta name="viewport" content="width=device-width, initial-scale=1" />
+    <title>${escapeXml(n.title)}</title>
+  </head>
+  <body style="font-family: sans-serif; padding: 16px; line-height: 1.7">
+    <h2>${escapeXml(n.title)}</h2>
+    <p style="color: #999">${escapeXml(n.author)} · ${n.created_at}</p>
+    ${n.material.content}
+  </body>
+</html>`;
+}
 
 /**
  * The first recommended courses' learner counts and prices, as the feed's

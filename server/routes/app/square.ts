@@ -317,6 +317,9 @@ const likeRows = (req: ApiRequest, postId: string, withGift: boolean) =>
     ...(withGift ? { gift: { image: pictureUrl(req.origin, ['鲜花', '红包', '奖杯'][i % 3], 80, 90) } } : {}),
   }));
 
+/** How long ago the first likes were given, in seconds: moments, minutes, hours, days, weeks. */
+const LIKE_AGES_S = [30, 25 * 60, 3 * 3600, 2 * 86400, 10 * 86400];
+
 export const squareModule: ApiModule = (r) => {
   r.get('hobbies-square/portal', (req) => ({
     hobbies: allPosts(req)
@@ -373,10 +376,20 @@ export const squareModule: ApiModule = (r) => {
   r.get('hobbies-dynamic/view', (req) => {
     const p = allPosts(req).find((x) => x.id === req.query.id);
     if (!p) throw new Refusal(1, '动态已删除');
+    const content = postRecord(req, p);
+    // The viewer first once they like it; a post liked by none has no likers.
+    const likers = [
+      ...(content.is_praise === '0' ? [] : [personOf(currentUid(req))]),
+      ...PEOPLE.filter((u) => u.uid !== currentUid(req)).slice(0, Math.min(6, p.praiseNum)),
+    ];
     return {
       type: 1,
-      content: postRecord(req, p),
-      praise_list: PEOPLE.slice(0, 6).map((u) => personRecord(req, u)),
+      content,
+      praise_list: {
+        praise_num: content.praise_num,
+        is_praise: content.is_praise,
+        user: likers.map((u) => personRecord(req, u)),
+      },
     };
   });
 
@@ -687,9 +700,13 @@ export const squareModule: ApiModule = (r) => {
   r.get('praise/notice', (req) =>
     pageOf(
       [
-        ...Array.from({ length: 14 }, (_, i) => notice(req, 'praise', i)).map((n) => ({
+        ...Array.from({ length: 14 }, (_, i) => notice(req, 'praise', i)).map((n, i) => ({
           ...n,
           resource_type: n.resource_type === 20 ? '20' : '21',
+          created_at:
+            LIKE_AGES_S[i] === undefined ? n.created_at : unixText(Date.now() - LIKE_AGES_S[i] * 1000),
+          // The second liker gives no sex, the third no birthday.
+          user: i === 1 ? { ...n.user, sex: '0' } : i === 2 ? { ...n.user, birthday: '' } : n.user,
         })),
         senderless('praise'),
       ],

@@ -22,7 +22,10 @@ async function start({ signedIn = true } = {}) {
   back = await startSession();
   if (signedIn) await signInOnBackEnd(back);
   await startRoutes();
-  return jest.spyOn(SquareController.to(), 'initData').mockResolvedValue();
+  const square = SquareController.to();
+  // The tab's own first load, once it is ready.
+  await act(settle);
+  return jest.spyOn(square, 'initData').mockResolvedValue();
 }
 
 afterEach(() => jest.restoreAllMocks());

@@ -205,6 +205,8 @@ describe('HomeController square recommendation', () => {
     home.onTabChanged(3);
     expect(initViewData).toHaveBeenCalledTimes(1);
     expect(prefs.getString('recommend_dynamics_time')).toBe('2024-3-5');
+    // The tab's own first load, once it is ready.
+    await settle();
 
     home.onTabChanged(0);
     const initData = jest.spyOn(square, 'initData');

@@ -9,15 +9,11 @@ import { IndexRecommendView } from '@/pages/home_module/index_recommend/view';
 import { IndexRecommendNormalView } from '@/pages/home_module/index_recommend_normal/view';
 import { MyCourseView } from '@/pages/home_module/my_course/view';
 import { MineView } from '@/pages/mine_module/mine/view';
+import { SquareView } from '@/pages/square_module/square/view';
 import { KeepAlivePageView, KeepAliveWrapper } from '@/widgets/common/keep_alive_wrapper';
 
 import { HomeController } from './controller';
 import { TAB_GREY, TAB_RED, TabIconView } from './tab_icons';
-
-/** A tab whose page is not there yet. */
-function EmptyTabPage({ name }: { name: string }) {
-  return <View style={styles.empty} testID={`tab-page-${name}`} />;
-}
 
 /** The home tab in the form the text scale asks for; each form is built anew on a switch. */
 const HomeFeedPage = observer(function HomeFeedPage({ controller }: { controller: HomeController }) {
@@ -73,7 +69,7 @@ export const HomeView = observer(function HomeView() {
           <DeepseekView />
         </KeepAliveWrapper>
         <KeepAliveWrapper>
-          <EmptyTabPage name="square" />
+          <SquareView />
         </KeepAliveWrapper>
         <KeepAliveWrapper>
           <MineView />
@@ -87,7 +83,6 @@ export const HomeView = observer(function HomeView() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F2F3F5' },
   body: { flex: 1 },
-  empty: { flex: 1, backgroundColor: '#F2F3F5' },
   bar: {
     flexDirection: 'row',
     backgroundColor: '#FFFFFF',

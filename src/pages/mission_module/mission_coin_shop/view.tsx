@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Nav } from '@/core/navigation';
@@ -12,10 +11,7 @@ import { CustomerTextStyle } from '@/shop_module/widget/common/customer_text_sty
 import { UserStore } from '@/stores/user_store';
 import { AccountIcon } from '@/widgets/account_icons';
 import { netImageCached } from '@/widgets/common/image_widget';
-import { MissionAuthenricationSkeleton } from '@/widgets/common/mission_authenrication_skeleton';
-import { PageWithBack } from '@/widgets/common/page_with_back';
-import { IndicatorWidget } from '@/widgets/loading_more/indicator_widget';
-import { SourceStatus } from '@/widgets/loading_more/loading_more_source';
+import { missionPendingState } from '@/widgets/common/mission_page_state';
 import { EarningsDescriptionTwoIcon } from '@/widgets/mission_icons';
 import { HavaConversionStamp } from '@/widgets/mission_pictures';
 import { PagedRefresher } from '@/widgets/refresh';
@@ -119,46 +115,30 @@ const RuleFooter = observer(function RuleFooter() {
 export const MissionCoinShopView = observer(function MissionCoinShopView() {
   const controller = useController(MissionCoinShopController);
   const { state, paging } = controller;
-  let body: ReactNode;
-  if (state.failed) {
-    body = (
-      <PageWithBack>
-        <IndicatorWidget status={SourceStatus.fullScreenFailed} onRetry={() => controller.retry()} />
-      </PageWithBack>
-    );
-  } else if (state.loading) {
-    body = (
-      <PageWithBack>
-        <MissionAuthenricationSkeleton />
-      </PageWithBack>
-    );
-  } else {
-    const items = paging.list.slice();
-    body = (
-      <PagedRefresher controller={paging.refreshController} onRefresh={controller.onRefresh}>
-        {(list) => (
-          <FlatList
-            {...list}
-            data={items}
-            keyExtractor={(item, i) => `${optionalText(item.id)}:${i}`}
-            ListHeaderComponent={
-              <>
-                <Header />
-                <SectionTitle />
-              </>
-            }
-            ListFooterComponent={
-              <>
-                <RuleFooter />
-                {list.ListFooterComponent}
-              </>
-            }
-            renderItem={({ item }) => <ItemCard item={item} />}
-          />
-        )}
-      </PagedRefresher>
-    );
-  }
+  const body = missionPendingState(state, () => controller.retry()) ?? (
+    <PagedRefresher controller={paging.refreshController} onRefresh={controller.onRefresh}>
+      {(list) => (
+        <FlatList
+          {...list}
+          data={paging.list.slice()}
+          keyExtractor={(item, i) => `${optionalText(item.id)}:${i}`}
+          ListHeaderComponent={
+            <>
+              <Header />
+              <SectionTitle />
+            </>
+          }
+          ListFooterComponent={
+            <>
+              <RuleFooter />
+              {list.ListFooterComponent}
+            </>
+          }
+          renderItem={({ item }) => <ItemCard item={item} />}
+        />
+      )}
+    </PagedRefresher>
+  );
   return (
     <View style={styles.page} testID="page-/mission/coin_shop">
       {body}

@@ -13,11 +13,9 @@ import { UserStore } from '@/stores/user_store';
 import { AccountIcon } from '@/widgets/account_icons';
 import { TextBackGroundColorRadius } from '@/widgets/common/customer_text';
 import { GradientBox, HORIZONTAL } from '@/widgets/common/gradient_box';
-import { MissionAuthenricationSkeleton } from '@/widgets/common/mission_authenrication_skeleton';
+import { missionPendingState } from '@/widgets/common/mission_page_state';
 import { PageWithBack } from '@/widgets/common/page_with_back';
 import { ShowRuleDescDialog } from '@/widgets/dialog/show_rule';
-import { IndicatorWidget } from '@/widgets/loading_more/indicator_widget';
-import { SourceStatus } from '@/widgets/loading_more/loading_more_source';
 import {
   EarningsDescriptionIcon,
   EarningsDetailIcon,
@@ -281,24 +279,12 @@ const SectionItem = observer(function SectionItem({ section }: { section: JsonMa
 export const MissionEarningsView = observer(function MissionEarningsView() {
   const controller = useController(MissionEarningsController);
   const { state } = controller;
-  let body: ReactNode;
-  if (state.failed) {
-    body = (
-      <PageWithBack>
-        <IndicatorWidget status={SourceStatus.fullScreenFailed} onRetry={() => controller.retry()} />
-      </PageWithBack>
-    );
-  } else if (state.loading) {
-    body = (
-      <PageWithBack>
-        <MissionAuthenricationSkeleton />
-      </PageWithBack>
-    );
-  } else if (state.taskList.length === 0) {
-    body = <PageWithBack>{null}</PageWithBack>;
-  } else {
-    const items: (JsonMap | null)[] = [null, ...state.taskList];
-    body = (
+  const items: (JsonMap | null)[] = [null, ...state.taskList];
+  const body =
+    missionPendingState(state, () => controller.retry()) ??
+    (state.taskList.length === 0 ? (
+      <PageWithBack>{null}</PageWithBack>
+    ) : (
       <PagedRefresher controller={controller.refreshController} onRefresh={controller.onRefresh}>
         {(list) => (
           <FlatList
@@ -310,8 +296,7 @@ export const MissionEarningsView = observer(function MissionEarningsView() {
           />
         )}
       </PagedRefresher>
-    );
-  }
+    ));
   return (
     <View style={styles.page} testID="page-/mission/earnings_home">
       {body}

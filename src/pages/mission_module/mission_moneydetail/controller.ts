@@ -1,6 +1,7 @@
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { action, makeObservable, runInAction } from 'mobx';
 
 import { Controller } from '@/core/lifecycle';
+import { FirstPageLoad } from '@/mixins/first_page_load';
 import { LoadMoreController } from '@/mixins/load_more_controller';
 import type { BaseList } from '@/mixins/base_list';
 import type { JsonMap } from '@/models/common/json_reader';
@@ -17,16 +18,20 @@ export class MissionMoneyDetailController extends Controller {
   readonly state = new MissionMoneyDetailState();
   /** The day of the last record placed in the list. */
   lastDate = '';
-  /** The first page failed with nothing shown: the failure view, whose tap loads again. */
-  failed = false;
   readonly paging = new LoadMoreController<MoneyRow, BaseList<JsonMap>>({
     getList: (page) => MissionProvider.getMyTallyDetail(this.query(page)) as Promise<BaseList<JsonMap>>,
     addData: (result, paging, isRefresh) => this.analysisData(result.list, paging.list, isRefresh),
   });
+  private readonly firstPage = new FirstPageLoad(this.paging, () => this.isClosed);
+
+  /** The first page failed with nothing shown: the failure view, whose tap loads again. */
+  get failed(): boolean {
+    return this.firstPage.failed;
+  }
 
   constructor() {
     super();
-    makeObservable(this, { failed: observable, selectTab: action });
+    makeObservable(this, { selectTab: action });
   }
 
   override onReady(): void {
@@ -34,7 +39,7 @@ export class MissionMoneyDetailController extends Controller {
   }
 
   initData(): void {
-    void this.loadFirstPage().catch(() => undefined);
+    void this.firstPage.load().catch(() => undefined);
   }
 
   /** The filters in force go with every page. */
@@ -71,29 +76,11 @@ export class MissionMoneyDetailController extends Controller {
   /** The pull-down and a new filter: page 1 again, the second load telling the indicator how it went. */
   onIndexRefresh = (): void => {
     this.initData();
-    const control = this.paging.refreshController;
-    this.loadFirstPage().then(
-      () => control.refreshCompleted({ resetFooterState: true }),
-      () => control.refreshFailed(),
-    );
+    this.firstPage.refresh();
   };
 
   retry(): void {
-    runInAction(() => (this.failed = false));
+    this.firstPage.dismissFailure();
     this.onIndexRefresh();
-  }
-
-  private loadFirstPage(): Promise<boolean> {
-    return this.paging.fetchData({ isRefresh: true }).then(
-      (applied) => {
-        if (applied) runInAction(() => (this.failed = false));
-        return applied;
-      },
-      (error: unknown) => {
-        quorinPrint(error);
-        if (!this.isClosed && this.paging.list.length === 0) runInAction(() => (this.failed = true));
-        throw error;
-      },
-    );
   }
 }

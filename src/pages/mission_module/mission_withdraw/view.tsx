@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Nav } from '@/core/navigation';
@@ -12,12 +11,9 @@ import { FontSizeUtil } from '@/shop_module/utils/font_size_utils';
 import { CustomerTextStyle, PRICE_RED } from '@/shop_module/widget/common/customer_text_style';
 import { UserStore } from '@/stores/user_store';
 import { GradientBox, HORIZONTAL } from '@/widgets/common/gradient_box';
-import { MissionAuthenricationSkeleton } from '@/widgets/common/mission_authenrication_skeleton';
-import { PageWithBack } from '@/widgets/common/page_with_back';
+import { missionPendingState } from '@/widgets/common/mission_page_state';
 import { ShowRuleDescDialog } from '@/widgets/dialog/show_rule';
 import { ArrowRightGrayIcon } from '@/widgets/icons';
-import { IndicatorWidget } from '@/widgets/loading_more/indicator_widget';
-import { SourceStatus } from '@/widgets/loading_more/loading_more_source';
 import {
   EarningsDescriptionTwoIcon,
   WithdrawSelectedBadge,
@@ -167,27 +163,12 @@ const AmountCard = observer(function AmountCard() {
 export const MissionWithdrawView = observer(function MissionWithdrawView() {
   const controller = useController(MissionWithdrawController);
   const { state } = controller;
-  let body: ReactNode;
-  if (state.failed) {
-    body = (
-      <PageWithBack>
-        <IndicatorWidget status={SourceStatus.fullScreenFailed} onRetry={() => controller.retry()} />
-      </PageWithBack>
-    );
-  } else if (state.loading) {
-    body = (
-      <PageWithBack>
-        <MissionAuthenricationSkeleton />
-      </PageWithBack>
-    );
-  } else {
-    body = (
-      <>
-        <Header />
-        <AmountCard />
-      </>
-    );
-  }
+  const body = missionPendingState(state, () => controller.retry()) ?? (
+    <>
+      <Header />
+      <AmountCard />
+    </>
+  );
   return (
     <View style={styles.page} testID="page-/mission/withdraw">
       {body}

@@ -1,27 +1,182 @@
+import { makeObservable, observable, runInAction } from 'mobx';
+
 import { Get } from '@/core/container';
+import { Nav } from '@/core/navigation';
 import { FeedController } from '@/mixins/feed_controller';
+import type { FeedItem } from '@/models/square/feed_item_changes';
+import { UserCount } from '@/models/square/hobbies_square';
+import type { HobbiesSquareFeed } from '@/models/square/hobbies_square_feed';
+import { SquareProvider } from '@/providers/square_provider';
+import { onTapNeedLogin, RouteRules } from '@/routers/route_rules';
 import { StorageService } from '@/shop_module/stores/storage';
+import { onCommonEvent, type Subscription } from '@/shop_module/utils/event/event_bus';
+import { EventCode } from '@/shop_module/utils/event/event_codes';
+import { quorinPrint } from '@/shop_module/utils/logutil';
+import { UserInfoStore } from '@/stores/user_info_store';
 import { getDayTime } from '@/utils/common/time';
+import { TrackSingleton } from '@/utils/umeng/track_singleton';
+import { showInterestGroupsDialog } from '@/widgets/square/dialog_interest_groups';
+import { ReommendGroupsDialog } from '@/widgets/square/dialog_reommend_groups';
+import { RefreshController } from '@/widgets/refresh/refresh_controller';
+
+import { SquareState } from './state';
 
 /** The day the square's daily recommendation last ran, as 2024-3-5. */
 export const RECOMMEND_DYNAMICS_TIME_KEY = 'recommend_dynamics_time';
 
-/** The square tab's feed; the main screen registers it, untagged. */
+/** The four counters of the tab, left to right. */
+export type CounterKind = 'comment' | 'praise' | 'notice' | 'gift';
+
+interface CounterRule {
+  key: keyof Pick<UserCount, 'commentNum' | 'praiseNum' | 'noticeNum' | 'giftNum'>;
+  route: string;
+  /** The click event; "赞赏" sends none and keeps its count. */
+  click?: [id: string, description: string];
+}
+
+export const COUNTERS: Record<CounterKind, CounterRule> = {
+  comment: { key: 'commentNum', route: '/square_comment', click: ['square_comment', '广场评论'] },
+  praise: { key: 'praiseNum', route: '/square_like', click: ['square_like', '广场点赞'] },
+  notice: { key: 'noticeNum', route: '/square_notice', click: ['square_notice', '广场通知'] },
+  gift: { key: 'giftNum', route: '/square_admire' },
+};
+
+/** The square tab: its index (groups, counters, invitation) and its feed; the main screen registers it, untagged. */
 export class SquareController extends FeedController {
+  readonly state = new SquareState();
+  /** The users the viewer has blocked; their posts take their row but show nothing. */
+  blackList: string[] = [];
+
+  readonly paging = this.feedPaging((page) => this.getList(page));
+  private subscription?: Subscription;
+
+  constructor() {
+    super();
+    // The tab's own load brings the first page; the pull-down runs only when pulled.
+    this.paging.refreshController = new RefreshController({ initialRefresh: false });
+    makeObservable(this, { blackList: observable });
+  }
+
   static to(): SquareController {
     return Get.find(SquareController);
   }
 
-  /** Reloads the tab (after joining or leaving an interest group); the tab's loads join here. */
-  async initData(): Promise<void> {}
+  override onInit(): void {
+    TrackSingleton.trackTypeShowName('my_square_view', '广场');
+    this.subscription = onCommonEvent((code) => {
+      if (code === EventCode.loggedIn || code === EventCode.loggedOut) this.onIndexRefresh();
+    });
+  }
 
-  /** The first visit of a day: reloads, offers the recommended groups and remembers the day. */
+  override onReady(): void {
+    void this.initData().catch(quorinPrint);
+  }
+
+  override onClose(): void {
+    this.subscription?.cancel();
+  }
+
+  /**
+   * Loads the index, then the first page of the feed; resolves once the tab
+   * shows them. A failure before the first complete load shows the failure
+   * view; after it, the tab keeps what it showed.
+   */
+  async initData(): Promise<void> {
+    runInAction(() => {
+      this.blackList = [];
+      this.state.loadFailed = false;
+    });
+    UserInfoStore.load('blacklist').then(
+      (ids) => runInAction(() => this.blackList.push(...ids)),
+      (e: unknown) => quorinPrint(e),
+    );
+    try {
+      const square = await SquareProvider.getHobbiesSqareIndex({});
+      runInAction(() => (this.state.square = square));
+      await this.paging.fetchData({ isRefresh: true });
+    } catch (error) {
+      runInAction(() => {
+        if (this.state.loading) this.state.loadFailed = true;
+      });
+      throw error;
+    }
+    runInAction(() => (this.state.loading = false));
+  }
+
+  /** The first visit of a day: reloads, offers the invitation and remembers the day. */
   async initViewData(): Promise<void> {
     await this.initData();
     this.showRecommendGroups();
     await StorageService.to().setString(RECOMMEND_DYNAMICS_TIME_KEY, getDayTime());
   }
 
-  /** The recommended-groups dialog; the square page brings it. */
-  protected showRecommendGroups(): void {}
+  protected showRecommendGroups(): void {
+    ReommendGroupsDialog(this.state.square?.dialog);
+  }
+
+  getList(page: number): Promise<HobbiesSquareFeed<FeedItem>> {
+    return SquareProvider.getHobbiesSqareFeed({
+      page,
+      type: 1,
+      from: 'index_square',
+      sort: '-id',
+    }) as Promise<HobbiesSquareFeed<FeedItem>>;
+  }
+
+  /** After a login or logout, and the pull-down: the index anew beside the feed's first page. */
+  onIndexRefresh(): void {
+    void this.initData().catch(quorinPrint);
+    this.paging.onRefresh();
+  }
+
+  /** Whether a post's author is blocked. */
+  isBlocked(uid: unknown): boolean {
+    return typeof uid === 'string' && this.blackList.includes(uid);
+  }
+
+  /** A counter's count; 0 when missing. */
+  countOf(kind: CounterKind): number {
+    return this.state.square?.userCount?.[COUNTERS[kind].key] ?? 0;
+  }
+
+  /** A counter's tap, behind the login gate: its message page, then that counter is read. */
+  openCounter(kind: CounterKind): void {
+    onTapNeedLogin(() => {
+      const rule = COUNTERS[kind];
+      const args = { number: String(this.countOf(kind)) };
+      if (!rule.click) {
+        void Nav.toNamed(rule.route, { arguments: args });
+        return;
+      }
+      TrackSingleton.trackTypeClickName(...rule.click);
+      RouteRules.toName(rule.route, { arguments: args });
+      runInAction(() => {
+        const square = this.state.square;
+        if (!square) return;
+        const counts = square.userCount;
+        this.state.square = square.copyWith(
+          new UserCount({
+            commentNum: counts?.commentNum ?? null,
+            praiseNum: counts?.praiseNum ?? null,
+            noticeNum: counts?.noticeNum ?? null,
+            giftNum: counts?.giftNum ?? null,
+            [rule.key]: 0,
+          }),
+        );
+      });
+    });
+  }
+
+  /** A recommended group's tap: its detail, then its join dialog while the group is still listed. */
+  async openRecommendGroup(id: string): Promise<void> {
+    let detail;
+    try {
+      detail = await SquareProvider.getHobbiesGroupDetail({ id });
+    } catch (error) {
+      quorinPrint(error);
+      return;
+    }
+    if (!this.state.square?.recommend?.some((g) => g.id === id)) return;
+    void showInterestGroupsDialog(id, detail);
+  }
 }

@@ -16,7 +16,6 @@ import { useController } from '@/core/route_host';
 import { r, sp, w } from '@/core/screen_util';
 import { ItemCardType, courseCardItem } from '@/widgets/course/course_card_item';
 import type { FeedItem } from '@/models/square/feed_item_changes';
-import { refreshDynamicShareMunber, refreshDynamicState } from '@/routers/refresh';
 import { FontSizeUtil } from '@/shop_module/utils/font_size_utils';
 import { CustomerTextStyle } from '@/shop_module/widget/common/customer_text_style';
 import { EmptyListView } from '@/widgets/common/empty_view';
@@ -28,21 +27,15 @@ import { TabBar } from '@/widgets/indicator/customer_tab_indicator';
 import { IndicatorWidget } from '@/widgets/loading_more/indicator_widget';
 import { SourceStatus } from '@/widgets/loading_more/loading_more_source';
 import { PagedRefresher } from '@/widgets/refresh';
-import { SquareCommentDialog } from '@/widgets/square/dialog_square_comment_list';
-import { SquareReplyDialog } from '@/widgets/square/dialog_square_reply';
-import { RecommendInterest, recommendFriend } from '@/widgets/square/square_cards';
 import { countOf } from '@/widgets/square/post_card_logic';
-import {
-  ChineseZodiac,
-  NumberFormatUtils,
-  squareFeedItemContent,
-  userSex,
-} from '@/widgets/square/square_view';
+import { SquareFeedRow } from '@/widgets/square/square_feed_row';
+import { ChineseZodiac, NumberFormatUtils, userSex } from '@/widgets/square/square_view';
 import { UserHeaderBackground } from '@/widgets/square/square_pictures';
 
 import { COLLAPSE_OFFSET, UserDynamicController } from './controller';
 
 const TOOLBAR_PX = COLLAPSE_OFFSET;
+const USER_POST_OPTIONS = { showTag: true, topicItem: true };
 const TAB_BAR_PX = 44;
 
 function BackButton({ color = '#222222' }: { color?: string }) {
@@ -142,37 +135,6 @@ const Tabs = observer(function Tabs({ controller }: { controller: UserDynamicCon
   );
 });
 
-/** A post, a block of people or of groups; other kinds, and blocked authors' posts, are nothing. */
-const FeedRow = observer(function FeedRow({
-  item,
-  index,
-  controller,
-}: {
-  item: FeedItem;
-  index: number;
-  controller: UserDynamicController;
-}) {
-  const follow = (state: string, uid: string) => void refreshDynamicState(state, uid);
-  if (item?.type === 2) return recommendFriend(item, follow);
-  if (item?.type === 3) return <RecommendInterest item={item} />;
-  if (item?.type !== 1) return null;
-  const post = item.content;
-  if (!post || controller.isBlocked(post.user?.uid)) return null;
-  return squareFeedItemContent(
-    item,
-    index,
-    () => undefined,
-    () => {
-      const id = String(post.id ?? '');
-      if (post.comment_num === '0') SquareReplyDialog(id, '');
-      else SquareCommentDialog.onCommentList(id);
-    },
-    (id) => void refreshDynamicShareMunber(id),
-    follow,
-    { showTag: true, topicItem: true },
-  );
-});
-
 type Row =
   | { kind: 'post'; item: FeedItem; index: number }
   | { kind: 'empty' }
@@ -241,7 +203,14 @@ const Body = observer(function Body({
             renderItem={({ item: row }) => {
               switch (row.kind) {
                 case 'post':
-                  return <FeedRow item={row.item} index={row.index} controller={controller} />;
+                  return (
+                    <SquareFeedRow
+                      item={row.item}
+                      index={row.index}
+                      isBlocked={(uid) => controller.isBlocked(uid)}
+                      options={USER_POST_OPTIONS}
+                    />
+                  );
                 case 'empty':
                   return <EmptyListView subject="动态" />;
                 case 'failed':

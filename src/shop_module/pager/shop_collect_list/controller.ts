@@ -1,13 +1,12 @@
-import { makeObservable, observable, runInAction } from 'mobx';
+import { runInAction } from 'mobx';
 
-import { LoadMoreController, type ShopItem } from '@/shop_module/minxins/load_more_controller';
-import { integerOf, PageLoader } from '@/shop_module/minxins/page_loader';
+import { type ShopItem } from '@/shop_module/minxins/load_more_controller';
+import { OverlayListController } from '@/shop_module/minxins/overlay_list_controller';
+import { integerOf } from '@/shop_module/minxins/page_loader';
 import { CollectProvider } from '@/shop_module/providers/shop_collect';
 import { ShopRouteRules } from '@/shop_module/routers/shop_route_rules';
 import { ShopUserStore } from '@/shop_module/stores/user';
-import { showLoadingOverlay, type LoadingOverlay } from '@/shop_module/utils/loading_overlay';
 import { quorinPrint } from '@/shop_module/utils/logutil';
-import { BaseController } from '@/shop_module/widget/baseview/base_controller';
 
 export const COLLECT_LOADING_TEXT = '加载中...';
 
@@ -15,70 +14,17 @@ export const COLLECT_LOADING_TEXT = '加载中...';
  * "/shop/collect_list": the user's favourites page by page ("page", with
  * "count" as `paging.total`), each removable from its line.
  */
-export class CollectListController extends BaseController {
-  readonly paging = new LoadMoreController();
-  /** A first page has come. */
-  loaded = false;
-  /** Every first load so far failed: the failure view stands in for the list. */
-  loadFailed = false;
-  private readonly loader = new PageLoader(this.paging, () => this.isClosed);
-  private overlay?: LoadingOverlay;
+export class CollectListController extends OverlayListController {
   /** The lines whose removal is under way. */
   private readonly removing = new Set<ShopItem>();
 
   constructor() {
-    super();
-    makeObservable(this, { loaded: observable, loadFailed: observable });
+    super(COLLECT_LOADING_TEXT);
   }
 
-  override onReady(): void {
-    this.overlay = showLoadingOverlay(COLLECT_LOADING_TEXT);
-    void this.initData();
-  }
-
-  override onClose(): void {
-    super.onClose();
-    this.overlay?.dismiss();
-  }
-
-  /** The first page under the overlay; the overlay comes down whatever the outcome. */
-  async initData(): Promise<void> {
-    try {
-      await this.fetchData({ isRefresh: true });
-    } catch (e) {
-      quorinPrint(e);
-    } finally {
-      this.overlay?.dismiss();
-      this.overlay = undefined;
-    }
-  }
-
-  /** The failure view's tap. */
-  retry(): void {
-    runInAction(() => (this.loadFailed = false));
-    this.onReady();
-  }
-
-  async fetchData({ isRefresh = false }: { isRefresh?: boolean } = {}): Promise<void> {
-    try {
-      await this.loader.fetch(
-        isRefresh,
-        () => this.getList(),
-        (reply) => {
-          if (isRefresh) {
-            const count = integerOf((reply as { count?: unknown } | null)?.count);
-            this.paging.total = Number.isNaN(count) ? 0 : count;
-            this.paging.list = [];
-          }
-          this.addData(reply);
-          this.loaded = true;
-          this.loadFailed = false;
-        },
-      );
-    } catch (e) {
-      if (isRefresh && !this.loaded && !this.isClosed) runInAction(() => (this.loadFailed = true));
-      throw e;
-    }
+  protected totalOf(reply: unknown): number {
+    const count = integerOf((reply as { count?: unknown } | null)?.count);
+    return Number.isNaN(count) ? 0 : count;
   }
 
   getList(): Promise<unknown> {
@@ -99,10 +45,6 @@ export class CollectListController extends BaseController {
   get hasMore(): boolean {
     return this.paging.list.length < this.paging.total;
   }
-
-  onRefresh = (): void => this.loader.refresh(() => this.fetchData({ isRefresh: true }));
-
-  onLoading = (): void => this.loader.loadMore(this.hasMore, () => this.fetchData());
 
   /**
    * "取消收藏" of `line`: that line leaves the list once the server has

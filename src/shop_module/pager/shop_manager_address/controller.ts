@@ -8,7 +8,7 @@ import { ShopRouteRules } from '@/shop_module/routers/shop_route_rules';
 import { ShopUserStore } from '@/shop_module/stores/user';
 import { fireEvent } from '@/shop_module/utils/event/event_bus';
 import { EventCode } from '@/shop_module/utils/event/event_codes';
-import { showLoadingOverlay, type LoadingOverlay } from '@/shop_module/utils/loading_overlay';
+import { OverlayPageLoad } from '@/shop_module/utils/overlay_page_load';
 import { quorinPrint } from '@/shop_module/utils/logutil';
 import { BaseController } from '@/shop_module/widget/baseview/base_controller';
 import { customerAlertDialog } from '@/shop_module/widget/common/customer_dialog';
@@ -29,7 +29,7 @@ export const addressInfoOf = (entry: ShopItem) => (entry.address_info ?? {}) as 
 export class ShopManagerAddressController extends BaseController {
   readonly state = new ShopManagerAddressState();
   source?: string;
-  private overlay?: LoadingOverlay;
+  private readonly pageLoad = new OverlayPageLoad(this.state, ADDRESS_LOADING_TEXT, () => this.isClosed);
   private choosing = false;
 
   constructor(private readonly parameters: Record<string, string> = {}) {
@@ -38,13 +38,13 @@ export class ShopManagerAddressController extends BaseController {
 
   override onReady(): void {
     this.source = this.parameters.source;
-    this.overlay = showLoadingOverlay(ADDRESS_LOADING_TEXT);
+    this.pageLoad.begin();
     void this.initData();
   }
 
   override onClose(): void {
     super.onClose();
-    this.overlay?.dismiss();
+    this.pageLoad.dismiss();
   }
 
   private params(further: Record<string, unknown> = {}) {
@@ -52,34 +52,19 @@ export class ShopManagerAddressController extends BaseController {
   }
 
   /** Loads the list; a failed first load shows the failure view, and the overlay comes down whatever the outcome. */
-  async initData(): Promise<void> {
-    try {
+  initData(): Promise<void> {
+    return this.pageLoad.run(async () => {
       const reply: unknown = await AddressProvider.addressList.accepted(this.params());
       const list = (reply as { addressList?: unknown } | null)?.addressList;
       if (!Array.isArray(list)) throw new Error('The address reply has no "addressList"');
       if (this.isClosed) return;
-      runInAction(() => {
-        this.state.list = list as ShopItem[];
-        this.state.failed = false;
-      });
-    } catch (e) {
-      quorinPrint(e);
-      if (this.state.loading && !this.isClosed) runInAction(() => (this.state.failed = true));
-    } finally {
-      if (!this.isClosed) runInAction(() => (this.state.loading = false));
-      this.overlay?.dismiss();
-      this.overlay = undefined;
-    }
+      runInAction(() => (this.state.list = list as ShopItem[]));
+    });
   }
 
   /** The failure view's tap. */
   retry(): void {
-    runInAction(() => {
-      this.state.failed = false;
-      this.state.loading = true;
-    });
-    this.overlay = showLoadingOverlay(ADDRESS_LOADING_TEXT);
-    void this.initData();
+    this.pageLoad.retry(() => this.initData());
   }
 
   /** "是否删除该条地址"; "确认" deletes and closes at once. */

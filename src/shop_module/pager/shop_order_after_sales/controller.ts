@@ -5,9 +5,8 @@ import { OrderProvider } from '@/shop_module/providers/shop_order';
 import { ShopRouteRules } from '@/shop_module/routers/shop_route_rules';
 import { ShopUserStore } from '@/shop_module/stores/user';
 import { EventCode } from '@/shop_module/utils/event/event_codes';
-import { showLoadingOverlay, type LoadingOverlay } from '@/shop_module/utils/loading_overlay';
+import { OverlayPageLoad } from '@/shop_module/utils/overlay_page_load';
 import { onTapNeedLogin } from '@/shop_module/utils/login_util';
-import { quorinPrint } from '@/shop_module/utils/logutil';
 import { BaseController } from '@/shop_module/widget/baseview/base_controller';
 
 import { ShopOrderAfterSalesState } from './state';
@@ -31,7 +30,7 @@ export class ShopOrderAfterSalesController extends BaseController {
   readonly state = new ShopOrderAfterSalesState();
   orderData: Record<string, unknown> = {};
   orderId = '';
-  private overlay?: LoadingOverlay;
+  private readonly pageLoad = new OverlayPageLoad(this.state, AFTER_SALES_LOADING_TEXT, () => this.isClosed);
 
   constructor(private readonly routeArguments: unknown) {
     super();
@@ -44,18 +43,18 @@ export class ShopOrderAfterSalesController extends BaseController {
 
   override onReady(): void {
     this.orderId = text(isMap(this.routeArguments) ? this.routeArguments.order_id : undefined);
-    this.overlay = showLoadingOverlay(AFTER_SALES_LOADING_TEXT);
+    this.pageLoad.begin();
     void this.initData();
   }
 
   override onClose(): void {
     super.onClose();
-    this.overlay?.dismiss();
+    this.pageLoad.dismiss();
   }
 
   /** Loads the order; a failed first load shows the failure view. The overlay comes down whatever the outcome. */
-  async initData(): Promise<void> {
-    try {
+  initData(): Promise<void> {
+    return this.pageLoad.run(async () => {
       const reply: unknown = await OrderProvider.OrderAftersale.accepted({
         order_id: this.orderId,
         bdmin_user_id: ShopUserStore.to().getDbminId(),
@@ -63,28 +62,13 @@ export class ShopOrderAfterSalesController extends BaseController {
       });
       if (!productsOf(reply)) throw new Error('The after-sales reply has no products');
       if (this.isClosed) return;
-      runInAction(() => {
-        this.orderData = reply as Record<string, unknown>;
-        this.state.failed = false;
-      });
-    } catch (e) {
-      quorinPrint(e);
-      if (this.state.loading && !this.isClosed) runInAction(() => (this.state.failed = true));
-    } finally {
-      if (!this.isClosed) runInAction(() => (this.state.loading = false));
-      this.overlay?.dismiss();
-      this.overlay = undefined;
-    }
+      runInAction(() => (this.orderData = reply as Record<string, unknown>));
+    });
   }
 
   /** The failure view's tap. */
   retry(): void {
-    runInAction(() => {
-      this.state.failed = false;
-      this.state.loading = true;
-    });
-    this.overlay = showLoadingOverlay(AFTER_SALES_LOADING_TEXT);
-    void this.initData();
+    this.pageLoad.retry(() => this.initData());
   }
 
   override onEventBusCome(code: number): void {

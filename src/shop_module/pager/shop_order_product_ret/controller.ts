@@ -7,7 +7,7 @@ import { ShopRouteRules } from '@/shop_module/routers/shop_route_rules';
 import { ShopUserStore } from '@/shop_module/stores/user';
 import { fireEvent } from '@/shop_module/utils/event/event_bus';
 import { EventCode } from '@/shop_module/utils/event/event_codes';
-import { showLoadingOverlay, type LoadingOverlay } from '@/shop_module/utils/loading_overlay';
+import { OverlayPageLoad } from '@/shop_module/utils/overlay_page_load';
 import { onTapNeedLogin } from '@/shop_module/utils/login_util';
 import { quorinPrint } from '@/shop_module/utils/logutil';
 import { openService } from '@/shop_module/utils/wx_service/open_service';
@@ -56,7 +56,7 @@ export class ShopOrderProductRetController extends BaseController {
   orderId = '';
   asId = '';
   selectedIndex = 0;
-  private overlay?: LoadingOverlay;
+  private readonly pageLoad = new OverlayPageLoad(this.state, RETURN_LOADING_TEXT, () => this.isClosed);
   private busy = false;
 
   constructor(private readonly routeArguments: unknown) {
@@ -76,13 +76,13 @@ export class ShopOrderProductRetController extends BaseController {
     this.itemId = text(args.item_id);
     this.orderId = text(args.order_id);
     runInAction(() => (this.asId = text(args.as_id)));
-    this.overlay = showLoadingOverlay(RETURN_LOADING_TEXT);
+    this.pageLoad.begin();
     void this.initData();
   }
 
   override onClose(): void {
     super.onClose();
-    this.overlay?.dismiss();
+    this.pageLoad.dismiss();
   }
 
   private params(further: Record<string, unknown>) {
@@ -120,8 +120,8 @@ export class ShopOrderProductRetController extends BaseController {
   setTrackingNumber = (value: string) => runInAction(() => (this.trackingNumber = value));
 
   /** The status with an "as_id", else the line; a failed first load shows the failure view. */
-  async initData(): Promise<void> {
-    try {
+  initData(): Promise<void> {
+    return this.pageLoad.run(async () => {
       if (this.asId) await this.OrderReturnstatus();
       else {
         const reply: unknown = await OrderProvider.OrderReturnview.accepted(
@@ -131,25 +131,12 @@ export class ShopOrderProductRetController extends BaseController {
         if (!isMap(info) || !Array.isArray(info.products)) throw new Error('The return view has no products');
         if (!this.isClosed) runInAction(() => (this.returnView = reply as Record<string, unknown>));
       }
-      if (!this.isClosed) runInAction(() => (this.state.failed = false));
-    } catch (e) {
-      quorinPrint(e);
-      if (this.state.loading && !this.isClosed) runInAction(() => (this.state.failed = true));
-    } finally {
-      if (!this.isClosed) runInAction(() => (this.state.loading = false));
-      this.overlay?.dismiss();
-      this.overlay = undefined;
-    }
+    });
   }
 
   /** The failure view's tap. */
   retry(): void {
-    runInAction(() => {
-      this.state.failed = false;
-      this.state.loading = true;
-    });
-    this.overlay = showLoadingOverlay(RETURN_LOADING_TEXT);
-    void this.initData();
+    this.pageLoad.retry(() => this.initData());
   }
 
   /**
