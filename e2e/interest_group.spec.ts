@@ -21,10 +21,14 @@ test('an interest group: its topics, friends and feed, its welfare tab, the reco
   request,
 }) => {
   const errors = watchErrors(page);
-  await signIn(page);
-  await request.post('/__control/square', { data: { rain: { groupId: '1', startsIn: 20 } } });
   await page.clock.install();
-  await page.goto(groupLink('1', '摄影爱好者'));
+  await request.post('/__control/square', { data: { invitation: false } });
+  await signIn(page);
+  await page.getByRole('tab', { name: '广场' }).click();
+  const myGroups = page.getByTestId('square-tab').getByTestId('square-my-groups');
+  await expect(myGroups.getByText('摄影爱好者', { exact: true })).toBeVisible();
+  await request.post('/__control/square', { data: { rain: { groupId: '1', startsIn: 20 } } });
+  await myGroups.getByText('摄影爱好者', { exact: true }).click();
 
   const group = page.getByTestId('page-/interest_groups');
   await expect(group.getByText('摄影爱好者兴趣组')).toBeVisible();

@@ -9,7 +9,6 @@ import { sp, w } from '@/core/screen_util';
 import type { Json } from '@/models/common/json';
 import type { FeedItem } from '@/models/square/feed_item_changes';
 import type { Topic, UserDynamic } from '@/models/square/hobbies_group_view';
-import { refreshDynamicShareMunber, refreshDynamicState } from '@/routers/refresh';
 import { RouteRules } from '@/routers/route_rules';
 import { CustomerTextStyle, PRICE_RED } from '@/shop_module/widget/common/customer_text_style';
 import { CustomerWidget } from '@/widgets/common/customer_widget';
@@ -21,10 +20,8 @@ import { CustomerTabIndicator, TabBar } from '@/widgets/indicator/customer_tab_i
 import { IndicatorWidget } from '@/widgets/loading_more/indicator_widget';
 import { SourceStatus } from '@/widgets/loading_more/loading_more_source';
 import { PagedRefresher } from '@/widgets/refresh';
-import { SquareCommentDialog } from '@/widgets/square/dialog_square_comment_list';
-import { SquareReplyDialog } from '@/widgets/square/dialog_square_reply';
-import { RecommendInterest, defaulttitleAndGoColumn, recommendFriend } from '@/widgets/square/square_cards';
-import { squareFeedItemContent } from '@/widgets/square/square_view';
+import { defaulttitleAndGoColumn } from '@/widgets/square/square_cards';
+import { SquareFeedRow } from '@/widgets/square/square_feed_row';
 import { hotTopicItem } from '@/widgets/square/topic_view';
 import { RedPacketRain } from '@/widgets/square/view_red_rain';
 import { ViewRecommendDynamics } from '@/widgets/square/view_recommend_dynamics';
@@ -36,9 +33,7 @@ import { InterestGroupsSkeleton } from './skeleton';
 const indicator = new CustomerTabIndicator();
 const GREY_BAND = '#F5F6F9';
 
-/** The follow and share callbacks the cards are handed: every open feed hears of them. */
-const InterestChange = (state: string, uid: string) => void refreshDynamicState(state, uid);
-const ShareNumberChanger = (postId: string) => void refreshDynamicShareMunber(postId);
+const GROUP_POST_OPTIONS = { showTag: true, showCommend: true };
 
 /** The two hottest topics under their title, the second only when there is one. */
 const HotTopics = observer(function HotTopics({ controller }: { controller: InterestGroupsController }) {
@@ -108,37 +103,6 @@ const FriendDynamics = observer(function FriendDynamics({
   );
 });
 
-/** A post, a block of people or of groups; other kinds, and blocked authors' posts, are nothing. */
-const FeedRow = observer(function FeedRow({
-  item,
-  index,
-  controller,
-}: {
-  item: FeedItem;
-  index: number;
-  controller: InterestGroupsController;
-}) {
-  if (item?.type === 2) return recommendFriend(item, InterestChange);
-  if (item?.type === 3) return <RecommendInterest item={item} />;
-  if (item?.type !== 1) return null;
-  const post = item.content;
-  if (!post || controller.isBlocked(post.user?.uid)) return null;
-  return squareFeedItemContent(
-    item,
-    index,
-    () => undefined,
-    () => {
-      const id = String(post.id ?? '');
-      // The first comment is written at once; later ones are read in their list first.
-      if (post.comment_num === '0') SquareReplyDialog(id, '');
-      else SquareCommentDialog.onCommentList(id);
-    },
-    ShareNumberChanger,
-    InterestChange,
-    { showTag: true, showCommend: true },
-  );
-});
-
 type Row =
   | { kind: 'topics' }
   | { kind: 'friends' }
@@ -185,7 +149,14 @@ const GroupDynamics = observer(function GroupDynamics({
               case 'friends':
                 return <FriendDynamics controller={controller} />;
               case 'post':
-                return <FeedRow item={row.item} index={row.index} controller={controller} />;
+                return (
+                  <SquareFeedRow
+                    item={row.item}
+                    index={row.index}
+                    isBlocked={(uid) => controller.isBlocked(uid)}
+                    options={GROUP_POST_OPTIONS}
+                  />
+                );
               case 'empty':
                 return <EmptyListView subject="动态" />;
               case 'failed':
