@@ -178,12 +178,13 @@ describe('local back end', () => {
   });
 
   it.each([
-    ['image/png', 'a.png', 'image/png', null],
-    ['video/mp4', 'a.mp4', 'video/mp4', null],
-    ['IMAGE/JPEG; x=1', 'a.jpg', 'image/jpeg', null],
-    ['text/html', 'a.html', 'application/octet-stream', 'attachment'],
-    ['image/svg+xml', 'a.svg', 'application/octet-stream', 'attachment'],
-    ['', 'a', 'application/octet-stream', 'attachment'],
+    ['application/octet-stream', 'a.png', 'image/png', null],
+    ['application/octet-stream', 'a_compressed_1.JPG', 'image/jpeg', null],
+    ['application/octet-stream', 'a.mp4', 'video/mp4', null],
+    ['application/octet-stream', 'a.mov', 'video/quicktime', null],
+    ['image/png', 'a.html', 'application/octet-stream', 'attachment'],
+    ['application/octet-stream', 'a.svg', 'application/octet-stream', 'attachment'],
+    ['image/png', 'a', 'application/octet-stream', 'attachment'],
   ])('serves an upload sent as %j named %s back as %s', async (sentType, name, type, disposition) => {
     const form = new FormData();
     form.append('file0', new Blob(['<script>parent.steal()</script>'], { type: sentType }), name);

@@ -29,33 +29,35 @@ export interface RunningServer {
 
 const FIXTURE_PAGES = path.join(__dirname, 'fixtures', 'pages');
 
-/** The types an upload is served back as; pictures and videos that run no script. */
-const SERVED_UPLOAD_TYPES = new Set([
-  'image/png',
-  'image/jpeg',
-  'image/gif',
-  'image/webp',
-  'image/bmp',
-  'image/heic',
-  'video/mp4',
-  'video/quicktime',
-  'video/webm',
-  'video/3gpp',
-  'video/x-m4v',
-]);
+/** The types an upload is served back as, by its name's extension; pictures and videos that run no script. */
+const SERVED_UPLOAD_TYPES: Record<string, string> = {
+  png: 'image/png',
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  gif: 'image/gif',
+  webp: 'image/webp',
+  bmp: 'image/bmp',
+  heic: 'image/heic',
+  mp4: 'video/mp4',
+  mov: 'video/quicktime',
+  webm: 'video/webm',
+  '3gp': 'video/3gpp',
+  m4v: 'video/x-m4v',
+};
 
 /**
  * Uploads come back on the preview's own origin, where the simulated secure
- * store keeps the session token: one sent as HTML or SVG must not run there.
- * Any type outside the list is served as a download, and no type is sniffed.
+ * store keeps the session token: one named as HTML or SVG must not run there.
+ * The app sends every part as plain bytes, so the name's extension tells the
+ * type; any other name is served as a download, and no type is sniffed.
  */
-export function uploadHeaders(sentType: string): Record<string, string> {
-  const type = sentType.split(';')[0].trim().toLowerCase();
-  const served = SERVED_UPLOAD_TYPES.has(type);
+export function uploadHeaders(fileName: string): Record<string, string> {
+  const dot = fileName.lastIndexOf('.');
+  const type = dot > 0 ? SERVED_UPLOAD_TYPES[fileName.slice(dot + 1).toLowerCase()] : undefined;
   return {
-    'content-type': served ? type : 'application/octet-stream',
+    'content-type': type ?? 'application/octet-stream',
     'x-content-type-options': 'nosniff',
-    ...(served ? {} : { 'content-disposition': 'attachment' }),
+    ...(type ? {} : { 'content-disposition': 'attachment' }),
   };
 }
 
@@ -66,7 +68,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
       app.get('/fixtures/uploads/:id/:name', (c) => {
         const file = storedUpload(backEnd.state, c.req.param('id'));
         if (!file) return c.text('not found', 404);
-        return c.body(file.bytes, 200, uploadHeaders(file.type));
+        return c.body(file.bytes, 200, uploadHeaders(file.name));
       });
       app.get('/fixtures/img/:file', (c) => {
         const file = c.req.param('file');

@@ -70,6 +70,14 @@ export function holdUserPages(): void {
   jest.spyOn(SquareProvider, 'getHomeUserInfo').mockReturnValue(new Promise(() => undefined));
 }
 
+/**
+ * Keeps the publishing page "/public_dynamic" on its skeleton, for tests that
+ * only follow a navigation to it: it asks for the joined groups when ready.
+ */
+export function holdPublishPage(): void {
+  jest.spyOn(SquareProvider, 'getHobbiesGroupUserJoin').mockReturnValue(new Promise(() => undefined));
+}
+
 /** How long a virtualized list waits before rendering the cells of new data. */
 const LIST_BATCH_MS = 60;
 

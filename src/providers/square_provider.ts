@@ -13,9 +13,17 @@ import { SquareMyInterest } from '@/models/square/square_my_interest';
 import { SquareRecommend } from '@/models/square/square_recommend';
 import { SquareUser } from '@/models/square/square_user';
 import { UploadFile } from '@/models/square/upload_file';
+import { CacheUtil } from '@/utils/common/cache_util';
 import { Request, type ApiEnvelope } from '@/utils/http/request';
 
-import { acceptedCall, acceptedData, logged, logValue, type Params } from './provider_support';
+import {
+  acceptedCall,
+  acceptedData,
+  dataIfAccepted,
+  logged,
+  logValue,
+  type Params,
+} from './provider_support';
 
 const feed = async (path: string, params?: Params) =>
   HobbiesSquareFeed.fromJson(await Request.get(path, params));
@@ -103,6 +111,24 @@ export class SquareProvider {
 
   static async uploadFileList(form: FormData): Promise<UploadFile> {
     return UploadFile.fromJson(await Request.upload(form));
+  }
+
+  /** Like `publicMoment`, failing with `RefusalError` when the server refuses the post. */
+  static publicMomentAccepted(params: Params): Promise<unknown> {
+    return acceptedData('hobbies-dynamic/create', 'POST', { params });
+  }
+
+  /**
+   * Like `uploadFileList`, failing with `RefusalError` when the server refuses
+   * the files; the form's compressed copies are released once it has ended.
+   */
+  static async uploadFileListAccepted(form: FormData): Promise<UploadFile> {
+    const sent = Request.send('upload/multi-create', 'POST', { params: form, isUpload: true });
+    try {
+      return UploadFile.fromJson(dataIfAccepted(await sent));
+    } finally {
+      CacheUtil.releaseForm(form);
+    }
   }
 
   static async deleteDynamic(params: Params): Promise<BaseList> {

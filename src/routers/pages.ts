@@ -355,7 +355,14 @@ export class Pages {
       itemRoute('/interest_groups'),
       placeholder('/topic_list'),
       itemRoute('/topic_detail'),
-      placeholder('/public_dynamic'),
+      lazy('/public_dynamic', () => ({
+        view: (
+          require('@/pages/square_module/publish_dynamic/view') as typeof import('@/pages/square_module/publish_dynamic/view')
+        ).PublicDynamicView,
+        binding: new (
+          require('@/pages/square_module/publish_dynamic/binding') as typeof import('@/pages/square_module/publish_dynamic/binding')
+        ).PublicDynamicBinding(),
+      })),
       itemRoute('/dynamic_detail'),
       lazy('/dynamic_gift', () => ({
         view: (
@@ -794,5 +801,12 @@ export class Pages {
     const page = itemPages[route]();
     const ForItem = () => createElement(page.view, { id });
     void Nav.toNamed(route, { arguments: args, binding: new page.binding(id), view: ForItem });
+  }
+
+  /** Like `openForItem`, in place of the current page. */
+  static offForItem(route: ItemRoute, id: string | undefined, args: unknown): void {
+    const page = itemPages[route]();
+    const ForItem = () => createElement(page.view, { id });
+    void Nav.offNamed(route, { arguments: args, binding: new page.binding(id), view: ForItem });
   }
 }

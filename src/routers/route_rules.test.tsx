@@ -22,7 +22,7 @@ import { UmengSdk } from '@/utils/umeng/umeng_sdk';
 import { BuildSettings } from '@/values/build_settings';
 
 import { sim } from '../../test/reset';
-import { go, holdCourseList, startRoutes, startSession } from '../../test/routes';
+import { go, holdCourseList, holdPublishPage, startRoutes, startSession } from '../../test/routes';
 import { Pages } from './pages';
 import {
   appClickUriHandle,
@@ -131,6 +131,7 @@ describe('RouteRules.toName', () => {
   });
 
   it('replaces the current page with the recommended groups', async () => {
+    holdPublishPage();
     await go(() => Nav.toNamed('/public_dynamic'));
     await go(() => RouteRules.offNamed());
     expect(Nav.stack).toEqual(['/home', '/recommend_interest_groups']);

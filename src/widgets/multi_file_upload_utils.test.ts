@@ -5,6 +5,7 @@ import { Toast } from '@/core/toast';
 import type { FileEntry } from '@/platform/file_system';
 import { pictureTargetSize } from '@/platform/upload_media';
 import { CacheUtil } from '@/utils/common/cache_util';
+import { SquareProvider } from '@/providers/square_provider';
 import { HttpTransport, NETWORK_ERROR_ROUTE, Request } from '@/utils/http/request';
 
 import { startServer, type RunningServer } from '../../server/server';
@@ -178,62 +179,80 @@ describe('the upload as the local back end receives it', () => {
     expect(received.contentType).toMatch(/^multipart\/form-data; boundary=/);
     expect(received.body).toEqual({});
     expect(received.files.map((f) => [f.field, f.type])).toEqual([
-      ['file0', 'image/png'],
-      ['file1', 'image/jpeg'],
+      ['file0', 'application/octet-stream'],
+      ['file1', 'application/octet-stream'],
     ]);
     expect(received.files[0]).toMatchObject({ name: 'small.png', size: 3 });
     expect(received.files[1].name).toMatch(/^large_compressed_.*\.jpg$/);
 
     expect(data.list).toHaveLength(2);
+    // Served back as the kind its name tells.
     const picture = await fetch(data.list[0].url);
+    expect(picture.headers.get('content-type')).toBe('image/png');
     expect([...new Uint8Array(await picture.arrayBuffer())]).toEqual([1, 2, 3]);
   });
 
-  it.each([
-    ['answered', {}],
-    ['failed', { status: 500 }],
-  ])('holds a compressed copy against cache clearing until its upload has %s', async (_, fault) => {
-    jest.spyOn(Toast, 'showInfo').mockImplementation(() => undefined);
-    media().putFile('/p/large.jpg', PICTURE_SEND_LIMIT + 1);
-    const form = await MultiFileUploadUtils.UploadFile(['/p/large.jpg']);
-    const cache: FileEntry = { uri: '/sim/cache', kind: 'directory' };
-    expect(CacheUtil.holdsFileInUse(cache)).toBe(true);
-    server.backEnd.faults.add({ path: '/v2/upload/multi-create', ...fault });
-    await Request.upload(form).catch(() => undefined);
-    expect(CacheUtil.holdsFileInUse(cache)).toBe(false);
-  });
+  // The publishing page sends through the accepted form, which must keep both.
+  const senders = [
+    ['Request.upload', (form: FormData) => Request.upload(form)],
+    ['the accepted form', (form: FormData) => SquareProvider.uploadFileListAccepted(form)],
+  ] as const;
 
-  it.each([
-    ['an answer after 49 s', { delayMs: 49_000 }, 'answered', 'answered', []],
-    ['no answer', { drop: true }, undefined, 'ECONNABORTED', [NETWORK_ERROR_ROUTE]],
-  ])('waits up to 50 s for the answer to an upload: %s', async (_, fault, before50s, at50s, pages) => {
-    const opened = jest.spyOn(Nav, 'offNamed').mockResolvedValue(undefined);
-    media().putFile('/p/a.jpg', 10);
-    const form = await MultiFileUploadUtils.UploadFile(['/p/a.jpg']);
-    server.backEnd.faults.add({ path: '/v2/upload/multi-create', ...fault });
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'performance'] });
-    try {
-      let result: string | undefined;
-      Request.upload(form).then(
-        () => (result = 'answered'),
-        (e: { code?: string }) => (result = e.code),
-      );
-      // Real I/O runs between the steps of the fake clock.
-      const ioTurns = async (until: () => boolean) => {
-        for (let i = 0; i < 500 && !until(); i++) await new Promise((r) => setImmediate(r));
-      };
-      await ioTurns(() => server.backEnd.recorder.last('/v2/upload/multi-create') !== undefined);
-      await jest.advanceTimersByTimeAsync(49_999);
-      await ioTurns(() => result !== undefined);
-      expect(result).toBe(before50s);
-      await jest.advanceTimersByTimeAsync(1);
-      await ioTurns(() => result !== undefined);
-      expect(result).toBe(at50s);
-    } finally {
-      jest.useRealTimers();
-    }
-    expect(sent.at(-1)).toMatchObject({ method: 'POST', timeout: 50_000 });
-    // A time-out puts the network error page in place of the current one.
-    expect(opened.mock.calls.map(([name]) => name)).toEqual(pages);
-  });
+  it.each(
+    senders.flatMap(([name, send]) => [
+      [name, 'answered', {}, send],
+      [name, 'failed', { status: 500 }, send],
+    ]),
+  )(
+    '%s holds a compressed copy against cache clearing until its upload has %s',
+    async (_, __, fault, send) => {
+      jest.spyOn(Toast, 'showInfo').mockImplementation(() => undefined);
+      media().putFile('/p/large.jpg', PICTURE_SEND_LIMIT + 1);
+      const form = await MultiFileUploadUtils.UploadFile(['/p/large.jpg']);
+      const cache: FileEntry = { uri: '/sim/cache', kind: 'directory' };
+      expect(CacheUtil.holdsFileInUse(cache)).toBe(true);
+      server.backEnd.faults.add({ path: '/v2/upload/multi-create', ...fault });
+      await send(form).catch(() => undefined);
+      expect(CacheUtil.holdsFileInUse(cache)).toBe(false);
+    },
+  );
+
+  it.each(
+    senders.flatMap(([name, send]) => [
+      [name, 'an answer after 49 s', { delayMs: 49_000 }, 'answered', 'answered', [], send],
+      [name, 'no answer', { drop: true }, undefined, 'ECONNABORTED', [NETWORK_ERROR_ROUTE], send],
+    ]),
+  )(
+    '%s waits up to 50 s for the answer to an upload: %s',
+    async (_, __, fault, before50s, at50s, pages, send) => {
+      const opened = jest.spyOn(Nav, 'offNamed').mockResolvedValue(undefined);
+      media().putFile('/p/a.jpg', 10);
+      const form = await MultiFileUploadUtils.UploadFile(['/p/a.jpg']);
+      server.backEnd.faults.add({ path: '/v2/upload/multi-create', ...fault });
+      jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'performance'] });
+      try {
+        let result: string | undefined;
+        send(form).then(
+          () => (result = 'answered'),
+          (e: { code?: string }) => (result = e.code),
+        );
+        // Real I/O runs between the steps of the fake clock.
+        const ioTurns = async (until: () => boolean) => {
+          for (let i = 0; i < 500 && !until(); i++) await new Promise((r) => setImmediate(r));
+        };
+        await ioTurns(() => server.backEnd.recorder.last('/v2/upload/multi-create') !== undefined);
+        await jest.advanceTimersByTimeAsync(49_999);
+        await ioTurns(() => result !== undefined);
+        expect(result).toBe(before50s);
+        await jest.advanceTimersByTimeAsync(1);
+        await ioTurns(() => result !== undefined);
+        expect(result).toBe(at50s);
+      } finally {
+        jest.useRealTimers();
+      }
+      expect(sent.at(-1)).toMatchObject({ method: 'POST', timeout: 50_000 });
+      // A time-out puts the network error page in place of the current one.
+      expect(opened.mock.calls.map(([name]) => name)).toEqual(pages);
+    },
+  );
 });

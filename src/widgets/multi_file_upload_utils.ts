@@ -23,27 +23,10 @@ const media = () => ports().uploadMedia;
 
 export const fileName = (path: string) => path.slice(path.lastIndexOf('/') + 1);
 
-const CONTENT_TYPES: Record<string, string> = {
-  jpg: 'image/jpeg',
-  jpeg: 'image/jpeg',
-  png: 'image/png',
-  gif: 'image/gif',
-  webp: 'image/webp',
-  heic: 'image/heic',
-  heif: 'image/heif',
-  bmp: 'image/bmp',
-  mp4: 'video/mp4',
-  mov: 'video/quicktime',
-  m4v: 'video/x-m4v',
-  '3gp': 'video/3gpp',
-};
+/** Every part goes as plain bytes: the server tells the kind by the file's name. */
+const PART_TYPE = 'application/octet-stream';
 
-function filePart(path: string): FilePart {
-  const name = fileName(path);
-  const dot = name.lastIndexOf('.');
-  const ext = dot > 0 ? name.slice(dot + 1).toLowerCase() : '';
-  return { path, name, type: CONTENT_TYPES[ext] ?? 'application/octet-stream' };
-}
+const filePart = (path: string): FilePart => ({ path, name: fileName(path), type: PART_TYPE });
 
 /**
  * The name of a compressed copy: unique, so that two sources of the same name
@@ -118,4 +101,13 @@ export class MultiFileUploadUtils {
     const out = result?.path;
     return out ? out.split('.mov').join('.mp4') : path;
   }
+}
+
+/** How many parts a form holds, on the device's form as on the web's. */
+export function partCount(form: FormData): number {
+  const device = form as unknown as { getParts?: () => unknown[] };
+  if (typeof device.getParts === 'function') return device.getParts().length;
+  let count = 0;
+  form.forEach(() => (count += 1));
+  return count;
 }

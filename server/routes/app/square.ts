@@ -482,6 +482,7 @@ export const squareModule: ApiModule = (r) => {
       pictureUrls: urls,
       video: String(req.body.resource_type) === '2',
       age: 0,
+      createdAt: String(nowSeconds()),
       praiseNum: 0,
       shareNum: 0,
     });
@@ -538,13 +539,17 @@ export const squareModule: ApiModule = (r) => {
   }));
 
   r.get('hobbies-group/user-join', (req) => ({
-    list: GROUPS.filter((g) => squareState(req).joined.has(g.id)).map((g) => ({
-      id: g.id,
-      name: g.name,
-      ...groupPictures(req, g),
-      number: g.number,
-      topic: TOPICS.filter((t) => t.groupId === g.id).map((t) => topicRecord(req, t)),
-    })),
+    list: GROUPS.filter((g) => squareState(req).joined.has(g.id)).map((g) => {
+      const topics = TOPICS.filter((t) => t.groupId === g.id);
+      return {
+        id: g.id,
+        name: g.name,
+        ...groupPictures(req, g),
+        number: g.number,
+        // A group without topics leaves "topic" out, as the server does.
+        ...(topics.length ? { topic: topics.map((t) => topicRecord(req, t)) } : {}),
+      };
+    }),
   }));
 
   r.get('hobbies-group/view', (req) => {

@@ -17,7 +17,7 @@ export function storedUpload(state: BackEndState, id: string): StoredUpload | un
 }
 
 const isVideo = (file: { type: string; name: string }) =>
-  file.type.startsWith('video/') || /\.(mp4|mov|m4v|3gp)$/i.test(file.name);
+  file.type.startsWith('video/') || /\.(mp4|mov|m4v|3gp|webm)$/i.test(file.name);
 
 /** "upload/multi-create": keeps every file part and answers with one address per file, in order. */
 export const uploadModule: ApiModule = (r) => {

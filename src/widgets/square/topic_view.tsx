@@ -1,6 +1,7 @@
-/** The topic row of the interest group page and the topic list. */
+/** The topic row of the interest group page and the topic list, and the selectable row of the publishing page. */
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import Svg, { Path, Rect } from 'react-native-svg';
 
 import { sp, w } from '@/core/screen_util';
 import type { Topic } from '@/models/square/hobbies_group_view';
@@ -75,7 +76,96 @@ export function hotTopicItem(
   return <HotTopicItem topic={topic} onTap={onTap} views={views} index={index} />;
 }
 
+/** A square tick box: red and ticked, or an empty grey frame. */
+function TickBox({ size, checked }: { size: number; checked: boolean }) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 32 32">
+      {checked ? (
+        <>
+          <Rect x={3} y={3} width={26} height={26} rx={5} fill="#E02135" />
+          <Path
+            d="M9 16.5L14 21.5L23 11.5"
+            stroke="#FFFFFF"
+            strokeWidth={3}
+            strokeLinecap="round"
+            strokeLinejoin="round"
+            fill="none"
+          />
+        </>
+      ) : (
+        <Rect x={4} y={4} width={24} height={24} rx={5} stroke="#BBBBBB" strokeWidth={2} fill="none" />
+      )}
+    </Svg>
+  );
+}
+
+/** The row's background: white without an index, grey for 1, light blue for any other. */
+const selTint = (index: number): string => (index < 0 ? '#FFFFFF' : index === 1 ? '#F5F6F9' : '#F1F8FE');
+
+export interface SelHotTopicItemOptions {
+  index?: number;
+  isSel?: boolean;
+  isShowSel?: boolean;
+  /** Gets the state the tick box asks for, the negation of `isSel`. */
+  onTap?: (wanted: boolean) => void;
+  testID?: string;
+}
+
+/**
+ * A group or topic row with an optional tick box, which alone takes touches.
+ * No picture is drawn for a null cover; an empty one shows the default picture.
+ */
+export function selHotTopicItem(
+  cover: string | null | undefined,
+  name: string | null | undefined,
+  subtitle: string | null | undefined,
+  { index = -1, isSel = false, isShowSel = false, onTap, testID }: SelHotTopicItemOptions = {},
+) {
+  return (
+    <View style={[styles.selRow, { backgroundColor: selTint(index) }]} testID={testID}>
+      {cover == null ? null : netImageCached(cover, { width: w(108), height: w(108), borderRadius: w(20) })}
+      <View style={styles.lines}>
+        <View style={styles.titleLine}>
+          <TopicTagIcon size={w(38)} />
+          <Text
+            style={[styles.name, CustomerTextStyle.size32WeightBoldColor222({ color: '#000000' })]}
+            numberOfLines={1}
+          >
+            {name ?? ''}
+          </Text>
+        </View>
+        <Text style={CustomerTextStyle.size28Weight400Color222({ color: '#000000' })} numberOfLines={1}>
+          {subtitle ?? ''}
+        </Text>
+      </View>
+      {isShowSel ? (
+        <Pressable
+          accessibilityRole="checkbox"
+          accessibilityState={{ checked: isSel }}
+          accessibilityLabel={`选择${name ?? ''}`}
+          hitSlop={w(20)}
+          disabled={!onTap}
+          onPress={() => onTap?.(!isSel)}
+          style={styles.tick}
+        >
+          <TickBox size={w(44)} checked={isSel} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  selRow: {
+    width: w(650),
+    alignSelf: 'center',
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: w(20),
+    marginTop: w(20),
+    borderRadius: w(20),
+  },
+  tick: { marginLeft: w(16) },
   row: {
     width: w(690),
     alignSelf: 'center',
