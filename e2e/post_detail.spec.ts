@@ -10,16 +10,23 @@ const appLink = (pagePath: string, value: Record<string, string>) =>
 /** The post page on top of the stack. */
 const topPost = (page: Page) => page.getByTestId('page-/dynamic_detail').last();
 
-test('a post: its likes, all its comments, a like, the recommendations and the way back', async ({
+test('a post from the square tab: its likes, all its comments, a like, the recommendations and the way back', async ({
   page,
+  request,
 }) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
+  // The tab's daily invitation is its own road's.
+  await request.post('/__control/square', { data: { invitation: false } });
   await signIn(page);
-  // The author's page lists the post with twelve comments.
-  await page.goto(appLink('/square/user_info_activity', { UserId: '10004' }));
-  const user = page.getByTestId('page-/user_dynamic');
-  await user.getByTestId('post-card-1001').click();
+  // The square tab's feed lists the post with twelve comments.
+  await page.getByRole('tab', { name: '广场' }).click();
+  const tab = page.getByTestId('square-tab');
+  const twelve = tab.getByTestId('post-card-1001');
+  // On its text: a tap on a picture opens the picture.
+  const twelveText = twelve.getByText('跟着老师学了一个月，终于能完整跳下来了，开心！');
+  await twelveText.scrollIntoViewIfNeeded();
+  await twelveText.click();
 
   const post = topPost(page);
   await expect(post.getByText('动态详情')).toBeVisible();
@@ -33,6 +40,8 @@ test('a post: its likes, all its comments, a like, the recommendations and the w
   await expect(like.getByTestId('like-icon')).toBeVisible();
   await like.click();
   await expect(like.getByTestId('like-icon-liked')).toBeVisible();
+  // The sign-in toast would cover the likes panel.
+  await expect(page.getByText('登录成功')).toHaveCount(0);
   await saveScreen(page, 'post_detail');
 
   await post.getByText('查看更多评价').click();
@@ -62,7 +71,8 @@ test('a post: its likes, all its comments, a like, the recommendations and the w
   ).toHaveAttribute('data-testid', 'post-card-1000');
   await page.goBack();
   await expect(page.getByTestId('page-/dynamic_detail')).toHaveCount(0);
-  await expect(page.getByTestId('page-/user_dynamic')).toBeVisible();
+  await expect(tab.getByText('我的兴趣组')).toBeVisible();
+  await expect(twelve).toBeVisible();
   expect(errors).toEqual([]);
 });
 

@@ -4,11 +4,6 @@ import { resetBackEnd, saveScreen, signIn } from './helpers';
 
 test.beforeEach(async ({ request }) => resetBackEnd(request));
 
-const postLink = (momentId: string) =>
-  `/appclick?params=${encodeURIComponent(
-    JSON.stringify({ pagePath: '/square/moment_detail_activity', key: '', value: { momentId } }),
-  )}`;
-
 interface Recorded {
   body: Record<string, string>;
   files: { field: string; name: string; type: string }[];
@@ -23,10 +18,13 @@ function watchErrors(page: Page): string[] {
   return errors;
 }
 
-/** Signs in, opens a post's page by its app link and taps its publish button. */
-async function openPublishFromPost(page: Page) {
+/** Signs in, opens a post of the square tab and taps its publish button. */
+async function openPublishFromPost(page: Page, request: APIRequestContext) {
+  await request.post('/__control/square', { data: { invitation: false } });
   await signIn(page);
-  await page.goto(postLink('1001'));
+  await page.getByRole('tab', { name: '广场' }).click();
+  const post = page.getByTestId('square-tab').getByTestId('post-card-1000');
+  await post.getByText('今天去公园拍了几张银杏，金灿灿的真好看！').click();
   await page.getByTestId('page-/dynamic_detail').getByTestId('publish-button').click();
   return page.getByTestId('page-/public_dynamic');
 }
@@ -39,7 +37,7 @@ test('a post with a text, three pictures, a group and two topics goes to review'
   await page.addInitScript(() =>
     localStorage.setItem('sim:album:pick', 'album_1.png,album_2.png,album_4.png'),
   );
-  const publish = await openPublishFromPost(page);
+  const publish = await openPublishFromPost(page, request);
   await expect(publish.getByText('发布动态')).toBeVisible();
   const group = publish.getByTestId('publish-group');
   await expect(group.getByText('摄影爱好者')).toBeVisible();
@@ -107,7 +105,7 @@ test('a post with a text, three pictures, a group and two topics goes to review'
 test('a user without a group is sent to the recommended groups', async ({ page, request }) => {
   const errors = watchErrors(page);
   await request.post('/__control/square', { data: { joined: [] } });
-  await openPublishFromPost(page);
+  await openPublishFromPost(page, request);
   await expect(page.getByText('温馨提示')).toBeVisible();
   await expect(
     page.getByText('您还没有加入的兴趣组，无法发布动态,快去加入你喜欢的兴趣组吧。').first(),

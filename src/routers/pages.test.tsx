@@ -116,8 +116,8 @@ describe('pages for one item', () => {
     ],
     [
       'group',
-      () => RouteRules.toName('/interest_groups', { arguments: { id: '3' } }),
-      '兴趣组 3',
+      () => RouteRules.toName('/interest_groups', { arguments: { id: '3', name: '书画同好会' } }),
+      '书画同好会兴趣组',
       InterestGroupsController,
       '3',
     ],

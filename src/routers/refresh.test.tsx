@@ -12,6 +12,7 @@ import { SquareController } from '@/pages/square_module/square/controller';
 import { TopicDetailController } from '@/pages/square_module/topic_detail/controller';
 import { UserDynamicController } from '@/pages/square_module/user_dynamic/controller';
 import { NewsPaperProvider } from '@/providers/news_paper_provider';
+import { SquareProvider } from '@/providers/square_provider';
 import { ShopConfigStore } from '@/shop_module/stores/config';
 import { UserStore } from '@/stores/user_store';
 
@@ -81,6 +82,8 @@ beforeEach(async () => {
   // The user pages keep the feeds the tests give them.
   holdUserPages();
   holdSquarePages();
+  // So does the group page, which loads its feed once its group has come.
+  jest.spyOn(SquareProvider, 'getHobbiesGroup').mockReturnValue(new Promise(() => undefined));
   await startRoutes();
 });
 afterEach(() => jest.restoreAllMocks());

@@ -329,13 +329,15 @@ describe('the square tab', () => {
   });
 
   it('reloads the index and the feed after a login and a logout', async () => {
-    await openSquare();
+    const controller = await openSquare();
     back.recorder.clear();
+    const ended = jest.spyOn(controller.paging.refreshController, 'refreshCompleted');
     await act(async () => {
       fireBusEvent(EventCode.loggedIn);
       fireBusEvent(EventCode.loggedOut);
-      await settle();
     });
+    await until(() => ended.mock.calls.length === 2);
+    await act(settle);
     expect(back.recorder.all({ path: '/v2/hobbies-square/index' })).toHaveLength(2);
     expect(back.recorder.all({ path: '/v2/hobbies-square/feed' }).length).toBeGreaterThanOrEqual(2);
   });
@@ -378,10 +380,10 @@ describe('the failure and empty states', () => {
     expect(screen.getByText('没有动态数据!')).toBeOnTheScreen();
     expect(screen.getByTestId('square-list')).toBeOnTheScreen();
     feed.mockResolvedValue(feedOf([post('6', '8')]));
-    await act(async () => {
-      controller.onIndexRefresh();
-      await settle();
-    });
+    const ended = jest.spyOn(controller.paging.refreshController, 'refreshCompleted');
+    await act(async () => controller.onIndexRefresh());
+    await until(() => ended.mock.calls.length === 1 && !!screen.queryByTestId('refresh-scroll'));
+    await act(settle);
     showRows();
     expect(tab().getByTestId('post-card-6')).toBeOnTheScreen();
   });

@@ -39,7 +39,7 @@ const header = () => within(screen.getByTestId('topic-header'));
 describe('the topic page', () => {
   it.each([
     ['1', '晒晒我的旅行照', '10000人参与'],
-    ['9', '广场舞新曲', '1.20万人参与'],
+    ['13', '广场舞新曲', '1.20万人参与'],
   ])('topic %s shows its header, %s with %s, above its feed', async (id, name, count) => {
     await start();
     const controller = await openTopic(id);
