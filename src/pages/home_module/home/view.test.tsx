@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { SquareController } from '@/pages/square_module/square/controller';
 import { fireEvent as fireBusEvent } from '@/shop_module/utils/event/event_bus';
 
 import { useLocalBackEnd } from '../../../../test/local_api';
@@ -8,6 +9,9 @@ import { HomeBinding } from './binding';
 import { HomeView } from './view';
 
 beforeEach(async () => {
+  // The square tab stays on its skeleton: its tickers and the day's invitation run on real timers.
+  jest.spyOn(SquareController.prototype, 'initData').mockResolvedValue();
+  jest.spyOn(SquareController.prototype, 'initViewData').mockResolvedValue();
   useLocalBackEnd();
   await startStores();
   new HomeBinding().dependencies({ key: '/home~1', name: '/home', arguments: undefined, parameters: {} });
