@@ -13,6 +13,7 @@ import { RoutePlaceholderView } from '@/widgets/common/route_placeholder';
 
 import { closeAgents, sendRequestsTo } from '../../test/http_transport';
 import { useLocalBackEnd } from '../../test/local_api';
+import { sim } from '../../test/reset';
 import { go, holdSquarePages, startRoutes } from '../../test/routes';
 import { startShopSession } from '../../test/shop';
 import { Pages } from './pages';
@@ -40,6 +41,8 @@ describe('Pages.routes', () => {
 
   it('opens the page of every route name', async () => {
     holdSquarePages();
+    // Videos stay unloaded: their players would update the controls on real timers between the steps.
+    sim().videoPlayer.options = { duration: 600, initDelayMs: 60_000, still: true };
     await startRoutes();
     for (const { name } of Pages.routes) {
       await go(() => Nav.offAllNamed(name));
