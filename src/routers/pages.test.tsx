@@ -21,6 +21,8 @@ import { RouteRules } from './route_rules';
 
 beforeEach(async () => {
   useLocalBackEnd();
+  // Videos stay unloaded: their players would update the controls on real timers between the steps.
+  sim().videoPlayer.options = { duration: 600, initDelayMs: 60_000, still: true };
   // The shop's pages read the shop session.
   await startShopSession({ loggedIn: false });
 });
@@ -41,8 +43,6 @@ describe('Pages.routes', () => {
 
   it('opens the page of every route name', async () => {
     holdSquarePages();
-    // Videos stay unloaded: their players would update the controls on real timers between the steps.
-    sim().videoPlayer.options = { duration: 600, initDelayMs: 60_000, still: true };
     await startRoutes();
     for (const { name } of Pages.routes) {
       await go(() => Nav.offAllNamed(name));
