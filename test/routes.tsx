@@ -13,6 +13,7 @@ import { SquareProvider } from '@/providers/square_provider';
 import { Pages } from '@/routers/pages';
 import { ShopConfigStore } from '@/shop_module/stores/config';
 import { UserStore } from '@/stores/user_store';
+import { CarouselController } from '@/widgets/common/carousel_controller';
 import { LoadStatus, RefreshController, RefreshStatus } from '@/widgets/refresh';
 import { SmartRefresherState } from '@/widgets/refresh/smart_refresher_state';
 
@@ -97,6 +98,15 @@ export function holdSquarePages(): void {
     .mockImplementation((params) => (params.from === 'topic_index' ? never() : feed(params)));
   jest.spyOn(SquareProvider, 'getHobbiesGroupIndex').mockImplementation(never);
   jest.spyOn(SquareProvider, 'getHobbiesGroupRecommend').mockImplementation(never);
+}
+
+/**
+ * Keeps carousels on their first page, for tests of other pages that run
+ * longer than a carousel's advance: the home tab's banner stays mounted under
+ * the other tabs and would move on real timers.
+ */
+export function holdCarousels(): void {
+  jest.spyOn(CarouselController.prototype, 'start').mockImplementation(() => undefined);
 }
 
 /** How long a virtualized list waits before rendering the cells of new data. */
