@@ -23,6 +23,7 @@ import { controlSquare } from '../../../../server/routes/app/square_world';
 import { go, holdCarousels, startRoutes, startSession, until } from '../../../../test/routes';
 import { signInOnBackEnd } from '../../../../test/sign_in';
 import { settle } from '../../../../test/stores';
+import { fakeIntervalsOnly } from '../../../../test/timers';
 import { RECOMMEND_DYNAMICS_TIME_KEY, SquareController } from './controller';
 import { badgeText, squareRows } from './view';
 
@@ -31,23 +32,7 @@ let back: BackEnd;
 // The group cards' tickers run on intervals and the home tab's banner on timeouts; they stand still here.
 beforeEach(() => {
   holdCarousels();
-  jest.useFakeTimers({
-    doNotFake: [
-      'Date',
-      'hrtime',
-      'nextTick',
-      'performance',
-      'queueMicrotask',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-      'requestIdleCallback',
-      'cancelIdleCallback',
-      'setImmediate',
-      'clearImmediate',
-      'setTimeout',
-      'clearTimeout',
-    ],
-  });
+  fakeIntervalsOnly();
 });
 afterEach(() => {
   jest.useRealTimers();
