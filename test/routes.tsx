@@ -19,6 +19,7 @@ import { SmartRefresherState } from '@/widgets/refresh/smart_refresher_state';
 
 import type { BackEnd } from '../server/app';
 import { useLocalBackEnd as answerFromLocalBackEnd } from './local_api';
+import { sim } from './reset';
 import { settle, startStores } from './stores';
 
 /**
@@ -54,6 +55,29 @@ export async function go(fn: () => unknown): Promise<void> {
   await act(async () => {
     fn();
   });
+}
+
+/**
+ * From here on a page's timers (its player's controls showing and hiding, a
+ * video's clock, a delayed reply) run only inside `wait`, so that nothing
+ * updates the page between two steps of a test, however slow the machine.
+ * Called once the route table is up, whose start runs on real timers. The
+ * clock of `performance` stays real: the HTML renderer times its renders by it.
+ */
+export function fakePageTimers(): void {
+  jest.useFakeTimers({ doNotFake: ['performance'] });
+}
+
+/** Lets `ms` pass on the fake timers, inside act. */
+export const wait = (ms: number): Promise<void> => act(() => jest.advanceTimersByTimeAsync(ms));
+
+/**
+ * Keeps every video opened from now on unloaded, for tests that only follow
+ * a navigation to a page that plays one (a course page): loaded, its player's
+ * controls show and hide on timers of their own.
+ */
+export function holdVideos(): void {
+  sim().videoPlayer.options = { duration: 600, initDelayMs: 60_000, still: true };
 }
 
 /**
