@@ -176,8 +176,9 @@ function atRest(control: RefreshController): boolean {
 /**
  * Waits, inside `act`, until every refresher on the screen is at rest: a
  * refresher's first refresh starts a frame after it shows, and a refresh ends
- * with an animation and a frame of its own, all on real timers. Fails after
- * `timeoutMs`.
+ * with an animation and a frame of its own, all on real timers. A load a test
+ * starts itself, past the refresher, shows nowhere until its reply reports:
+ * start it with `requestRefresh()` instead. Fails after `timeoutMs`.
  */
 export async function refreshSettled(timeoutMs = 8000): Promise<void> {
   const resting = () => [...refreshControls()].every(atRest);

@@ -92,7 +92,8 @@ describe('the topic list', () => {
     expect(screen.getByText('广场舞新曲')).toBeOnTheScreen();
     await go(() => Nav.back());
     expect(Get.find(TopicController)).toBe(first);
-    await act(async () => first.initData());
+    // A pull-down on the first list.
+    await act(() => first.paging.refreshController.requestRefresh());
     await until(() => topicRequests().length === 3);
     await refreshSettled();
     expect(topicRequests()[2]).toEqual({ page: '1', hobbies_group_id: '1' });
