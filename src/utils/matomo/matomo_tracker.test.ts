@@ -36,9 +36,16 @@ const visit = (path = '/courses', dimensions: Record<string, string> = { dimensi
 
 const tick = () => jest.advanceTimersByTimeAsync(10_000);
 
-/** Lets the real sockets work (setImmediate is not faked) until `done` holds, or for a while. */
-async function until(done: () => boolean = () => false, rounds = 300): Promise<void> {
-  for (let i = 0; i < rounds && !done(); i++) await new Promise((resolve) => setImmediate(resolve));
+/**
+ * Lets the real sockets work (setImmediate is not faked) until `done` holds, or
+ * without `done` for a while. The wait for `done` is bounded by real time, not
+ * by rounds, which a loaded machine can run through before a reply comes.
+ */
+async function until(done?: () => boolean): Promise<void> {
+  const end = performance.now() + 5000;
+  for (let i = 0; done ? !done() && performance.now() < end : i < 300; i++) {
+    await new Promise((resolve) => setImmediate(resolve));
+  }
 }
 
 beforeEach(() => {
@@ -238,7 +245,7 @@ describe('MatomoTracker dispatch', () => {
     visit();
     await tick();
     await until(() => posts().length === 1);
-    await until(() => tracker.queue.length !== 1 || kept === 1, 50);
+    await until(() => tracker.queue.length !== 1 || kept === 1);
     expect(tracker.queue).toHaveLength(kept);
     visit('/h5');
     await tick();
