@@ -16,6 +16,7 @@ import { UserStore } from '@/stores/user_store';
 
 import type { BackEnd } from '../server/app';
 import { useLocalBackEnd as answerFromLocalBackEnd } from './local_api';
+import { signInOnBackEnd } from './sign_in';
 import { startStores } from './stores';
 
 /**
@@ -28,6 +29,17 @@ export async function startSession({ loggedIn = false } = {}): Promise<BackEnd> 
   await startStores();
   Get.put(new ShopConfigStore(), { permanent: true });
   runInAction(() => (UserStore.to().isLogin = loggedIn));
+  return backEnd;
+}
+
+/**
+ * A signed-in session: the stores start-up registers, and the fixture user
+ * logged in on a fresh local back end, which it returns.
+ */
+export async function startSignedIn(): Promise<BackEnd> {
+  await startSession({ loggedIn: true });
+  const backEnd = answerFromLocalBackEnd();
+  await signInOnBackEnd(backEnd);
   return backEnd;
 }
 
@@ -115,4 +127,24 @@ export async function until(check: () => boolean, timeoutMs = 3000): Promise<voi
     // A list renders what came in a batch a little later.
     await new Promise((r) => setTimeout(r, LIST_BATCH_MS));
   });
+}
+
+/** Runs the page's timers (the refresher's own first refresh, the list's batches) inside act. */
+export const runTimers = (ms = 1000) => act(() => jest.advanceTimersByTimeAsync(ms));
+
+/**
+ * Renders the route table from `initial` on fake timers and runs its first
+ * second. Ticks, microtasks and the clock stay real: the back end's replies
+ * still come.
+ */
+export async function openOnFakeTimers(initial: string): Promise<void> {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'performance'] });
+  await startRoutes(initial);
+  await runTimers();
+}
+
+/** After a test on fake timers: real timers again, and the spies undone. */
+export function endFakeTimerTest(): void {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
 }
