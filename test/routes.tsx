@@ -2,12 +2,14 @@
 import type { LinkingOptions } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
+import { Text } from 'react-native';
 
 import { AppNavigator } from '@/core/app_navigator';
 import { Get } from '@/core/container';
 import { DialogOverlay } from '@/core/dialog_overlay';
 import { PortalHost } from '@/core/portal_host';
-import type { RouteParams } from '@/core/navigation';
+import { Nav, type RouteDefinition, type RouteParams } from '@/core/navigation';
+import { useRoute } from '@/core/route_host';
 import { CourseProvider } from '@/providers/course_provider';
 import { SquareProvider } from '@/providers/square_provider';
 import { Pages } from '@/routers/pages';
@@ -132,13 +134,13 @@ export async function until(check: () => boolean, timeoutMs = 3000): Promise<voi
 /** Runs the page's timers (the refresher's own first refresh, the list's batches) inside act. */
 export const runTimers = (ms = 1000) => act(() => jest.advanceTimersByTimeAsync(ms));
 
-/**
- * Renders the route table from `initial` on fake timers and runs its first
- * second. Ticks, microtasks and the clock stay real: the back end's replies
- * still come.
- */
-export async function openOnFakeTimers(initial: string): Promise<void> {
+/** Timers are fake; the sockets and the back end's I/O stay real. */
+export const fakeTimers = () =>
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'performance'] });
+
+/** Renders the route table from `initial` on fake timers and runs its first second. */
+export async function openOnFakeTimers(initial: string): Promise<void> {
+  fakeTimers();
   await startRoutes(initial);
   await runTimers();
 }
@@ -147,4 +149,40 @@ export async function openOnFakeTimers(initial: string): Promise<void> {
 export function endFakeTimerTest(): void {
   jest.useRealTimers();
   jest.restoreAllMocks();
+}
+
+function StandInPage() {
+  const route = useRoute();
+  return <Text>{`page ${route?.name}`}</Text>;
+}
+
+/**
+ * For tests of what a client does to the pages: stand-ins named `names`
+ * (each shows "page <name>") and the real network error page. The opener
+ * renders them from the first name and moves to `name`.
+ */
+export function standInPages(names: readonly [string, ...string[]]): (name?: string) => Promise<void> {
+  const [first] = names;
+  const routes: RouteDefinition[] = [
+    ...names.map((name) => ({ name, view: StandInPage })),
+    Pages.routes.find((r) => r.name === '/error_network')!,
+  ];
+  return async (name = first) => {
+    render(<AppNavigator routes={routes} initialRoute={first} />);
+    await screen.findByText(`page ${first}`);
+    if (name !== first) await act(async () => void Nav.offNamed(name));
+  };
+}
+
+/** Runs a call that is expected to fail and gives its failure. */
+export async function failure(call: Promise<unknown>): Promise<unknown> {
+  let error: unknown;
+  await act(async () => {
+    error = await call.then(
+      () => undefined,
+      (e: unknown) => e,
+    );
+  });
+  expect(error).toBeDefined();
+  return error;
 }
