@@ -10,7 +10,7 @@ import { UserStore } from '@/stores/user_store';
 
 import { withLocalBackEnd, sendRequestsTo } from '../../../test/http_transport';
 import { header, type RecordedRequest } from '../../../server/recorder';
-import { failure, fakeTimers, standInPages } from '../../../test/routes';
+import { endFakeTimerTest, failure, fakeTimers, standInPages } from '../../../test/routes';
 import { startStores } from '../../../test/stores';
 import { createErrorEntity, HttpTransport, isRefusal, Request, ResponseFormatError } from './request';
 import { RequestTest } from './request_long';
@@ -32,10 +32,7 @@ beforeEach(async () => {
     deviceId: 'a1b2c3d4e5f60718',
   });
 });
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+afterEach(endFakeTimerTest);
 
 const onPage = standInPages(['/courses', '/h5', '/splash']);
 

@@ -11,7 +11,7 @@ import { ResponseFormatError } from '@/utils/http/error_entity';
 import { header, type RecordedRequest } from '../../../../server/recorder';
 import { sendRequestsTo, withLocalBackEnd } from '../../../../test/http_transport';
 import { sim } from '../../../../test/reset';
-import { failure, fakeTimers, standInPages } from '../../../../test/routes';
+import { endFakeTimerTest, failure, fakeTimers, standInPages } from '../../../../test/routes';
 import { startStores } from '../../../../test/stores';
 import { ErrorEntity, isShopRefusal, ShopRequest } from './request';
 
@@ -36,10 +36,7 @@ beforeEach(async () => {
   heard.length = 0;
   onCommonEvent((code) => heard.push(code));
 });
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+afterEach(endFakeTimerTest);
 
 const onPage = standInPages(['/home', '/shop/product_detail']);
 
