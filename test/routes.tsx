@@ -18,6 +18,7 @@ import { UserStore } from '@/stores/user_store';
 
 import type { BackEnd } from '../server/app';
 import { useLocalBackEnd as answerFromLocalBackEnd } from './local_api';
+import { sim } from './reset';
 import { signInOnBackEnd } from './sign_in';
 import { startStores } from './stores';
 
@@ -65,6 +66,29 @@ export async function go(fn: () => unknown): Promise<void> {
   await act(async () => {
     fn();
   });
+}
+
+/**
+ * From here on a page's timers (its player's controls showing and hiding, a
+ * video's clock, a delayed reply) run only inside `wait`, so that nothing
+ * updates the page between two steps of a test, however slow the machine.
+ * Called once the route table is up, whose start runs on real timers. The
+ * clock of `performance` stays real: the HTML renderer times its renders by it.
+ */
+export function fakePageTimers(): void {
+  jest.useFakeTimers({ doNotFake: ['performance'] });
+}
+
+/** Lets `ms` pass on the fake timers, inside act. */
+export const wait = (ms: number): Promise<void> => act(() => jest.advanceTimersByTimeAsync(ms));
+
+/**
+ * Keeps every video opened from now on unloaded, for tests that only follow
+ * a navigation to a page that plays one (a course page): loaded, its player's
+ * controls show and hide on timers of their own.
+ */
+export function holdVideos(): void {
+  sim().videoPlayer.options = { duration: 600, initDelayMs: 60_000, still: true };
 }
 
 /**
@@ -131,18 +155,18 @@ export async function until(check: () => boolean, timeoutMs = 3000): Promise<voi
   });
 }
 
-/** Runs the page's timers (the refresher's own first refresh, the list's batches) inside act. */
-export const runTimers = (ms = 1000) => act(() => jest.advanceTimersByTimeAsync(ms));
-
 /** Timers are fake; the sockets and the back end's I/O stay real. */
 export const fakeTimers = () =>
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'performance'] });
 
-/** Renders the route table from `initial` on fake timers and runs its first second. */
+/**
+ * Renders the route table from `initial` on fake timers and runs its first
+ * second (the refresher's own first refresh, the list's batches).
+ */
 export async function openOnFakeTimers(initial: string): Promise<void> {
   fakeTimers();
   await startRoutes(initial);
-  await runTimers();
+  await wait(1000);
 }
 
 /** After a test on fake timers: real timers again, and the spies undone. */

@@ -6,7 +6,7 @@ import { CourseDetailController } from '@/pages/course_module/course_detail/cont
 import { BuildSettings } from '@/values/build_settings';
 
 import { sim } from '../../test/reset';
-import { startRoutes, startSession } from '../../test/routes';
+import { holdVideos, startRoutes, startSession } from '../../test/routes';
 import { appLinking, openAppLink } from './app_linking';
 
 const HOST = BuildSettings.appLinkHost;
@@ -14,7 +14,11 @@ const HOST = BuildSettings.appLinkHost;
 const link = (json: object, host = HOST) =>
   `quorinapp://${host}/appclick?params=${encodeURIComponent(JSON.stringify(json))}`;
 
-beforeEach(() => startSession());
+beforeEach(async () => {
+  await startSession();
+  // A link may open a course, whose video stays unloaded.
+  holdVideos();
+});
 
 describe('links opened from outside the app', () => {
   it('the link the app was started with opens its page over the first one', async () => {

@@ -13,16 +13,14 @@ import { RoutePlaceholderView } from '@/widgets/common/route_placeholder';
 
 import { closeAgents, sendRequestsTo } from '../../test/http_transport';
 import { useLocalBackEnd } from '../../test/local_api';
-import { sim } from '../../test/reset';
-import { go, holdSquarePages, startRoutes } from '../../test/routes';
+import { go, holdSquarePages, holdVideos, startRoutes } from '../../test/routes';
 import { startShopSession } from '../../test/shop';
 import { Pages } from './pages';
 import { RouteRules } from './route_rules';
 
 beforeEach(async () => {
   useLocalBackEnd();
-  // Videos stay unloaded: their players would update the controls on real timers between the steps.
-  sim().videoPlayer.options = { duration: 600, initDelayMs: 60_000, still: true };
+  holdVideos();
   // The shop's pages read the shop session.
   await startShopSession({ loggedIn: false });
 });

@@ -27,6 +27,7 @@ import {
   holdCourseList,
   holdPublishPage,
   holdSquarePages,
+  holdVideos,
   startRoutes,
   startSession,
 } from '../../test/routes';
@@ -49,8 +50,9 @@ const encodedLink = (json: object) =>
 
 async function start({ loggedIn = false } = {}) {
   await startSession({ loggedIn });
-  // Some tests open these pages in passing.
+  // Some tests open these pages, and courses, in passing.
   holdSquarePages();
+  holdVideos();
   await startRoutes();
 }
 

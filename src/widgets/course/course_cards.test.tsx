@@ -6,7 +6,7 @@ import { w } from '@/core/screen_util';
 import { ConsistCourse, Course } from '@/models/course/my_course';
 import { Teacher } from '@/models/course/teacher';
 
-import { go, startRoutes, startSession } from '../../../test/routes';
+import { go, holdVideos, startRoutes, startSession } from '../../../test/routes';
 import { AdaptiveTextBorder } from './adaptive_text_border';
 import { getbgColor, ROW_PALETTE } from './bg_color';
 import { courseCardItem, finishFraction, ItemCardType } from './course_card_item';
@@ -39,6 +39,8 @@ function layOutBadgeText(width: number, height: number) {
 
 beforeEach(async () => {
   await startSession();
+  // A card opens its course, whose video stays unloaded.
+  holdVideos();
 });
 afterEach(() => jest.restoreAllMocks());
 

@@ -1,8 +1,12 @@
 /** One row of a square feed list: a post card, a block of people or of groups, or nothing. */
 import { observer } from 'mobx-react-lite';
 
+import { w } from '@/core/screen_util';
 import type { FeedItem } from '@/models/square/feed_item_changes';
 import { refreshDynamicShareMunber, refreshDynamicState } from '@/routers/refresh';
+import { EmptyListView } from '@/widgets/common/empty_view';
+import { IndicatorWidget } from '@/widgets/loading_more/indicator_widget';
+import { SourceStatus } from '@/widgets/loading_more/loading_more_source';
 
 import { SquareCommentDialog } from './dialog_square_comment_list';
 import { SquareReplyDialog } from './dialog_square_reply';
@@ -47,3 +51,44 @@ export const SquareFeedRow = observer(function SquareFeedRow({
     options,
   );
 });
+
+export type FeedListRow =
+  { kind: 'post'; item: FeedItem; index: number } | { kind: 'empty' } | { kind: 'failed' };
+
+/**
+ * A feed's rows: its posts; with none, the failure row after a failed first
+ * page, the empty row once a page has loaded, else nothing while it loads.
+ */
+export function feedListRows(items: readonly FeedItem[], failed: boolean, loadedPage: number): FeedListRow[] {
+  if (items.length === 0) {
+    if (failed) return [{ kind: 'failed' }];
+    if (loadedPage > 0) return [{ kind: 'empty' }];
+  }
+  return items.map((item, index) => ({ kind: 'post', item, index }));
+}
+
+/** List keys: a post by its id (with its place, as a feed can hold one post twice), any other row by kind. */
+export const feedRowKey = (row: { kind: string; item?: FeedItem }, i: number): string =>
+  row.kind === 'post' ? `p${String(row.item?.content?.id)}-${i}` : `${row.kind}${i}`;
+
+/** A feed without posts: the empty view, or the failure view whose tap loads again. */
+export function FeedStateRow({
+  kind,
+  onRetry,
+  height,
+}: {
+  kind: 'empty' | 'failed';
+  onRetry: () => void;
+  /** The failure view's height, in design units. */
+  height: number;
+}) {
+  if (kind === 'empty') return <EmptyListView subject="动态" />;
+  return (
+    <IndicatorWidget
+      status={SourceStatus.fullScreenFailed}
+      onRetry={onRetry}
+      asSliver
+      fullPageHeight={w(height)}
+    />
+  );
+}

@@ -57,8 +57,10 @@ it('tells the open activity list the fresh state, and skips it when the list is 
 
 it('measures the header after the info panel, with the fallback while it has no size', async () => {
   useLocalBackEnd();
+  // The start value stands until the first measure; checked before loading, as a slow
+  // load can outlast the measure's wait.
+  expect(new ActivityDetailController({ id: '1' }).state.headerHeight).toBe(w(795));
   const controller = await open();
-  expect(controller.state.headerHeight).toBe(w(795));
   await wait(90);
   expect(controller.state.headerHeight).toBeCloseTo(w(450) + w(322));
   controller.onInfoLayout(300);

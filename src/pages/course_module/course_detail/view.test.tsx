@@ -8,12 +8,11 @@ import { Pages } from '@/routers/pages';
 import type { Fault } from '../../../../server/faults';
 import { requestsMade, useLocalBackEnd as answerFromLocalBackEnd } from '../../../../test/local_api';
 import { sim } from '../../../../test/reset';
-import { go, startRoutes, startSession } from '../../../../test/routes';
+import { fakePageTimers, go, startRoutes, startSession, wait } from '../../../../test/routes';
 import { CourseDetailController } from './controller';
 import { chapterLength } from './view';
 
 let backEnd: ReturnType<typeof answerFromLocalBackEnd>;
-const wait = (ms: number) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
 const press = async (el: Parameters<typeof fireEvent.press>[0]) => {
   await act(async () => fireEvent.press(el));
   await wait(20);
@@ -28,13 +27,17 @@ async function openCourse(id: string, { loggedIn = true, faults = [] as Fault[] 
   faults.forEach((f) => backEnd.faults.add(f));
   sim().videoPlayer.options = { duration: 600, initDelayMs: 20, still: true };
   await startRoutes('/home');
+  fakePageTimers();
   await go(() => Pages.toViewCourse(id));
   // The course, then its first chapter's video, whose controls show after their 200 ms.
   await wait(150);
   if (Get.find(CourseDetailController, id).playerController) await wait(250);
 }
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe('the player area', () => {
   it('a locked chapter: the notice and the mask, whose buttons open the service chat and buy', async () => {
@@ -264,6 +267,7 @@ describe('the page states', () => {
     backEnd = answerFromLocalBackEnd();
     backEnd.faults.add({ path: '/v2/course/view', delayMs: 100, status: 500 });
     await startRoutes('/home');
+    fakePageTimers();
     await go(() => Pages.toViewCourse('2'));
     expect(screen.getByTestId('skeleton')).toBeOnTheScreen();
     expect(screen.getByLabelText('返回')).toBeOnTheScreen();

@@ -7,7 +7,7 @@ import { Nav } from '@/core/navigation';
 import { UserStore } from '@/stores/user_store';
 
 import { useLocalBackEnd as answerFromLocalBackEnd } from '../../../../test/local_api';
-import { go, startRoutes, startSession } from '../../../../test/routes';
+import { go, holdVideos, startRoutes, startSession } from '../../../../test/routes';
 import { MyStudyPageController } from './controller';
 
 const PAGE = '/classroom/my_study_page';
@@ -15,6 +15,8 @@ let back: ReturnType<typeof answerFromLocalBackEnd>;
 
 async function open({ loggedIn }: { loggedIn: boolean }) {
   await startSession({ loggedIn });
+  // "去学习" opens a course, whose video stays unloaded.
+  holdVideos();
   back = answerFromLocalBackEnd();
   await startRoutes();
   await go(() => Nav.toNamed(PAGE));

@@ -4,13 +4,15 @@ import { Nav } from '@/core/navigation';
 import { consistCourseRoute } from '@/widgets/course/consist_course_route';
 
 import { useLocalBackEnd as answerFromLocalBackEnd } from '../../../../test/local_api';
-import { go, startRoutes, startSession } from '../../../../test/routes';
+import { go, holdVideos, startRoutes, startSession } from '../../../../test/routes';
 
 let back: ReturnType<typeof answerFromLocalBackEnd>;
 
 beforeEach(async () => {
   await startSession();
   back = answerFromLocalBackEnd();
+  // "去学习" opens a course, whose video stays unloaded.
+  holdVideos();
   await startRoutes();
 });
 afterEach(() => jest.restoreAllMocks());

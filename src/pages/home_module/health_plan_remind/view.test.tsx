@@ -11,13 +11,12 @@ import { REMINDER_HOUR_KEY, REMINDER_ON_KEY } from '@/stores/exercise_reminder';
 
 import type { Fault } from '../../../../server/faults';
 import { sim } from '../../../../test/reset';
-import { go, startRoutes, startSession } from '../../../../test/routes';
+import { fakePageTimers, go, startRoutes, startSession, wait } from '../../../../test/routes';
 import { HealthPlanRemindController } from './controller';
 
 const ROUTE = '/health_plan_remind';
 const VIDEO_URL = '/v2/health-sign-in/video-play-url';
 
-const wait = (ms: number) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
 const press = async (el: Parameters<typeof fireEvent.press>[0]) => {
   await act(async () => fireEvent.press(el));
   await wait(20);
@@ -37,6 +36,7 @@ async function openPage({
   if (textSize) void storage().setString(TEXT_SIZE_KEY, textSize);
   sim().videoPlayer.options = { duration: 600, initDelayMs: 20, failure: videoFailure, still: true };
   await startRoutes('/home');
+  fakePageTimers();
   await go(() => Nav.toNamed(ROUTE));
   await wait(150);
   return backEnd;
@@ -57,6 +57,7 @@ beforeEach(() => {
 afterEach(() => {
   // A playing video's clock would tick into the page after the test's last step.
   act(() => sim().videoPlayer.opened.forEach((video) => video.pause()));
+  jest.useRealTimers();
   jest.restoreAllMocks();
 });
 

@@ -7,12 +7,11 @@ import { StorageService } from '@/shop_module/stores/storage';
 import { REMINDER_ON_KEY } from '@/stores/exercise_reminder';
 
 import { sim } from '../../../../test/reset';
-import { go, startRoutes, startSession } from '../../../../test/routes';
+import { fakePageTimers, go, startRoutes, startSession, wait } from '../../../../test/routes';
 import { HealthSignInController } from './controller';
 
 const ROUTE = '/health_sign_in';
 
-const wait = (ms: number) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
 const press = async (el: Parameters<typeof fireEvent.press>[0]) => {
   await act(async () => fireEvent.press(el));
   await wait(30);
@@ -26,6 +25,7 @@ async function openPage() {
   const backEnd = await startSession({ loggedIn: true });
   sim().videoPlayer.options = { duration: 600, initDelayMs: 20 };
   await startRoutes('/home');
+  fakePageTimers();
   await go(() => Nav.toNamed(ROUTE));
   await wait(200);
   return backEnd;
@@ -34,6 +34,7 @@ async function openPage() {
 afterEach(() => {
   // A playing video's clock would tick into the page after the test's last step.
   act(() => sim().videoPlayer.opened.forEach((video) => video.pause()));
+  jest.useRealTimers();
   jest.restoreAllMocks();
 });
 
@@ -94,6 +95,7 @@ describe('HealthSignInView', () => {
       data: { isSignIn: 2, count: '239' },
     });
     await startRoutes('/home');
+    fakePageTimers();
     await go(() => Nav.toNamed(ROUTE));
     await wait(200);
     expect(screen.getByTestId('sign-in-years')).toHaveTextContent('比同龄人年轻10岁');

@@ -5,7 +5,7 @@ import { Nav } from '@/core/navigation';
 import { AI_TEST_RESULT_KEY } from '@/pages/home_module/deepseek/self_test_entry';
 import { StorageService } from '@/shop_module/stores/storage';
 
-import { go, startRoutes, startSession, until } from '../../../../test/routes';
+import { go, holdVideos, startRoutes, startSession, until } from '../../../../test/routes';
 import { HealthSuggenstionController } from './controller';
 import { AI_NOTE, PLAN_TEXT } from './view';
 
@@ -13,6 +13,8 @@ afterEach(() => jest.restoreAllMocks());
 
 async function openAdvice(record: string) {
   await startSession({ loggedIn: true });
+  // The plan button opens the exercise page, whose video stays unloaded.
+  holdVideos();
   await StorageService.to().setString(AI_TEST_RESULT_KEY, record);
   await startRoutes('/home');
   await go(() => Nav.toNamed('/health_suggenstion'));

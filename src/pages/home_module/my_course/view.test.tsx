@@ -12,12 +12,14 @@ import { SETTLE_MS } from '@/widgets/common/swipe_page_controller';
 
 import type { BackEnd } from '../../../../server/app';
 import { swipePages } from '../../../../test/gestures';
-import { go, startRoutes, startSession } from '../../../../test/routes';
+import { go, holdVideos, startRoutes, startSession } from '../../../../test/routes';
 import { settle } from '../../../../test/stores';
 import { MyCourseController } from './controller';
 
 let backEnd: BackEnd;
 
+// A card opens its course, whose video stays unloaded.
+beforeEach(() => holdVideos());
 afterEach(() => jest.restoreAllMocks());
 
 async function openTab({ loggedIn }: { loggedIn: boolean }) {

@@ -6,7 +6,7 @@ import { BaseList } from '@/mixins/base_list';
 import { CollectProvider } from '@/providers/collect_provider';
 
 import type { BackEnd } from '../../../../server/app';
-import { go, startRoutes, startSession } from '../../../../test/routes';
+import { go, holdVideos, startRoutes, startSession } from '../../../../test/routes';
 import { settle } from '../../../../test/stores';
 import { MyCollectController } from './controller';
 
@@ -25,6 +25,8 @@ const asked = () => backEnd.recorder.all({ path: PATH }).map((r) => r.query);
 
 beforeEach(async () => {
   backEnd = await startSession({ loggedIn: true });
+  // A card opens its course, whose video stays unloaded.
+  holdVideos();
   await startRoutes('/home');
   backEnd.recorder.clear();
 });

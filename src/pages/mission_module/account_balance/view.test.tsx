@@ -8,7 +8,7 @@ import { BeansProvider } from '@/providers/beans_provider';
 
 import type { BackEnd } from '../../../../server/app';
 import { sim } from '../../../../test/reset';
-import { endFakeTimerTest, go, openOnFakeTimers, runTimers, startSignedIn } from '../../../../test/routes';
+import { endFakeTimerTest, go, openOnFakeTimers, wait, startSignedIn } from '../../../../test/routes';
 import { EmbedDetailController } from '../embed_detail/controller';
 import { beanText } from '../amounts';
 import { payButtonText } from './purchases';
@@ -80,16 +80,16 @@ describe('the bean wallet', () => {
 
     await go(() => fireEvent.press(screen.getByText('充值记录')));
     expect(Nav.currentRoute).toBe('/mine/embed_detail');
-    await runTimers();
+    await wait(1000);
     expect(Get.isRegistered(EmbedDetailController)).toBe(true);
   });
 
   it('buys the chosen beans: "请稍候...", then "充值成功" and the new balance', async () => {
     await open();
     await go(() => fireEvent.press(screen.getByText('确认支付 ( ¥6元 )')));
-    await runTimers(SIMULATED_SHEET_MS);
+    await wait(SIMULATED_SHEET_MS);
     expect(Toast.current).toMatchObject({ kind: 'loading', text: '请稍候...' });
-    await runTimers(SIMULATED_PAYMENT_MS);
+    await wait(SIMULATED_PAYMENT_MS);
     expect(screen.getByText('温馨提示')).toBeOnTheScreen();
     expect(screen.getByText('充值成功')).toBeOnTheScreen();
     expect(screen.getByTestId('account-balance')).toHaveTextContent('206');
@@ -102,7 +102,7 @@ describe('the bean wallet', () => {
     await open();
     expect(screen.queryByTestId('bean-product-0')).toBeNull();
     await go(() => fireEvent.press(screen.getByText('确认支付')));
-    await runTimers();
+    await wait(1000);
     expect(sim().inAppPurchase.ops()).not.toContain('queryProductDetails');
   });
 
@@ -112,7 +112,7 @@ describe('the bean wallet', () => {
     expect(screen.queryByTestId('skeleton')).toBeNull();
     expect(screen.getByText('账户余额')).toBeOnTheScreen();
     await go(() => fireEvent.press(screen.getByText('加载失败,请重新尝试')));
-    await runTimers();
+    await wait(1000);
     expect(screen.getByText('确认支付 ( ¥6元 )')).toBeOnTheScreen();
   });
 });

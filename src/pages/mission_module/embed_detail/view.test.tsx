@@ -6,7 +6,7 @@ import { BeansProvider } from '@/providers/beans_provider';
 import { formatTimestampTwo } from '@/utils/common/time';
 
 import type { BackEnd } from '../../../../server/app';
-import { endFakeTimerTest, go, openOnFakeTimers, runTimers, startSignedIn } from '../../../../test/routes';
+import { endFakeTimerTest, go, openOnFakeTimers, wait, startSignedIn } from '../../../../test/routes';
 import { EmbedDetailController } from './controller';
 
 let backEnd: BackEnd;
@@ -72,7 +72,7 @@ describe('the bean records', () => {
     await open();
     backEnd.faults.clear();
     await go(() => fireEvent.press(screen.getByText('加载失败,请重新尝试')));
-    await runTimers();
+    await wait(1000);
     expect(screen.getByText('+60')).toBeOnTheScreen();
   });
 
@@ -84,7 +84,7 @@ describe('the bean records', () => {
     await open();
     const controller = Get.find(EmbedDetailController);
     await act(async () => controller.paging.onLoading());
-    await runTimers();
+    await wait(1000);
     expect(index).toHaveBeenLastCalledWith({ action: 1, page: 2 });
     expect(screen.getByText('签到赠送')).toBeOnTheScreen();
 
@@ -100,7 +100,7 @@ describe('the bean records', () => {
     expect(screen.getAllByText('+60')).toHaveLength(1);
     backEnd.faults.add({ path: '/v2/user-bean/index', code: 0, data: page([record('活动奖励', '300')]) });
     await act(async () => Get.find(EmbedDetailController).onIndexRefresh());
-    await runTimers();
+    await wait(1000);
     expect(screen.getByText('+3')).toBeOnTheScreen();
     expect(screen.queryByText('+60')).toBeNull();
   });

@@ -4,7 +4,7 @@ import { Nav } from '@/core/navigation';
 import { Toast } from '@/core/toast';
 
 import type { BackEnd } from '../../../../server/app';
-import { endFakeTimerTest, go, openOnFakeTimers, runTimers, startSignedIn } from '../../../../test/routes';
+import { endFakeTimerTest, go, openOnFakeTimers, wait, startSignedIn } from '../../../../test/routes';
 
 let backEnd: BackEnd;
 
@@ -26,7 +26,7 @@ const field = (name: 'name' | 'mobile' | 'id-number') => screen.getByTestId(`aut
 async function open(): Promise<void> {
   await openOnFakeTimers('/mission/earnings_home');
   await go(() => Nav.toNamed('/mission/authenrication'));
-  await runTimers();
+  await wait(1000);
 }
 
 async function fill(name: string, mobile: string, idNumber: string): Promise<void> {
@@ -39,7 +39,7 @@ async function fill(name: string, mobile: string, idNumber: string): Promise<voi
 
 async function submit(): Promise<void> {
   await go(() => fireEvent.press(button()));
-  await runTimers();
+  await wait(1000);
 }
 
 describe('the real-name check', () => {
@@ -109,7 +109,7 @@ describe('the real-name check', () => {
       fireEvent.press(button());
       fireEvent.press(button());
     });
-    await runTimers();
+    await wait(1000);
     expect(submissions()).toHaveLength(1);
     expect(toasts()).toEqual(['认证成功']);
     expect(Nav.currentRoute).toBe('/mission/earnings_home');

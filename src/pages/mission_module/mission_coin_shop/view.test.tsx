@@ -7,7 +7,7 @@ import { MissionProvider } from '@/providers/mission_provider';
 import type { BackEnd } from '../../../../server/app';
 import { courseOf } from '../../../../server/fixtures/courses';
 import { requestsMade } from '../../../../test/local_api';
-import { endFakeTimerTest, go, openOnFakeTimers, runTimers, startSignedIn } from '../../../../test/routes';
+import { endFakeTimerTest, go, openOnFakeTimers, wait, startSignedIn } from '../../../../test/routes';
 import { moneyPrice } from './items';
 
 let backEnd: BackEnd;
@@ -89,7 +89,7 @@ describe('the coin shop', () => {
     // While it runs, the card takes no tap.
     await go(() => fireEvent.press(card('1')));
     expect(screen.queryByText('确定兑换')).toBeNull();
-    await runTimers();
+    await wait(1000);
     expect(exchanges()).toEqual([{ id: '1' }]);
     expect(toasts()).toContain('兑换成功');
     expect(listLoads().at(-1)).toEqual({ page: '1', sort: '-id' });
@@ -103,7 +103,7 @@ describe('the coin shop', () => {
     backEnd.recorder.clear();
     await go(() => fireEvent.press(card('1')));
     await go(() => fireEvent.press(screen.getByText('确定兑换')));
-    await runTimers();
+    await wait(1000);
     expect(exchanges()).toEqual([{ id: '1' }]);
     expect(toasts()).not.toContain('兑换成功');
     expect(listLoads()).toEqual([]);
@@ -141,7 +141,7 @@ describe('the coin shop', () => {
     await open();
     expect(screen.queryByTestId('mission-skeleton')).toBeNull();
     await go(() => fireEvent.press(screen.getByText('加载失败,请重新尝试')));
-    await runTimers();
+    await wait(1000);
     expect(card('1')).toBeOnTheScreen();
   });
 });

@@ -8,7 +8,7 @@ import { formatTimestampTwo } from '@/utils/common/time';
 import type { BackEnd } from '../../../../server/app';
 import { courseOf } from '../../../../server/fixtures/courses';
 import { onePage } from '../../../../test/local_api';
-import { endFakeTimerTest, go, openOnFakeTimers, runTimers, startSignedIn } from '../../../../test/routes';
+import { endFakeTimerTest, go, openOnFakeTimers, wait, startSignedIn } from '../../../../test/routes';
 import { MissionConversionListController } from './controller';
 
 let backEnd: BackEnd;
@@ -70,7 +70,7 @@ describe('the conversions', () => {
     await open();
     expect(screen.queryByText('没有兑换数据!')).toBeNull();
     await go(() => fireEvent.press(screen.getByText('加载失败,请重新尝试')));
-    await runTimers();
+    await wait(1000);
     expect(screen.getByText('-50Lumo币')).toBeOnTheScreen();
   });
 

@@ -11,8 +11,8 @@ import {
   go,
   holdCourseList,
   openOnFakeTimers,
-  runTimers,
   startSignedIn,
+  wait,
 } from '../../../../test/routes';
 
 let backEnd: BackEnd;
@@ -94,7 +94,7 @@ describe('the task centre', () => {
     await open();
     expect(screen.queryByTestId('mission-skeleton')).toBeNull();
     await go(() => fireEvent.press(screen.getByText('加载失败,请重新尝试')));
-    await runTimers();
+    await wait(1000);
     expect(screen.getByText('成长任务')).toBeOnTheScreen();
   });
 

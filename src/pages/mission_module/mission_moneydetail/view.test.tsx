@@ -2,7 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { BackEnd } from '../../../../server/app';
 import { onePage } from '../../../../test/local_api';
-import { endFakeTimerTest, go, openOnFakeTimers, runTimers, startSignedIn } from '../../../../test/routes';
+import { endFakeTimerTest, go, openOnFakeTimers, wait, startSignedIn } from '../../../../test/routes';
 
 let backEnd: BackEnd;
 
@@ -45,7 +45,7 @@ describe('the coin detail', () => {
     await open();
     expect(screen.queryAllByText(/^-\d+$/).length).toBeGreaterThan(0);
     await go(() => fireEvent.press(screen.getByText('收入')));
-    await runTimers();
+    await wait(1000);
     expect(screen.getAllByRole('tab')[1].props.accessibilityState).toEqual({ selected: true });
     expect(screen.queryAllByText(/^-\d+$/)).toHaveLength(0);
     expect(screen.queryAllByText(/^\+\d+$/).length).toBeGreaterThan(0);
@@ -55,7 +55,7 @@ describe('the coin detail', () => {
     backEnd.faults.add({ path: '/v2/user-center/my-tally-detail', status: 500 });
     await open();
     await go(() => fireEvent.press(screen.getByText('加载失败,请重新尝试')));
-    await runTimers();
+    await wait(1000);
     expect(screen.queryAllByText(/^\+\d+$/).length).toBeGreaterThan(0);
   });
 });

@@ -10,7 +10,7 @@ import { ConfigStore } from '@/stores/config_store';
 import type { BackEnd } from '../../../../server/app';
 import { requestsMade } from '../../../../test/local_api';
 import { sim } from '../../../../test/reset';
-import { endFakeTimerTest, go, openOnFakeTimers, runTimers, startSignedIn } from '../../../../test/routes';
+import { endFakeTimerTest, go, openOnFakeTimers, wait, startSignedIn } from '../../../../test/routes';
 import { BIND_FAILED_TEXT } from './controller';
 
 let backEnd: BackEnd;
@@ -37,7 +37,7 @@ const open = () => openOnFakeTimers('/mission/withdraw');
 
 async function tap(element: Parameters<typeof fireEvent.press>[0]): Promise<void> {
   await go(() => fireEvent.press(element));
-  await runTimers();
+  await wait(1000);
 }
 
 describe('the withdrawal page', () => {
@@ -77,7 +77,7 @@ describe('the withdrawal page', () => {
       fireEvent.press(submitButton());
       fireEvent.press(submitButton());
     });
-    await runTimers();
+    await wait(1000);
     expect(withdrawals()).toEqual([{ amount: '0.1' }]);
     expect(toasts()).toEqual(['提现成功']);
     expect(requestsMade(backEnd)).toEqual(['POST cash-exchange/create']);

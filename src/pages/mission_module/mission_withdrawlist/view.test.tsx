@@ -7,7 +7,7 @@ import { formatTimestamp, formatTimestampThree } from '@/utils/common/time';
 
 import type { BackEnd } from '../../../../server/app';
 import { sim } from '../../../../test/reset';
-import { endFakeTimerTest, go, openOnFakeTimers, runTimers, startSignedIn } from '../../../../test/routes';
+import { endFakeTimerTest, go, openOnFakeTimers, wait, startSignedIn } from '../../../../test/routes';
 
 let backEnd: BackEnd;
 
@@ -83,7 +83,7 @@ describe('the withdrawal records', () => {
     await open();
     expect(screen.queryByText('没有提现数据!')).toBeNull();
     await go(() => fireEvent.press(screen.getByText('加载失败,请重新尝试')));
-    await runTimers();
+    await wait(1000);
     expect(screen.getAllByTestId('withdraw-month').length).toBeGreaterThan(1);
   });
 });

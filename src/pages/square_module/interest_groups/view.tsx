@@ -7,12 +7,10 @@ import { TabView } from 'react-native-tab-view';
 import { useController } from '@/core/route_host';
 import { sp, w } from '@/core/screen_util';
 import type { Json } from '@/models/common/json';
-import type { FeedItem } from '@/models/square/feed_item_changes';
 import type { Topic, UserDynamic } from '@/models/square/hobbies_group_view';
 import { RouteRules } from '@/routers/route_rules';
 import { CustomerTextStyle, PRICE_RED } from '@/shop_module/widget/common/customer_text_style';
 import { CustomerWidget } from '@/widgets/common/customer_widget';
-import { EmptyListView } from '@/widgets/common/empty_view';
 import { GradientBox } from '@/widgets/common/gradient_box';
 import { netImageCached } from '@/widgets/common/image_widget';
 import { PageWithBack } from '@/widgets/common/page_with_back';
@@ -21,7 +19,13 @@ import { IndicatorWidget } from '@/widgets/loading_more/indicator_widget';
 import { SourceStatus } from '@/widgets/loading_more/loading_more_source';
 import { PagedRefresher } from '@/widgets/refresh';
 import { defaulttitleAndGoColumn } from '@/widgets/square/square_cards';
-import { SquareFeedRow } from '@/widgets/square/square_feed_row';
+import {
+  feedListRows,
+  type FeedListRow,
+  feedRowKey,
+  FeedStateRow,
+  SquareFeedRow,
+} from '@/widgets/square/square_feed_row';
 import { hotTopicItem } from '@/widgets/square/topic_view';
 import { RedPacketRain } from '@/widgets/square/view_red_rain';
 import { ViewRecommendDynamics } from '@/widgets/square/view_recommend_dynamics';
@@ -103,22 +107,13 @@ const FriendDynamics = observer(function FriendDynamics({
   );
 });
 
-type Row =
-  | { kind: 'topics' }
-  | { kind: 'friends' }
-  | { kind: 'post'; item: FeedItem; index: number }
-  | { kind: 'empty' }
-  | { kind: 'failed' };
+type Row = { kind: 'topics' } | { kind: 'friends' } | FeedListRow;
 
-function rowsOf(controller: InterestGroupsController): Row[] {
-  const items = controller.items;
-  const head: Row[] = [{ kind: 'topics' }, { kind: 'friends' }];
-  if (items.length === 0) {
-    if (controller.feedFailed) return [...head, { kind: 'failed' }];
-    if (controller.paging.loadedPage > 0) return [...head, { kind: 'empty' }];
-  }
-  return [...head, ...items.map((item, index) => ({ kind: 'post' as const, item, index }))];
-}
+const rowsOf = (controller: InterestGroupsController): Row[] => [
+  { kind: 'topics' },
+  { kind: 'friends' },
+  ...feedListRows(controller.items, controller.feedFailed, controller.paging.loadedPage),
+];
 
 const GroupDynamics = observer(function GroupDynamics({
   controller,
@@ -138,9 +133,7 @@ const GroupDynamics = observer(function GroupDynamics({
         <FlatList
           {...list}
           data={rows}
-          keyExtractor={(row, i) =>
-            row.kind === 'post' ? `p${String(row.item?.content?.id)}-${i}` : `${row.kind}${i}`
-          }
+          keyExtractor={feedRowKey}
           contentContainerStyle={styles.listContent}
           renderItem={({ item: row }) => {
             switch (row.kind) {
@@ -158,16 +151,8 @@ const GroupDynamics = observer(function GroupDynamics({
                   />
                 );
               case 'empty':
-                return <EmptyListView subject="动态" />;
               case 'failed':
-                return (
-                  <IndicatorWidget
-                    status={SourceStatus.fullScreenFailed}
-                    onRetry={controller.onRefresh}
-                    asSliver
-                    fullPageHeight={w(600)}
-                  />
-                );
+                return <FeedStateRow kind={row.kind} onRetry={controller.onRefresh} height={600} />;
             }
           }}
         />

@@ -5,32 +5,30 @@ import { FlatList, Platform, Pressable, StyleSheet, Text, View } from 'react-nat
 import { Nav } from '@/core/navigation';
 import { useController } from '@/core/route_host';
 import { r, w } from '@/core/screen_util';
-import type { FeedItem } from '@/models/square/feed_item_changes';
-import { refreshDynamicShareMunber, refreshDynamicState } from '@/routers/refresh';
 import { onTapNeedLogin, RouteRules } from '@/routers/route_rules';
 import { FontSizeUtil } from '@/shop_module/utils/font_size_utils';
 import { CustomerTextStyle } from '@/shop_module/widget/common/customer_text_style';
-import { EmptyListView } from '@/widgets/common/empty_view';
 import { GradientBox } from '@/widgets/common/gradient_box';
 import { netImageCached } from '@/widgets/common/image_widget';
 import { BackArrowIcon, BackOnDiscIcon, ShareOnDiscIcon, TopicTagIcon } from '@/widgets/icons';
 import { IndicatorWidget } from '@/widgets/loading_more/indicator_widget';
 import { SourceStatus } from '@/widgets/loading_more/loading_more_source';
 import { PagedRefresher } from '@/widgets/refresh';
-import { SquareCommentDialog } from '@/widgets/square/dialog_square_comment_list';
-import { SquareReplyDialog } from '@/widgets/square/dialog_square_reply';
 import { SquareShareDialog } from '@/widgets/square/dialog_square_share';
 import { parseDecimal } from '@/widgets/square/rain_window';
-import { RecommendInterest, recommendFriend } from '@/widgets/square/square_cards';
-import { NumberFormatUtils, squareFeedItemContent } from '@/widgets/square/square_view';
+import { NumberFormatUtils } from '@/widgets/square/square_view';
+import {
+  feedListRows,
+  type FeedListRow,
+  feedRowKey,
+  FeedStateRow,
+  SquareFeedRow,
+} from '@/widgets/square/square_feed_row';
 
 import { TopicDetailController } from './controller';
 import { TopicDetailSkeleton } from './skeleton';
 
 const chipSize = () => ({ fontSize: FontSizeUtil.fontSize28 });
-
-const InterestChange = (state: string, uid: string) => void refreshDynamicState(state, uid);
-const ShareNumberChanger = (postId: string) => void refreshDynamicShareMunber(postId);
 
 /** Row 0: the cover with the name and the count over it, and the description card. */
 const TopicDetailHeader = observer(function TopicDetailHeader({
@@ -67,54 +65,12 @@ const TopicDetailHeader = observer(function TopicDetailHeader({
   );
 });
 
-/** A post, a block of people or of groups; other kinds, and blocked authors' posts, are empty rows. */
-const FeedRow = observer(function FeedRow({
-  item,
-  index,
-  controller,
-}: {
-  item: FeedItem;
-  index: number;
-  controller: TopicDetailController;
-}) {
-  if (item?.type === 2) return recommendFriend(item, InterestChange);
-  if (item?.type === 3) return <RecommendInterest item={item} />;
-  if (item?.type !== 1) return null;
-  const post = item.content;
-  if (!post || controller.isBlocked(post.user?.uid)) return null;
-  return squareFeedItemContent(
-    item,
-    index,
-    () => undefined,
-    () => {
-      const id = String(post.id ?? '');
-      if (post.comment_num === '0') SquareReplyDialog(id, '');
-      else SquareCommentDialog.onCommentList(id);
-    },
-    ShareNumberChanger,
-    InterestChange,
-    {
-      showTag: true,
-      showCommend: true,
-      topicItem: true,
-      topicToName: (topicId) => controller.topicToName(topicId),
-    },
-  );
-});
+type Row = { kind: 'header' } | FeedListRow;
 
-type Row =
-  { kind: 'header' } | { kind: 'post'; item: FeedItem; index: number } | { kind: 'empty' | 'failed' };
-
-function rowsOf(controller: TopicDetailController): Row[] {
-  const items = controller.items;
-  const rows: Row[] = [{ kind: 'header' }];
-  if (items.length === 0) {
-    if (controller.feedFailed) rows.push({ kind: 'failed' });
-    else if (controller.paging.loadedPage > 0) rows.push({ kind: 'empty' });
-  }
-  items.forEach((item, index) => rows.push({ kind: 'post', item, index }));
-  return rows;
-}
+const rowsOf = (controller: TopicDetailController): Row[] => [
+  { kind: 'header' },
+  ...feedListRows(controller.items, controller.feedFailed, controller.paging.loadedPage),
+];
 
 const BackButton = ({ onDisc }: { onDisc: boolean }) => (
   <Pressable accessibilityRole="button" accessibilityLabel="返回" onPress={() => Nav.back()} hitSlop={8}>
@@ -146,26 +102,30 @@ const TopicFeed = observer(function TopicFeed({ controller }: { controller: Topi
           {...props}
           ref={list}
           data={rows}
-          keyExtractor={(row, i) =>
-            row.kind === 'post' ? `p${String(row.item?.content?.id)}-${i}` : `${row.kind}${i}`
-          }
+          keyExtractor={feedRowKey}
           contentContainerStyle={styles.feed}
           renderItem={({ item: row }) => {
             switch (row.kind) {
               case 'header':
                 return <TopicDetailHeader controller={controller} />;
               case 'post':
-                return <FeedRow item={row.item} index={row.index} controller={controller} />;
+                return (
+                  <SquareFeedRow
+                    item={row.item}
+                    index={row.index}
+                    isBlocked={(uid) => controller.isBlocked(uid)}
+                    options={{
+                      showTag: true,
+                      showCommend: true,
+                      topicItem: true,
+                      topicToName: (topicId) => controller.topicToName(topicId),
+                    }}
+                  />
+                );
               case 'empty':
-                return <EmptyListView subject="动态" />;
               case 'failed':
                 return (
-                  <IndicatorWidget
-                    status={SourceStatus.fullScreenFailed}
-                    onRetry={() => void controller.initData()}
-                    asSliver
-                    fullPageHeight={w(500)}
-                  />
+                  <FeedStateRow kind={row.kind} onRetry={() => void controller.initData()} height={500} />
                 );
             }
           }}

@@ -15,10 +15,8 @@ import { Nav } from '@/core/navigation';
 import { useController } from '@/core/route_host';
 import { r, sp, w } from '@/core/screen_util';
 import { ItemCardType, courseCardItem } from '@/widgets/course/course_card_item';
-import type { FeedItem } from '@/models/square/feed_item_changes';
 import { FontSizeUtil } from '@/shop_module/utils/font_size_utils';
 import { CustomerTextStyle } from '@/shop_module/widget/common/customer_text_style';
-import { EmptyListView } from '@/widgets/common/empty_view';
 import { GradientBox } from '@/widgets/common/gradient_box';
 import { netImageCached } from '@/widgets/common/image_widget';
 import { StickyTabBarDelegate } from '@/widgets/common/sticky_tab_bar_delegate';
@@ -28,7 +26,13 @@ import { IndicatorWidget } from '@/widgets/loading_more/indicator_widget';
 import { SourceStatus } from '@/widgets/loading_more/loading_more_source';
 import { PagedRefresher } from '@/widgets/refresh';
 import { countOf } from '@/widgets/square/post_card_logic';
-import { SquareFeedRow } from '@/widgets/square/square_feed_row';
+import {
+  feedListRows,
+  type FeedListRow,
+  feedRowKey,
+  FeedStateRow,
+  SquareFeedRow,
+} from '@/widgets/square/square_feed_row';
 import { ChineseZodiac, NumberFormatUtils, userSex } from '@/widgets/square/square_view';
 import { UserHeaderBackground } from '@/widgets/square/square_pictures';
 
@@ -136,9 +140,7 @@ const Tabs = observer(function Tabs({ controller }: { controller: UserDynamicCon
 });
 
 type Row =
-  | { kind: 'post'; item: FeedItem; index: number }
-  | { kind: 'empty' }
-  | { kind: 'failed' }
+  | FeedListRow
   | {
       kind: 'consist';
       course: NonNullable<UserDynamicController['state']['myCourse']>['consistCourse'][number];
@@ -154,12 +156,7 @@ function rowsOf(controller: UserDynamicController): Row[] {
       ...model.course.map((course) => ({ kind: 'course' as const, course })),
     ];
   }
-  const items = controller.items;
-  if (items.length === 0) {
-    if (controller.postsFailed) return [{ kind: 'failed' }];
-    if (controller.paging.loadedPage > 0) return [{ kind: 'empty' }];
-  }
-  return items.map((item, index) => ({ kind: 'post', item, index }));
+  return feedListRows(controller.items, controller.postsFailed, controller.paging.loadedPage);
 }
 
 const Body = observer(function Body({
@@ -196,9 +193,7 @@ const Body = observer(function Body({
             data={rows}
             onScroll={onScroll}
             scrollEventThrottle={16}
-            keyExtractor={(row, i) =>
-              row.kind === 'post' ? `p${String(row.item?.content?.id)}-${i}` : `${row.kind}${i}`
-            }
+            keyExtractor={feedRowKey}
             contentContainerStyle={{ paddingTop: sizes.expanded, paddingBottom: w(150) }}
             renderItem={({ item: row }) => {
               switch (row.kind) {
@@ -212,15 +207,9 @@ const Body = observer(function Body({
                     />
                   );
                 case 'empty':
-                  return <EmptyListView subject="动态" />;
                 case 'failed':
                   return (
-                    <IndicatorWidget
-                      status={SourceStatus.fullScreenFailed}
-                      onRetry={() => void controller.loadPosts()}
-                      asSliver
-                      fullPageHeight={w(600)}
-                    />
+                    <FeedStateRow kind={row.kind} onRetry={() => void controller.loadPosts()} height={600} />
                   );
                 case 'consist':
                   return (
