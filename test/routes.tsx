@@ -15,12 +15,15 @@ import { SquareProvider } from '@/providers/square_provider';
 import { Pages } from '@/routers/pages';
 import { ShopConfigStore } from '@/shop_module/stores/config';
 import { UserStore } from '@/stores/user_store';
+import { CarouselController } from '@/widgets/common/carousel_controller';
+import { LoadStatus, RefreshController, RefreshStatus } from '@/widgets/refresh';
+import { SmartRefresherState } from '@/widgets/refresh/smart_refresher_state';
 
 import type { BackEnd } from '../server/app';
 import { useLocalBackEnd as answerFromLocalBackEnd } from './local_api';
 import { sim } from './reset';
 import { signInOnBackEnd } from './sign_in';
-import { startStores } from './stores';
+import { settle, startStores } from './stores';
 
 /**
  * Registers the stores start-up does, logged in or not, with the local back
@@ -135,6 +138,15 @@ export function holdSquarePages(): void {
   jest.spyOn(SquareProvider, 'getHobbiesGroupRecommend').mockImplementation(never);
 }
 
+/**
+ * Keeps carousels on their first page, for tests of other pages that run
+ * longer than a carousel's advance: the home tab's banner stays mounted under
+ * the other tabs and would move on real timers.
+ */
+export function holdCarousels(): void {
+  jest.spyOn(CarouselController.prototype, 'start').mockImplementation(() => undefined);
+}
+
 /** How long a virtualized list waits before rendering the cells of new data. */
 const LIST_BATCH_MS = 60;
 
@@ -152,6 +164,51 @@ export async function until(check: () => boolean, timeoutMs = 3000): Promise<voi
     }
     // A list renders what came in a batch a little later.
     await new Promise((r) => setTimeout(r, LIST_BATCH_MS));
+  });
+}
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+/** The controllers of the refreshers on the screen. */
+function refreshControls(): Set<RefreshController> {
+  const found = screen.UNSAFE_root.findAll((node) => node.props?.controller instanceof RefreshController);
+  return new Set(found.map((node) => node.props.controller as RefreshController));
+}
+
+/** Nothing of a refresher's own is running: no refresh, end animation, status report or load. */
+function atRest(control: RefreshController): boolean {
+  const state = control.refresherState;
+  if (!(state instanceof SmartRefresherState) || !state.attached) return true;
+  return (
+    control.headerMode.value === RefreshStatus.idle &&
+    !state.header?.floating &&
+    state.canDrag &&
+    control.footerStatus !== LoadStatus.loading
+  );
+}
+
+/**
+ * Waits, inside `act`, until every refresher on the screen is at rest: a
+ * refresher's first refresh starts a frame after it shows, and a refresh ends
+ * with an animation and a frame of its own, all on real timers. Fails after
+ * `timeoutMs`.
+ */
+export async function refreshSettled(timeoutMs = 8000): Promise<void> {
+  const resting = () => [...refreshControls()].every(atRest);
+  await act(async () => {
+    const end = Date.now() + timeoutMs;
+    for (;;) {
+      // Runs what waits for the next frame, such as a first refresh.
+      await settle();
+      // Still at rest a list batch later: nothing started meanwhile.
+      if (resting()) {
+        await sleep(LIST_BATCH_MS);
+        await settle();
+        if (resting()) return;
+      }
+      if (Date.now() > end) throw new Error(`the refreshers are not at rest within ${timeoutMs} ms`);
+      await sleep(10);
+    }
   });
 }
 

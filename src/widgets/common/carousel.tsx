@@ -65,6 +65,7 @@ export function Carousel<T>({
   const offset = useSharedValue(-controller.position * width);
 
   useEffect(() => {
+    const slides = new Set<ReturnType<typeof setTimeout>>();
     controller.attach((position, animated) => {
       const to = -position * width;
       if (!animated) {
@@ -73,10 +74,17 @@ export function Carousel<T>({
       }
       offset.set(withTiming(to, { duration: TRANSITION_MS, easing: Easing.ease }));
       // The track leaves a copy once the slide is over.
-      setTimeout(() => controller.settled(), TRANSITION_MS);
+      const slide = setTimeout(() => {
+        slides.delete(slide);
+        controller.settled();
+      }, TRANSITION_MS);
+      slides.add(slide);
     });
     if (autoPlay) controller.start();
-    return () => controller.stop();
+    return () => {
+      controller.stop();
+      slides.forEach(clearTimeout);
+    };
   }, [controller, offset, width, autoPlay]);
 
   const track = useAnimatedStyle(() => ({ transform: [{ translateX: offset.value }] }));

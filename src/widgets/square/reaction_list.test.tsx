@@ -4,7 +4,7 @@ import { Nav } from '@/core/navigation';
 import { RouteRules } from '@/routers/route_rules';
 
 import type { BackEnd } from '../../../server/app';
-import { go, startRoutes, startSession, until } from '../../../test/routes';
+import { go, refreshSettled, startRoutes, startSession, until } from '../../../test/routes';
 
 let back: BackEnd;
 
@@ -32,9 +32,11 @@ const rows = (gift: boolean) => ({
   page_total: 1,
 });
 
+/** Opens a list and waits for its rows and the end of the first refresh that brought them. */
 async function open(route: string, args: unknown) {
   await go(() => Nav.toNamed(route, { arguments: args }));
   await until(() => screen.queryAllByText(/分钟前|天前|刚刚|年/).length > 0);
+  await refreshSettled();
 }
 
 const requests = (path: string) => back.recorder.all({ path }).map((r) => r.query);
@@ -76,6 +78,7 @@ describe.each`
     back.faults.clear();
     await act(async () => fireEvent.press(screen.getByText('加载失败,请重新尝试')));
     await until(() => screen.queryAllByTestId(mark).length > 0);
+    await refreshSettled();
     expect(requests(path).at(-1)).toEqual({ resource_id: '1001', resource_type: '20', page: '1' });
   });
 });

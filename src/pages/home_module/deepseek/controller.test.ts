@@ -7,7 +7,7 @@ import { RouteRules } from '@/routers/route_rules';
 import { StorageService } from '@/shop_module/stores/storage';
 
 import type { BackEnd } from '../../../../server/app';
-import { fixClock } from '../../../../test/clock';
+import { fixClock } from '../../../../test/timers';
 import { sim } from '../../../../test/reset';
 import { startSession } from '../../../../test/routes';
 import { settle } from '../../../../test/stores';

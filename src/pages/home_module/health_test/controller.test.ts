@@ -4,7 +4,7 @@ import { AI_TEST_RESULT_KEY } from '@/pages/home_module/deepseek/self_test_entry
 import { StorageService } from '@/shop_module/stores/storage';
 
 import type { BackEnd } from '../../../../server/app';
-import { fixClock } from '../../../../test/clock';
+import { fixClock } from '../../../../test/timers';
 import { startSession } from '../../../../test/routes';
 import { settle } from '../../../../test/stores';
 import {

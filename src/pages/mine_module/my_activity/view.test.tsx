@@ -4,6 +4,7 @@ import { Get } from '@/core/container';
 import { Nav } from '@/core/navigation';
 import { BaseList } from '@/mixins/base_list';
 import { ActivityProvider } from '@/providers/activity_provider';
+import { LoadStatus } from '@/widgets/refresh';
 
 import type { BackEnd } from '../../../../server/app';
 import { go, startRoutes, startSession } from '../../../../test/routes';
@@ -59,8 +60,15 @@ describe('my activities', () => {
     });
     expect(answer).toHaveBeenLastCalledWith({ page: 2, status: '1', 'per-page': '10' });
     expect(Get.find(MyActivityController).lists.tab().list).toHaveLength(11);
-    act(() => Get.find(MyActivityController).lists.onLoading());
+    // The footer shows "no more" a frame later.
+    await act(async () => {
+      Get.find(MyActivityController).lists.onLoading();
+      await settle();
+    });
     expect(answer).toHaveBeenCalledTimes(2);
+    expect(Get.find(MyActivityController).lists.tab().paging.refreshController.footerStatus).toBe(
+      LoadStatus.noMore,
+    );
   });
 
   it('puts the rows of a load into the tab it was started for, whatever tab shows when they come', async () => {

@@ -8,6 +8,7 @@ import { OrderProvider } from '@/providers/order_provider';
 import { useLocalBackEnd } from '../../../../test/local_api';
 import { go, startRoutes, startSession } from '../../../../test/routes';
 import { settle } from '../../../../test/stores';
+import { fakeIntervalsOnly } from '../../../../test/timers';
 
 const order = (id: string, over: Record<string, unknown> = {}) =>
   ListElement.fromJson({
@@ -56,9 +57,14 @@ async function showTab(title: string): Promise<void> {
 }
 
 beforeEach(async () => {
+  // The payment countdowns tick on intervals; they stand still here.
+  fakeIntervalsOnly();
   await startSession({ loggedIn: true });
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe('the order cards', () => {
   it('show the paid sum on "已完成", in beans for a bean order', async () => {

@@ -4,7 +4,7 @@ import { Nav } from '@/core/navigation';
 import { RouteRules } from '@/routers/route_rules';
 import * as reply from '@/widgets/square/dialog_square_reply';
 
-import { go, startRoutes, startSession, until } from '../../../../test/routes';
+import { go, refreshSettled, startRoutes, startSession, until } from '../../../../test/routes';
 import { settle } from '../../../../test/stores';
 import type { BackEnd } from '../../../../server/app';
 import { messageNumber, messageTitle } from './message_list_controller';
@@ -24,10 +24,7 @@ const sent = (path: string) => backEnd.recorder.all({ path: `/v2/${path}` });
  */
 async function shown(check: () => boolean) {
   await until(check);
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, 300));
-    await settle();
-  });
+  await refreshSettled();
 }
 
 /** Opens a message page with its count and waits for its rows; the main screen's loads stay out. */

@@ -20,33 +20,19 @@ import { groupRainState } from '@/widgets/square/recommend_group_card';
 
 import type { BackEnd } from '../../../../server/app';
 import { controlSquare } from '../../../../server/routes/app/square_world';
-import { go, startRoutes, startSession, until } from '../../../../test/routes';
+import { go, holdCarousels, startRoutes, startSession, until } from '../../../../test/routes';
 import { signInOnBackEnd } from '../../../../test/sign_in';
 import { settle } from '../../../../test/stores';
+import { fakeIntervalsOnly } from '../../../../test/timers';
 import { RECOMMEND_DYNAMICS_TIME_KEY, SquareController } from './controller';
 import { badgeText, squareRows } from './view';
 
 let back: BackEnd;
 
-// The group cards' tickers run on intervals; they stand still here.
+// The group cards' tickers run on intervals and the home tab's banner on timeouts; they stand still here.
 beforeEach(() => {
-  jest.useFakeTimers({
-    doNotFake: [
-      'Date',
-      'hrtime',
-      'nextTick',
-      'performance',
-      'queueMicrotask',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-      'requestIdleCallback',
-      'cancelIdleCallback',
-      'setImmediate',
-      'clearImmediate',
-      'setTimeout',
-      'clearTimeout',
-    ],
-  });
+  holdCarousels();
+  fakeIntervalsOnly();
 });
 afterEach(() => {
   jest.useRealTimers();

@@ -6,7 +6,7 @@ import { RouteRules } from '@/routers/route_rules';
 import { LoadStatus } from '@/widgets/refresh';
 
 import type { BackEnd } from '../../../../server/app';
-import { go, startRoutes, startSession, until } from '../../../../test/routes';
+import { go, refreshSettled, startRoutes, startSession, until } from '../../../../test/routes';
 import { TopicController } from './controller';
 
 let back: BackEnd;
@@ -19,11 +19,14 @@ afterEach(() => jest.restoreAllMocks());
 
 const topicRequests = () => back.recorder.all({ path: '/v2/hobbies-topic/index' }).map((r) => r.query);
 
-/** Opens the list of a group's topics as the group page does and waits for its first page. */
+/** Opens the list of a group's topics as the group page does and waits for its first refresh to end. */
 async function openList(interestId: string, { settle = true } = {}) {
   await go(() => Nav.toNamed('/topic_list', { arguments: { interestId } }));
   const controller = Get.find(TopicController);
-  if (settle) await until(() => controller.paging.loadedPage > 0 || controller.failed);
+  if (settle) {
+    await until(() => controller.paging.loadedPage > 0 || controller.failed);
+    await refreshSettled();
+  }
   return controller;
 }
 
@@ -68,6 +71,7 @@ describe('the topic list', () => {
     expect(controller.failed).toBe(true);
     await go(() => fireEvent.press(screen.getByText('加载失败,请重新尝试')));
     await until(() => controller.paging.loadedPage > 0);
+    await refreshSettled();
     expect(screen.getByText('晒晒我的旅行照')).toBeOnTheScreen();
     expect(screen.queryByText('加载失败,请重新尝试')).toBeNull();
   });
@@ -90,6 +94,7 @@ describe('the topic list', () => {
     expect(Get.find(TopicController)).toBe(first);
     await act(async () => first.initData());
     await until(() => topicRequests().length === 3);
+    await refreshSettled();
     expect(topicRequests()[2]).toEqual({ page: '1', hobbies_group_id: '1' });
   });
 });

@@ -9,7 +9,7 @@ import { UserInfoStore } from '@/stores/user_info_store';
 import { UserStore } from '@/stores/user_store';
 
 import type { BackEnd } from '../../../../server/app';
-import { go, startRoutes, startSession, until } from '../../../../test/routes';
+import { go, refreshSettled, startRoutes, startSession, until } from '../../../../test/routes';
 import { signInOnBackEnd } from '../../../../test/sign_in';
 import { TopicDetailController } from './controller';
 
@@ -143,8 +143,9 @@ describe('the topic page', () => {
     const controller = await openTopic('1');
     const blocked = controller.items[1].content;
     await UserInfoStore.save('blacklist', blocked.user.uid);
-    await act(async () => controller.onRefresh());
+    await act(() => controller.paging.refreshController.requestRefresh());
     await until(() => controller.blockedUids.length === 1);
+    await refreshSettled();
     expect(screen.queryByTestId(`post-card-${blocked.id}`)).toBeNull();
     expect(screen.getByTestId('post-card-1000')).toBeOnTheScreen();
   });
@@ -168,8 +169,9 @@ describe('the topic page', () => {
     expect(back.recorder.all({ path: VIEW })).toHaveLength(2);
     await go(() => Nav.back());
     expect(Get.find(TopicDetailController, '1')).toBe(first);
-    await act(async () => first.onRefresh());
+    await act(() => first.paging.refreshController.requestRefresh());
     await until(() => back.recorder.all({ path: VIEW }).length === 3);
+    await refreshSettled();
     expect(first.isClosed).toBe(false);
   });
 });
