@@ -171,3 +171,12 @@ export function shopRequestsMade(backEnd: BackEnd): string[] {
     .filter((r) => r.path.startsWith(SHOP_PREFIX))
     .map((r) => `${r.method} ${r.path.slice(SHOP_PREFIX.length)}`);
 }
+
+/** A list reply that is its only page. */
+export const onePage = (list: unknown[]) => ({
+  list,
+  total: list.length,
+  page_total: 1,
+  page: 1,
+  page_size: 10,
+});

@@ -2,12 +2,14 @@
 import type { LinkingOptions } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
+import { Text } from 'react-native';
 
 import { AppNavigator } from '@/core/app_navigator';
 import { Get } from '@/core/container';
 import { DialogOverlay } from '@/core/dialog_overlay';
 import { PortalHost } from '@/core/portal_host';
-import type { RouteParams } from '@/core/navigation';
+import { Nav, type RouteDefinition, type RouteParams } from '@/core/navigation';
+import { useRoute } from '@/core/route_host';
 import { CourseProvider } from '@/providers/course_provider';
 import { SquareProvider } from '@/providers/square_provider';
 import { Pages } from '@/routers/pages';
@@ -20,6 +22,7 @@ import { SmartRefresherState } from '@/widgets/refresh/smart_refresher_state';
 import type { BackEnd } from '../server/app';
 import { useLocalBackEnd as answerFromLocalBackEnd } from './local_api';
 import { sim } from './reset';
+import { signInOnBackEnd } from './sign_in';
 import { settle, startStores } from './stores';
 
 /**
@@ -32,6 +35,17 @@ export async function startSession({ loggedIn = false } = {}): Promise<BackEnd> 
   await startStores();
   Get.put(new ShopConfigStore(), { permanent: true });
   runInAction(() => (UserStore.to().isLogin = loggedIn));
+  return backEnd;
+}
+
+/**
+ * A signed-in session: the stores start-up registers, and the fixture user
+ * logged in on a fresh local back end, which it returns.
+ */
+export async function startSignedIn(): Promise<BackEnd> {
+  await startSession({ loggedIn: true });
+  const backEnd = answerFromLocalBackEnd();
+  await signInOnBackEnd(backEnd);
   return backEnd;
 }
 
@@ -197,4 +211,60 @@ export async function refreshSettled(timeoutMs = 8000): Promise<void> {
       await sleep(10);
     }
   });
+}
+
+/** Timers are fake; the sockets and the back end's I/O stay real. */
+export const fakeTimers = () =>
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'performance'] });
+
+/**
+ * Renders the route table from `initial` on fake timers and runs its first
+ * second (the refresher's own first refresh, the list's batches).
+ */
+export async function openOnFakeTimers(initial: string): Promise<void> {
+  fakeTimers();
+  await startRoutes(initial);
+  await wait(1000);
+}
+
+/** After a test on fake timers: real timers again, and the spies undone. */
+export function endFakeTimerTest(): void {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+}
+
+function StandInPage() {
+  const route = useRoute();
+  return <Text>{`page ${route?.name}`}</Text>;
+}
+
+/**
+ * For tests of what a client does to the pages: stand-ins named `names`
+ * (each shows "page <name>") and the real network error page. The opener
+ * renders them from the first name and moves to `name`.
+ */
+export function standInPages(names: readonly [string, ...string[]]): (name?: string) => Promise<void> {
+  const [first] = names;
+  const routes: RouteDefinition[] = [
+    ...names.map((name) => ({ name, view: StandInPage })),
+    Pages.routes.find((r) => r.name === '/error_network')!,
+  ];
+  return async (name = first) => {
+    render(<AppNavigator routes={routes} initialRoute={first} />);
+    await screen.findByText(`page ${first}`);
+    if (name !== first) await act(async () => void Nav.offNamed(name));
+  };
+}
+
+/** Runs a call that is expected to fail and gives its failure. */
+export async function failure(call: Promise<unknown>): Promise<unknown> {
+  let error: unknown;
+  await act(async () => {
+    error = await call.then(
+      () => undefined,
+      (e: unknown) => e,
+    );
+  });
+  expect(error).toBeDefined();
+  return error;
 }

@@ -1,19 +1,16 @@
 import { createServer, type Server, type Socket } from 'node:net';
 
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AxiosError, CanceledError } from 'axios';
-import { Text } from 'react-native';
 
-import { AppNavigator } from '@/core/app_navigator';
-import { Nav, type RouteDefinition } from '@/core/navigation';
-import { useRoute } from '@/core/route_host';
+import { Nav } from '@/core/navigation';
 import { Toast } from '@/core/toast';
-import { Pages } from '@/routers/pages';
 import { DeviceStore } from '@/stores/device_store';
 import { UserStore } from '@/stores/user_store';
 
 import { withLocalBackEnd, sendRequestsTo } from '../../../test/http_transport';
 import { header, type RecordedRequest } from '../../../server/recorder';
+import { endFakeTimerTest, failure, fakeTimers, standInPages } from '../../../test/routes';
 import { startStores } from '../../../test/stores';
 import { createErrorEntity, HttpTransport, isRefusal, Request, ResponseFormatError } from './request';
 import { RequestTest } from './request_long';
@@ -22,10 +19,6 @@ const back = withLocalBackEnd();
 const faults = () => back.server.backEnd.faults;
 const recorded = (path: string): RecordedRequest => back.server.backEnd.recorder.last(`/v2/${path}`)!;
 const toasts = () => Toast.history.map((t) => t.text);
-
-/** Timers are fake; the sockets and the back end's I/O stay real. */
-const fakeTimers = () =>
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'performance'] });
 
 let logout: jest.SpyInstance;
 
@@ -39,41 +32,9 @@ beforeEach(async () => {
     deviceId: 'a1b2c3d4e5f60718',
   });
 });
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+afterEach(endFakeTimerTest);
 
-function TestPage() {
-  const route = useRoute();
-  return <Text>{`page ${route?.name}`}</Text>;
-}
-
-const routes: RouteDefinition[] = [
-  ...['/courses', '/h5', '/splash'].map((name) => ({ name, view: TestPage })),
-  Pages.routes.find((r) => r.name === '/error_network')!,
-];
-
-async function onPage(name = '/courses') {
-  render(<AppNavigator routes={routes} initialRoute="/courses" />);
-  await screen.findByText('page /courses');
-  if (name !== '/courses') {
-    await act(async () => void Nav.offNamed(name));
-  }
-}
-
-/** Runs a call that is expected to fail and gives its failure. */
-async function failure(call: Promise<unknown>): Promise<unknown> {
-  let error: unknown;
-  await act(async () => {
-    error = await call.then(
-      () => undefined,
-      (e: unknown) => e,
-    );
-  });
-  expect(error).toBeDefined();
-  return error;
-}
+const onPage = standInPages(['/courses', '/h5', '/splash']);
 
 const THIRTEEN = [
   'authorization',

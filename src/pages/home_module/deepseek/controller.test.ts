@@ -7,6 +7,7 @@ import { RouteRules } from '@/routers/route_rules';
 import { StorageService } from '@/shop_module/stores/storage';
 
 import type { BackEnd } from '../../../../server/app';
+import { fixClock } from '../../../../test/timers';
 import { sim } from '../../../../test/reset';
 import { startSession } from '../../../../test/routes';
 import { settle } from '../../../../test/stores';
@@ -29,29 +30,6 @@ const SEARCH = '/v2/health-questions/search-answer';
 const NOW = '2025-03-06T16:30:00Z';
 
 let backEnd: BackEnd;
-
-/** Fakes the date alone: the back end and the frames keep their real timers. */
-function fixClock(iso: string) {
-  jest.useFakeTimers({
-    now: new Date(iso),
-    doNotFake: [
-      'hrtime',
-      'nextTick',
-      'performance',
-      'queueMicrotask',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-      'requestIdleCallback',
-      'cancelIdleCallback',
-      'setImmediate',
-      'clearImmediate',
-      'setInterval',
-      'clearInterval',
-      'setTimeout',
-      'clearTimeout',
-    ],
-  });
-}
 
 async function start({ loggedIn = true } = {}): Promise<DeepseekController> {
   backEnd = await startSession({ loggedIn });

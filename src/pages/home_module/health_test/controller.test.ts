@@ -4,6 +4,7 @@ import { AI_TEST_RESULT_KEY } from '@/pages/home_module/deepseek/self_test_entry
 import { StorageService } from '@/shop_module/stores/storage';
 
 import type { BackEnd } from '../../../../server/app';
+import { fixClock } from '../../../../test/timers';
 import { startSession } from '../../../../test/routes';
 import { settle } from '../../../../test/stores';
 import {
@@ -24,29 +25,6 @@ const NOW = '2025-03-06T16:30:00Z';
 const NOW_SECONDS = Date.parse(NOW) / 1000;
 
 let backEnd: BackEnd;
-
-/** Fakes the date alone: the back end and the frames keep their real timers. */
-function fixClock(iso: string) {
-  jest.useFakeTimers({
-    now: new Date(iso),
-    doNotFake: [
-      'hrtime',
-      'nextTick',
-      'performance',
-      'queueMicrotask',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-      'requestIdleCallback',
-      'cancelIdleCallback',
-      'setImmediate',
-      'clearImmediate',
-      'setInterval',
-      'clearInterval',
-      'setTimeout',
-      'clearTimeout',
-    ],
-  });
-}
 
 async function until(done: () => boolean) {
   for (let i = 0; i < 100 && !done(); i++) await settle();

@@ -6,11 +6,10 @@ import { SourceType, type ListElement, type RecommendModel } from '@/models/squa
 import { HomeProvider } from '@/providers/home_provider';
 import { keepRoutedItems } from '@/routers/item_route';
 import { quorinPrint } from '@/shop_module/utils/logutil';
-import { ConfigStore } from '@/stores/config_store';
 import { TrackSingleton } from '@/utils/umeng/track_singleton';
 import { getbgColor } from '@/widgets/course/bg_color';
 
-import { fetchHomeAdverts } from './home_adverts';
+import { HomeFeedLoad } from './home_feed_load';
 import { IndexRecommendState } from './state';
 
 /**
@@ -26,7 +25,7 @@ export class IndexRecommendController extends Controller {
     addData: (result, paging) => this.addData(result, paging),
   });
 
-  private categoriesAsked = false;
+  private readonly feed = new HomeFeedLoad(this.state, (statics) => (this.state.staticAdvList = statics));
 
   override onReady(): void {
     TrackSingleton.trackTypeShowName('home_course', '首页课程');
@@ -38,8 +37,7 @@ export class IndexRecommendController extends Controller {
    * one fails, the page offers to load again (a refused advert reply is no failure).
    */
   async initData(): Promise<void> {
-    void ConfigStore.to().onWechatInstallStatus().catch(quorinPrint);
-    runInAction(() => (this.state.loadFailed = false));
+    this.feed.start();
     const results = await Promise.allSettled([
       this.fetchSwiperData(),
       this.fetchNavData(),
@@ -47,16 +45,7 @@ export class IndexRecommendController extends Controller {
       this.getHomeRecommentDynamics(),
     ]);
     if (this.isClosed) return;
-    const failures = results.filter((r): r is PromiseRejectedResult => r.status === 'rejected');
-    if (failures.length > 0) {
-      failures.forEach((f) => quorinPrint(f.reason));
-      runInAction(() => (this.state.loadFailed = true));
-      return;
-    }
-    runInAction(() => (this.state.isLoading = false));
-    if (this.categoriesAsked) return;
-    this.categoriesAsked = true;
-    void this.fetchDatas().catch(quorinPrint);
+    this.feed.end(results.flatMap((r) => (r.status === 'rejected' ? [r.reason as unknown] : [])));
   }
 
   /** The failure view's tap. */
@@ -64,18 +53,8 @@ export class IndexRecommendController extends Controller {
     void this.initData();
   }
 
-  /**
-   * The adverts: the cache rewritten slot by slot, then the slides and the
-   * banner's adverts that open a known page. A refused reply leaves the cache
-   * and the lists as they were.
-   */
-  async fetchSwiperData(): Promise<void> {
-    const adverts = await fetchHomeAdverts();
-    if (!adverts) return;
-    runInAction(() => {
-      if (adverts.slides) this.state.swiperList = adverts.slides;
-      if (adverts.statics) this.state.staticAdvList = adverts.statics;
-    });
+  fetchSwiperData(): Promise<void> {
+    return this.feed.fetchSwiperData();
   }
 
   async fetchNavData(): Promise<void> {
@@ -86,12 +65,6 @@ export class IndexRecommendController extends Controller {
   async getHomeRecommentDynamics(): Promise<void> {
     const dynamics = await HomeProvider.Recomment();
     runInAction(() => (this.state.recommentDynamics = dynamics));
-  }
-
-  /** The course categories, appended: it runs once, after the first load. */
-  async fetchDatas(): Promise<void> {
-    const model = await HomeProvider.courseCategory();
-    runInAction(() => this.state.categoryList.push(...model.list));
   }
 
   getList(page: number): Promise<RecommendModel> {

@@ -11,6 +11,8 @@ import { GradientBox, HORIZONTAL, type GradientPoint } from '@/widgets/common/gr
 import { netImageCached } from '@/widgets/common/image_widget';
 import { HomeAssetPicture } from '@/widgets/home_pictures';
 
+import { homeSearchBar } from './home_feed_views';
+
 const WHITE = '#FFFFFF';
 const SIGN_UP_GRADIENT = ['#FE5B45', '#E02135'] as const;
 
@@ -95,17 +97,7 @@ export function homeNavItemTwo(
 
 /** The large-font search bar: its picture, 90 high across the width; a tap runs `onTap`. */
 export function headerView(onTap: () => void) {
-  return (
-    <Pressable
-      accessibilityRole="search"
-      accessibilityLabel="搜索"
-      onPress={onTap}
-      style={styles.search}
-      testID="home-search"
-    >
-      <HomeAssetPicture path="assets/icons/icon_index_old_search.png" width={w(690)} height={w(90)} />
-    </Pressable>
-  );
+  return homeSearchBar(onTap, 'assets/icons/icon_index_old_search.png', w(90));
 }
 
 const WAN = '万';
@@ -208,7 +200,6 @@ const styles = StyleSheet.create({
   card: { borderRadius: w(20) },
   cardTexts: { marginTop: w(20), marginHorizontal: w(20) },
   cardPicture: { position: 'absolute', right: 0, bottom: 0 },
-  search: { alignSelf: 'stretch', height: w(90), justifyContent: 'center' },
   learners: { flexDirection: 'row', alignItems: 'center', height: w(60) },
   avatars: { height: w(60) },
   avatar: { position: 'absolute', top: 0, width: w(60), height: w(60) },

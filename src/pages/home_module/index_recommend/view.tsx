@@ -8,27 +8,20 @@ import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Get } from '@/core/container';
-import { useController } from '@/core/route_host';
-import { r, w } from '@/core/screen_util';
+import { w } from '@/core/screen_util';
 import type { ListElement as RecommendItem } from '@/models/square/recommend';
 import { openNewspaper, openStudyHistory } from '@/pages/home_module/index_recommend_normal/head_item';
-import { IndexRecommendSkeleton } from '@/pages/home_module/index_recommend_normal/skeleton';
 import { onTapNeedLogin, RouteRules } from '@/routers/route_rules';
 import { fireEvent } from '@/shop_module/utils/event/event_bus';
 import { EventCode } from '@/shop_module/utils/event/event_codes';
 import { FontSizeUtil } from '@/shop_module/utils/font_size_utils';
 import { CustomerTextStyle } from '@/shop_module/widget/common/customer_text_style';
 import { AdvertisementWidget } from '@/widgets/common/advertising_widget';
-import { Carousel } from '@/widgets/common/carousel';
 import { GradientBox, HORIZONTAL } from '@/widgets/common/gradient_box';
-import { netImageCached } from '@/widgets/common/image_widget';
 import { HomeAssetPicture, HomeHeaderBackground } from '@/widgets/home_pictures';
-import { IndicatorWidget } from '@/widgets/loading_more/indicator_widget';
-import { SourceStatus } from '@/widgets/loading_more/loading_more_source';
 import { PagedRefresher, RefreshController } from '@/widgets/refresh';
 
 import { IndexRecommendController } from './controller';
-import { openHomeSlide } from './home_adverts';
 import {
   headerView,
   homeHeaderItem,
@@ -37,6 +30,7 @@ import {
   recommendCourseCard,
   type CardGradient,
 } from './head_item';
+import { firstLoadView, HomeSwiper, useFeedController } from './home_feed_views';
 
 const LIGHT_GREY = '#F6F6F6';
 const MORE_GRADIENT = ['#EF7F37', '#FFA55B'] as const;
@@ -95,35 +89,6 @@ function HeadItems() {
     </View>
   );
 }
-
-/** The advert slides; built anew for another list of slides, since the carousel counts its pages once. */
-const SwiperBlock = observer(function SwiperBlock({ controller }: { controller: IndexRecommendController }) {
-  const slides = controller.state.swiperList;
-  if (slides.length === 0) return null;
-  const key = slides.map((slide) => `${slide.cover} ${slide.route}`).join('\n');
-  return (
-    <View style={styles.swiper} testID="home-swiper">
-      <Carousel
-        key={key}
-        items={slides}
-        width={w(690)}
-        height={w(320)}
-        stopOnInteraction
-        renderPage={(slide) => (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={slide.name}
-            onPress={() => openHomeSlide(slide)}
-            style={styles.fill}
-            testID="home-slide"
-          >
-            {netImageCached(slide.cover, { width: w(690), height: w(320), borderRadius: r(20) })}
-          </Pressable>
-        )}
-      />
-    </View>
-  );
-});
 
 function AiHealthBanner() {
   return (
@@ -249,7 +214,7 @@ function block(index: number, controller: IndexRecommendController) {
     case 1:
       return <HeadItems />;
     case 2:
-      return <SwiperBlock controller={controller} />;
+      return <HomeSwiper state={controller.state} height={w(320)} marginTop={w(10)} stopOnInteraction />;
     case 3:
       return <AdvertisementWidget slotName="page_index_static" />;
     case 4:
@@ -261,17 +226,8 @@ function block(index: number, controller: IndexRecommendController) {
 
 type Row = number | RecommendItem;
 
-/** The controller, registered here when the main screen's binding has not. */
-function useFeedController(): IndexRecommendController {
-  useState(() => {
-    if (!Get.isRegistered(IndexRecommendController))
-      Get.lazyPut(IndexRecommendController, () => new IndexRecommendController());
-  });
-  return useController(IndexRecommendController);
-}
-
 export const IndexRecommendView = observer(function IndexRecommendView() {
-  const controller = useFeedController();
+  const controller = useFeedController(IndexRecommendController, () => new IndexRecommendController());
   const { state, paging } = controller;
   // One per view, without a refresh of its own on show.
   const [refresh] = useState(() => {
@@ -280,10 +236,8 @@ export const IndexRecommendView = observer(function IndexRecommendView() {
     return made;
   });
 
-  if (state.loadFailed) {
-    return <IndicatorWidget status={SourceStatus.fullScreenFailed} onRetry={() => controller.retry()} />;
-  }
-  if (state.isLoading) return <IndexRecommendSkeleton />;
+  const placeholder = firstLoadView(state, () => controller.retry());
+  if (placeholder) return placeholder;
 
   const rows: Row[] = [...Array.from({ length: BLOCKS }, (_, i) => i), ...paging.list];
   const lastPage = paging.loadedPage === paging.pageTotal;
@@ -316,7 +270,6 @@ export const IndexRecommendView = observer(function IndexRecommendView() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: LIGHT_GREY },
-  fill: { flex: 1 },
   header: { paddingBottom: w(20) },
   statusBand: { height: w(100) },
   headerRow: {
@@ -335,7 +288,6 @@ const styles = StyleSheet.create({
     backgroundColor: LIGHT_GREY,
   },
   entryEnd: { width: w(10) },
-  swiper: { marginTop: w(10), width: w(690), height: w(320), alignSelf: 'center' },
   aiHealth: { marginTop: w(20), width: w(690), height: w(180), alignSelf: 'center' },
   navPanel: { marginTop: w(30), height: w(1200), backgroundColor: LIGHT_GREY, paddingHorizontal: w(30) },
   navInner: { flex: 1 },

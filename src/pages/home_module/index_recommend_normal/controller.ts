@@ -1,10 +1,7 @@
 import { runInAction } from 'mobx';
 
 import { Controller } from '@/core/lifecycle';
-import { fetchHomeAdverts } from '@/pages/home_module/index_recommend/home_adverts';
-import { HomeProvider } from '@/providers/home_provider';
-import { quorinPrint } from '@/shop_module/utils/logutil';
-import { ConfigStore } from '@/stores/config_store';
+import { HomeFeedLoad } from '@/pages/home_module/index_recommend/home_feed_load';
 import { TrackSingleton } from '@/utils/umeng/track_singleton';
 
 import {
@@ -34,7 +31,7 @@ export class IndexRecommendNormalController extends Controller {
 
   readonly tabTitles = ['精品课程', '热门课程', '限时免费', '养生保健', '摄影拍照'] as const;
 
-  private categoriesAsked = false;
+  private readonly feed = new HomeFeedLoad(this.state, (statics) => (this.state.staticList = statics));
 
   override onReady(): void {
     TrackSingleton.trackTypeShowName('home_course', '首页课程');
@@ -66,8 +63,7 @@ export class IndexRecommendNormalController extends Controller {
    * reply is no failure); a failed page shows in the tab's own list.
    */
   async initData(): Promise<void> {
-    void ConfigStore.to().onWechatInstallStatus().catch(quorinPrint);
-    runInAction(() => (this.state.loadFailed = false));
+    this.feed.start();
     const loader = this.currentLoader;
     const [adverts] = await Promise.allSettled([
       this.fetchSwiperData(),
@@ -77,15 +73,7 @@ export class IndexRecommendNormalController extends Controller {
     // Told directly: the list reads the page at its first build.
     loader.onStateChanged();
     if (this.isClosed) return;
-    if (adverts.status === 'rejected') {
-      quorinPrint(adverts.reason);
-      runInAction(() => (this.state.loadFailed = true));
-      return;
-    }
-    runInAction(() => (this.state.isLoading = false));
-    if (this.categoriesAsked) return;
-    this.categoriesAsked = true;
-    void this.fetchDatas().catch(quorinPrint);
+    this.feed.end(adverts.status === 'rejected' ? [adverts.reason] : []);
   }
 
   /** The failure view's tap. */
@@ -93,20 +81,8 @@ export class IndexRecommendNormalController extends Controller {
     void this.initData();
   }
 
-  /** The adverts: the cache rewritten slot by slot, then the slides and banner adverts that open a known page. */
-  async fetchSwiperData(): Promise<void> {
-    const adverts = await fetchHomeAdverts();
-    if (!adverts) return;
-    runInAction(() => {
-      if (adverts.slides) this.state.swiperList = adverts.slides;
-      if (adverts.statics) this.state.staticList = adverts.statics;
-    });
-  }
-
-  /** The course categories, appended. */
-  async fetchDatas(): Promise<void> {
-    const model = await HomeProvider.courseCategory();
-    runInAction(() => this.state.categoryList.push(...model.list));
+  fetchSwiperData(): Promise<void> {
+    return this.feed.fetchSwiperData();
   }
 
   /** The next page of the selected tab. */

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { sp, w } from '@/core/screen_util';
+import { homeSearchBar } from '@/pages/home_module/index_recommend/home_feed_views';
 import { onTapNeedLogin, RouteRules } from '@/routers/route_rules';
 import { TrackSingleton } from '@/utils/umeng/track_singleton';
 import { netImageCached, netImageSource } from '@/widgets/common/image_widget';
@@ -39,17 +40,7 @@ export function homeHeaderItem(onTap: () => void, imageAsset: string, label: str
 
 /** The normal search bar: its picture, 92 high across the width; a tap runs `onTap`. */
 export function headerView(onTap: () => void) {
-  return (
-    <Pressable
-      accessibilityRole="search"
-      accessibilityLabel="搜索"
-      onPress={onTap}
-      style={styles.search}
-      testID="home-search"
-    >
-      <HomeAssetPicture path="assets/icons/icon_index_normal_search.png" width={w(690)} height={w(92)} />
-    </Pressable>
-  );
+  return homeSearchBar(onTap, 'assets/icons/icon_index_normal_search.png', w(92));
 }
 
 const coverRatios = new Map<string, number>();
@@ -149,7 +140,6 @@ export function buildWaterfallFlowItem(item: TabItem, _index: number, { konwSize
 }
 
 const styles = StyleSheet.create({
-  search: { alignSelf: 'stretch', height: w(92), justifyContent: 'center' },
   card: { backgroundColor: '#FFFFFF', borderRadius: 8, overflow: 'hidden', paddingBottom: 6 },
   cover: {
     width: '100%',

@@ -9,18 +9,17 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Get } from '@/core/container';
 import { Nav } from '@/core/navigation';
-import { useController } from '@/core/route_host';
-import { r, sp, w } from '@/core/screen_util';
-import { openHomeSlide } from '@/pages/home_module/index_recommend/home_adverts';
+import { sp, w } from '@/core/screen_util';
+import {
+  firstLoadView,
+  HomeSwiper,
+  useFeedController,
+} from '@/pages/home_module/index_recommend/home_feed_views';
 import { onTapNeedLogin, RouteRules } from '@/routers/route_rules';
 import { FontSizeUtil } from '@/shop_module/utils/font_size_utils';
-import { Carousel } from '@/widgets/common/carousel';
-import { netImageCached } from '@/widgets/common/image_widget';
 import { HomeAssetPicture, HomeHeaderBackground } from '@/widgets/home_pictures';
-import { IndicatorWidget } from '@/widgets/loading_more/indicator_widget';
 import { LoadingMoreCustomScrollView } from '@/widgets/loading_more/loading_more_custom_scroll_view';
 import { LoadingMoreSliverList } from '@/widgets/loading_more/loading_more_sliver_list';
-import { SourceStatus } from '@/widgets/loading_more/loading_more_source';
 import { SliverListConfig } from '@/widgets/loading_more/sliver_list_config';
 import { PullToRefreshHeader } from '@/widgets/pull_to_refresh/pull_to_refresh_header';
 import {
@@ -37,44 +36,9 @@ import {
   openStudyHistory,
 } from './head_item';
 import type { TabItem } from './loaders';
-import { IndexRecommendSkeleton } from './skeleton';
 
 const LIGHT_GREY = '#F6F6F6';
 const AMBER = '#FFC107';
-const SWIPER_WIDTH = () => w(690);
-const SWIPER_HEIGHT = () => w(300);
-
-const Swiper = observer(function Swiper({ controller }: { controller: IndexRecommendNormalController }) {
-  const slides = controller.state.swiperList;
-  if (slides.length === 0) return null;
-  // The carousel counts its pages once: another list of slides builds it anew.
-  const key = slides.map((slide) => `${slide.cover} ${slide.route}`).join('\n');
-  return (
-    <View style={styles.swiper} testID="home-swiper">
-      <Carousel
-        key={key}
-        items={slides}
-        width={SWIPER_WIDTH()}
-        height={SWIPER_HEIGHT()}
-        renderPage={(slide) => (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={slide.name}
-            onPress={() => openHomeSlide(slide)}
-            style={styles.fill}
-            testID="home-slide"
-          >
-            {netImageCached(slide.cover, {
-              width: SWIPER_WIDTH(),
-              height: SWIPER_HEIGHT(),
-              borderRadius: r(20),
-            })}
-          </Pressable>
-        )}
-      />
-    </View>
-  );
-});
 
 /** The mode row, the search entry and the swiper over the header picture. */
 function HeaderItem({ controller }: { controller: IndexRecommendNormalController }) {
@@ -101,7 +65,7 @@ function HeaderItem({ controller }: { controller: IndexRecommendNormalController
         </Pressable>
       </View>
       <View style={styles.search}>{headerView(() => RouteRules.toName('/search'))}</View>
-      <Swiper controller={controller} />
+      <HomeSwiper state={controller.state} height={w(300)} marginTop={w(20)} />
     </View>
   );
 }
@@ -232,22 +196,13 @@ const Feed = observer(function Feed({ controller }: { controller: IndexRecommend
   );
 });
 
-/** The controller, registered here when the main screen's binding has not. */
-function useFeedController(): IndexRecommendNormalController {
-  useState(() => {
-    if (!Get.isRegistered(IndexRecommendNormalController))
-      Get.lazyPut(IndexRecommendNormalController, () => new IndexRecommendNormalController());
-  });
-  return useController(IndexRecommendNormalController);
-}
-
 export const IndexRecommendNormalView = observer(function IndexRecommendNormalView() {
-  const controller = useFeedController();
-  const { state } = controller;
-  if (state.loadFailed) {
-    return <IndicatorWidget status={SourceStatus.fullScreenFailed} onRetry={() => controller.retry()} />;
-  }
-  if (state.isLoading) return <IndexRecommendSkeleton />;
+  const controller = useFeedController(
+    IndexRecommendNormalController,
+    () => new IndexRecommendNormalController(),
+  );
+  const placeholder = firstLoadView(controller.state, () => controller.retry());
+  if (placeholder) return placeholder;
   return (
     <View style={styles.page} testID="index-recommend-normal">
       <Feed controller={controller} />
@@ -267,7 +222,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: w(30),
   },
   search: { paddingHorizontal: w(30), marginTop: w(20) },
-  swiper: { marginTop: w(20), width: SWIPER_WIDTH(), height: SWIPER_HEIGHT(), alignSelf: 'center' },
   band: {
     flexDirection: 'row',
     alignItems: 'center',

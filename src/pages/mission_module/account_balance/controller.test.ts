@@ -16,10 +16,9 @@ import { UserStore } from '@/stores/user_store';
 
 import type { BackEnd } from '../../../../server/app';
 import { BEAN_PRODUCTS as PRODUCTS } from '../../../../server/fixtures/beans';
-import { requestsMade, useLocalBackEnd } from '../../../../test/local_api';
+import { requestsMade } from '../../../../test/local_api';
 import { sim } from '../../../../test/reset';
-import { startSession } from '../../../../test/routes';
-import { signInOnBackEnd } from '../../../../test/sign_in';
+import { startSignedIn } from '../../../../test/routes';
 import { AccountBalanceController, RETRY_DELAY_MS } from './controller';
 import { creditKey } from './purchases';
 
@@ -28,9 +27,7 @@ let store: SimulatedInAppPurchase;
 let dialogs: jest.SpyInstance;
 
 beforeEach(async () => {
-  await startSession({ loggedIn: true });
-  backEnd = useLocalBackEnd();
-  await signInOnBackEnd(backEnd);
+  backEnd = await startSignedIn();
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'performance'] });
   store = sim().inAppPurchase;
   dialogs = jest.spyOn(Dialogs, 'show').mockResolvedValue(undefined);

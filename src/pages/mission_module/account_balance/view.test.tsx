@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { Get } from '@/core/container';
 import { Nav } from '@/core/navigation';
@@ -7,10 +7,8 @@ import { SIMULATED_PAYMENT_MS, SIMULATED_SHEET_MS } from '@/platform/in_app_purc
 import { BeansProvider } from '@/providers/beans_provider';
 
 import type { BackEnd } from '../../../../server/app';
-import { useLocalBackEnd } from '../../../../test/local_api';
 import { sim } from '../../../../test/reset';
-import { go, startRoutes, startSession } from '../../../../test/routes';
-import { signInOnBackEnd } from '../../../../test/sign_in';
+import { endFakeTimerTest, go, openOnFakeTimers, wait, startSignedIn } from '../../../../test/routes';
 import { EmbedDetailController } from '../embed_detail/controller';
 import { beanText } from '../amounts';
 import { payButtonText } from './purchases';
@@ -18,23 +16,14 @@ import { payButtonText } from './purchases';
 let backEnd: BackEnd;
 
 beforeEach(async () => {
-  await startSession({ loggedIn: true });
-  backEnd = useLocalBackEnd();
-  await signInOnBackEnd(backEnd);
+  backEnd = await startSignedIn();
 });
 afterEach(() => {
   sim().inAppPurchase.cancelPending();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
+  endFakeTimerTest();
 });
 
-const flush = (ms = 1000) => act(() => jest.advanceTimersByTimeAsync(ms));
-
-async function open(): Promise<void> {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'performance'] });
-  await startRoutes('/mine/account_balance');
-  await flush();
-}
+const open = () => openOnFakeTimers('/mine/account_balance');
 
 const card = (i: number) => within(screen.getByTestId(`bean-product-${i}`));
 const chosen = (i: number) => screen.getByTestId(`bean-product-${i}`).props.accessibilityState?.checked;
@@ -91,16 +80,16 @@ describe('the bean wallet', () => {
 
     await go(() => fireEvent.press(screen.getByText('充值记录')));
     expect(Nav.currentRoute).toBe('/mine/embed_detail');
-    await flush();
+    await wait(1000);
     expect(Get.isRegistered(EmbedDetailController)).toBe(true);
   });
 
   it('buys the chosen beans: "请稍候...", then "充值成功" and the new balance', async () => {
     await open();
     await go(() => fireEvent.press(screen.getByText('确认支付 ( ¥6元 )')));
-    await flush(SIMULATED_SHEET_MS);
+    await wait(SIMULATED_SHEET_MS);
     expect(Toast.current).toMatchObject({ kind: 'loading', text: '请稍候...' });
-    await flush(SIMULATED_PAYMENT_MS);
+    await wait(SIMULATED_PAYMENT_MS);
     expect(screen.getByText('温馨提示')).toBeOnTheScreen();
     expect(screen.getByText('充值成功')).toBeOnTheScreen();
     expect(screen.getByTestId('account-balance')).toHaveTextContent('206');
@@ -113,7 +102,7 @@ describe('the bean wallet', () => {
     await open();
     expect(screen.queryByTestId('bean-product-0')).toBeNull();
     await go(() => fireEvent.press(screen.getByText('确认支付')));
-    await flush();
+    await wait(1000);
     expect(sim().inAppPurchase.ops()).not.toContain('queryProductDetails');
   });
 
@@ -123,7 +112,7 @@ describe('the bean wallet', () => {
     expect(screen.queryByTestId('skeleton')).toBeNull();
     expect(screen.getByText('账户余额')).toBeOnTheScreen();
     await go(() => fireEvent.press(screen.getByText('加载失败,请重新尝试')));
-    await flush();
+    await wait(1000);
     expect(screen.getByText('确认支付 ( ¥6元 )')).toBeOnTheScreen();
   });
 });

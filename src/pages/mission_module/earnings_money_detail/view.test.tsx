@@ -4,33 +4,23 @@ import { Get } from '@/core/container';
 import { Nav } from '@/core/navigation';
 
 import type { BackEnd } from '../../../../server/app';
-import { useLocalBackEnd } from '../../../../test/local_api';
-import { go, startRoutes, startSession } from '../../../../test/routes';
-import { signInOnBackEnd } from '../../../../test/sign_in';
+import { endFakeTimerTest, go, openOnFakeTimers, wait, startSignedIn } from '../../../../test/routes';
 import { EarningsMoneyDetailController, likeCount } from './controller';
 import { likeAge, likeTitle } from './view';
 
 let backEnd: BackEnd;
 
 beforeEach(async () => {
-  await startSession({ loggedIn: true });
-  backEnd = useLocalBackEnd();
-  await signInOnBackEnd(backEnd);
+  backEnd = await startSignedIn();
 });
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+afterEach(endFakeTimerTest);
 
-const flush = () => act(() => jest.advanceTimersByTimeAsync(1000));
 const replies = () => backEnd.recorder.all({ path: '/v2/praise/reply' }).map((r) => r.body.id);
 
 async function open(args: unknown = { number: '3' }): Promise<void> {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'performance'] });
-  await startRoutes('/mission/earnings_home');
-  await flush();
+  await openOnFakeTimers('/mission/earnings_home');
   await go(() => Nav.toNamed('/earnings/earnings_money_detail', { arguments: args }));
-  await flush();
+  await wait(1000);
 }
 
 it.each([
@@ -72,7 +62,7 @@ describe('the like messages', () => {
     await open();
     const controller = Get.find(EarningsMoneyDetailController);
     await act(async () => controller.paging.onLoading());
-    await flush();
+    await wait(1000);
     const pages = backEnd.recorder.all({ path: '/v2/praise/notice' }).map((r) => r.query.page);
     expect(pages.at(-1)).toBe('2');
     expect(controller.paging.list).toHaveLength(15);
@@ -84,10 +74,10 @@ describe('the like messages', () => {
     await open();
     const row = () => within(screen.getByTestId('like-praise1'));
     await go(() => fireEvent.press(row().getByTestId('like-thank')));
-    await flush();
+    await wait(1000);
     expect(row().getByText('已感谢')).toBeOnTheScreen();
     await go(() => fireEvent.press(row().getByTestId('like-thank')));
-    await flush();
+    await wait(1000);
     expect(replies()).toEqual(['praise1', 'praise1']);
     expect(within(screen.getByTestId('like-praise2')).getByText('感谢他')).toBeOnTheScreen();
   });
@@ -97,7 +87,7 @@ describe('the like messages', () => {
     backEnd.faults.add({ path: '/v2/praise/reply', code: 1, msg: '操作太频繁' });
     const row = () => within(screen.getByTestId('like-praise1'));
     await go(() => fireEvent.press(row().getByTestId('like-thank')));
-    await flush();
+    await wait(1000);
     expect(row().getByText('感谢他')).toBeOnTheScreen();
     expect(replies()).toEqual(['praise1']);
   });
@@ -108,7 +98,7 @@ describe('the like messages', () => {
     expect(screen.getByText('点赞消息')).toBeOnTheScreen();
     expect(screen.getByText('加载失败,请重新尝试')).toBeOnTheScreen();
     await go(() => fireEvent.press(screen.getByText('加载失败,请重新尝试')));
-    await flush();
+    await wait(1000);
     expect(screen.getByTestId('like-praise1')).toBeOnTheScreen();
   });
 });

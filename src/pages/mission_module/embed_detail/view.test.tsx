@@ -6,24 +6,15 @@ import { BeansProvider } from '@/providers/beans_provider';
 import { formatTimestampTwo } from '@/utils/common/time';
 
 import type { BackEnd } from '../../../../server/app';
-import { useLocalBackEnd } from '../../../../test/local_api';
-import { go, startRoutes, startSession } from '../../../../test/routes';
-import { signInOnBackEnd } from '../../../../test/sign_in';
+import { endFakeTimerTest, go, openOnFakeTimers, wait, startSignedIn } from '../../../../test/routes';
 import { EmbedDetailController } from './controller';
 
 let backEnd: BackEnd;
 
 beforeEach(async () => {
-  await startSession({ loggedIn: true });
-  backEnd = useLocalBackEnd();
-  await signInOnBackEnd(backEnd);
+  backEnd = await startSignedIn();
 });
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
-
-const flush = () => act(() => jest.advanceTimersByTimeAsync(1000));
+afterEach(endFakeTimerTest);
 
 const record = (scenario_desc: string, bean: string, created_at = '1709600703') => ({
   scenario_desc,
@@ -39,11 +30,7 @@ const page = (list: unknown[], n = 1, pageTotal = 1) => ({
 });
 const loads = () => backEnd.recorder.all({ path: '/v2/user-bean/index' }).map((r) => r.query);
 
-async function open(): Promise<void> {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'performance'] });
-  await startRoutes('/mine/embed_detail');
-  await flush();
-}
+const open = () => openOnFakeTimers('/mine/embed_detail');
 
 describe('the bean records', () => {
   it('shows each record with its time and its beans in red, "+" before them', async () => {
@@ -85,7 +72,7 @@ describe('the bean records', () => {
     await open();
     backEnd.faults.clear();
     await go(() => fireEvent.press(screen.getByText('加载失败,请重新尝试')));
-    await flush();
+    await wait(1000);
     expect(screen.getByText('+60')).toBeOnTheScreen();
   });
 
@@ -97,7 +84,7 @@ describe('the bean records', () => {
     await open();
     const controller = Get.find(EmbedDetailController);
     await act(async () => controller.paging.onLoading());
-    await flush();
+    await wait(1000);
     expect(index).toHaveBeenLastCalledWith({ action: 1, page: 2 });
     expect(screen.getByText('签到赠送')).toBeOnTheScreen();
 
@@ -113,7 +100,7 @@ describe('the bean records', () => {
     expect(screen.getAllByText('+60')).toHaveLength(1);
     backEnd.faults.add({ path: '/v2/user-bean/index', code: 0, data: page([record('活动奖励', '300')]) });
     await act(async () => Get.find(EmbedDetailController).onIndexRefresh());
-    await flush();
+    await wait(1000);
     expect(screen.getByText('+3')).toBeOnTheScreen();
     expect(screen.queryByText('+60')).toBeNull();
   });

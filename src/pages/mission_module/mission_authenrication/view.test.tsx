@@ -1,30 +1,22 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { Nav } from '@/core/navigation';
 import { Toast } from '@/core/toast';
 
 import type { BackEnd } from '../../../../server/app';
-import { useLocalBackEnd } from '../../../../test/local_api';
-import { go, startRoutes, startSession } from '../../../../test/routes';
-import { signInOnBackEnd } from '../../../../test/sign_in';
+import { endFakeTimerTest, go, openOnFakeTimers, wait, startSignedIn } from '../../../../test/routes';
 
 let backEnd: BackEnd;
 
 beforeEach(async () => {
-  await startSession({ loggedIn: true });
-  backEnd = useLocalBackEnd();
-  await signInOnBackEnd(backEnd);
+  backEnd = await startSignedIn();
 });
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+afterEach(endFakeTimerTest);
 
 const NAME = '李秀英';
 const MOBILE = '13800000000';
 const ID_NUMBER = '110101195803120020';
 
-const flush = () => act(() => jest.advanceTimersByTimeAsync(1000));
 const toasts = () => Toast.history.map((t) => t.text);
 const submissions = () => backEnd.recorder.all({ path: '/v2/user-identity/create' }).map((r) => r.body);
 const button = () => screen.getByTestId('authenrication-submit');
@@ -32,11 +24,9 @@ const field = (name: 'name' | 'mobile' | 'id-number') => screen.getByTestId(`aut
 
 /** Opens the page over the task centre, which it returns to. */
 async function open(): Promise<void> {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'performance'] });
-  await startRoutes('/mission/earnings_home');
-  await flush();
+  await openOnFakeTimers('/mission/earnings_home');
   await go(() => Nav.toNamed('/mission/authenrication'));
-  await flush();
+  await wait(1000);
 }
 
 async function fill(name: string, mobile: string, idNumber: string): Promise<void> {
@@ -49,7 +39,7 @@ async function fill(name: string, mobile: string, idNumber: string): Promise<voi
 
 async function submit(): Promise<void> {
   await go(() => fireEvent.press(button()));
-  await flush();
+  await wait(1000);
 }
 
 describe('the real-name check', () => {
@@ -119,7 +109,7 @@ describe('the real-name check', () => {
       fireEvent.press(button());
       fireEvent.press(button());
     });
-    await flush();
+    await wait(1000);
     expect(submissions()).toHaveLength(1);
     expect(toasts()).toEqual(['认证成功']);
     expect(Nav.currentRoute).toBe('/mission/earnings_home');

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { Nav } from '@/core/navigation';
 import { Toast } from '@/core/toast';
@@ -6,25 +6,16 @@ import { MissionProvider } from '@/providers/mission_provider';
 
 import type { BackEnd } from '../../../../server/app';
 import { courseOf } from '../../../../server/fixtures/courses';
-import { requestsMade, useLocalBackEnd } from '../../../../test/local_api';
-import { go, startRoutes, startSession } from '../../../../test/routes';
-import { signInOnBackEnd } from '../../../../test/sign_in';
+import { requestsMade } from '../../../../test/local_api';
+import { endFakeTimerTest, go, openOnFakeTimers, wait, startSignedIn } from '../../../../test/routes';
 import { moneyPrice } from './items';
 
 let backEnd: BackEnd;
 
 beforeEach(async () => {
-  await startSession({ loggedIn: true });
-  backEnd = useLocalBackEnd();
-  await signInOnBackEnd(backEnd);
+  backEnd = await startSignedIn();
 });
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
-
-/** Runs the page's timers (the refresher's own first refresh, the list's batches) inside act. */
-const flush = () => act(() => jest.advanceTimersByTimeAsync(1000));
+afterEach(endFakeTimerTest);
 
 const toasts = () => Toast.history.map((t) => t.text);
 const exchanges = () => backEnd.recorder.all({ path: '/v2/mall-exchange/create' }).map((r) => r.body);
@@ -32,11 +23,7 @@ const listLoads = () => backEnd.recorder.all({ path: '/v2/mall-exchange/index' }
 // Course 1 costs 10 coins and is not exchanged yet; course 3 is.
 const card = (id: string) => screen.getByTestId(`coin-shop-item-${id}`);
 
-async function open(): Promise<void> {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'performance'] });
-  await startRoutes('/mission/coin_shop');
-  await flush();
-}
+const open = () => openOnFakeTimers('/mission/coin_shop');
 
 it.each([
   [9990, '99.9 元'],
@@ -102,7 +89,7 @@ describe('the coin shop', () => {
     // While it runs, the card takes no tap.
     await go(() => fireEvent.press(card('1')));
     expect(screen.queryByText('确定兑换')).toBeNull();
-    await flush();
+    await wait(1000);
     expect(exchanges()).toEqual([{ id: '1' }]);
     expect(toasts()).toContain('兑换成功');
     expect(listLoads().at(-1)).toEqual({ page: '1', sort: '-id' });
@@ -116,7 +103,7 @@ describe('the coin shop', () => {
     backEnd.recorder.clear();
     await go(() => fireEvent.press(card('1')));
     await go(() => fireEvent.press(screen.getByText('确定兑换')));
-    await flush();
+    await wait(1000);
     expect(exchanges()).toEqual([{ id: '1' }]);
     expect(toasts()).not.toContain('兑换成功');
     expect(listLoads()).toEqual([]);
@@ -154,7 +141,7 @@ describe('the coin shop', () => {
     await open();
     expect(screen.queryByTestId('mission-skeleton')).toBeNull();
     await go(() => fireEvent.press(screen.getByText('加载失败,请重新尝试')));
-    await flush();
+    await wait(1000);
     expect(card('1')).toBeOnTheScreen();
   });
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { Get } from '@/core/container';
 import { Nav } from '@/core/navigation';
@@ -7,33 +7,18 @@ import { formatTimestampTwo } from '@/utils/common/time';
 
 import type { BackEnd } from '../../../../server/app';
 import { courseOf } from '../../../../server/fixtures/courses';
-import { useLocalBackEnd } from '../../../../test/local_api';
-import { go, startRoutes, startSession } from '../../../../test/routes';
-import { signInOnBackEnd } from '../../../../test/sign_in';
+import { onePage } from '../../../../test/local_api';
+import { endFakeTimerTest, go, openOnFakeTimers, wait, startSignedIn } from '../../../../test/routes';
 import { MissionConversionListController } from './controller';
 
 let backEnd: BackEnd;
 
 beforeEach(async () => {
-  await startSession({ loggedIn: true });
-  backEnd = useLocalBackEnd();
-  await signInOnBackEnd(backEnd);
+  backEnd = await startSignedIn();
 });
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+afterEach(endFakeTimerTest);
 
-/** Runs the page's timers (the refresher's own first refresh, the list's batches) inside act. */
-const flush = () => act(() => jest.advanceTimersByTimeAsync(1000));
-
-const onePage = (list: unknown[]) => ({ list, total: list.length, page_total: 1, page: 1, page_size: 10 });
-
-async function open(): Promise<void> {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'performance'] });
-  await startRoutes('/mission/conversion_list');
-  await flush();
-}
+const open = () => openOnFakeTimers('/mission/conversion_list');
 
 describe('the conversions', () => {
   it('shows each exchanged course with its coins and time, and "立即学习" opens the course', async () => {
@@ -85,7 +70,7 @@ describe('the conversions', () => {
     await open();
     expect(screen.queryByText('没有兑换数据!')).toBeNull();
     await go(() => fireEvent.press(screen.getByText('加载失败,请重新尝试')));
-    await flush();
+    await wait(1000);
     expect(screen.getByText('-50Lumo币')).toBeOnTheScreen();
   });
 

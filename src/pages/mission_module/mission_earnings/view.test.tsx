@@ -6,30 +6,23 @@ import { Nav } from '@/core/navigation';
 import { MissionProvider } from '@/providers/mission_provider';
 
 import type { BackEnd } from '../../../../server/app';
-import { useLocalBackEnd } from '../../../../test/local_api';
-import { go, holdCourseList, startRoutes, startSession } from '../../../../test/routes';
-import { signInOnBackEnd } from '../../../../test/sign_in';
+import {
+  endFakeTimerTest,
+  go,
+  holdCourseList,
+  openOnFakeTimers,
+  startSignedIn,
+  wait,
+} from '../../../../test/routes';
 
 let backEnd: BackEnd;
 
 beforeEach(async () => {
-  await startSession({ loggedIn: true });
-  backEnd = useLocalBackEnd();
-  await signInOnBackEnd(backEnd);
+  backEnd = await startSignedIn();
 });
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+afterEach(endFakeTimerTest);
 
-/** Runs the page's timers (the refresher's own first refresh, the list's batches) inside act. */
-const flush = () => act(() => jest.advanceTimersByTimeAsync(1000));
-
-async function open(): Promise<void> {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'performance'] });
-  await startRoutes('/mission/earnings_home');
-  await flush();
-}
+const open = () => openOnFakeTimers('/mission/earnings_home');
 
 describe('the task centre', () => {
   it('shows the balance, its money value, the entries and the sections that have something to show', async () => {
@@ -101,7 +94,7 @@ describe('the task centre', () => {
     await open();
     expect(screen.queryByTestId('mission-skeleton')).toBeNull();
     await go(() => fireEvent.press(screen.getByText('加载失败,请重新尝试')));
-    await flush();
+    await wait(1000);
     expect(screen.getByText('成长任务')).toBeOnTheScreen();
   });
 

@@ -1,33 +1,18 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { BackEnd } from '../../../../server/app';
-import { useLocalBackEnd } from '../../../../test/local_api';
-import { go, startRoutes, startSession } from '../../../../test/routes';
-import { signInOnBackEnd } from '../../../../test/sign_in';
+import { onePage } from '../../../../test/local_api';
+import { endFakeTimerTest, go, openOnFakeTimers, wait, startSignedIn } from '../../../../test/routes';
 
 let backEnd: BackEnd;
 
 beforeEach(async () => {
-  await startSession({ loggedIn: true });
-  backEnd = useLocalBackEnd();
-  await signInOnBackEnd(backEnd);
+  backEnd = await startSignedIn();
 });
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
-
-/** Runs the page's timers (the refresher's own first refresh, the list's batches) inside act. */
-const flush = () => act(() => jest.advanceTimersByTimeAsync(1000));
+afterEach(endFakeTimerTest);
 
 const MAR5 = '1709604000';
-const onePage = (list: unknown[]) => ({ list, total: list.length, page_total: 1, page: 1, page_size: 10 });
-
-async function open(): Promise<void> {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'performance'] });
-  await startRoutes('/mission/meneyDetail');
-  await flush();
-}
+const open = () => openOnFakeTimers('/mission/meneyDetail');
 
 describe('the coin detail', () => {
   it('shows the tabs, the day heading and the records in their colours', async () => {
@@ -60,7 +45,7 @@ describe('the coin detail', () => {
     await open();
     expect(screen.queryAllByText(/^-\d+$/).length).toBeGreaterThan(0);
     await go(() => fireEvent.press(screen.getByText('收入')));
-    await flush();
+    await wait(1000);
     expect(screen.getAllByRole('tab')[1].props.accessibilityState).toEqual({ selected: true });
     expect(screen.queryAllByText(/^-\d+$/)).toHaveLength(0);
     expect(screen.queryAllByText(/^\+\d+$/).length).toBeGreaterThan(0);
@@ -70,7 +55,7 @@ describe('the coin detail', () => {
     backEnd.faults.add({ path: '/v2/user-center/my-tally-detail', status: 500 });
     await open();
     await go(() => fireEvent.press(screen.getByText('加载失败,请重新尝试')));
-    await flush();
+    await wait(1000);
     expect(screen.queryAllByText(/^\+\d+$/).length).toBeGreaterThan(0);
   });
 });

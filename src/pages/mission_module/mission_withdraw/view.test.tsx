@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { Nav } from '@/core/navigation';
 import { w } from '@/core/screen_util';
@@ -8,18 +8,15 @@ import { StorageService } from '@/shop_module/stores/storage';
 import { ConfigStore } from '@/stores/config_store';
 
 import type { BackEnd } from '../../../../server/app';
-import { requestsMade, useLocalBackEnd } from '../../../../test/local_api';
+import { requestsMade } from '../../../../test/local_api';
 import { sim } from '../../../../test/reset';
-import { go, startRoutes, startSession } from '../../../../test/routes';
-import { signInOnBackEnd } from '../../../../test/sign_in';
+import { endFakeTimerTest, go, openOnFakeTimers, wait, startSignedIn } from '../../../../test/routes';
 import { BIND_FAILED_TEXT } from './controller';
 
 let backEnd: BackEnd;
 
 beforeEach(async () => {
-  await startSession({ loggedIn: true });
-  backEnd = useLocalBackEnd();
-  await signInOnBackEnd(backEnd);
+  backEnd = await startSignedIn();
   // The fixture user passes the real-name check.
   await MissionProvider.sendUserIdentityInfo({
     name: '王秀兰',
@@ -28,27 +25,19 @@ beforeEach(async () => {
   });
   backEnd.recorder.clear();
 });
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+afterEach(endFakeTimerTest);
 
-const flush = () => act(() => jest.advanceTimersByTimeAsync(1000));
 const toasts = () => Toast.history.map((t) => t.text);
 const withdrawals = () => backEnd.recorder.all({ path: '/v2/cash-exchange/create' }).map((r) => r.body);
 const cell = (i: number) => screen.getByTestId(`withdraw-amount-${i}`);
 const submitButton = () => screen.getByTestId('withdraw-submit');
 const target = () => screen.getByTestId('withdraw-target');
 
-async function open(): Promise<void> {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'performance'] });
-  await startRoutes('/mission/withdraw');
-  await flush();
-}
+const open = () => openOnFakeTimers('/mission/withdraw');
 
 async function tap(element: Parameters<typeof fireEvent.press>[0]): Promise<void> {
   await go(() => fireEvent.press(element));
-  await flush();
+  await wait(1000);
 }
 
 describe('the withdrawal page', () => {
@@ -88,7 +77,7 @@ describe('the withdrawal page', () => {
       fireEvent.press(submitButton());
       fireEvent.press(submitButton());
     });
-    await flush();
+    await wait(1000);
     expect(withdrawals()).toEqual([{ amount: '0.1' }]);
     expect(toasts()).toEqual(['提现成功']);
     expect(requestsMade(backEnd)).toEqual(['POST cash-exchange/create']);

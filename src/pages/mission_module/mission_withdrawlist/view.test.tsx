@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { MissionProvider } from '@/providers/mission_provider';
 import { PRICE_RED } from '@/shop_module/widget/common/customer_text_style';
@@ -6,32 +6,20 @@ import { ConfigStore } from '@/stores/config_store';
 import { formatTimestamp, formatTimestampThree } from '@/utils/common/time';
 
 import type { BackEnd } from '../../../../server/app';
-import { useLocalBackEnd } from '../../../../test/local_api';
 import { sim } from '../../../../test/reset';
-import { go, startRoutes, startSession } from '../../../../test/routes';
-import { signInOnBackEnd } from '../../../../test/sign_in';
+import { endFakeTimerTest, go, openOnFakeTimers, wait, startSignedIn } from '../../../../test/routes';
 
 let backEnd: BackEnd;
 
 beforeEach(async () => {
-  await startSession({ loggedIn: true });
-  backEnd = useLocalBackEnd();
-  await signInOnBackEnd(backEnd);
+  backEnd = await startSignedIn();
 });
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+afterEach(endFakeTimerTest);
 
-const flush = () => act(() => jest.advanceTimersByTimeAsync(1000));
 const MAY = String(new Date(2024, 4, 20, 9).getTime() / 1000);
 const APRIL = String(new Date(2024, 3, 8, 9).getTime() / 1000);
 
-async function open(): Promise<void> {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'performance'] });
-  await startRoutes('/mission/withdrawList');
-  await flush();
-}
+const open = () => openOnFakeTimers('/mission/withdrawList');
 
 describe('the withdrawal records', () => {
   it('shows each month with its total, then its cards with amount, date and review state', async () => {
@@ -95,7 +83,7 @@ describe('the withdrawal records', () => {
     await open();
     expect(screen.queryByText('没有提现数据!')).toBeNull();
     await go(() => fireEvent.press(screen.getByText('加载失败,请重新尝试')));
-    await flush();
+    await wait(1000);
     expect(screen.getAllByTestId('withdraw-month').length).toBeGreaterThan(1);
   });
 });

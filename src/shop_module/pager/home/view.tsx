@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useController } from '@/core/route_host';
 import { sp, w } from '@/core/screen_util';
+import { BottomBar } from '@/pages/home_module/home/bottom_bar';
 import { TabIconView } from '@/pages/home_module/home/tab_icons';
 import { ShopClassificationView } from '@/shop_module/pager/classification/view';
 import { ShopMineView } from '@/shop_module/pager/mine/view';
@@ -16,7 +16,6 @@ import { SwipePageView } from '@/widgets/common/swipe_page_view';
 
 import { ShopHomeController, type ShopTabIcon } from './controller';
 
-const GREY = '#999999';
 const ICON = w(48);
 
 function TabIcon({ icon, selected }: { icon: ShopTabIcon; selected: boolean }) {
@@ -45,34 +44,6 @@ const CartWithBadge = observer(function CartWithBadge({ selected }: { selected: 
   );
 });
 
-const BottomBar = observer(function BottomBar({ controller }: { controller: ShopHomeController }) {
-  const insets = useSafeAreaInsets();
-  const current = controller.state.page;
-  return (
-    <View style={[styles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
-      {controller.bottomTabs.map((tab, index) => {
-        const selected = index === current;
-        return (
-          <Pressable
-            key={tab.icon}
-            accessibilityRole="tab"
-            aria-selected={selected}
-            accessibilityLabel={tab.label}
-            onPress={() => controller.onTabChanged(index)}
-            style={styles.item}
-            testID={`shop-tab-${index}`}
-          >
-            <View style={styles.icon}>
-              <TabIcon icon={tab.icon} selected={selected} />
-            </View>
-            <Text style={[styles.label, { color: selected ? PRICE_RED : GREY }]}>{tab.label}</Text>
-          </Pressable>
-        );
-      })}
-    </View>
-  );
-});
-
 /** The shop main page: four pages that follow swipes, kept alive, over the fixed bottom bar. */
 export const ShopHomeView = observer(function ShopHomeView() {
   const controller = useController(ShopHomeController);
@@ -84,22 +55,17 @@ export const ShopHomeView = observer(function ShopHomeView() {
         <ShopShopingCatView />
         <ShopMineView />
       </SwipePageView>
-      <BottomBar controller={controller} />
+      <BottomBar
+        controller={controller}
+        renderIcon={(tab, selected) => <TabIcon icon={tab.icon} selected={selected} />}
+        testIDPrefix="shop-tab-"
+      />
     </View>
   );
 });
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F2F3F5' },
-  bar: {
-    flexDirection: 'row',
-    backgroundColor: '#FFFFFF',
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#E5E5E5',
-  },
-  item: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', paddingTop: w(10), paddingBottom: w(8) },
-  icon: { height: w(60), justifyContent: 'flex-end', alignItems: 'center' },
-  label: { fontSize: sp(26), fontWeight: '700', marginTop: w(4) },
   // The icon moves left to make room for the count.
   badged: { flexDirection: 'row', alignItems: 'flex-start', paddingRight: w(24) },
   badge: {

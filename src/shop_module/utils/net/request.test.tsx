@@ -1,12 +1,8 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 import { AxiosError } from 'axios';
-import { Text } from 'react-native';
 
-import { AppNavigator } from '@/core/app_navigator';
-import { Nav, type RouteDefinition } from '@/core/navigation';
-import { useRoute } from '@/core/route_host';
+import { Nav } from '@/core/navigation';
 import { Toast } from '@/core/toast';
-import { Pages } from '@/routers/pages';
 import { StorageService } from '@/shop_module/stores/storage';
 import { onCommonEvent } from '@/shop_module/utils/event/event_bus';
 import { UserStore } from '@/stores/user_store';
@@ -15,6 +11,7 @@ import { ResponseFormatError } from '@/utils/http/error_entity';
 import { header, type RecordedRequest } from '../../../../server/recorder';
 import { sendRequestsTo, withLocalBackEnd } from '../../../../test/http_transport';
 import { sim } from '../../../../test/reset';
+import { endFakeTimerTest, failure, fakeTimers, standInPages } from '../../../../test/routes';
 import { startStores } from '../../../../test/stores';
 import { ErrorEntity, isShopRefusal, ShopRequest } from './request';
 
@@ -22,10 +19,6 @@ const back = withLocalBackEnd();
 const faults = () => back.server.backEnd.faults;
 const recorded = (path: string): RecordedRequest => back.server.backEnd.recorder.last(`/shop-api/${path}`)!;
 const toasts = () => Toast.history.map((t) => t.text);
-
-/** Timers are fake; the sockets and the back end's I/O stay real. */
-const fakeTimers = () =>
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'performance'] });
 
 const heard: number[] = [];
 let logout: jest.SpyInstance;
@@ -43,39 +36,9 @@ beforeEach(async () => {
   heard.length = 0;
   onCommonEvent((code) => heard.push(code));
 });
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+afterEach(endFakeTimerTest);
 
-function TestPage() {
-  const route = useRoute();
-  return <Text>{`page ${route?.name}`}</Text>;
-}
-
-const routes: RouteDefinition[] = [
-  ...['/home', '/shop/product_detail'].map((name) => ({ name, view: TestPage })),
-  Pages.routes.find((r) => r.name === '/error_network')!,
-];
-
-async function onPage(name = '/home') {
-  render(<AppNavigator routes={routes} initialRoute="/home" />);
-  await screen.findByText('page /home');
-  if (name !== '/home') await act(async () => void Nav.offNamed(name));
-}
-
-/** Runs a call that is expected to fail and gives its failure. */
-async function failure(call: Promise<unknown>): Promise<unknown> {
-  let error: unknown;
-  await act(async () => {
-    error = await call.then(
-      () => undefined,
-      (e: unknown) => e,
-    );
-  });
-  expect(error).toBeDefined();
-  return error;
-}
+const onPage = standInPages(['/home', '/shop/product_detail']);
 
 const THIRTEEN = [
   'access-token',
