@@ -69,14 +69,17 @@ export class MaterialHeaderAnimator implements RefreshProcessor {
 
 /** The icon-and-text footer holds its place for its complete duration after a load. */
 export class ClassicFooterProcessor implements LoadingProcessor {
-  constructor(private readonly style: ClassicFooterStyle) {}
+  constructor(
+    private readonly style: ClassicFooterStyle,
+    private readonly wait: (ms: number) => Promise<void> = delay,
+  ) {}
 
   readyToLoad(): Promise<void> {
     return Promise.resolve();
   }
 
   endLoading(): Promise<void> {
-    return delay(this.style.completeDuration);
+    return this.wait(this.style.completeDuration);
   }
 
   onOffsetChange(): void {}

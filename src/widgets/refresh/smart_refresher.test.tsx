@@ -141,6 +141,16 @@ describe.each(presets)('the %s header', (_, settings) => {
     },
   );
 
+  it('closed while the spinner shrinks, leaves no timer behind', async () => {
+    const { controller } = mount(settings);
+    pan(300);
+    await elapse(300);
+    act(() => controller.refreshCompleted());
+    expect(jest.getTimerCount()).toBeGreaterThan(0);
+    screen.unmount();
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
   it('a refresh asked for by code shows the spinner after 550 ms, and no drag gets through meanwhile', async () => {
     const { controller, onRefresh } = mount(settings);
     let request: Promise<void> | undefined;

@@ -39,7 +39,7 @@ import Animated, {
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { ClassicFooter } from './classic_footer';
-import { delay } from './frame';
+import { ViewWaits } from './frame';
 import { ClassicFooterProcessor, MaterialHeaderAnimator, type AnimatedNumber } from './indicator_processors';
 import { MaterialClassicHeader } from './material_classic_header';
 import { refresherDefaults, type RefreshSettings } from './refresh_config';
@@ -99,7 +99,7 @@ function useRefresher(): RefresherContextValue {
   return value;
 }
 
-function animatedNumber(sv: SharedValue<number>): AnimatedNumber {
+function animatedNumber(sv: SharedValue<number>, waits: ViewWaits): AnimatedNumber {
   return {
     get value() {
       return sv.value;
@@ -110,7 +110,7 @@ function animatedNumber(sv: SharedValue<number>): AnimatedNumber {
     },
     animateTo(target: number, durationMs: number) {
       sv.value = withTiming(target, { duration: durationMs, easing: Easing.linear });
-      return delay(durationMs);
+      return waits.wait(durationMs);
     },
   };
 }
@@ -269,7 +269,8 @@ const RefresherView = observer(function RefresherView({
   useEffect(() => {
     latest.current = { controller, enablePullDown, enablePullUp };
   });
-  const { state, tracker } = useMemo(() => {
+  const { state, tracker, waits } = useMemo(() => {
+    const waits = new ViewWaits();
     let trackerRef: ScrollActivityTracker | undefined;
     const scroller: RefreshScroller = {
       animateToTop(durationMs) {
@@ -280,7 +281,7 @@ const RefresherView = observer(function RefresherView({
           codeScrolling.value = true;
           codeScroll.value = withTiming(0, { duration: durationMs, easing: Easing.linear });
         }
-        return delay(durationMs).then(() => {
+        return waits.wait(durationMs).then(() => {
           codeScrolling.value = false;
           trackerRef?.endAnimation();
         });
@@ -301,19 +302,19 @@ const RefresherView = observer(function RefresherView({
       enablePullUp: latest.current.enablePullUp,
       headerProcessor: new MaterialHeaderAnimator(
         settings.header,
-        animatedNumber(progress),
-        animatedNumber(position),
-        animatedNumber(scale),
+        animatedNumber(progress, waits),
+        animatedNumber(position, waits),
+        animatedNumber(scale, waits),
         settings.headerTriggerDistance,
         () => pull.value,
       ),
-      footerProcessor: new ClassicFooterProcessor(settings.footer),
+      footerProcessor: new ClassicFooterProcessor(settings.footer, waits.wait),
     });
     trackerRef = new ScrollActivityTracker({
       offsetChanged: (m) => s.footer?.offsetChanged(m),
       scrollingChanged: (scrolling, m) => s.footer?.scrollingChanged(scrolling, m),
     });
-    return { state: s, tracker: trackerRef };
+    return { state: s, tracker: trackerRef, waits };
     // The shared values are stable for the life of the view.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [settings]);
@@ -323,12 +324,15 @@ const RefresherView = observer(function RefresherView({
   }, [state, enablePullDown, enablePullUp]);
 
   useEffect(() => {
+    waits.show();
     state.mount();
     return () => {
       state.unmount();
       tracker.dispose();
+      // An animation under way ends with the view rather than on a timer.
+      waits.hide();
     };
-  }, [state, tracker]);
+  }, [state, tracker, waits]);
 
   useEffect(() => {
     state.replaceController(controller);
