@@ -7,6 +7,7 @@ import { optionalText } from '@/models/common/json';
 import type { JsonMap } from '@/models/common/json_reader';
 import type { HobbiesSquareFeed } from '@/models/square/hobbies_square_feed';
 import { SquareProvider } from '@/providers/square_provider';
+import { markThanked } from '@/pages/square_module/message/message_list_controller';
 import { quorinPrint } from '@/shop_module/utils/logutil';
 
 /** The count of new likes the opener hands over, as decimal text; 0 for anything else. */
@@ -67,9 +68,6 @@ export class EarningsMoneyDetailController extends Controller {
       quorinPrint(error);
       return;
     }
-    const i = this.paging.list.indexOf(notice);
-    if (i < 0) return;
-    // A new map so that the list redraws that row.
-    runInAction(() => (this.paging.list[i] = { ...notice, is_reply: '1' }));
+    markThanked(this.paging.list, notice);
   }
 }

@@ -24,6 +24,18 @@ export function messageNumber(routeArguments: unknown): number {
 export const messageTitle = (title: string, number: number): string =>
   number === 0 ? title : `${title}(${number})`;
 
+/**
+ * Shows a thanked item as thanked: a changed copy in its place, so that its row
+ * redraws. When the list was reloaded while the thanks was on its way, the row
+ * of the same "id" takes it.
+ */
+export function markThanked<T>(list: T[], item: T): void {
+  const id = mapOf(item).id;
+  let i = list.indexOf(item);
+  if (i < 0 && id !== undefined && id !== null) i = list.findIndex((row) => mapOf(row).id === id);
+  if (i >= 0) runInAction(() => (list[i] = { ...mapOf(list[i]), is_reply: '1' } as T));
+}
+
 export abstract class MessageListController<T, R extends PagedResult<T> = PagedResult<T>> extends Controller {
   number = 0;
   /** Until the first page has arrived. */
@@ -65,11 +77,5 @@ export abstract class MessageListController<T, R extends PagedResult<T> = PagedR
   retry(): void {
     this.failed = false;
     void this.initData();
-  }
-
-  /** Puts a changed copy of an item in its place, so its row redraws. */
-  protected replaceItem(item: T, changed: T): void {
-    const i = this.paging.list.indexOf(item);
-    if (i >= 0) runInAction(() => (this.paging.list[i] = changed));
   }
 }

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
 
 import { Nav } from '@/core/navigation';
 import { RouteRules } from '@/routers/route_rules';
@@ -7,7 +8,8 @@ import * as reply from '@/widgets/square/dialog_square_reply';
 import { go, refreshSettled, startRoutes, startSession, until } from '../../../../test/routes';
 import { settle } from '../../../../test/stores';
 import type { BackEnd } from '../../../../server/app';
-import { messageNumber, messageTitle } from './message_list_controller';
+import { SquareAdmireController } from '../square_admire/controller';
+import { mapOf, messageNumber, messageTitle } from './message_list_controller';
 
 let backEnd: BackEnd;
 
@@ -69,6 +71,22 @@ describe('gifts', () => {
     await go(() => fireEvent.press(row().getByText('已感谢')));
     await act(settle);
     expect(sent('gift/reply').map((r) => r.body)).toEqual([{ id: 'gift1' }, { id: 'gift1' }]);
+  });
+
+  it('a thanks whose reply comes after the list reloaded marks the reloaded row', async () => {
+    const controller = new SquareAdmireController({ number: '1' });
+    controller.onReady();
+    await act(settle);
+    const rows = () => controller.paging.list.map(mapOf);
+    const thanks = controller.getLikeMessageReply(
+      controller.paging.list.find((row) => mapOf(row).id === 'gift1'),
+    );
+    // The page-1 reload's fresh rows arrive while the thanks is on its way.
+    runInAction(() => controller.paging.list.splice(0, Infinity, ...rows().map((row) => ({ ...row }))));
+    await thanks;
+    expect(rows().find((row) => row.id === 'gift1')?.is_reply).toBe('1');
+    expect(rows().find((row) => row.id === 'gift2')?.is_reply).toBe('0');
+    controller.onClose();
   });
 
   it('a refused thanks keeps "感谢他"', async () => {

@@ -2,7 +2,7 @@ import type { HobbiesSquareFeed } from '@/models/square/hobbies_square_feed';
 import { SquareProvider } from '@/providers/square_provider';
 import { quorinPrint } from '@/shop_module/utils/logutil';
 
-import { mapOf, MessageListController } from '../message/message_list_controller';
+import { mapOf, markThanked, MessageListController } from '../message/message_list_controller';
 
 /** The gifts given to the user's posts, each giver to be thanked. */
 export class SquareAdmireController extends MessageListController<unknown, HobbiesSquareFeed> {
@@ -18,6 +18,6 @@ export class SquareAdmireController extends MessageListController<unknown, Hobbi
       quorinPrint(error);
       return;
     }
-    this.replaceItem(item, { ...mapOf(item), is_reply: '1' });
+    markThanked(this.paging.list, item);
   }
 }

@@ -2,7 +2,7 @@ import type { HobbiesSquareFeed } from '@/models/square/hobbies_square_feed';
 import { SquareProvider } from '@/providers/square_provider';
 import { quorinPrint } from '@/shop_module/utils/logutil';
 
-import { mapOf, MessageListController } from '../message/message_list_controller';
+import { mapOf, markThanked, MessageListController } from '../message/message_list_controller';
 
 /** The likes of the user's posts and comments, each liker to be thanked. */
 export class SquareLikeController extends MessageListController<unknown, HobbiesSquareFeed> {
@@ -18,6 +18,6 @@ export class SquareLikeController extends MessageListController<unknown, Hobbies
       quorinPrint(error);
       return;
     }
-    this.replaceItem(item, { ...mapOf(item), is_reply: '1' });
+    markThanked(this.paging.list, item);
   }
 }
