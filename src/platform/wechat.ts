@@ -166,7 +166,7 @@ export class DeviceWeChat implements WeChatPort {
   }
 
   /** Runs one call of the package and resolves with its yes or no. */
-  private call(invoke: (wechat: ExpoNativeWechatModule, id: string) => void): Promise<boolean> {
+  private async call(invoke: (wechat: ExpoNativeWechatModule, id: string) => void): Promise<boolean> {
     const { wechat } = this.natives;
     this.answers ??= wechat.addListener('ResponseData', (answer) => {
       const id = answer.id ?? '';
