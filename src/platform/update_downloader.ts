@@ -2,7 +2,6 @@
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
 import { Directory, File, Paths } from 'expo-file-system';
-import { getContentUriAsync } from 'expo-file-system/legacy';
 import { startActivityAsync } from 'expo-intent-launcher';
 
 export interface UpdateDownloadRequest {
@@ -138,7 +137,7 @@ export class DeviceUpdateDownloader implements UpdateDownloaderPort {
       notice?.clear();
       if (request.installWhenDone) {
         await startActivityAsync('android.intent.action.VIEW', {
-          data: await getContentUriAsync(file.uri),
+          data: file.contentUri,
           type: APK_TYPE,
           flags: FLAG_GRANT_READ_URI_PERMISSION,
         });
