@@ -169,15 +169,15 @@ describe('DeviceWeChat over expo-native-wechat and velto-wechat', () => {
     const wx = new DeviceWeChat(() => fake.natives);
     const seen: WeChatResponse[] = [];
     const stop = wx.onResponse((r) => seen.push(r));
-    fake.emit({
+    const login = {
       type: 'auth',
       errCode: 0,
       code: 'c1',
       state: 'wechat_login',
       country: 'CN',
       lang: 'zh_CN',
-      errStr: null,
-    });
+    };
+    fake.emit({ ...login, errStr: null });
     fake.emit({ type: 'pay', errCode: -2, errStr: null });
     fake.emit({ type: 'share', errCode: 0, errStr: 'ok' });
     fake.emit({ type: 'showMessage', errCode: 0, extMsg: 'quorinapp://velto.app/appclick?params=%7B%7D' });
@@ -186,15 +186,7 @@ describe('DeviceWeChat over expo-native-wechat and velto-wechat', () => {
     stop();
     fake.emit({ type: 'pay', errCode: 0 });
     expect(seen).toEqual([
-      {
-        type: 'auth',
-        errCode: 0,
-        code: 'c1',
-        state: 'wechat_login',
-        country: 'CN',
-        lang: 'zh_CN',
-        errStr: undefined,
-      },
+      { ...login, errStr: undefined },
       { type: 'pay', errCode: -2, errStr: undefined },
       { type: 'share', errCode: 0 },
       { type: 'showMessage', errCode: 0, extMsg: 'quorinapp://velto.app/appclick?params=%7B%7D' },
