@@ -1,3 +1,4 @@
+/** The shop addresses; the fixture user starts without one. */
 import { Refusal, type ApiModule } from '../../app';
 import { addressesOf, shopState, type ShopAddress } from './shop_state';
 

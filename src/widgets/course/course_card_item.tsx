@@ -1,4 +1,8 @@
-/** The row card of a course or a combined course: the cover beside a column of details. */
+/**
+ * The row card of a course or a combined course: the cover beside a column
+ * of details, with its progress bar and, for a combined course, the "组合课"
+ * badge.
+ */
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
