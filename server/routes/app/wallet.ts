@@ -19,10 +19,11 @@
  * and "3" for 50. The withdrawal records cover last month, the month before,
  * last month again and three months ago, in the statuses "1", "2" and "3".
  *
- * The beans: the fixture user starts with 120 hundredths of a bean (1.2) and
- * two bean records; "apple-product/index" offers the five products of
- * fixtures/beans.ts, the last priced "650" fen, no whole number of yuan;
- * "user-bean/create" credits each verification token once.
+ * The beans: the fixture user starts with 20000 hundredths of a bean, enough
+ * for one newspaper membership, and two bean records; "apple-product/index"
+ * offers the five products of fixtures/beans.ts, the last priced "650" fen,
+ * no whole number of yuan; "user-bean/create" credits each verification
+ * token once.
  */
 import { Refusal, type ApiModule, type ApiRequest } from '../../app';
 import { appLink } from '../../fixtures/links';
