@@ -7,12 +7,16 @@ import ts from 'typescript';
 const src = path.join(__dirname, '..');
 const table = path.join(__dirname, 'pages.ts');
 
-function resolve(from: string, specifier: string): string | undefined {
+/** The app's files a specifier names: every platform's variant ("x.web.tsx" beside "x.tsx") counts. */
+function resolve(from: string, specifier: string): string[] {
   let base: string;
   if (specifier.startsWith('@/')) base = path.join(src, specifier.slice(2));
   else if (specifier.startsWith('.')) base = path.join(path.dirname(from), specifier);
-  else return undefined;
-  return ['.ts', '.tsx', '/index.ts', '/index.tsx'].map((end) => base + end).find((file) => existsSync(file));
+  else return [];
+  const ends = ['', '.web', '.android', '.ios'].flatMap((platform) => [`${platform}.ts`, `${platform}.tsx`]);
+  return [...ends.map((end) => base + end), `${base}/index.ts`, `${base}/index.tsx`].filter((file) =>
+    existsSync(file),
+  );
 }
 
 const importsOf = new Map<string, string[]>();
@@ -21,7 +25,7 @@ function imports(file: string): string[] {
   let found = importsOf.get(file);
   if (!found) {
     const { importedFiles } = ts.preProcessFile(readFileSync(file, 'utf8'), true, true);
-    found = importedFiles.flatMap(({ fileName }) => resolve(file, fileName) ?? []);
+    found = importedFiles.flatMap(({ fileName }) => resolve(file, fileName));
     importsOf.set(file, found);
   }
   return found;
