@@ -1,7 +1,9 @@
 /**
- * The feed benchmark page, built only into the benchmark's own web export:
- * "?list=waterfall" shows the home feed's list stack over 300 cards,
- * "?list=flatlist" a plain single-column FlatList of the same cards.
+ * The feed benchmark page, built only into the benchmark's own web export
+ * (dist-bench/, with EXPO_PUBLIC_BENCH=feed, which index.ts reads and
+ * metro.config.js keeps in a cache of its own); the app's bundles do not
+ * contain it. "?list=waterfall" shows the home feed's list stack over 300
+ * cards, "?list=flatlist" a plain single-column FlatList of the same cards.
  */
 import { registerRootComponent } from 'expo';
 import { useMemo, useState } from 'react';

@@ -35,9 +35,13 @@ export interface PageParts {
 /**
  * A named route. A page either stands in the table at once (`view`, `binding`)
  * or is loaded the first time its route opens (`load`), so that start-up does
- * not evaluate the modules of every page.
+ * not evaluate the modules of every page. A page that can stand on the stack
+ * once for each item has `forItem`: its view and binding made for one id, so
+ * that each copy finds its own controller (`NavOptions.itemId`).
  */
-export type RouteDefinition = { name: string } & (PageParts | { load: () => PageParts });
+export type RouteDefinition = { name: string; forItem?: (id: string) => PageParts } & (
+  PageParts | { load: () => PageParts }
+);
 
 /** The view and binding of a route, loading its modules on first use; loads once. */
 export function pageOf(def: RouteDefinition): PageParts {
@@ -55,6 +59,12 @@ export interface NavOptions {
   arguments?: unknown;
   /** Added to the query of the name; a key of both takes this value. */
   parameters?: Record<string, string>;
+  /**
+   * The item the page is for: the route's `forItem` makes its view and
+   * binding. Without it the table's own page opens, whose controller reads
+   * its item from the arguments.
+   */
+  itemId?: string;
   /** Replaces the table's binding for this one route, e.g. a page for one id. */
   binding?: Binding;
   /** Replaces the table's view for this one route: the view made for that id. */
@@ -340,8 +350,12 @@ export class NavigationService {
       return Promise.resolve(undefined);
     }
     const key = newKey(path);
-    if (options.binding) this.bindings.set(key, options.binding);
-    if (options.view) this.views.set(key, options.view);
+    const forItem =
+      options.itemId === undefined ? undefined : this.table.get(path)!.forItem?.(options.itemId);
+    const binding = options.binding ?? forItem?.binding;
+    const view = options.view ?? forItem?.view;
+    if (binding) this.bindings.set(key, binding);
+    if (view) this.views.set(key, view);
     if (options.extra !== undefined) this.extras.set(key, options.extra);
     const parameters = { ...split.parameters, ...options.parameters };
     const params: RouteParams = { __key: key, arguments: options.arguments, parameters };

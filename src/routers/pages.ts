@@ -1,7 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- pages load on first use, through require */
 import { createElement, type ComponentType } from 'react';
 
-import { Nav, type Binding, type PageParts, type RouteDefinition } from '@/core/navigation';
+import type { Binding, PageParts, RouteDefinition } from '@/core/navigation';
 import { DeepseekBinding } from '@/pages/home_module/deepseek/binding';
 import { DeepseekView } from '@/pages/home_module/deepseek/view';
 import { HomeBinding } from '@/pages/home_module/home/binding';
@@ -10,6 +10,8 @@ import { SplashBinding } from '@/pages/splash/binding';
 import { SplashView } from '@/pages/splash/view';
 import { ErrorNetworkBinding } from '@/shop_module/pager/error_network/binding';
 import { ErrorNetworkView } from '@/shop_module/pager/error_network/view';
+
+import type { ItemRoute } from './item_pages';
 
 /*
  * Only the splash, the main screen (with its tabs, the AI assistant's among
@@ -72,14 +74,20 @@ const itemPages = {
   },
 } as const satisfies Record<string, () => ItemPage>;
 
-export type ItemRoute = keyof typeof itemPages;
-
-/** An item page opened by name: one untagged controller, reading its item from the arguments. */
-const itemRoute = (name: ItemRoute): RouteDefinition =>
-  lazy(name, () => {
+/**
+ * An item page: opened by name, one untagged controller reading its item from
+ * the arguments; opened for one item, a view and binding carrying its id.
+ */
+const itemRoute = (name: ItemRoute): RouteDefinition => ({
+  ...lazy(name, () => {
     const page = itemPages[name]();
     return { view: page.view, binding: new page.binding() };
-  });
+  }),
+  forItem: (id) => {
+    const page = itemPages[name]();
+    return { view: () => createElement(page.view, { id }), binding: new page.binding(id) };
+  },
+});
 
 /** The named routes of the app, in their order. */
 export class Pages {
@@ -792,33 +800,5 @@ export class Pages {
       })),
     ];
     return Pages.table;
-  }
-
-  /** The course page for one course, with a controller of its own; returns at once. */
-  static toViewCourse(id?: string): void {
-    Pages.openForItem('/course_detail', id, { id });
-  }
-
-  /** The post page for one post, with a controller of its own; returns at once. */
-  static toDynimicDetailView(id?: string): void {
-    Pages.openForItem('/dynamic_detail', id, { momentId: id });
-  }
-
-  /**
-   * Pushes the page of `route` made for one item: its view and binding carry
-   * the id, so the page's controller is registered under it and pages for
-   * other items keep theirs.
-   */
-  static openForItem(route: ItemRoute, id: string | undefined, args: unknown): void {
-    const page = itemPages[route]();
-    const ForItem = () => createElement(page.view, { id });
-    void Nav.toNamed(route, { arguments: args, binding: new page.binding(id), view: ForItem });
-  }
-
-  /** Like `openForItem`, in place of the current page. */
-  static offForItem(route: ItemRoute, id: string | undefined, args: unknown): void {
-    const page = itemPages[route]();
-    const ForItem = () => createElement(page.view, { id });
-    void Nav.offNamed(route, { arguments: args, binding: new page.binding(id), view: ForItem });
   }
 }

@@ -1,3 +1,12 @@
+/**
+ * The shop cart, kept per user for the run; it belongs to merchant 7
+ * (another merchant's is empty, `"cart_info": false`). The fixture user's
+ * starts with three unselected lines (fixtures/shop.ts): item 501 at
+ * quantity 1, item 502 at 98, and item 503 whose "active" is the text "1"
+ * (it counts as unselected). "checkout/cart/index", "selectone",
+ * "selectall" and "updateinfo" ("add_one" up to 99, "less_one" down to 1,
+ * "remove") change it.
+ */
 import { Refusal, type ApiModule, type ApiRequest } from '../../app';
 import { productPicture, SHOP_MERCHANT } from '../../fixtures/shop';
 import { anyProductOf } from '../../fixtures/shop_details';

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Get } from '@/core/container';
 import { Nav } from '@/core/navigation';
 import { Toast } from '@/core/toast';
-import { Pages } from '@/routers/pages';
+import { ItemPages } from '@/routers/item_pages';
 
 import type { Fault } from '../../../../server/faults';
 import { requestsMade, useLocalBackEnd as answerFromLocalBackEnd } from '../../../../test/local_api';
@@ -28,7 +28,7 @@ async function openCourse(id: string, { loggedIn = true, faults = [] as Fault[] 
   sim().videoPlayer.options = { duration: 600, initDelayMs: 20, still: true };
   await startRoutes('/home');
   fakePageTimers();
-  await go(() => Pages.toViewCourse(id));
+  await go(() => ItemPages.toViewCourse(id));
   // The course, then its first chapter's video, whose controls show after their 200 ms.
   await wait(150);
   if (Get.find(CourseDetailController, id).playerController) await wait(250);
@@ -248,7 +248,7 @@ describe('the related tab', () => {
 describe('two course pages', () => {
   it('a payment on the page above marks only that course bought', async () => {
     await openCourse('2');
-    await go(() => Pages.toViewCourse('3'));
+    await go(() => ItemPages.toViewCourse('3'));
     await wait(100);
     await press(bar().getByText('¥99 立即购买'));
     await wait(50);
@@ -268,7 +268,7 @@ describe('the page states', () => {
     backEnd.faults.add({ path: '/v2/course/view', delayMs: 100, status: 500 });
     await startRoutes('/home');
     fakePageTimers();
-    await go(() => Pages.toViewCourse('2'));
+    await go(() => ItemPages.toViewCourse('2'));
     expect(screen.getByTestId('skeleton')).toBeOnTheScreen();
     expect(screen.getByLabelText('返回')).toBeOnTheScreen();
     await wait(200);

@@ -3,7 +3,7 @@ import { runInAction } from 'mobx';
 import { startLifecycle, stopLifecycle } from '@/core/lifecycle';
 import { Toast } from '@/core/toast';
 import type { WeChatResponse } from '@/platform/wechat';
-import { Pages } from '@/routers/pages';
+import { ItemPages } from '@/routers/item_pages';
 import { RouteRules } from '@/routers/route_rules';
 import { ConfigStore } from '@/stores/config_store';
 import { UserStore } from '@/stores/user_store';
@@ -82,7 +82,7 @@ describe('the order by its status and type', () => {
     ['a course', '1', null, '6'],
   ])('the button of %s opens it by its id', async (_, type, route, course) => {
     const toName = jest.spyOn(RouteRules, 'toName').mockImplementation(() => undefined);
-    const toViewCourse = jest.spyOn(Pages, 'toViewCourse').mockImplementation(() => undefined);
+    const toViewCourse = jest.spyOn(ItemPages, 'toViewCourse').mockImplementation(() => undefined);
     useLocalBackEnd();
     const controller = await open('8004');
     runInAction(() => Object.assign(controller.state.detail!, { type, did: '6' }));

@@ -8,7 +8,7 @@ import type { OrderDetailModel } from '@/models/course/order_detail';
 import { ports } from '@/platform';
 import { WX_SUCCESS, type Unsubscribe, type WeChatResponse } from '@/platform/wechat';
 import { OrderProvider } from '@/providers/order_provider';
-import { Pages } from '@/routers/pages';
+import { ItemPages } from '@/routers/item_pages';
 import { RouteRules } from '@/routers/route_rules';
 import { ConfigStore } from '@/stores/config_store';
 import { Countdown, secondsOf } from '@/utils/common/countdown';
@@ -135,7 +135,7 @@ export class OrderDetailController extends Controller {
     if (!detail) return;
     if (detail.type === ACTIVITY_TYPE)
       RouteRules.toName('/activity_detail', { arguments: { id: detail.did } });
-    else Pages.toViewCourse(detail.did);
+    else ItemPages.toViewCourse(detail.did);
   }
 
   private async handOver(kind: 'pay' | 'share', flow: () => Promise<boolean>): Promise<void> {

@@ -8,7 +8,7 @@ import type { ListUserJoin } from '@/models/square/hobbies_user_join';
 import type { UploadFile } from '@/models/square/upload_file';
 import { ports } from '@/platform';
 import { SquareProvider } from '@/providers/square_provider';
-import { Pages } from '@/routers/pages';
+import { ItemPages } from '@/routers/item_pages';
 import { argumentOf, idText } from '@/routers/route_arguments';
 import { RouteRules } from '@/routers/route_rules';
 import { showLoadingOverlay, type LoadingOverlay } from '@/shop_module/utils/loading_overlay';
@@ -209,6 +209,6 @@ export class PublicDynamicController extends Controller {
     // A page left while the post was sent replaces nothing.
     if (this.isClosed) return;
     const momentId = idText(argumentOf(data, 'id'));
-    Pages.offForItem('/dynamic_detail', momentId, { momentId, status: '1' });
+    ItemPages.replace('/dynamic_detail', momentId, { momentId, status: '1' });
   }
 }
