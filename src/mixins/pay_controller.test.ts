@@ -157,7 +157,7 @@ describe('friend-pay', () => {
   });
 
   it('of an order of the list renews it, asks for its payment page with type 1 and opens the order sheet', async () => {
-    await pay.onUpdateOtherPay('8003', row);
+    await pay.onUpdateOtherPay('8003', row, jest.fn());
     expect(requests()).toEqual(['PUT order/update', 'GET share/index']);
     expect(last('share/index').query).toEqual({ resource_id: '8003', resource_type: '1', share_type: '2' });
     expect(sheets()).toHaveLength(1);
