@@ -107,7 +107,11 @@ describe('self-pay', () => {
     await expect(pay.onPay('3', 1)).resolves.toBe(true);
     expect(requests().filter((r) => r === 'POST order/create')).toHaveLength(1);
     // The order made by the first try (the back end numbers new orders from 8101).
-    expect(recorder().all({ path: '/v2/order/update' }).map((r) => r.query.id)).toEqual(['8101']);
+    expect(
+      recorder()
+        .all({ path: '/v2/order/update' })
+        .map((r) => r.query.id),
+    ).toEqual(['8101']);
 
     // Paid, the next purchase of the resource is a new order.
     await pay.onPay('3', 1);
@@ -254,7 +258,7 @@ describe('the answer to a payment', () => {
     expect(reload).not.toHaveBeenCalled();
   });
 
-  it('paid: the reload comes first, then the page\'s word', async () => {
+  it("paid: the reload comes first, then the page's word", async () => {
     const seen: string[] = [];
     const reload = async () => {
       seen.push(`reload with ${toasts().length} toasts`);

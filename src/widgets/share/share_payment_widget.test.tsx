@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Dialogs } from '@/core/dialog';
 import { DialogOverlay } from '@/core/dialog_overlay';
-import { Toast } from '@/core/toast';
 import { ShareModel } from '@/models/common/share_model';
 import type { WeChatShareRequest } from '@/platform/wechat';
 import { UserStore } from '@/stores/user_store';
@@ -141,7 +140,7 @@ describe('shareOrderPaymentWidget', () => {
     },
   );
 
-  it("logged in, \"找人代付\" sends the page and the price button hands the payment to the page's own", async () => {
+  it('logged in, "找人代付" sends the page and the price button hands the payment to the page\'s own', async () => {
     UserStore.to().isLogin = true;
     const payNow = jest.fn();
     open(shareOrderPaymentWidget(row, paymentPage, payNow));

@@ -396,11 +396,11 @@ describe("WeChat's answers", () => {
   });
 
   it.each`
-    case                                               | start    | code  | paid     | said
-    ${'a payment of another page'}                     | ${false} | ${0}  | ${true}  | ${null}
-    ${'its own payment, cancelled'}                    | ${true}  | ${-2} | ${false} | ${'支付已取消'}
-    ${'its own payment, failed'}                       | ${true}  | ${-1} | ${false} | ${'支付失败'}
-    ${'its own payment, succeeded'}                    | ${true}  | ${0}  | ${true}  | ${'购课成功'}
+    case                            | start    | code  | paid     | said
+    ${'a payment of another page'}  | ${false} | ${0}  | ${true}  | ${null}
+    ${'its own payment, cancelled'} | ${true}  | ${-2} | ${false} | ${'支付已取消'}
+    ${'its own payment, failed'}    | ${true}  | ${-1} | ${false} | ${'支付失败'}
+    ${'its own payment, succeeded'} | ${true}  | ${0}  | ${true}  | ${'购课成功'}
   `('$case: says $said', async ({ start, code, paid, said }) => {
     const controller = await openCourse('2');
     const pay = payOnly();
@@ -410,7 +410,11 @@ describe("WeChat's answers", () => {
     answer('pay', code);
     await advance(200);
     expect(controller.purchased).toBe(said === '购课成功');
-    expect(toasts().filter((t) => t !== '请稍候...').at(-1) ?? null).toBe(said);
+    expect(
+      toasts()
+        .filter((t) => t !== '请稍候...')
+        .at(-1) ?? null,
+    ).toBe(said);
   });
 
   it('a page closed while WeChat paid says nothing and loads nothing', async () => {

@@ -218,15 +218,18 @@ describe('a list of purchase updates', () => {
   it.each([
     ['canceled', '支付已取消'],
     ['error', '出现异常'],
-  ] as const)('shows "请稍候..." while pending, until the update %s, which says "%s"', async (status, text) => {
-    const controller = await open();
-    await controller._listenToPurchaseUpdated([
-      update({ status: 'pending', pendingCompletePurchase: false }),
-    ]);
-    expect(Toast.current).toMatchObject({ kind: 'loading', text: '请稍候...' });
-    await controller._listenToPurchaseUpdated([update({ status, pendingCompletePurchase: false })]);
-    expect(Toast.current).toMatchObject({ kind: 'info', text });
-  });
+  ] as const)(
+    'shows "请稍候..." while pending, until the update %s, which says "%s"',
+    async (status, text) => {
+      const controller = await open();
+      await controller._listenToPurchaseUpdated([
+        update({ status: 'pending', pendingCompletePurchase: false }),
+      ]);
+      expect(Toast.current).toMatchObject({ kind: 'loading', text: '请稍候...' });
+      await controller._listenToPurchaseUpdated([update({ status, pendingCompletePurchase: false })]);
+      expect(Toast.current).toMatchObject({ kind: 'info', text });
+    },
+  );
 
   it.each([
     ['nobody is logged in', () => runInAction(() => (UserStore.to().isLogin = false)), []],

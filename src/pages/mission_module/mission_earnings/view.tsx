@@ -195,7 +195,7 @@ const Header = observer(function Header() {
             </Text>
           </Text>
         </View>
-        <Pressable accessibilityRole="button" onPress={() => void controller.withdraw()} style={styles.withdraw}>
+        <Pressable accessibilityRole="button" onPress={() => controller.withdraw()} style={styles.withdraw}>
           <Text style={CustomerTextStyle.size28WeightBoldColorWhite()}>去提现</Text>
         </Pressable>
       </View>

@@ -97,7 +97,13 @@ describe('the withdrawal page', () => {
     backEnd.faults.add({
       path: '/v2/cash-exchange/template',
       code: 0,
-      data: { amount_list: [{ value: '0', unit: '元' }, { value: '-1', unit: '元' }], limit: 3 },
+      data: {
+        amount_list: [
+          { value: '0', unit: '元' },
+          { value: '-1', unit: '元' },
+        ],
+        limit: 3,
+      },
     });
     await open();
     for (const index of [0, 1]) {

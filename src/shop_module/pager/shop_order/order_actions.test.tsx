@@ -81,7 +81,10 @@ describe('the shop order actions', () => {
     backEnd = await startShopSession();
     noticePaymentsTo(() => backEnd);
     const seen: string[] = [];
-    const actions = new OrderActions(async () => void seen.push(`reload after ${toasts().length} toasts`), page);
+    const actions = new OrderActions(
+      async () => void seen.push(`reload after ${toasts().length} toasts`),
+      page,
+    );
     const order = { increment_id: '2026110001', payment_no: 'P2026110001' };
     await Promise.all([actions.OrderCreate(order), actions.OrderCreate(order)]);
     expect(sent('checkout/onepage/payment').map((r) => r.query)).toEqual([
@@ -101,7 +104,10 @@ describe('the shop order actions', () => {
     backEnd = await startShopSession();
     sim().wechat.payOutcome = outcome;
     const reload = jest.fn(async () => undefined);
-    await new OrderActions(reload, page).OrderCreate({ increment_id: '2026110001', payment_no: 'P2026110001' });
+    await new OrderActions(reload, page).OrderCreate({
+      increment_id: '2026110001',
+      payment_no: 'P2026110001',
+    });
     expect(toasts()).toEqual([text]);
     expect(reload).not.toHaveBeenCalled();
   });
@@ -120,7 +126,11 @@ describe('the shop order actions', () => {
 
   it('shows the "errors" of a payment refused in its data and pays nothing', async () => {
     backEnd = await startShopSession();
-    backEnd.faults.add({ path: '/shop-api/checkout/wx/verifyinfo', code: 200, data: { errors: '订单不存在或已支付' } });
+    backEnd.faults.add({
+      path: '/shop-api/checkout/wx/verifyinfo',
+      code: 200,
+      data: { errors: '订单不存在或已支付' },
+    });
     await new OrderActions(async () => undefined, page).OrderCreate({
       increment_id: '2026110001',
       payment_no: 'P2026110001',

@@ -95,43 +95,51 @@ describe('checkout', () => {
   it.each([
     ['cart', CART],
     ['buy-now', BUY],
-  ])('in %s mode: paid, the reload shows it so, "支付成功", then the order list in its place', async (_, mode) => {
-    const { controller, toName } = await openCheckout(mode);
-    noticePaymentsTo(() => backEnd);
-    const fire = jest.spyOn(eventBus, 'fire');
-    await controller.OrderCreate();
-    expect(fire.mock.calls.map(([event]) => (event as { code: number }).code)).toContain(EventCode.cartChanged);
-    const lastView = sent('customer/order/wxview').at(-1)!;
-    expect(lastView.query.increment_id).toBe(controller.incrementId);
-    expect(toasts().at(-1)).toBe('支付成功');
-    expect(Nav.back).toHaveBeenCalledTimes(1);
-    expect(toName).toHaveBeenLastCalledWith('/shop/order_list');
-    if (mode === CART) {
-      // The bought lines have left the cart.
-      expect(
-        shopStateOf(backEnd.state)
-          .carts.get(FIXTURE_UID)
-          ?.map((l) => l.item_id),
-      ).toEqual(['502']);
-    }
-  });
+  ])(
+    'in %s mode: paid, the reload shows it so, "支付成功", then the order list in its place',
+    async (_, mode) => {
+      const { controller, toName } = await openCheckout(mode);
+      noticePaymentsTo(() => backEnd);
+      const fire = jest.spyOn(eventBus, 'fire');
+      await controller.OrderCreate();
+      expect(fire.mock.calls.map(([event]) => (event as { code: number }).code)).toContain(
+        EventCode.cartChanged,
+      );
+      const lastView = sent('customer/order/wxview').at(-1)!;
+      expect(lastView.query.increment_id).toBe(controller.incrementId);
+      expect(toasts().at(-1)).toBe('支付成功');
+      expect(Nav.back).toHaveBeenCalledTimes(1);
+      expect(toName).toHaveBeenLastCalledWith('/shop/order_list');
+      if (mode === CART) {
+        // The bought lines have left the cart.
+        expect(
+          shopStateOf(backEnd.state)
+            .carts.get(FIXTURE_UID)
+            ?.map((l) => l.item_id),
+        ).toEqual(['502']);
+      }
+    },
+  );
 
   it.each([
     ['cancelled', 'cancel' as const, '支付已取消'],
     ['failed', 'failure' as const, '支付失败'],
-  ])('a payment %s says so and the checkout stays; the next submit pays the same order', async (_, outcome, text) => {
-    const { controller } = await openCheckout(CART);
-    sim().wechat.payOutcome = outcome;
-    await controller.OrderCreate();
-    expect(toasts().at(-1)).toBe(text);
-    expect(Nav.back).not.toHaveBeenCalled();
-    sim().wechat.payOutcome = 'success';
-    noticePaymentsTo(() => backEnd);
-    await controller.OrderCreate();
-    expect(creations()).toBe(1);
-    expect(payments()).toEqual([controller.incrementId, controller.incrementId]);
-    expect(toasts().at(-1)).toBe('支付成功');
-  });
+  ])(
+    'a payment %s says so and the checkout stays; the next submit pays the same order',
+    async (_, outcome, text) => {
+      const { controller } = await openCheckout(CART);
+      sim().wechat.payOutcome = outcome;
+      await controller.OrderCreate();
+      expect(toasts().at(-1)).toBe(text);
+      expect(Nav.back).not.toHaveBeenCalled();
+      sim().wechat.payOutcome = 'success';
+      noticePaymentsTo(() => backEnd);
+      await controller.OrderCreate();
+      expect(creations()).toBe(1);
+      expect(payments()).toEqual([controller.incrementId, controller.incrementId]);
+      expect(toasts().at(-1)).toBe('支付成功');
+    },
+  );
 
   it('pays the kept order again after a refused payment, and sends one order for a double tap', async () => {
     const { controller } = await openCheckout(BUY);
