@@ -80,23 +80,30 @@ const answerOf = (errCode: number): WxPayAnswer => {
  * WeChat shows one payment at a time, so the next payment answer belongs to
  * the payment handed over last; an earlier one still waiting hears nothing.
  */
-let waiting: { settle: (answer: WxPayAnswer) => void; stop: Unsubscribe } | undefined;
+interface Waiting {
+  settle: (answer: WxPayAnswer) => void;
+  stop: Unsubscribe;
+}
+let waiting: Waiting | undefined;
 
-function awaitAnswer(): Promise<WxPayAnswer> {
-  endWaiting('superseded');
-  return new Promise((settle) => {
-    const stop = ports().wechat.onResponse((response) => {
-      if (response.type === 'pay') endWaiting(answerOf(response.errCode));
-    });
-    waiting = { settle, stop };
-  });
+function awaitAnswer(): { entry: Waiting; answer: Promise<WxPayAnswer> } {
+  if (waiting) endWaiting(waiting, 'superseded');
+  let settle!: (answer: WxPayAnswer) => void;
+  const answer = new Promise<WxPayAnswer>((resolve) => (settle = resolve));
+  const entry: Waiting = {
+    settle,
+    stop: ports().wechat.onResponse((response) => {
+      if (response.type === 'pay') endWaiting(entry, answerOf(response.errCode));
+    }),
+  };
+  waiting = entry;
+  return { entry, answer };
 }
 
-function endWaiting(answer: WxPayAnswer): void {
-  const current = waiting;
-  waiting = undefined;
-  current?.stop();
-  current?.settle(answer);
+function endWaiting(entry: Waiting, answer: WxPayAnswer): void {
+  if (waiting === entry) waiting = undefined;
+  entry.stop();
+  entry.settle(answer);
 }
 
 /**
@@ -111,12 +118,12 @@ export async function handOverWxPay(params: unknown): Promise<WxPayment | null> 
     return null;
   }
   // Listening before the hand-over: the answer may come at once.
-  const answer = awaitAnswer();
+  const { entry, answer } = awaitAnswer();
   const started = await ports()
     .wechat.pay(request)
     .catch(() => false);
   if (!started) {
-    endWaiting('superseded');
+    endWaiting(entry, 'superseded');
     Toast.showInfo(WX_MISSING_TEXT);
     return null;
   }
