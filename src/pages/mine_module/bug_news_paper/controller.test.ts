@@ -2,6 +2,7 @@ import { runInAction } from 'mobx';
 
 import { startLifecycle, stopLifecycle } from '@/core/lifecycle';
 import { Toast } from '@/core/toast';
+import { PAY_UNCONFIRMED_TEXT } from '@/mixins/pay_controller';
 import { NewsPaperProvider } from '@/providers/news_paper_provider';
 import { RouteRules } from '@/routers/route_rules';
 import { BeansStore } from '@/stores/beans_store';
@@ -13,8 +14,6 @@ import { requestsMade, useLocalBackEnd } from '../../../../test/local_api';
 import { sim } from '../../../../test/reset';
 import { signInOnBackEnd } from '../../../../test/sign_in';
 import { settle, startStores } from '../../../../test/stores';
-import { PAY_UNCONFIRMED_TEXT } from '@/mixins/pay_controller';
-
 import { BuyNewspaperController, LOW_BALANCE_TEXT, membershipOf } from './controller';
 
 // 2024-01-01 and 2024-12-31, midnight in the users' time zone.

@@ -1,3 +1,5 @@
+import type { ReactElement } from 'react';
+
 import { Dialogs } from '@/core/dialog';
 import { startLifecycle, stopLifecycle } from '@/core/lifecycle';
 import { Toast } from '@/core/toast';
@@ -5,8 +7,6 @@ import { ListElement, OrderListModel } from '@/models/course/order_list';
 import { OrderProvider } from '@/providers/order_provider';
 import { RouteRules } from '@/routers/route_rules';
 import { BuildSettings } from '@/values/build_settings';
-
-import type { ReactElement } from 'react';
 
 import { requestsMade, useLocalBackEnd } from '../../../../test/local_api';
 import { noticePaymentsTo } from '../../../../test/payments';
