@@ -4,7 +4,7 @@
  */
 import { requireOptionalNativeModule } from 'expo';
 
-import { simChoice, simControl } from './sim_controls';
+import { publishSimControl, simChoice, simControl } from './sim_controls';
 
 export type WeChatScene = 'session' | 'timeline';
 
@@ -248,8 +248,12 @@ export type SimulatedOutcome = 'success' | 'failure' | 'cancel';
 /** An authorisation may also never be answered, as when the user stays in WeChat. */
 export type SimulatedAuthOutcome = SimulatedOutcome | 'silent';
 
+/** A payment may also be held, as while the user is still in WeChat, until `answerHeld`. */
+export type SimulatedPayOutcome = SimulatedOutcome | 'hold';
+
 const OUTCOMES: readonly SimulatedOutcome[] = ['success', 'failure', 'cancel'];
 const AUTH_OUTCOMES: readonly SimulatedAuthOutcome[] = [...OUTCOMES, 'silent'];
+const PAY_OUTCOMES: readonly SimulatedPayOutcome[] = [...OUTCOMES, 'hold'];
 
 const outcomeCode: Record<SimulatedOutcome, number> = {
   success: WX_SUCCESS,
@@ -264,13 +268,16 @@ export const SIMULATED_AUTH_CODE = 'sim-wx-auth-code';
  * Answers as the SDK would, a moment later on the response stream. Outcomes
  * are settable so that tests and the web preview reach failure and cancel;
  * on the web preview the keys "sim:wechat:installed" ("false"),
- * "sim:wechat:auth" ("cancel", "failure", "silent"), "sim:wechat:pay" and
- * "sim:wechat:share" ("cancel", "failure") take precedence when set.
+ * "sim:wechat:auth" ("cancel", "failure", "silent"), "sim:wechat:pay"
+ * ("cancel", "failure", "hold") and "sim:wechat:share" ("cancel", "failure")
+ * take precedence when set. A held payment is answered with success by
+ * `answerHeld` (on the web preview, the page event "sim:wechat:answer");
+ * the key "sim:wechat:held" tells how many wait.
  */
 export class SimulatedWeChat implements WeChatPort {
   installed = true;
   registered: { appId: string; universalLink: string } | null = null;
-  payOutcome: SimulatedOutcome = 'success';
+  payOutcome: SimulatedPayOutcome = 'success';
   shareOutcome: SimulatedOutcome = 'success';
   authOutcome: SimulatedAuthOutcome = 'success';
   /**
@@ -282,6 +289,7 @@ export class SimulatedWeChat implements WeChatPort {
   /** Every call made, in order, for assertions. */
   readonly calls: { op: string; args: unknown[] }[] = [];
   private listeners = new Set<(r: WeChatResponse) => void>();
+  private held: string[] = [];
 
   async register(appId: string, universalLink: string) {
     this.calls.push({ op: 'register', args: [appId, universalLink] });
@@ -304,17 +312,32 @@ export class SimulatedWeChat implements WeChatPort {
   async pay(request: WeChatPayRequest) {
     this.calls.push({ op: 'pay', args: [request] });
     if (!this.installedNow) return false;
-    const outcome = simChoice('wechat', 'pay', OUTCOMES, this.payOutcome);
+    const outcome = simChoice('wechat', 'pay', PAY_OUTCOMES, this.payOutcome);
+    if (outcome === 'hold') {
+      this.held.push(request.prepayId);
+      publishSimControl('wechat', 'held', String(this.held.length));
+    } else {
+      this.answerPay(outcome, request.prepayId);
+    }
+    return true;
+  }
+  /** Answers the held payments with success, as WeChat does when the user comes back from it. */
+  answerHeld(): void {
+    const held = this.held;
+    this.held = [];
+    publishSimControl('wechat', 'held', '0');
+    held.forEach((prepayId) => this.answerPay('success', prepayId));
+  }
+  private answerPay(outcome: SimulatedOutcome, prepayId: string) {
     const notice = outcome === 'success' ? this.paymentNotice : undefined;
     if (notice) {
       // The app hears of the payment after the server has.
-      void notice(request.prepayId)
+      void notice(prepayId)
         .catch(() => undefined)
         .then(() => this.emit({ type: 'pay', errCode: WX_SUCCESS }));
     } else {
       this.emitLater({ type: 'pay', errCode: outcomeCode[outcome] });
     }
-    return true;
   }
   async shareWebPage(request: WeChatShareRequest) {
     this.calls.push({ op: 'shareWebPage', args: [request] });

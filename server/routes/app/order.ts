@@ -230,6 +230,7 @@ export const orderModule: ApiModule = (r) => {
   r.put('order/update', (req) => {
     const o = orders(req).list.find((x) => x.id === req.query.id);
     if (!o) throw new Refusal(1, '订单不存在');
+    if (statusOf(o) === '1') throw new Refusal(1, '订单已支付');
     if (statusOf(o) !== '0') throw new Refusal(1, '订单已关闭，请重新下单');
     return payment(req, o);
   });

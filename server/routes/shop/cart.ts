@@ -10,6 +10,7 @@
 import { Refusal, type ApiModule, type ApiRequest } from '../../app';
 import { productPicture, SHOP_MERCHANT } from '../../fixtures/shop';
 import { anyProductOf } from '../../fixtures/shop_details';
+import { unitPrice } from './checkout';
 import { cartOf, type CartLine } from './shop_state';
 
 /** The shop's refusal of a request it cannot carry out; its message is shown as is. */
@@ -44,7 +45,7 @@ function answerLine(origin: string, line: CartLine) {
     active: line.rawActive ?? (line.checked ? 1 : 0),
     img_url: productPicture(origin, product),
     name: product.name,
-    product_price: product.price,
+    product_price: unitPrice(product),
     qty: line.qty,
   };
 }
@@ -68,7 +69,7 @@ export const shopCartModule: ApiModule = (r) => {
       .filter((l) => l.checked)
       .reduce((sum, l) => {
         const product = anyProductOf(l.product_id);
-        return sum + (product ? cents(product.price) * l.qty : 0);
+        return sum + (product ? cents(unitPrice(product)) * l.qty : 0);
       }, 0);
     return {
       cart_info: {

@@ -29,8 +29,8 @@ export const SHIPPING_METHODS = [
 
 const cents = (price: string) => Math.round(Number(price) * 100);
 const yuan = (amount: number) => (amount / 100).toFixed(2);
-/** What a product is sold at: its special price when it has one. */
-const unitPrice = (p: ShopProduct) => p.specialPrice ?? p.price;
+/** What a product is sold at: its special price when it has one (the cart shows the same). */
+export const unitPrice = (p: Pick<ShopProduct, 'price' | 'specialPrice'>) => p.specialPrice ?? p.price;
 
 interface Line {
   product: ShopProduct;

@@ -7,6 +7,7 @@ import { ItemPages } from '@/routers/item_pages';
 
 import type { Fault } from '../../../../server/faults';
 import { requestsMade, useLocalBackEnd as answerFromLocalBackEnd } from '../../../../test/local_api';
+import { noticePaymentsTo } from '../../../../test/payments';
 import { sim } from '../../../../test/reset';
 import { fakePageTimers, go, startRoutes, startSession, wait } from '../../../../test/routes';
 import { CourseDetailController } from './controller';
@@ -24,6 +25,7 @@ const player = () => within(screen.getByTestId('course-player'));
 async function openCourse(id: string, { loggedIn = true, faults = [] as Fault[] } = {}) {
   await startSession({ loggedIn });
   backEnd = answerFromLocalBackEnd();
+  noticePaymentsTo(() => backEnd);
   faults.forEach((f) => backEnd.faults.add(f));
   sim().videoPlayer.options = { duration: 600, initDelayMs: 20, still: true };
   await startRoutes('/home');
@@ -40,7 +42,7 @@ afterEach(() => {
 });
 
 describe('the player area', () => {
-  it('a locked chapter: the notice and the mask, whose buttons open the service chat and buy', async () => {
+  it('a locked chapter: the notice and the mask, whose buttons open the service chat and buy; bought, it plays', async () => {
     await openCourse('2');
     expect(screen.getByTestId('tab-pages')).toBeOnTheScreen();
     expect(player().queryByTestId('locked-mask')).toBeNull();
@@ -60,13 +62,12 @@ describe('the player area', () => {
     await wait(50);
     expect(requestsMade(backEnd)).toContain('POST order/create');
     expect(toasts()).toContain('购课成功');
-    // The bar follows at once; the mask stays until a chapter is chosen.
+    // Bought, the bar and the player follow: the chosen chapter plays.
     expect(bar().getByText('本课程已购买')).toBeOnTheScreen();
     expect(bar().queryByText('找人代付')).toBeNull();
-    expect(player().getByTestId('locked-mask')).toBeOnTheScreen();
-    await press(screen.getByTestId('chapter-1'));
     await wait(100);
     expect(player().queryByTestId('locked-mask')).toBeNull();
+    expect(sim().videoPlayer.last?.url).toMatch(/chapter_202\.webm$/);
   });
 
   it.each`
