@@ -8,8 +8,9 @@
  * behind its plan (the list's end stopped it short), and the JS heap after.
  *
  * Options (environment): PORT (default 8190), BENCH_SPEED in px/s (default
- * 2400), BENCH_DISTANCE in px (default 36000), BENCH_ROUNDS (default 3, after
- * one round that is not counted; rounds alternate the order of the lists),
+ * 2400), BENCH_DISTANCE in px (default 36000; the waterfall of the 300 cards
+ * is about 41,000 px tall), BENCH_ROUNDS (default 3, after one round that is
+ * not counted; rounds alternate the order of the lists),
  * BENCH_CPU_THROTTLE (default 2), BENCH_COVERS=svg for the back end's drawn
  * SVG covers instead of raster ones, BENCH_PROFILE=1 to save a CPU profile
  * of each list's first counted run in e2e/artifacts, BENCH_SKIP_EXPORT=1 to
