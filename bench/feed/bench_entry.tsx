@@ -1,8 +1,7 @@
 /**
  * The feed benchmark page, built only into the benchmark's own web export:
  * "?list=waterfall" shows the home feed's list stack over 300 cards,
- * "?list=flatlist" a plain single-column FlatList of the same cards;
- * "&covers=svg" takes the back end's SVG covers instead of the raster ones.
+ * "?list=flatlist" a plain single-column FlatList of the same cards.
  */
 import { registerRootComponent } from 'expo';
 import { useMemo, useState } from 'react';
@@ -79,6 +78,7 @@ function PlainList({ cards }: { cards: BenchCard[] }) {
 
 function BenchRoot() {
   const query = new URLSearchParams(window.location.search);
+  // "&covers=svg" takes the back end's SVG covers instead of the raster ones.
   const [cards] = useState(() =>
     benchCards(window.location.origin, query.get('covers') === 'svg' ? 'svg' : 'raster'),
   );
