@@ -49,14 +49,20 @@ export async function startSignedIn(): Promise<BackEnd> {
   return backEnd;
 }
 
-/** Renders the route table from `initial` and waits for its page. */
+/** Renders the route table from `initial` (opened with `initialArguments`) and waits for its page. */
 export async function startRoutes(
   initial = '/home',
   linking?: LinkingOptions<Record<string, RouteParams>>,
+  initialArguments?: unknown,
 ): Promise<void> {
   render(
     <>
-      <AppNavigator routes={Pages.routes} initialRoute={initial} linking={linking} />
+      <AppNavigator
+        routes={Pages.routes}
+        initialRoute={initial}
+        initialArguments={initialArguments}
+        linking={linking}
+      />
       <DialogOverlay />
       <PortalHost />
     </>,

@@ -10,7 +10,7 @@ export class EmbedDetailController extends Controller {
   readonly paging = new LoadMoreController<JsonMap, BaseList<JsonMap>>({
     getList: (page) => BeansProvider.getUserBeanIndex({ action: 1, page }) as Promise<BaseList<JsonMap>>,
   });
-  private readonly firstPage = new FirstPageLoad(this.paging, () => this.isClosed);
+  private readonly firstPage = new FirstPageLoad(this.paging);
 
   /** The first page failed with nothing shown: the failure view, whose tap loads again. */
   get failed(): boolean {
@@ -25,7 +25,6 @@ export class EmbedDetailController extends Controller {
   onIndexRefresh = (): void => this.firstPage.refresh();
 
   retry(): void {
-    this.firstPage.dismissFailure();
     this.onIndexRefresh();
   }
 }
