@@ -21,7 +21,7 @@ export class EmbedDetailController extends Controller {
     this.firstPage.load().catch(() => undefined);
   }
 
-  /** The pull-down (and the refresh control's own first refresh): page 1 again. */
+  /** The pull-down: page 1 again. */
   onIndexRefresh = (): void => this.firstPage.refresh();
 
   retry(): void {
