@@ -55,7 +55,7 @@ test('search: a typed keyword, its history across a restart, the chips, the bin,
   await page.waitForTimeout(1000);
   await page.mouse.up();
   await expect(sheet).toHaveCount(0);
-  await expect(input).toHaveValue('高血压平时要注意什');
+  await expect(input).toHaveValue('高血压平时要注意什么');
   await expect(search.getByText('没有课程数据!')).toBeVisible();
   await expect(search.getByTestId('search-chip')).toHaveCount(0); // the panel is hidden
   await saveScreen(page, 'search_voice');
