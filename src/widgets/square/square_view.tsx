@@ -142,9 +142,9 @@ const SquareFeedItem = observer(function SquareFeedItem(props: CardProps) {
         <View style={styles.block}>
           {post.resource_type === '1' ? (
             <PictureGrid list={list.map(textOf)} />
-          ) : (
+          ) : textOf(list[0]) ? (
             <VideoBox url={textOf(list[0])} />
-          )}
+          ) : null}
         </View>
         {props.showTag && topics.length > 0 ? (
           <View style={styles.block}>
