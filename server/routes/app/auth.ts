@@ -33,7 +33,10 @@ const OWN_LISTS: Record<string, (req: ApiRequest) => boolean> = {
   'user-bean/index': () => true,
 };
 
-/** `module` with the own lists refused to a guest, in the envelope: they are no one else's. */
+/**
+ * `module` with the own lists refused, in the envelope, to a guest (a request
+ * without a session token): they are no one else's.
+ */
 export function guestsRefusedOwnLists(module: ApiModule): ApiModule {
   return (r) =>
     module({
@@ -44,7 +47,7 @@ export function guestsRefusedOwnLists(module: ApiModule): ApiModule {
           path,
           own
             ? (req) => {
-                if (own(req) && !signedIn(req)) throw new Refusal(1, '请先登录');
+                if (own(req) && !req.token) throw new Refusal(1, '请先登录');
                 return handler(req);
               }
             : handler,
