@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
 
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 /** Saves the screen a road ends on under e2e/artifacts/. */
 export async function saveScreen(page: Page, name: string): Promise<void> {
@@ -79,4 +79,48 @@ export async function confirmPicker(page: Page): Promise<void> {
   const sheet = page.getByTestId('picker-sheet');
   await expect(sheet.getByTestId('picker-barrier').locator('..')).toHaveCSS('opacity', '1');
   await sheet.getByText('确定').click();
+}
+
+/** Waits until every network picture drawn has come and its loading picture has faded out. */
+export async function picturesShown(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page
+        .getByTestId('net-image-loading')
+        .evaluateAll((els) => els.every((el) => getComputedStyle(el).opacity === '0')),
+    )
+    .toBe(true);
+}
+
+/**
+ * Scrolls the list under `area` down by `dy` at a time until `target` is in
+ * the page (a list draws its rows, and loads its pages, as it is scrolled).
+ */
+export async function scrollUntilAttached(
+  page: Page,
+  area: Locator,
+  target: Locator,
+  dy = 3000,
+): Promise<void> {
+  await expect(async () => {
+    await area.hover();
+    await page.mouse.wheel(0, dy);
+    await expect(target.first()).toBeAttached({ timeout: 1000 });
+  }).toPass();
+}
+
+/**
+ * Moves the page's fake clock on by `stepMs` at a time until `target` shows,
+ * for at most `maxMs` of the page's time: the page reaches its state whatever
+ * the machine's speed.
+ */
+export async function runClockUntilVisible(
+  page: Page,
+  target: Locator,
+  { stepMs = 500, maxMs = 60_000 } = {},
+): Promise<void> {
+  for (let ran = 0; !(await target.isVisible()); ran += stepMs) {
+    if (ran >= maxMs) throw new Error(`not shown after ${maxMs} ms of the page's time`);
+    await page.clock.runFor(stepMs);
+  }
 }

@@ -46,7 +46,7 @@ test('search: a typed keyword, its history across a restart, the chips, the bin,
   await search.getByLabel('清空搜索历史').click();
   await expect(search.getByText('暂无搜索历史记录')).toBeVisible();
 
-  // The microphone: the spoken sentence, its last character dropped, is searched.
+  // The microphone: the spoken sentence, whole, is searched.
   await search.getByLabel('语音输入').click();
   const sheet = page.getByTestId('recording-sheet');
   await expect(sheet.getByText('长按语音输入')).toBeVisible();
