@@ -138,7 +138,8 @@ export class LoadFooterState {
 
   /** A tap on the failed footer: loading again, as a pull-up would. */
   retry(): void {
-    if (this.attached && !this.isHide && this.mode === LoadStatus.failed && !this.floating) this.enterLoading();
+    if (this.attached && !this.isHide && this.mode === LoadStatus.failed && !this.floating)
+      this.enterLoading();
   }
 
   private enterLoading(): void {

@@ -244,19 +244,22 @@ describe('the footer', () => {
     }
   });
 
-  it.each(presets)('of a full %s list loads again on a tap once it failed, not before', async (_, settings) => {
-    const { onLoading, controller } = mount(settings);
-    fireEvent.press(screen.getByTestId('refresh-footer'));
-    await elapse(50);
-    expect(onLoading).not.toHaveBeenCalled();
-    act(() => {
-      controller.footerMode.value = LoadStatus.failed;
-    });
-    fireEvent.press(screen.getByText('加载失败'));
-    await elapse(50);
-    expect(onLoading).toHaveBeenCalledTimes(1);
-    expect(controller.footerStatus).toBe(LoadStatus.loading);
-  });
+  it.each(presets)(
+    'of a full %s list loads again on a tap once it failed, not before',
+    async (_, settings) => {
+      const { onLoading, controller } = mount(settings);
+      fireEvent.press(screen.getByTestId('refresh-footer'));
+      await elapse(50);
+      expect(onLoading).not.toHaveBeenCalled();
+      act(() => {
+        controller.footerMode.value = LoadStatus.failed;
+      });
+      fireEvent.press(screen.getByText('加载失败'));
+      await elapse(50);
+      expect(onLoading).toHaveBeenCalledTimes(1);
+      expect(controller.footerStatus).toBe(LoadStatus.loading);
+    },
+  );
 
   it.each(presets)('of a full %s list loads once a drag comes to rest near the end', async (_, settings) => {
     const { onLoading, controller, scroll, total } = mount(settings);

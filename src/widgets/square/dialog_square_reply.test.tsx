@@ -53,7 +53,9 @@ describe('the reply sheet', () => {
     expect(screen.getByText('发送')).toBeOnTheScreen();
     expect(screen.getByText('👍')).toBeOnTheScreen();
     // The phrase without an emoji shows its words.
-    expect(screen.getByLabelText('说得太对了，我也是这么想的')).toHaveTextContent('说得太对了，我也是这么想的');
+    expect(screen.getByLabelText('说得太对了，我也是这么想的')).toHaveTextContent(
+      '说得太对了，我也是这么想的',
+    );
     expect(screen.getByText('0/100')).toBeOnTheScreen();
     type('早上好👋');
     expect(screen.getByText('4/100')).toBeOnTheScreen();
