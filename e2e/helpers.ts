@@ -81,29 +81,39 @@ export async function confirmPicker(page: Page): Promise<void> {
   await sheet.getByText('确定').click();
 }
 
-/** Waits until every network picture drawn has come and its loading picture has faded out. */
+/**
+ * Waits until every network picture in view has come and its loading picture
+ * has faded out (the browser loads the pictures out of view later).
+ */
 export async function picturesShown(page: Page): Promise<void> {
   await expect
     .poll(() =>
-      page
-        .getByTestId('net-image-loading')
-        .evaluateAll((els) => els.every((el) => getComputedStyle(el).opacity === '0')),
+      page.getByTestId('net-image-loading').evaluateAll((els) =>
+        els
+          .filter((el) => {
+            const box = el.getBoundingClientRect();
+            return box.bottom > 0 && box.top < innerHeight && box.width > 0;
+          })
+          .every((el) => getComputedStyle(el).opacity === '0'),
+      ),
     )
     .toBe(true);
 }
 
 /**
- * Scrolls the list under `area` down by `dy` at a time until `target` is in
- * the page (a list draws its rows, and loads its pages, as it is scrolled).
+ * Scrolls the list under `area` (under its point `at`, its middle by default)
+ * down by `dy` at a time until `target` is in the page: a list draws its rows,
+ * and loads its pages, as it is scrolled.
  */
 export async function scrollUntilAttached(
   page: Page,
   area: Locator,
   target: Locator,
   dy = 3000,
+  at?: { x: number; y: number },
 ): Promise<void> {
   await expect(async () => {
-    await area.hover();
+    await area.hover(at && { position: at });
     await page.mouse.wheel(0, dy);
     await expect(target.first()).toBeAttached({ timeout: 1000 });
   }).toPass();
@@ -123,4 +133,27 @@ export async function runClockUntilVisible(
     if (ran >= maxMs) throw new Error(`not shown after ${maxMs} ms of the page's time`);
     await page.clock.runFor(stepMs);
   }
+}
+
+/**
+ * Presses the voice sheet's record button and keeps it down until the sheet
+ * shows it records: the simulated microphone hands its first sound over as
+ * it starts.
+ */
+export async function pressToTalk(page: Page): Promise<void> {
+  await page.getByTestId('record-button').hover();
+  await page.mouse.down();
+  await expect(page.getByTestId('voice-wave-recording')).toBeVisible();
+}
+
+/** How many answers the simulated WeChat has handed the app ("sim:wechat:answered"). */
+export async function weChatAnswers(page: Page): Promise<number> {
+  return Number(await page.evaluate(() => localStorage.getItem('sim:wechat:answered') ?? '0'));
+}
+
+/** Lets the page draw two more frames: what a handled event started has shown by then. */
+export async function framesDrawn(page: Page): Promise<void> {
+  await page.evaluate(
+    () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
+  );
 }

@@ -58,7 +58,10 @@ test('study plans: the calendar a swipe away on tab 2, a day picked, the year gr
   await expect(plan.getByTestId('calendar-year-2100')).toBeAttached();
   await expect(plan.getByTestId('calendar-year-1999')).toHaveCount(0);
   await expect(plan.getByTestId('calendar-year-2101')).toHaveCount(0);
-  await page.waitForTimeout(300); // the header's arrow turns over 200 ms
+  // The header's arrow has turned to point up.
+  await expect
+    .poll(() => plan.getByTestId('calendar-header-arrow').evaluate((el) => el.style.transform))
+    .toBe('rotate(180deg)');
   await saveScreen(page, 'my_plan_years');
   await plan.getByTestId('calendar-year-2025').click();
   await expect(header).toHaveText('2025年3月');

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { agreementAccepted, resetBackEnd, saveScreen } from './helpers';
+import { agreementAccepted, picturesShown, pressToTalk, resetBackEnd, saveScreen } from './helpers';
 
 test.beforeEach(async ({ request }) => resetBackEnd(request));
 
@@ -28,7 +28,7 @@ test('search: a typed keyword, its history across a restart, the chips, the bin,
   await input.press('Enter');
   const rows = search.getByTestId('search-course-row');
   await expect(rows.first()).toContainText('二十四式太极拳');
-  await page.waitForTimeout(1200); // the loading pictures fade out
+  await picturesShown(page);
   await saveScreen(page, 'search_results');
 
   // The keyword is a chip after a restart, and the chip searches again.
@@ -50,9 +50,7 @@ test('search: a typed keyword, its history across a restart, the chips, the bin,
   await search.getByLabel('语音输入').click();
   const sheet = page.getByTestId('recording-sheet');
   await expect(sheet.getByText('长按语音输入')).toBeVisible();
-  await page.getByTestId('record-button').hover();
-  await page.mouse.down();
-  await page.waitForTimeout(1000);
+  await pressToTalk(page);
   await page.mouse.up();
   await expect(sheet).toHaveCount(0);
   await expect(input).toHaveValue('高血压平时要注意什么');

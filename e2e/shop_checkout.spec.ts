@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { confirmPicker, resetBackEnd, saveScreen, signIn } from './helpers';
+import { confirmPicker, resetBackEnd, saveScreen, signIn, weChatAnswers } from './helpers';
 
 test.beforeEach(async ({ request }) => resetBackEnd(request));
 
@@ -79,9 +79,11 @@ test('a refused payment shows its message; the next submit pays the same order',
 test('a cancelled payment leaves the checkout open and the order unpaid', async ({ page, request }) => {
   await page.addInitScript(() => localStorage.setItem('sim:wechat:pay', 'cancel'));
   await buyNowWithNewAddress(page);
+  const answers = await weChatAnswers(page);
   await checkout(page).getByTestId('sure-order-submit').click();
   await expect.poll(async () => (await recorded(request, 'checkout/wx/verifyinfo')).length).toBe(1);
-  await page.waitForTimeout(1000);
+  // WeChat's cancel has reached the page.
+  await expect.poll(() => weChatAnswers(page)).toBe(answers + 1);
   await expect(page.getByText('支付成功')).toHaveCount(0);
   await expect(checkout(page).getByText('确定订单')).toBeVisible();
   // Unpaid: the same order is asked for again, and gets its payment parameters anew.

@@ -4,7 +4,7 @@
  */
 import { NativeEventEmitter, NativeModules } from 'react-native';
 
-import { simChoice, simControl } from './sim_controls';
+import { publishSimControl, simChoice, simControl } from './sim_controls';
 
 export type WeChatScene = 'session' | 'timeline';
 
@@ -125,7 +125,8 @@ export const SIMULATED_AUTH_CODE = 'sim-wx-auth-code';
  * are settable so that tests and the web preview reach failure and cancel;
  * on the web preview the keys "sim:wechat:installed" ("false"),
  * "sim:wechat:auth" ("cancel", "failure", "silent"), "sim:wechat:pay" and
- * "sim:wechat:share" ("cancel", "failure") take precedence when set.
+ * "sim:wechat:share" ("cancel", "failure") take precedence when set; it
+ * writes "sim:wechat:answered", the count of responses it has handed over.
  */
 export class SimulatedWeChat implements WeChatPort {
   installed = true;
@@ -142,6 +143,7 @@ export class SimulatedWeChat implements WeChatPort {
   /** Every call made, in order, for assertions. */
   readonly calls: { op: string; args: unknown[] }[] = [];
   private listeners = new Set<(r: WeChatResponse) => void>();
+  private answered = 0;
 
   async register(appId: string, universalLink: string) {
     this.calls.push({ op: 'register', args: [appId, universalLink] });
@@ -191,9 +193,14 @@ export class SimulatedWeChat implements WeChatPort {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   }
-  /** Delivers a response now, as WeChat returning to the app would. */
+  /**
+   * Delivers a response now, as WeChat returning to the app would; then
+   * "sim:wechat:answered" counts it, for a test to wait on.
+   */
   emit(response: WeChatResponse): void {
     [...this.listeners].forEach((l) => l(response));
+    this.answered += 1;
+    publishSimControl('wechat', 'answered', String(this.answered));
   }
   private get installedNow(): boolean {
     const control = simControl('wechat', 'installed');
