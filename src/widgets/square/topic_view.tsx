@@ -157,6 +157,7 @@ export function selHotTopicItem(
     <Pressable
       accessibilityRole="checkbox"
       accessibilityState={{ checked: isSel }}
+      aria-checked={isSel}
       accessibilityLabel={`选择${name ?? ''}`}
       onPress={() => onTap(!isSel)}
       style={row}
