@@ -139,21 +139,21 @@ export class LoadMoreController<T = unknown, R extends PagedResult<unknown> = Pa
       result = await this.source.getList(requested);
     } catch (e) {
       if (stale()) return overtaken();
-      this.failed(isRefresh);
+      this.afterFailure(isRefresh);
       throw e;
     }
     if (stale()) return overtaken();
     try {
       runInAction(() => (isRefresh ? this.applyFirstPage(result) : this.addData(result, false)));
     } catch (e) {
-      this.failed(isRefresh);
+      this.afterFailure(isRefresh);
       throw e;
     }
     this.loadedPage = requested;
     return true;
   }
 
-  private failed(isRefresh: boolean): void {
+  private afterFailure(isRefresh: boolean): void {
     this.page = Math.max(1, this.loadedPage);
     if (isRefresh && this.loadedPage === 0) runInAction(() => (this.firstPageFailed = true));
   }

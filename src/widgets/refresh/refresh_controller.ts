@@ -16,18 +16,18 @@ const REQUEST_WAIT_MS = 50;
 const REQUEST_SCROLL_MS = 500;
 const TWO_LEVEL_SCROLL_MS = 500;
 
-/**
- * Holds the header and footer statuses of one refresher and carries the page's
- * reports. Header reports act at once; the three footer reports wait for the
- * end of the current frame, so that of several reports in one frame the last
- * one wins.
- */
 export interface RefreshControllerOptions {
   initialRefresh?: boolean;
   /** Drops the initial refresh when it holds at its moment: the page has loaded by itself. */
   skipInitialRefresh?: () => boolean;
 }
 
+/**
+ * Holds the header and footer statuses of one refresher and carries the page's
+ * reports. Header reports act at once; the three footer reports wait for the
+ * end of the current frame, so that of several reports in one frame the last
+ * one wins.
+ */
 export class RefreshController {
   readonly initialRefresh: boolean;
   readonly headerMode = new RefreshNotifier<RefreshStatus>(RefreshStatus.idle);
