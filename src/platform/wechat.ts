@@ -1,6 +1,8 @@
 /**
  * The WeChat open SDK: registration, the installed check, login, payment,
- * web-page sharing, customer-service chat and the response stream.
+ * web-page sharing, customer-service chat and the response stream. On the
+ * web preview the simulated SDK writes "sim:wechat:answered", the count of
+ * responses it has handed to the app, for a test to wait on.
  */
 import { NativeEventEmitter, NativeModules } from 'react-native';
 
