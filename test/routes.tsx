@@ -26,37 +26,38 @@ import { signInOnBackEnd } from './sign_in';
 import { settle, startStores } from './stores';
 
 /**
- * Registers the stores start-up does, logged in or not, with the local back
- * end answering the pages' requests (the main screen makes some at once).
- * Returns that back end.
+ * Registers the stores start-up does, with the local back end answering the
+ * pages' requests (the main screen makes some at once); `loggedIn` signs the
+ * fixture user in on it, as the back end's own lists need. Returns that back end.
  */
 export async function startSession({ loggedIn = false } = {}): Promise<BackEnd> {
   const backEnd = answerFromLocalBackEnd();
   await startStores();
   Get.put(new ShopConfigStore(), { permanent: true });
-  runInAction(() => (UserStore.to().isLogin = loggedIn));
+  if (loggedIn) await signInOnBackEnd(backEnd);
+  else runInAction(() => (UserStore.to().isLogin = false));
   return backEnd;
 }
 
-/**
- * A signed-in session: the stores start-up registers, and the fixture user
- * logged in on a fresh local back end, which it returns.
- */
-export async function startSignedIn(): Promise<BackEnd> {
-  await startSession({ loggedIn: true });
-  const backEnd = answerFromLocalBackEnd();
-  await signInOnBackEnd(backEnd);
-  return backEnd;
+/** A signed-in session: the stores start-up registers, and the fixture user logged in on the local back end. */
+export function startSignedIn(): Promise<BackEnd> {
+  return startSession({ loggedIn: true });
 }
 
-/** Renders the route table from `initial` and waits for its page. */
+/** Renders the route table from `initial` (opened with `initialArguments`) and waits for its page. */
 export async function startRoutes(
   initial = '/home',
   linking?: LinkingOptions<Record<string, RouteParams>>,
+  initialArguments?: unknown,
 ): Promise<void> {
   render(
     <>
-      <AppNavigator routes={Pages.routes} initialRoute={initial} linking={linking} />
+      <AppNavigator
+        routes={Pages.routes}
+        initialRoute={initial}
+        initialArguments={initialArguments}
+        linking={linking}
+      />
       <DialogOverlay />
       <PortalHost />
     </>,

@@ -141,12 +141,14 @@ describe('binding', () => {
     expect(StorageService.to().getString(BOUND_PHONE_KEY)).toBe('');
   });
 
-  it('keeps the unbound form when nothing is bound or the question fails', async () => {
+  it('keeps the unbound form when nothing is bound, and shows the failure when the question fails', async () => {
     const backEnd = useLocalBackEnd();
     await controller.initData();
-    expect(controller.state.bindMobile).toBe('');
+    expect([controller.state.bindMobile, controller.state.failed]).toEqual(['', false]);
     backEnd.faults.add({ path: '/v2/offline-bind/index', status: 500 });
     await controller.initData();
-    expect(controller.state.bindMobile).toBe('');
+    expect([controller.state.bindMobile, controller.state.failed]).toEqual(['', true]);
+    await controller.initData();
+    expect(controller.state.failed).toBe(false);
   });
 });

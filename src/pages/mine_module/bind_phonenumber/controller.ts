@@ -53,12 +53,15 @@ export class BindPhonenumberController extends Controller {
   setMobile = (text: string) => runInAction(() => (this.mobile = text));
   setCode = (text: string) => runInAction(() => (this.code = text));
 
-  /** What is bound already; nothing bound (or a failure) leaves the unbound form. */
+  /** What is bound already; nothing bound leaves the unbound form, a failure the failure view. */
   async initData(): Promise<void> {
+    runInAction(() => (this.state.failed = false));
     let data: unknown;
     try {
       data = await CommonProvider.MiRelBindPhoneInfo();
-    } catch {
+    } catch (error) {
+      quorinPrint(error);
+      if (!this.isClosed) runInAction(() => (this.state.failed = true));
       return;
     }
     quorinPrint(data);

@@ -9,6 +9,7 @@ import { CustomerTextStyle } from '@/shop_module/widget/common/customer_text_sty
 import { netImageCached } from '@/shop_module/widget/common/image_widget';
 import { ShopSearchBox } from '@/shop_module/widget/common/search_box';
 import { ShopClassificationSkeleton } from '@/shop_module/widget/skeleton/shop_classification_skeleton';
+import { EmptyView } from '@/widgets/common/empty_view';
 import { IndicatorWidget } from '@/widgets/loading_more/indicator_widget';
 import { SourceStatus } from '@/widgets/loading_more/loading_more_source';
 
@@ -93,6 +94,7 @@ const RightGrid = observer(function RightGrid({ controller }: { controller: Shop
       renderItem={({ item }) => (
         <SubCategory item={item} width={width} onTap={() => controller.openSubCategory(item)} />
       )}
+      ListEmptyComponent={<EmptyView text="没有分类数据!" compact />}
       testID="shop-sub-categories"
     />
   );
