@@ -128,6 +128,7 @@ const byHand: [Model, unknown][] = [
     RouteModel,
     { pagePath: '/home/course_detail_page', key: 'mainBean', value: { id: 7, type: '2', name: '课' } },
   ],
+  [RouteModel, { pagePath: '/home/course_detail_page', key: null, value: { id: 1e21, type: 1e21 } }],
   [CommentRouteModel, { pagePath: '/web/web_page', key: null, value: { url: 'https://a.example.com/' } }],
   [SquareCommentModel, { resource_id: '1001', reply_id: '12', content: '拍得真好' }],
   [Quick, { id: '1', content: '说得好' }],
