@@ -1,4 +1,6 @@
-import { countCharacters, limitTypedText } from './characters';
+import Graphemer from 'graphemer';
+
+import { countCharacters, countCodePoints, limitTypedText } from './characters';
 
 const chars = (n: number, c = '好') => c.repeat(n);
 
@@ -13,6 +15,17 @@ describe('countCharacters', () => {
     ['点赞👍🏻了', 4],
   ])('counts %j as %i', (text, n) => {
     expect(countCharacters(text)).toBe(n);
+  });
+});
+
+describe('countCodePoints', () => {
+  it.each([
+    ['', 0],
+    ['𠮷野家', 3],
+    ['👍', 1],
+    ['👨‍👩‍👧', 5],
+  ])('counts %j as %i', (text, n) => {
+    expect(countCodePoints(text)).toBe(n);
   });
 });
 
@@ -31,5 +44,22 @@ describe('limitTypedText at 10', () => {
     ['typing into text put in beyond the limit', chars(12), `${chars(12)}a`, chars(12)],
   ])('%s', (_, before, after, kept) => {
     expect(limitTypedText(before, after, 10)).toBe(kept);
+  });
+});
+
+describe('limitTypedText on a long paste', () => {
+  const paste = `${'一二三四五六七八九十'.repeat(20_000)}👨‍👩‍👧‍👦`;
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['at the end', chars(7), `${chars(7)}${paste}`, `${chars(7)}一二三`],
+    ['in the middle', 'abcdefgh', `abcd${paste}efgh`, 'abcd一二efgh'],
+    ['over all the text', chars(12), paste, '一二三四五六七八九十'],
+    ['of emoji only', '', '👨‍👩‍👧‍👦'.repeat(50_000), '👨‍👩‍👧‍👦'.repeat(10)],
+  ])('%s keeps the room left and splits only a little of it', (_, before, after, kept) => {
+    const split = jest.spyOn(Graphemer.prototype, 'splitGraphemes');
+    expect(limitTypedText(before, after, 10)).toBe(kept);
+    const longest = Math.max(...split.mock.calls.map(([text]) => text.length));
+    expect(longest).toBeLessThan(1000);
   });
 });
