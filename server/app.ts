@@ -4,12 +4,14 @@
  * answered from fixtures, with fault injection and a record of every request.
  */
 import { Hono, type Context } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
 
 import { FaultBox, faultFromHeader, type Fault } from './faults';
 import { notifyPaid } from './payments';
-import { Recorder, withMaskedToken, type RecordedRequest, type UploadedFile } from './recorder';
+import { Recorder, withMaskedSecrets, type RecordedRequest, type UploadedFile } from './recorder';
 import { appModules } from './routes/app';
 import { controlSquare, ControlError } from './routes/app/square_world';
+import { UPLOAD_REQUEST_LIMIT } from './routes/app/upload';
 import { shopModules } from './routes/shop';
 import { setReturnStatus } from './routes/shop/return_control';
 import { answerSpeech, SPEECH_ACTION, speechError } from './speech';
@@ -177,7 +179,7 @@ export function createBackEnd(
     return c.json({ ok: true });
   });
   app.get('/__control/requests', (c) =>
-    c.json(recorder.all({ path: c.req.query('path'), method: c.req.query('method') }).map(withMaskedToken)),
+    c.json(recorder.all({ path: c.req.query('path'), method: c.req.query('method') }).map(withMaskedSecrets)),
   );
   app.delete('/__control/requests', (c) => {
     recorder.clear();
@@ -239,6 +241,14 @@ export function createBackEnd(
         throw e;
       }
     });
+  // An upload larger than any the app sends is refused before it is read into memory.
+  app.use(
+    `${APP_PREFIX}upload/multi-create`,
+    bodyLimit({
+      maxSize: UPLOAD_REQUEST_LIMIT,
+      onError: (c) => c.json(envelope('app', 1, null, '上传的文件太大'), 413),
+    }),
+  );
   api(APP_PREFIX, appTable, 'app');
   api(SHOP_PREFIX, shopTable, 'shop');
 
