@@ -4,14 +4,13 @@
  * answered from fixtures, with fault injection and a record of every request.
  */
 import { Hono, type Context } from 'hono';
-import { bodyLimit } from 'hono/body-limit';
 
 import { FaultBox, faultFromHeader, type Fault } from './faults';
 import { notifyPaid } from './payments';
 import { Recorder, withMaskedSecrets, type RecordedRequest, type UploadedFile } from './recorder';
 import { appModules } from './routes/app';
 import { controlSquare, ControlError } from './routes/app/square_world';
-import { UPLOAD_REQUEST_LIMIT } from './routes/app/upload';
+import { UPLOAD_REQUEST_LIMIT, UPLOAD_TOO_LARGE } from './routes/app/upload';
 import { shopModules } from './routes/shop';
 import { setReturnStatus } from './routes/shop/return_control';
 import { answerSpeech, SPEECH_ACTION, speechError } from './speech';
@@ -242,13 +241,12 @@ export function createBackEnd(
       }
     });
   // An upload larger than any the app sends is refused before it is read into memory.
-  app.use(
-    `${APP_PREFIX}upload/multi-create`,
-    bodyLimit({
-      maxSize: UPLOAD_REQUEST_LIMIT,
-      onError: (c) => c.json(envelope('app', 1, null, '上传的文件太大'), 413),
-    }),
-  );
+  app.use(`${APP_PREFIX}upload/multi-create`, async (c, next) => {
+    if (Number(c.req.header('content-length') ?? 0) > UPLOAD_REQUEST_LIMIT) {
+      return c.json(envelope('app', 1, null, UPLOAD_TOO_LARGE), 413);
+    }
+    await next();
+  });
   api(APP_PREFIX, appTable, 'app');
   api(SHOP_PREFIX, shopTable, 'shop');
 

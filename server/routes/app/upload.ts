@@ -9,11 +9,11 @@ export interface StoredUpload {
   name: string;
 }
 
-/**
- * The largest upload request taken: the app sends no video of 100,000,000
- * bytes or more (and pictures far smaller), with the form around it.
- */
-export const UPLOAD_REQUEST_LIMIT = 100_000_000 + 64 * 1024;
+/** The app sends no file of this size or more (its video limit; pictures are far smaller). */
+export const UPLOAD_FILE_LIMIT = 100_000_000;
+/** The largest upload request taken: such a file with the form around it. */
+export const UPLOAD_REQUEST_LIMIT = UPLOAD_FILE_LIMIT + 64 * 1024;
+export const UPLOAD_TOO_LARGE = '上传的文件太大';
 /** What the uploads of a run may hold in memory together; the oldest go first. */
 export const UPLOADS_KEPT_BYTES = 200 * 1024 * 1024;
 
@@ -54,6 +54,8 @@ export const uploadModule: ApiModule = (r) => {
     if (req.files.length === 0) throw new Refusal(1, '请选择要上传的文件');
     // The control's stand-in for a server that stored nothing.
     if (squareState(req.state).emptyUpload) return { list: [] };
+    // A body sent without its length is only measured once read.
+    if (req.files.some((file) => file.size >= UPLOAD_FILE_LIMIT)) throw new Refusal(1, UPLOAD_TOO_LARGE);
     const list = [];
     for (const file of req.files) {
       const id = keepUpload(req.state, {
