@@ -7,6 +7,7 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 
 import { Toast } from '@/core/toast';
+import { textOf } from '@/models/common/json_reader';
 import { CollectProvider } from '@/shop_module/providers/shop_collect';
 import { ShopRouteRules } from '@/shop_module/routers/shop_route_rules';
 import { ShopDeviceStore } from '@/shop_module/stores/device';
@@ -42,8 +43,6 @@ export function cartInfoOf(reply: unknown): CartInfo | undefined {
   const info = (reply as { cart_info?: unknown } | null | undefined)?.cart_info;
   return info !== null && typeof info === 'object' ? (info as CartInfo) : undefined;
 }
-
-const textOf = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 export abstract class CartController<S extends CartState = CartState> extends BaseController {
   abstract readonly state: S;

@@ -7,6 +7,7 @@
  */
 import { Dialogs } from '@/core/dialog';
 import { Toast } from '@/core/toast';
+import { textOf } from '@/models/common/json_reader';
 import type { ShopItem } from '@/shop_module/minxins/load_more_controller';
 import { OrderProvider } from '@/shop_module/providers/shop_order';
 import { ShopRouteRules } from '@/shop_module/routers/shop_route_rules';
@@ -36,8 +37,6 @@ export const AFTER_SALES_ROUTE = '/shop/order_after_sales';
 export function actionsOf(order: ShopItem | undefined): (typeof ORDER_ACTIONS)[number][] {
   return ORDER_ACTIONS.filter((a) => order?.[a.flag] === true);
 }
-
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 const isMap = (value: unknown): value is Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
 
@@ -93,7 +92,7 @@ export class OrderActions {
    * "errors". Ends when 1070 has been fired or refused.
    */
   async OrderCreate(order: ShopItem): Promise<void> {
-    const number = text(order.increment_id);
+    const number = textOf(order.increment_id);
     if (this.busy.has(number)) return;
     this.busy.add(number);
     const merchant = ShopUserStore.to().getDbminId();
@@ -105,7 +104,7 @@ export class OrderActions {
         slug: 'velto',
       });
       const reply: unknown = await OrderProvider.OrderPay({
-        orderId: text(order.payment_no),
+        orderId: textOf(order.payment_no),
         bdmin_user_id: merchant,
         slug: 'veltoApp',
       });

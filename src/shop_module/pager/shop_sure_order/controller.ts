@@ -3,6 +3,7 @@ import { makeObservable, observable, observableRef, observableShallow, runInActi
 import { Get } from '@/core/container';
 import { Nav } from '@/core/navigation';
 import { Toast } from '@/core/toast';
+import { textOf } from '@/models/common/json_reader';
 import { ports } from '@/platform';
 import type { ShopItem } from '@/shop_module/minxins/load_more_controller';
 import { OrderProvider } from '@/shop_module/providers/shop_order';
@@ -25,8 +26,6 @@ export const PAID_TEXT = '支付成功';
 const NO_ADDRESS = 'nodata';
 
 export type Preview = Record<string, unknown>;
-
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 const isMap = (value: unknown): value is Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
 
@@ -41,7 +40,7 @@ function isEmpty(value: unknown): boolean {
 function addressKeyOf(preview: unknown): string {
   const address = isMap(preview) && isMap(preview.default_address) ? preview.default_address : {};
   return JSON.stringify(
-    ['first_name', 'telephone', 'state', 'city', 'area', 'street1', 'zip'].map((k) => text(address[k])),
+    ['first_name', 'telephone', 'state', 'city', 'area', 'street1', 'zip'].map((k) => textOf(address[k])),
   );
 }
 
@@ -79,7 +78,7 @@ export class ShopSureOrderController extends BaseController {
 
   override onReady(): void {
     this.arguments = isMap(this.routeArguments) ? this.routeArguments : {};
-    this.type = text(this.arguments.type) || 'cat';
+    this.type = textOf(this.arguments.type) || 'cat';
     this.showOverlay();
     void this.initData();
   }
@@ -219,7 +218,7 @@ export class ShopSureOrderController extends BaseController {
 
   /** "shipping_method" of the creation: the merchant and the first method, as an object text in cart mode. */
   shippingMethodText(): string {
-    const member = `${JSON.stringify(this.merchantId)}:${JSON.stringify(text(this.shippingMethods[0]?.id))}`;
+    const member = `${JSON.stringify(this.merchantId)}:${JSON.stringify(textOf(this.shippingMethods[0]?.id))}`;
     return this.isCart ? `{${member}}` : member;
   }
 
