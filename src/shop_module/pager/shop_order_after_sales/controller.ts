@@ -1,7 +1,7 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
 
 import { textOf } from '@/models/common/json_reader';
-import type { ShopItem } from '@/shop_module/minxins/load_more_controller';
+import { shopItemsOf, type ShopItem } from '@/shop_module/minxins/load_more_controller';
 import { OrderProvider } from '@/shop_module/providers/shop_order';
 import { ShopRouteRules } from '@/shop_module/routers/shop_route_rules';
 import { ShopUserStore } from '@/shop_module/stores/user';
@@ -21,7 +21,7 @@ const isMap = (value: unknown): value is Record<string, unknown> =>
 function productsOf(data: unknown): ShopItem[] | undefined {
   const info = isMap(data) ? data.order_info : undefined;
   const products = isMap(info) ? info.products : undefined;
-  return Array.isArray(products) ? (products as ShopItem[]) : undefined;
+  return Array.isArray(products) ? shopItemsOf(products) : undefined;
 }
 
 /** "/shop/order_after_sales": an order's products, each with "商品退货". */

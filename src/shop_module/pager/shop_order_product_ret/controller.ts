@@ -2,7 +2,7 @@ import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { Toast } from '@/core/toast';
 import { textOf } from '@/models/common/json_reader';
-import type { ShopItem } from '@/shop_module/minxins/load_more_controller';
+import { shopItemsOf, type ShopItem } from '@/shop_module/minxins/load_more_controller';
 import { OrderProvider } from '@/shop_module/providers/shop_order';
 import { ShopRouteRules } from '@/shop_module/routers/shop_route_rules';
 import { ShopUserStore } from '@/shop_module/stores/user';
@@ -91,7 +91,7 @@ export class ShopOrderProductRetController extends BaseController {
   /** The return view's products (request mode). */
   get products(): ShopItem[] {
     const info = isMap(this.returnView.order_info) ? this.returnView.order_info : {};
-    return Array.isArray(info.products) ? (info.products as ShopItem[]) : [];
+    return shopItemsOf(info.products);
   }
 
   get afterSale(): ShopItem | undefined {
@@ -100,7 +100,7 @@ export class ShopOrderProductRetController extends BaseController {
 
   get companies(): ShopItem[] {
     const list = this.returnStatus.shipping_companys;
-    return Array.isArray(list) ? (list as ShopItem[]) : [];
+    return shopItemsOf(list);
   }
 
   /** Status mode: a return was asked for and its status has come. */

@@ -5,7 +5,8 @@ import { Nav } from '@/core/navigation';
 import { Toast } from '@/core/toast';
 import { textOf } from '@/models/common/json_reader';
 import { ports } from '@/platform';
-import type { ShopItem } from '@/shop_module/minxins/load_more_controller';
+import { idText } from '@/routers/route_arguments';
+import { shopItemsOf, type ShopItem } from '@/shop_module/minxins/load_more_controller';
 import { OrderProvider } from '@/shop_module/providers/shop_order';
 import { ShopRouteRules } from '@/shop_module/routers/shop_route_rules';
 import { ShopUserStore } from '@/shop_module/stores/user';
@@ -113,7 +114,7 @@ export class ShopSureOrderController extends BaseController {
     const infos = this.orderData.cart_infos;
     const own = isMap(infos) ? infos[this.merchantId] : undefined;
     const methods = isMap(own) ? own.shipping_methods : undefined;
-    return Array.isArray(methods) ? (methods as ShopItem[]) : [];
+    return shopItemsOf(methods);
   }
 
   private previewOf(shippingMethod?: unknown): Promise<unknown> {
@@ -126,8 +127,8 @@ export class ShopSureOrderController extends BaseController {
       });
     }
     return OrderProvider.OrderConfirm.accepted({
-      product_id: this.arguments.product_id as string,
-      qty: this.arguments.qty as number,
+      product_id: idText(this.arguments.product_id),
+      qty: idText(this.arguments.qty),
       bdmin_user_id: this.merchantId,
       slug: 'velto',
       ...chosen,
@@ -170,7 +171,7 @@ export class ShopSureOrderController extends BaseController {
       const infos = preview.cart_infos;
       const own = isMap(infos) ? infos[this.merchantId] : undefined;
       const lines = isMap(own) ? own.products : undefined;
-      this.products = Array.isArray(lines) ? (lines as ShopItem[]) : [];
+      this.products = shopItemsOf(lines);
       this.state.loading = false;
       this.state.failed = false;
     });
@@ -228,8 +229,8 @@ export class ShopSureOrderController extends BaseController {
       return { shipping_method: this.shippingMethodText(), order_remark: this.remark, ...common };
     }
     return {
-      product_id: this.arguments.product_id as string,
-      qty: this.arguments.qty as number,
+      product_id: idText(this.arguments.product_id),
+      qty: idText(this.arguments.qty),
       order_remark: this.remark,
       shipping_method: this.shippingMethodText(),
       ...common,
@@ -249,12 +250,12 @@ export class ShopSureOrderController extends BaseController {
       if (!this.incrementId) {
         const remark = this.remark;
         const reply: unknown = await OrderProvider.OrderCreate.accepted(this.createParams());
-        const number = isMap(reply) ? reply.increment_id : undefined;
-        if (number === undefined || number === null || number === '') {
+        const number = textOf(isMap(reply) ? reply.increment_id : undefined);
+        if (!number) {
           Toast.show(isMap(reply) ? reply.errors : undefined);
           return;
         }
-        this.incrementId = String(number);
+        this.incrementId = number;
         this.orderRemark = remark;
       }
       const pay: unknown = await OrderProvider.OrderPay.accepted({
