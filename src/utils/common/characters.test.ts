@@ -42,6 +42,7 @@ describe('limitTypedText at 10', () => {
     ['a paste over a selection that grows', 'abcdefghij', 'ab一二三四五六七hij', 'ab一二三四五hij'],
     ['deleting from text put in beyond the limit', chars(12), chars(11), chars(11)],
     ['typing into text put in beyond the limit', chars(12), `${chars(12)}a`, chars(12)],
+    ['typing inside a character at the limit', 'A\u0300bcdefghij', 'A张\u0300bcdefghij', 'A\u0300bcdefghij'],
   ])('%s', (_, before, after, kept) => {
     expect(limitTypedText(before, after, 10)).toBe(kept);
   });

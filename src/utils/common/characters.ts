@@ -49,7 +49,9 @@ export function limitTypedText(before: string, after: string, max: number): stri
     end += 1;
   }
   const kept = start + end;
-  const room = Math.max(0, max - kept);
+  // No room: the edit is refused whole, so that a character it split (a mark typed inside "À") is not lost.
+  if (kept >= max) return before;
+  const room = max - kept;
   const inserted = next.slice(start, next.length - end).slice(0, room);
   return [...next.slice(0, start), ...inserted, ...next.slice(next.length - end)].join('');
 }
