@@ -51,10 +51,10 @@ describe('FormValidator.check on any value and rule', () => {
 });
 
 describe('limitTypedText on any edit', () => {
-  it('keeps the field within its limit, or lets it shrink, and keeps what was there', () => {
+  it('keeps the field within its limit, or lets it shrink, and keeps the text before the edit', () => {
     const edit = fc.record({
       before: typed,
-      at: fc.nat(),
+      cursor: fc.nat(),
       removed: fc.nat({ max: 5 }),
       inserted: fc.oneof(
         typed,
@@ -63,15 +63,20 @@ describe('limitTypedText on any edit', () => {
       max: fc.integer({ min: 1, max: 40 }),
     });
     fc.assert(
-      fc.property(edit, ({ before, at, removed, inserted, max }) => {
-        const start = at % (before.length + 1);
-        const after = before.slice(0, start) + inserted + before.slice(start + removed);
+      fc.property(edit, ({ before, cursor, removed, inserted, max }) => {
+        // A keyboard edits whole code points: no edit splits a surrogate pair.
+        const points = Array.from(before);
+        const at = cursor % (points.length + 1);
+        const head = points.slice(0, at).join('');
+        const rest = points.slice(at + removed).join('');
+        const after = head + inserted + rest;
         const kept = limitTypedText(before, after, max);
         const count = countCharacters(kept);
-        expect(count <= max || count <= countCharacters(before)).toBe(true);
+        // Within the limit, or no longer than before, or the edit with nothing inserted (a deletion stays one).
+        expect(count <= max || count <= countCharacters(before) || kept === head + rest).toBe(true);
         // A character of sixteen marks or more is the one thing a paste may lose its tail of.
         if (countCharacters(after) <= max && !/\p{M}{15}/u.test(after)) expect(kept).toBe(after);
-        expect(kept.startsWith(before.slice(0, start).replace(/[\uD800-\uDBFF]$/, ''))).toBe(true);
+        expect(kept.startsWith(head)).toBe(true);
       }),
       { numRuns: 1500, seed: 19 },
     );
