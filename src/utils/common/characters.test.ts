@@ -4,28 +4,18 @@ import { countCharacters, countCodePoints, limitTypedText } from './characters';
 
 const chars = (n: number, c = '好') => c.repeat(n);
 
-describe('countCharacters', () => {
+describe('countCharacters and countCodePoints', () => {
   it.each([
-    ['', 0],
-    ['太极拳', 3],
-    ['abc', 3],
-    ['👍', 1],
-    ['👨‍👩‍👧', 1],
-    ['🇨🇳', 1],
-    ['点赞👍🏻了', 4],
-  ])('counts %j as %i', (text, n) => {
-    expect(countCharacters(text)).toBe(n);
-  });
-});
-
-describe('countCodePoints', () => {
-  it.each([
-    ['', 0],
-    ['𠮷野家', 3],
-    ['👍', 1],
-    ['👨‍👩‍👧', 5],
-  ])('counts %j as %i', (text, n) => {
-    expect(countCodePoints(text)).toBe(n);
+    ['', 0, 0],
+    ['太极拳', 3, 3],
+    ['abc', 3, 3],
+    ['𠮷野家', 3, 3],
+    ['👍', 1, 1],
+    ['👨‍👩‍👧', 1, 5],
+    ['🇨🇳', 1, 2],
+    ['点赞👍🏻了', 4, 5],
+  ])('count %j as %i characters as seen, %i as a server counts them', (text, seen, points) => {
+    expect([countCharacters(text), countCodePoints(text)]).toEqual([seen, points]);
   });
 });
 
