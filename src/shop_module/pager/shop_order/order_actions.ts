@@ -37,6 +37,7 @@ export const AFTER_SALES_ROUTE = '/shop/order_after_sales';
 export function actionsOf(order: ShopItem | undefined): (typeof ORDER_ACTIONS)[number][] {
   return ORDER_ACTIONS.filter((a) => order?.[a.flag] === true);
 }
+
 const isMap = (value: unknown): value is Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
 

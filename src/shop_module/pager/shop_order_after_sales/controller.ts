@@ -17,6 +17,7 @@ export const RETURN_ROUTE = '/shop/order_product_ret';
 
 const isMap = (value: unknown): value is Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
+
 /** The products of a reply's "order_info"; undefined when there are none to show. */
 function productsOf(data: unknown): ShopItem[] | undefined {
   const info = isMap(data) ? data.order_info : undefined;

@@ -25,6 +25,7 @@ export const PAID_TEXT = '支付成功';
 
 const isMap = (value: unknown): value is Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
+
 /** "/shop/order_detail": one order with its shipping, its actions and its payment. */
 export class ShopOrderDetailController extends BaseController {
   readonly state = new ShopOrderDetailState();

@@ -40,6 +40,7 @@ export const layoutOf = (status: string): [LogisticsBlock, ReturnFooter] =>
 
 const isMap = (value: unknown): value is Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
+
 /**
  * "/shop/order_product_ret": a return asked for one order line ("确认退货"),
  * then followed by its status: the logistics of an approved return, or a
