@@ -73,6 +73,7 @@ afterEach(() => {
 const pressBack = () => void [...backListeners].reverse().some((l) => l({} as never));
 
 async function open(key: string, args?: unknown) {
+  frameToken = undefined;
   render(
     <>
       <AppNavigator routes={routes} initialRoute="/splash" />
@@ -86,12 +87,20 @@ async function open(key: string, args?: unknown) {
 
 const webView = () => screen.UNSAFE_getByType(WebView).props;
 
+/** The token the page's frame announced at the start of its load, as the injected script does. */
+let frameToken: string | undefined;
+
 /** The page's own frame posts on the channel, wrapped as the injected script does. */
 function post(message: object, options: { token?: string; url?: string } = {}) {
-  const script: string = webView().injectedJavaScriptBeforeContentLoaded;
-  const token = options.token ?? JSON.parse(/token: ("[^"]+")/.exec(script)![1]);
-  const data = JSON.stringify({ token, channel: 'android', message: JSON.stringify(message) });
-  act(() => webView().onMessage({ nativeEvent: { data, url: options.url ?? PAGE } }));
+  const pipe = (data: object, url = PAGE) =>
+    act(() => webView().onMessage({ nativeEvent: { data: JSON.stringify(data), url } }));
+  if (!frameToken) {
+    frameToken = 'load-1';
+    act(() => webView().onLoadStart({ nativeEvent: { url: PAGE } }));
+    pipe({ hello: frameToken });
+  }
+  const token = options.token ?? frameToken;
+  pipe({ token, channel: 'android', message: JSON.stringify(message) }, options.url);
 }
 
 describe('H5View', () => {

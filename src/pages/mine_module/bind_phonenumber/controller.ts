@@ -64,7 +64,8 @@ export class BindPhonenumberController extends Controller {
       if (!this.isClosed) runInAction(() => (this.state.failed = true));
       return;
     }
-    quorinPrint(data);
+    // The bound name and mobile are personal data: the print says only whether there are any.
+    quorinPrint(`bindPhoneInfo--bound : ${sizeOf(data) !== 0}`);
     if (this.isClosed || sizeOf(data) === 0 || !isJsonMap(data)) return;
     runInAction(() => {
       this.name = textOf(data.name);
@@ -151,7 +152,7 @@ export class BindPhonenumberController extends Controller {
     } finally {
       this.sending = false;
     }
-    quorinPrint(`bindPhone--value : ${JSON.stringify(data)}`);
+    quorinPrint(`bindPhone--members : ${sizeOf(data)}`);
     if (sizeOf(data) !== 0 || this.isClosed) return;
     await StorageService.to().setString(BOUND_PHONE_KEY, this.mobile);
     Toast.showInfo('绑定成功');
