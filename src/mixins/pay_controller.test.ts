@@ -9,6 +9,7 @@ import { Get } from '@/core/container';
 import type { RecordedRequest } from '../../server/recorder';
 import { withLocalBackEnd } from '../../test/http_transport';
 import { sim } from '../../test/reset';
+import { signInOnBackEnd } from '../../test/sign_in';
 import { settle, startStores } from '../../test/stores';
 import { noticePaymentsTo } from '../../test/payments';
 import {
@@ -58,7 +59,8 @@ let pay: PayController;
 
 beforeEach(async () => {
   await startStores();
-  recorder().clear();
+  // Order details are the user's own: the back end refuses them to a guest.
+  await signInOnBackEnd(back.server.backEnd);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   noticePaymentsTo(() => back.server.backEnd);
   pay = new PayController();
