@@ -14,6 +14,7 @@ import { PickerHost } from '@/shop_module/utils/picker/picker_host';
 import { AssetPickerHost } from '@/widgets/asset_picker/asset_picker_host';
 import { pagedListRefreshConfig } from '@/widgets/refresh/refresh_config';
 import { RefreshConfiguration } from '@/widgets/refresh/refresh_configuration';
+import { pageFallbacks } from '@/routers/page_fallbacks';
 
 /**
  * The root view: the route table from "/splash", which app links opened from
@@ -28,7 +29,12 @@ export function MyApp() {
       <SafeAreaProvider>
         <RefreshConfiguration settings={pagedListRefreshConfig}>
           <View style={styles.frame}>
-            <AppNavigator routes={Pages.routes} initialRoute={Pages.initial} linking={linking} />
+            <AppNavigator
+              fallbacks={pageFallbacks}
+              routes={Pages.routes}
+              initialRoute={Pages.initial}
+              linking={linking}
+            />
             <AssetPickerHost />
             <PickerHost />
             <DialogOverlay />

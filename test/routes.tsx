@@ -9,6 +9,7 @@ import { Get } from '@/core/container';
 import { DialogOverlay } from '@/core/dialog_overlay';
 import { PortalHost } from '@/core/portal_host';
 import { Nav, type RouteDefinition, type RouteParams } from '@/core/navigation';
+import { pageLoads } from '@/core/page_loads';
 import { useRoute } from '@/core/route_host';
 import { CourseProvider } from '@/providers/course_provider';
 import { SquareProvider } from '@/providers/square_provider';
@@ -24,6 +25,7 @@ import { useLocalBackEnd as answerFromLocalBackEnd } from './local_api';
 import { sim } from './reset';
 import { signInOnBackEnd } from './sign_in';
 import { settle, startStores } from './stores';
+import { pageFallbacks } from '@/routers/page_fallbacks';
 
 /**
  * Registers the stores start-up does, logged in or not, with the local back
@@ -49,14 +51,21 @@ export async function startSignedIn(): Promise<BackEnd> {
   return backEnd;
 }
 
-/** Renders the route table from `initial` and waits for its page. */
+/** Renders the route table from `initial`, its page loaded first, and waits for the page. */
 export async function startRoutes(
   initial = '/home',
   linking?: LinkingOptions<Record<string, RouteParams>>,
 ): Promise<void> {
+  const first = Pages.routes.find((route) => route.name === initial);
+  if (first) await pageLoads.load(first);
   render(
     <>
-      <AppNavigator routes={Pages.routes} initialRoute={initial} linking={linking} />
+      <AppNavigator
+        fallbacks={pageFallbacks}
+        routes={Pages.routes}
+        initialRoute={initial}
+        linking={linking}
+      />
       <DialogOverlay />
       <PortalHost />
     </>,
@@ -64,10 +73,11 @@ export async function startRoutes(
   await screen.findByTestId(`page-${initial}`, { includeHiddenElements: true });
 }
 
-/** Runs a navigation and lets the stack settle. */
+/** Runs a navigation and lets the stack settle, the pages it opens loaded. */
 export async function go(fn: () => unknown): Promise<void> {
   await act(async () => {
     fn();
+    await pageLoads.settled();
   });
 }
 
@@ -250,7 +260,7 @@ export function standInPages(names: readonly [string, ...string[]]): (name?: str
     Pages.routes.find((r) => r.name === '/error_network')!,
   ];
   return async (name = first) => {
-    render(<AppNavigator routes={routes} initialRoute={first} />);
+    render(<AppNavigator fallbacks={pageFallbacks} routes={routes} initialRoute={first} />);
     await screen.findByText(`page ${first}`);
     if (name !== first) await act(async () => void Nav.offNamed(name));
   };

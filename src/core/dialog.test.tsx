@@ -6,6 +6,7 @@ import { Dialogs } from './dialog';
 import { DialogOverlay, SHEET_MAX_HEIGHT_FACTOR } from './dialog_overlay';
 import { Nav, type RouteDefinition } from './navigation';
 import { useRoute } from './route_host';
+import { pageFallbacks } from '@/routers/page_fallbacks';
 
 function PageView() {
   return <Text>{`page ${useRoute()!.name}`}</Text>;
@@ -16,7 +17,7 @@ const routes: RouteDefinition[] = ['/home', '/a', '/order'].map((name) => ({ nam
 async function start() {
   render(
     <>
-      <AppNavigator routes={routes} initialRoute="/home" />
+      <AppNavigator fallbacks={pageFallbacks} routes={routes} initialRoute="/home" />
       <DialogOverlay />
     </>,
   );

@@ -17,6 +17,7 @@ import { go, holdSquarePages, holdVideos, startRoutes } from '../../test/routes'
 import { startShopSession } from '../../test/shop';
 import { Pages } from './pages';
 import { RouteRules } from './route_rules';
+import { pageFallbacks } from '@/routers/page_fallbacks';
 
 beforeEach(async () => {
   useLocalBackEnd();
@@ -53,6 +54,7 @@ describe('Pages.routes', () => {
     const unbuilt = '/not_built';
     render(
       <AppNavigator
+        fallbacks={pageFallbacks}
         routes={[
           ...Pages.routes,
           { name: unbuilt, view: RoutePlaceholderView, binding: { dependencies: () => undefined } },

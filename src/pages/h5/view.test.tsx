@@ -18,6 +18,7 @@ import { BuildSettings } from '@/values/build_settings';
 
 import { settle, startStores } from '../../../test/stores';
 import { h5RouteName } from './route_name';
+import { pageFallbacks } from '@/routers/page_fallbacks';
 
 // A web view that records what the page controller asks of it.
 jest.mock('react-native-webview', () => {
@@ -75,7 +76,7 @@ const pressBack = () => void [...backListeners].reverse().some((l) => l({} as ne
 async function open(key: string, args?: unknown) {
   render(
     <>
-      <AppNavigator routes={routes} initialRoute="/splash" />
+      <AppNavigator fallbacks={pageFallbacks} routes={routes} initialRoute="/splash" />
       <DialogOverlay />
     </>,
   );

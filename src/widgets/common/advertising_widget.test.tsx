@@ -9,6 +9,7 @@ import { BuildSettings } from '@/values/build_settings';
 
 import { go, startSession } from '../../../test/routes';
 import { AdvertisementWidget } from './advertising_widget';
+import { pageFallbacks } from '@/routers/page_fallbacks';
 
 const link = (pagePath: string, value?: object) =>
   `quorinapp://${BuildSettings.appLinkHost}/appclick?params=${JSON.stringify({ pagePath, key: '', value })}`;
@@ -98,7 +99,7 @@ describe('AdvertisementWidget', () => {
     storeSlot('page_course_static', [COURSE, ACTIVITY]);
     render(
       <>
-        <AppNavigator routes={Pages.routes} initialRoute="/home" />
+        <AppNavigator fallbacks={pageFallbacks} routes={Pages.routes} initialRoute="/home" />
         <AdvertisementWidget slotName="page_course_static" />
       </>,
     );

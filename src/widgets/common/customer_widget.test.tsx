@@ -14,6 +14,7 @@ import { AvatarWidget } from '@/widgets/user/avatar_widget';
 import { sim } from '../../../test/reset';
 import { userHeaderText } from './customer_image_text';
 import { CustomerWidget } from './customer_widget';
+import { pageFallbacks } from '@/routers/page_fallbacks';
 
 beforeEach(async () => {
   await Get.putAsync(StorageService, () => new StorageService().init(), { permanent: true });
@@ -67,7 +68,9 @@ describe('app bars', () => {
     ['app', () => CustomerWidget.appBar(<Text>设置</Text>)],
     ['shop', () => ShopCustomerWidget.appBar('设置')],
   ])('the %s bar goes back one page', async (kind, bar) => {
-    render(<AppNavigator routes={routes(kind, bar)} initialRoute={`/${kind}_home`} />);
+    render(
+      <AppNavigator fallbacks={pageFallbacks} routes={routes(kind, bar)} initialRoute={`/${kind}_home`} />,
+    );
     await screen.findByText('设置');
     await act(async () => void Nav.toNamed(`/${kind}_settings`));
     expect(Nav.stack).toEqual([`/${kind}_home`, `/${kind}_settings`]);
@@ -79,6 +82,7 @@ describe('app bars', () => {
   it('the shop bar on the first page closes the screen through the platform', async () => {
     render(
       <AppNavigator
+        fallbacks={pageFallbacks}
         routes={routes('first', () => ShopCustomerWidget.appBar('商城'))}
         initialRoute="/first_home"
       />,
