@@ -9,7 +9,7 @@ import { Get } from '@/core/container';
 import { DialogOverlay } from '@/core/dialog_overlay';
 import { PortalHost } from '@/core/portal_host';
 import { Nav, type RouteDefinition, type RouteParams } from '@/core/navigation';
-import { pageLoads } from '@/core/page_loads';
+import { loadPage, moduleLoads } from '@/core/module_loads';
 import { useRoute } from '@/core/route_host';
 import { CourseProvider } from '@/providers/course_provider';
 import { SquareProvider } from '@/providers/square_provider';
@@ -51,13 +51,18 @@ export async function startSignedIn(): Promise<BackEnd> {
   return backEnd;
 }
 
+/** Loads the page of the route table's `name`, as a navigation to it would first. */
+export async function loadRoutePage(name: string): Promise<void> {
+  const route = Pages.routes.find((r) => r.name === name);
+  if (route) await loadPage(route);
+}
+
 /** Renders the route table from `initial`, its page loaded first, and waits for the page. */
 export async function startRoutes(
   initial = '/home',
   linking?: LinkingOptions<Record<string, RouteParams>>,
 ): Promise<void> {
-  const first = Pages.routes.find((route) => route.name === initial);
-  if (first) await pageLoads.load(first);
+  await loadRoutePage(initial);
   render(
     <>
       <AppNavigator
@@ -77,7 +82,7 @@ export async function startRoutes(
 export async function go(fn: () => unknown): Promise<void> {
   await act(async () => {
     fn();
-    await pageLoads.settled();
+    await moduleLoads.settled();
   });
 }
 

@@ -8,7 +8,7 @@ import { AppNavigator } from './app_navigator';
 import { Get } from './container';
 import { Controller } from './lifecycle';
 import { Nav, splitName, type Binding, type PageParts, type RouteDefinition } from './navigation';
-import { pageLoads } from './page_loads';
+import { moduleLoads } from './module_loads';
 import { useController, useRoute } from './route_host';
 
 const closed: string[] = [];
@@ -43,7 +43,7 @@ async function start() {
 const go = async (fn: () => unknown) => {
   await act(async () => {
     fn();
-    await pageLoads.settled();
+    await moduleLoads.settled();
   });
 };
 

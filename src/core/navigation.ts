@@ -10,7 +10,7 @@ import type { ComponentType } from 'react';
 
 import { Get } from './container';
 import { Dialogs } from './dialog';
-import { pageLoads, type PageSource } from './page_loads';
+import { loadPage, type PageSource } from './module_loads';
 
 export interface RouteContext {
   key: string;
@@ -268,7 +268,7 @@ export class NavigationService {
   /** Starts loading a route's page, so that it is there by the time the route opens; nothing for an unknown route. */
   prefetch(name: string): void {
     const def = this.table.get(splitName(name).path);
-    if (def) void pageLoads.load(def).catch(() => undefined);
+    if (def) void loadPage(def).catch(() => undefined);
   }
 
   /** What a route was opened with beside its arguments. */
@@ -324,7 +324,7 @@ export class NavigationService {
     const key = newKey(path);
     if (options.page) this.pages.set(key, options.page);
     // The page's modules start loading with the navigation, not when its route first renders.
-    void pageLoads.load(this.pageFor(key, path)!).catch(() => undefined);
+    void loadPage(this.pageFor(key, path)!).catch(() => undefined);
     if (options.extra !== undefined) this.extras.set(key, options.extra);
     const parameters = { ...split.parameters, ...options.parameters };
     const params: RouteParams = { __key: key, arguments: options.arguments, parameters };

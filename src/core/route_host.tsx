@@ -2,7 +2,7 @@ import { createContext, useContext, useEffect, useState, type ReactNode } from '
 
 import { Get, type Type } from './container';
 import { Nav, type PageParts, type RouteContext, type RouteParams } from './navigation';
-import { isLazy, pageLoads, type PageSource } from './page_loads';
+import { isLazy, useLazy, type PageSource } from './module_loads';
 
 const RouteCtx = createContext<RouteContext | undefined>(undefined);
 
@@ -26,25 +26,13 @@ interface HostProps {
 export function RouteHost({ route, page, fallbacks }: HostProps) {
   const key = route.params?.__key ?? route.key;
   const [source] = useState(() => Nav.pageFor(key, route.name) ?? page);
-  const [parts, setParts] = useState(() => pageLoads.ready(source));
-  const [failed, setFailed] = useState(false);
-
-  useEffect(() => {
-    if (parts || failed) return;
-    let live = true;
-    pageLoads.load(source).then(
-      (loaded) => live && setParts(loaded),
-      () => live && setFailed(true),
-    );
-    return () => {
-      live = false;
-    };
-  }, [source, parts, failed]);
+  const loading = useLazy(isLazy(source) ? source : undefined);
+  const parts = isLazy(source) ? loading.value : source;
 
   useEffect(() => () => Nav.routeRemoved(key), [key]);
 
   if (parts) return <Page route={route} routeKey={key} parts={parts} />;
-  if (failed) return fallbacks.failed(() => setFailed(false));
+  if (loading.failed) return fallbacks.failed(loading.retry);
   // A page pushed for one item waits with the skeleton of its route's page.
   return fallbacks.loading(isLazy(page) ? page.skeleton : undefined);
 }

@@ -1,7 +1,7 @@
 import { createElement, type ComponentType, type ReactNode } from 'react';
 
 import { Nav, type Binding, type PageParts, type RouteDefinition } from '@/core/navigation';
-import type { LazyPage } from '@/core/page_loads';
+import type { LazyPage } from '@/core/module_loads';
 import { SplashBinding } from '@/pages/splash/binding';
 import { SplashView } from '@/pages/splash/view';
 import { ErrorNetworkBinding } from '@/shop_module/pager/error_network/binding';

@@ -36,7 +36,7 @@ for (const name of pageModules()) {
 
 // The app's modules are required once the page modules are watched.
 const { Nav } = require('@/core/navigation') as typeof import('@/core/navigation');
-const { pageLoads } = require('@/core/page_loads') as typeof import('@/core/page_loads');
+const { moduleLoads } = require('@/core/module_loads') as typeof import('@/core/module_loads');
 const { Root } = require('@/root') as typeof import('@/root');
 const { Pages } = require('@/routers/pages') as typeof import('@/routers/pages');
 const { StorageService } =
@@ -66,7 +66,7 @@ async function startToMainScreen() {
 
 async function skipToMainScreen() {
   fireEvent.press(await screen.findByTestId('splash-skip'));
-  await act(() => pageLoads.settled());
+  await act(() => moduleLoads.settled());
   expect(await screen.findByTestId('page-/home')).toBeOnTheScreen();
 }
 

@@ -7,7 +7,7 @@ import { Pages } from '@/routers/pages';
 import { StorageService } from '@/shop_module/stores/storage';
 import { BuildSettings } from '@/values/build_settings';
 
-import { go, startSession } from '../../../test/routes';
+import { go, loadRoutePage, startSession } from '../../../test/routes';
 import { AdvertisementWidget } from './advertising_widget';
 import { pageFallbacks } from '@/routers/page_fallbacks';
 
@@ -97,6 +97,7 @@ describe('AdvertisementWidget', () => {
 
   it('opens a course through its own page and any other page through its link', async () => {
     storeSlot('page_course_static', [COURSE, ACTIVITY]);
+    await loadRoutePage('/home');
     render(
       <>
         <AppNavigator fallbacks={pageFallbacks} routes={Pages.routes} initialRoute="/home" />

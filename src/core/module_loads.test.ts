@@ -1,12 +1,12 @@
 import type { PageParts } from './navigation';
-import { PageLoads, type LazyPage } from './page_loads';
+import { ModuleLoads, type Lazy } from './module_loads';
 
 const parts: PageParts = { view: () => null };
 
-describe('PageLoads', () => {
+describe('ModuleLoads', () => {
   it('loads a page once, its callers sharing the load while it runs', async () => {
-    const loads = new PageLoads();
-    const page: LazyPage = { load: jest.fn(async () => parts) };
+    const loads = new ModuleLoads();
+    const page: Lazy<PageParts> = { load: jest.fn(async () => parts) };
     expect(loads.ready(page)).toBeUndefined();
     const [a, b] = await Promise.all([loads.load(page), loads.load(page)]);
     expect(a).toBe(parts);
@@ -17,28 +17,24 @@ describe('PageLoads', () => {
   });
 
   it('forgets a load that failed, so that the next one loads again', async () => {
-    const loads = new PageLoads();
+    const loads = new ModuleLoads();
     const load = jest.fn<Promise<PageParts>, []>().mockRejectedValueOnce(new Error('offline'));
     load.mockResolvedValue(parts);
-    const page: LazyPage = { load };
+    const page: Lazy<PageParts> = { load };
     await expect(loads.load(page)).rejects.toThrow('offline');
     expect(loads.ready(page)).toBeUndefined();
     expect(await loads.load(page)).toBe(parts);
     expect(load).toHaveBeenCalledTimes(2);
   });
 
-  it('has a page that stands in the table at once, without loading', () => {
-    expect(new PageLoads().ready(parts)).toBe(parts);
-  });
-
   it('settles once every load has ended, a load that throws at once included', async () => {
-    const loads = new PageLoads();
+    const loads = new ModuleLoads();
     const ended: string[] = [];
     let finish!: () => void;
-    const slow: LazyPage = {
+    const slow: Lazy<PageParts> = {
       load: () => new Promise<PageParts>((resolve) => (finish = () => resolve(parts))),
     };
-    const broken: LazyPage = {
+    const broken: Lazy<PageParts> = {
       load: () => {
         throw new Error('no such chunk');
       },
