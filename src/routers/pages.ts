@@ -2,10 +2,28 @@ import { createElement, type ComponentType, type ReactNode } from 'react';
 
 import { Nav, type Binding, type PageParts, type RouteDefinition } from '@/core/navigation';
 import type { LazyPage } from '@/core/module_loads';
+import { activityListSkeleton, activitySkeleton } from '@/pages/activity_module/activity/skeleton';
+import { activityApplySkeleton } from '@/pages/activity_module/activity_apply/skeleton';
+import { activityDetailSkeleton } from '@/pages/activity_module/activity_detail/skeleton';
+import { workDetailSkeleton } from '@/pages/activity_module/work_detail/skeleton';
+import { courseDetailSkeleton } from '@/pages/course_module/course_detail/skeleton';
+import { consistCourseSkeleton } from '@/pages/home_module/consist_course/skeleton';
+import { HealthTestSkeleton } from '@/pages/home_module/health_test/skeleton';
+import { IndexRecommendSkeleton } from '@/pages/home_module/index_recommend_normal/skeleton';
+import { MyActivitySkeleton } from '@/pages/mine_module/my_activity/skeleton';
+import { orderDetailSkeleton } from '@/pages/mine_module/order_detail/skeleton';
+import { newsSkeleton } from '@/pages/mission_module/news/skeleton';
+import { DynamicDetailSkeleton } from '@/pages/square_module/dynamic_detail/skeleton';
+import { InterestGroupsSkeleton } from '@/pages/square_module/interest_groups/skeleton';
+import { TopicDetailSkeleton } from '@/pages/square_module/topic_detail/skeleton';
 import { SplashBinding } from '@/pages/splash/binding';
 import { SplashView } from '@/pages/splash/view';
 import { ErrorNetworkBinding } from '@/shop_module/pager/error_network/binding';
 import { ErrorNetworkView } from '@/shop_module/pager/error_network/view';
+import { ShopClassificationSkeleton } from '@/shop_module/widget/skeleton/shop_classification_skeleton';
+import { MissionAuthenricationSkeleton } from '@/widgets/common/mission_authenrication_skeleton';
+import { courseCategorySkeleton, courseSkeleton } from '@/widgets/course/course_skeleton';
+import { myCourseSkeleton } from '@/widgets/course/my_course_skeleton';
 
 /*
  * Only the splash and the network-error page are imported at start. Every
@@ -21,13 +39,21 @@ import { ErrorNetworkView } from '@/shop_module/pager/error_network/view';
  *   }),
  *
  * with a literal path (the bundler resolves it) and never import a page module
- * at the top of a file that start-up loads.
+ * at the top of a file that start-up loads, but for its skeleton: a page that
+ * opens on its skeleton names it as the third argument, and the route shows
+ * it while the modules arrive.
  */
 const lazy = (name: string, load: () => Promise<PageParts>, skeleton?: () => ReactNode): RouteDefinition => ({
   name,
   load,
   skeleton,
 });
+
+/** A skeleton that is a component, drawn. */
+const drawn = (Skeleton: ComponentType) => {
+  const draw = () => createElement(Skeleton);
+  return draw;
+};
 
 /** A page that can stand on the stack several times, one for each item. */
 interface ItemPage {
@@ -61,11 +87,15 @@ const itemPages = {
 export type ItemRoute = keyof typeof itemPages;
 
 /** An item page opened by name: one untagged controller, reading its item from the arguments. */
-const itemRoute = (name: ItemRoute): RouteDefinition =>
-  lazy(name, async () => {
-    const page = await itemPages[name]();
-    return { view: page.view, binding: new page.binding() };
-  });
+const itemRoute = (name: ItemRoute, skeleton?: () => ReactNode): RouteDefinition =>
+  lazy(
+    name,
+    async () => {
+      const page = await itemPages[name]();
+      return { view: page.view, binding: new page.binding() };
+    },
+    skeleton,
+  );
 
 /**
  * The page of `route` made for one item: its view and binding carry the id,
@@ -88,22 +118,34 @@ export class Pages {
   static get routes(): RouteDefinition[] {
     Pages.table ??= [
       { name: '/splash', view: SplashView, binding: new SplashBinding() },
-      lazy('/home', async () => {
-        const page = await import('@/pages/home_module/home/page');
-        return { view: page.HomeView, binding: new page.HomeBinding() };
-      }),
+      lazy(
+        '/home',
+        async () => {
+          const page = await import('@/pages/home_module/home/page');
+          return { view: page.HomeView, binding: new page.HomeBinding() };
+        },
+        drawn(IndexRecommendSkeleton),
+      ),
       lazy('/deepseek', async () => {
         const page = await import('@/pages/home_module/deepseek/page');
         return { view: page.DeepseekView, binding: new page.DeepseekBinding() };
       }),
-      lazy('/courses', async () => {
-        const page = await import('@/pages/course_module/course/page');
-        return { view: page.CourseView, binding: new page.CourseBinding() };
-      }),
-      lazy('/course_category', async () => {
-        const page = await import('@/pages/course_module/course_category/page');
-        return { view: page.CourseCategoryView, binding: new page.CourseCategoryBinding() };
-      }),
+      lazy(
+        '/courses',
+        async () => {
+          const page = await import('@/pages/course_module/course/page');
+          return { view: page.CourseView, binding: new page.CourseBinding() };
+        },
+        courseSkeleton,
+      ),
+      lazy(
+        '/course_category',
+        async () => {
+          const page = await import('@/pages/course_module/course_category/page');
+          return { view: page.CourseCategoryView, binding: new page.CourseCategoryBinding() };
+        },
+        courseCategorySkeleton,
+      ),
       lazy('/login', async () => {
         const page = await import('@/pages/mine_module/login/page');
         return { view: page.LoginView, binding: new page.LoginBinding() };
@@ -112,11 +154,15 @@ export class Pages {
         const page = await import('@/pages/mine_module/setting/page');
         return { view: page.SettingView, binding: new page.SettingBinding() };
       }),
-      itemRoute('/course_detail'),
-      lazy('/consist_course', async () => {
-        const page = await import('@/pages/home_module/consist_course/page');
-        return { view: page.ConsistCourseView, binding: new page.ConsistCourseBinding() };
-      }),
+      itemRoute('/course_detail', courseDetailSkeleton),
+      lazy(
+        '/consist_course',
+        async () => {
+          const page = await import('@/pages/home_module/consist_course/page');
+          return { view: page.ConsistCourseView, binding: new page.ConsistCourseBinding() };
+        },
+        consistCourseSkeleton,
+      ),
       lazy('/h5', async () => {
         const page = await import('@/pages/h5/page');
         return { view: page.H5View, binding: new page.H5Binding() };
@@ -125,30 +171,50 @@ export class Pages {
         const page = await import('@/pages/mine_module/about/page');
         return { view: page.AboutView, binding: new page.AboutBinding() };
       }),
-      lazy('/order', async () => {
-        const page = await import('@/pages/mine_module/order/page');
-        return { view: page.OrderView, binding: new page.OrderBinding() };
-      }),
-      lazy('/order_detail', async () => {
-        const page = await import('@/pages/mine_module/order_detail/page');
-        return { view: page.OrderDetailView, binding: new page.OrderDetailBinding() };
-      }),
-      lazy('/activities', async () => {
-        const page = await import('@/pages/activity_module/activity/page');
-        return { view: page.ActivityView, binding: new page.ActivityBinding() };
-      }),
-      lazy('/activity_detail', async () => {
-        const page = await import('@/pages/activity_module/activity_detail/page');
-        return { view: page.ActivityDetailView, binding: new page.ActivityDetailBinding() };
-      }),
+      lazy(
+        '/order',
+        async () => {
+          const page = await import('@/pages/mine_module/order/page');
+          return { view: page.OrderView, binding: new page.OrderBinding() };
+        },
+        drawn(MyActivitySkeleton),
+      ),
+      lazy(
+        '/order_detail',
+        async () => {
+          const page = await import('@/pages/mine_module/order_detail/page');
+          return { view: page.OrderDetailView, binding: new page.OrderDetailBinding() };
+        },
+        orderDetailSkeleton,
+      ),
+      lazy(
+        '/activities',
+        async () => {
+          const page = await import('@/pages/activity_module/activity/page');
+          return { view: page.ActivityView, binding: new page.ActivityBinding() };
+        },
+        activitySkeleton,
+      ),
+      lazy(
+        '/activity_detail',
+        async () => {
+          const page = await import('@/pages/activity_module/activity_detail/page');
+          return { view: page.ActivityDetailView, binding: new page.ActivityDetailBinding() };
+        },
+        activityDetailSkeleton,
+      ),
       lazy('/search', async () => {
         const page = await import('@/pages/home_module/search/page');
         return { view: page.SearchView, binding: new page.SearchBinding() };
       }),
-      lazy('/health_test', async () => {
-        const page = await import('@/pages/home_module/health_test/page');
-        return { view: page.HealthTestView, binding: new page.HealthTestBinding() };
-      }),
+      lazy(
+        '/health_test',
+        async () => {
+          const page = await import('@/pages/home_module/health_test/page');
+          return { view: page.HealthTestView, binding: new page.HealthTestBinding() };
+        },
+        drawn(HealthTestSkeleton),
+      ),
       lazy('/health_test_result', async () => {
         const page = await import('@/pages/home_module/health_test_result/page');
         return { view: page.HealthTestResultView, binding: new page.HealthTestResultBinding() };
@@ -166,26 +232,42 @@ export class Pages {
         return { view: page.HealthSuggenstionView, binding: new page.HealthSuggenstionBinding() };
       }),
       { name: '/error_network', view: ErrorNetworkView, binding: new ErrorNetworkBinding() },
-      lazy('/activity_apply', async () => {
-        const page = await import('@/pages/activity_module/activity_apply/page');
-        return { view: page.ActivityApplyView, binding: new page.ActivityApplyBinding() };
-      }),
+      lazy(
+        '/activity_apply',
+        async () => {
+          const page = await import('@/pages/activity_module/activity_apply/page');
+          return { view: page.ActivityApplyView, binding: new page.ActivityApplyBinding() };
+        },
+        activityApplySkeleton,
+      ),
       lazy('/activity_apply_result', async () => {
         const page = await import('@/pages/activity_module/activity_apply_result/page');
         return { view: page.ActivityApplyResultView, binding: new page.ActivityApplyResultBinding() };
       }),
-      lazy('/news', async () => {
-        const page = await import('@/pages/mission_module/news/page');
-        return { view: page.NewsView, binding: new page.NewsBinding() };
-      }),
-      lazy('/works', async () => {
-        const page = await import('@/pages/activity_module/work/page');
-        return { view: page.WorkView, binding: new page.WorkBinding() };
-      }),
-      lazy('/work_detail', async () => {
-        const page = await import('@/pages/activity_module/work_detail/page');
-        return { view: page.WorkDetailView, binding: new page.WorkDetailBinding() };
-      }),
+      lazy(
+        '/news',
+        async () => {
+          const page = await import('@/pages/mission_module/news/page');
+          return { view: page.NewsView, binding: new page.NewsBinding() };
+        },
+        newsSkeleton,
+      ),
+      lazy(
+        '/works',
+        async () => {
+          const page = await import('@/pages/activity_module/work/page');
+          return { view: page.WorkView, binding: new page.WorkBinding() };
+        },
+        activityListSkeleton,
+      ),
+      lazy(
+        '/work_detail',
+        async () => {
+          const page = await import('@/pages/activity_module/work_detail/page');
+          return { view: page.WorkDetailView, binding: new page.WorkDetailBinding() };
+        },
+        workDetailSkeleton,
+      ),
       lazy('/user_info', async () => {
         const page = await import('@/pages/mine_module/user_info/page');
         return { view: page.UserInfoView, binding: new page.UserInfoBinding() };
@@ -235,17 +317,21 @@ export class Pages {
         return { view: page.RecommendInterestGroupsView, binding: new page.RecommendInterestGroupsBinding() };
       }),
       itemRoute('/user_dynamic'),
-      itemRoute('/interest_groups'),
+      itemRoute('/interest_groups', drawn(InterestGroupsSkeleton)),
       lazy('/topic_list', async () => {
         const page = await import('@/pages/square_module/topic/page');
         return { view: page.TopicView, binding: new page.TopicBinding() };
       }),
-      itemRoute('/topic_detail'),
-      lazy('/public_dynamic', async () => {
-        const page = await import('@/pages/square_module/publish_dynamic/page');
-        return { view: page.PublicDynamicView, binding: new page.PublicDynamicBinding() };
-      }),
-      itemRoute('/dynamic_detail'),
+      itemRoute('/topic_detail', drawn(TopicDetailSkeleton)),
+      lazy(
+        '/public_dynamic',
+        async () => {
+          const page = await import('@/pages/square_module/publish_dynamic/page');
+          return { view: page.PublicDynamicView, binding: new page.PublicDynamicBinding() };
+        },
+        drawn(MissionAuthenricationSkeleton),
+      ),
+      itemRoute('/dynamic_detail', drawn(DynamicDetailSkeleton)),
       lazy('/dynamic_gift', async () => {
         const page = await import('@/pages/square_module/dynamic_gift/page');
         return { view: page.DynamicGiftView, binding: new page.DynamicGiftBinding() };
@@ -258,22 +344,38 @@ export class Pages {
         const page = await import('@/pages/mine_module/bug_news_paper/page');
         return { view: page.BuyNewspaperView, binding: new page.BuyNewspaperBinding() };
       }),
-      lazy('/mine/my_collect', async () => {
-        const page = await import('@/pages/mine_module/my_collect/page');
-        return { view: page.MyCollectView, binding: new page.MyCollectBinding() };
-      }),
-      lazy('/mine/my_activity', async () => {
-        const page = await import('@/pages/mine_module/my_activity/page');
-        return { view: page.MyActivityView, binding: new page.MyActivityBinding() };
-      }),
-      lazy('/mine/my_publish', async () => {
-        const page = await import('@/pages/mine_module/my_publish/page');
-        return { view: page.MyPublishView, binding: new page.MyPublishBinding() };
-      }),
-      lazy('/mine/account_balance', async () => {
-        const page = await import('@/pages/mission_module/account_balance/page');
-        return { view: page.AccountBalanceView, binding: new page.AccountBalanceBinding() };
-      }),
+      lazy(
+        '/mine/my_collect',
+        async () => {
+          const page = await import('@/pages/mine_module/my_collect/page');
+          return { view: page.MyCollectView, binding: new page.MyCollectBinding() };
+        },
+        drawn(MyActivitySkeleton),
+      ),
+      lazy(
+        '/mine/my_activity',
+        async () => {
+          const page = await import('@/pages/mine_module/my_activity/page');
+          return { view: page.MyActivityView, binding: new page.MyActivityBinding() };
+        },
+        drawn(MyActivitySkeleton),
+      ),
+      lazy(
+        '/mine/my_publish',
+        async () => {
+          const page = await import('@/pages/mine_module/my_publish/page');
+          return { view: page.MyPublishView, binding: new page.MyPublishBinding() };
+        },
+        drawn(MyActivitySkeleton),
+      ),
+      lazy(
+        '/mine/account_balance',
+        async () => {
+          const page = await import('@/pages/mission_module/account_balance/page');
+          return { view: page.AccountBalanceView, binding: new page.AccountBalanceBinding() };
+        },
+        courseSkeleton,
+      ),
       lazy('/mine/embed_detail', async () => {
         const page = await import('@/pages/mission_module/embed_detail/page');
         return { view: page.EmbedDetailView, binding: new page.EmbedDetailBinding() };
@@ -318,10 +420,14 @@ export class Pages {
         const page = await import('@/pages/mission_module/mission_conversion_list/page');
         return { view: page.MissionConversionListView, binding: new page.MissionConversionListBinding() };
       }),
-      lazy('/mission/authenrication', async () => {
-        const page = await import('@/pages/mission_module/mission_authenrication/page');
-        return { view: page.MissionAuthenricationView, binding: new page.MissionAuthenricationBinding() };
-      }),
+      lazy(
+        '/mission/authenrication',
+        async () => {
+          const page = await import('@/pages/mission_module/mission_authenrication/page');
+          return { view: page.MissionAuthenricationView, binding: new page.MissionAuthenricationBinding() };
+        },
+        drawn(MissionAuthenricationSkeleton),
+      ),
       lazy('/mission/withdraw', async () => {
         const page = await import('@/pages/mission_module/mission_withdraw/page');
         return { view: page.MissionWithdrawView, binding: new page.MissionWithdrawBinding() };
@@ -334,10 +440,14 @@ export class Pages {
         const page = await import('@/pages/mission_module/mission_moneydetail/page');
         return { view: page.MissionMoneyDetailView, binding: new page.MissionMoneyDetailBinding() };
       }),
-      lazy('/classroom/my_study_page', async () => {
-        const page = await import('@/pages/course_module/my_study_page/page');
-        return { view: page.MyStudyPageView, binding: new page.MyStudyPageBinding() };
-      }),
+      lazy(
+        '/classroom/my_study_page',
+        async () => {
+          const page = await import('@/pages/course_module/my_study_page/page');
+          return { view: page.MyStudyPageView, binding: new page.MyStudyPageBinding() };
+        },
+        myCourseSkeleton,
+      ),
       lazy('/course/my_study_history', async () => {
         const page = await import('@/pages/course_module/my_study_history/page');
         return { view: page.MyStudyHistoryView, binding: new page.MyStudyHistoryBinding() };
@@ -382,10 +492,14 @@ export class Pages {
         const page = await import('@/shop_module/pager/shop_index/page');
         return { view: page.ShopIndexView, binding: new page.ShopIndexBinding() };
       }),
-      lazy('/shop/classification', async () => {
-        const page = await import('@/shop_module/pager/classification/page');
-        return { view: page.ShopClassificationView, binding: new page.ShopClassificationBinding() };
-      }),
+      lazy(
+        '/shop/classification',
+        async () => {
+          const page = await import('@/shop_module/pager/classification/page');
+          return { view: page.ShopClassificationView, binding: new page.ShopClassificationBinding() };
+        },
+        drawn(ShopClassificationSkeleton),
+      ),
       lazy('/shop/shoping_cat', async () => {
         const page = await import('@/shop_module/pager/shoping_cat/page');
         return { view: page.ShopShopingCatView, binding: new page.ShopShopingCatBinding() };
@@ -398,10 +512,14 @@ export class Pages {
         const page = await import('@/shop_module/pager/classification_list/page');
         return { view: page.ClassificationListView, binding: new page.ClassificationListBinding() };
       }),
-      lazy('/shop/product_detail', async () => {
-        const page = await import('@/shop_module/pager/shop_product_detail/page');
-        return { view: page.ShopProductDetailView, binding: new page.ShopProductDetailBinding() };
-      }),
+      lazy(
+        '/shop/product_detail',
+        async () => {
+          const page = await import('@/shop_module/pager/shop_product_detail/page');
+          return { view: page.ShopProductDetailView, binding: new page.ShopProductDetailBinding() };
+        },
+        drawn(ShopClassificationSkeleton),
+      ),
       lazy('/shop/collect_list', async () => {
         const page = await import('@/shop_module/pager/shop_collect_list/page');
         return { view: page.CollectListView, binding: new page.CollectListBinding() };

@@ -8,8 +8,10 @@ const source = readFileSync(path.join(__dirname, 'pages.ts'), 'utf8').replace(/\
 /** The modules the route table loads when a route first opens. */
 const required = [...source.matchAll(/import\('(@\/[^']+)'\)/g)].map((m) => m[1]);
 const MAIN_SCREEN = '@/pages/home_module/home/page';
+/** The pages' skeletons, which the table imports: a route shows its page's while the page's modules arrive. */
+const skeletons = new Set([...source.matchAll(/from '(@\/[^']+\/skeleton)'/g)].map((m) => m[1]));
 
-/** Those modules with the rest of their folders: none of them may load at start. */
+/** Those modules with the rest of their folders but the skeletons: none of them may load at start. */
 function pageModules(): string[] {
   const modules = new Set(required);
   for (const name of required) {
@@ -22,7 +24,7 @@ function pageModules(): string[] {
       if (/\.tsx?$/.test(file) && !/\.test\.tsx?$/.test(file))
         modules.add(`${folder}/${file.replace(/\.tsx?$/, '')}`);
   }
-  return [...modules];
+  return [...modules].filter((name) => !skeletons.has(name));
 }
 
 /** Recorded from the first require of the app on, its imports included; only the last test opens pages. */
@@ -79,6 +81,8 @@ describe('pages loaded on first use', () => {
       expect.arrayContaining(['@/pages/h5/page', '@/pages/course_module/course_detail/page', MAIN_SCREEN]),
     );
     expect(pageModules()).toContain('@/pages/h5/controller');
+    expect(skeletons).toContain('@/pages/course_module/course_detail/skeleton');
+    expect(pageModules()).not.toContain('@/pages/course_module/course_detail/skeleton');
   });
 
   it('a first run shows the agreement without evaluating any of them', async () => {
