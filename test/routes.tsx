@@ -13,6 +13,7 @@ import { loadPage, moduleLoads } from '@/core/module_loads';
 import { useRoute } from '@/core/route_host';
 import { CourseProvider } from '@/providers/course_provider';
 import { SquareProvider } from '@/providers/square_provider';
+import { pageFallbacks } from '@/routers/page_fallbacks';
 import { Pages } from '@/routers/pages';
 import { ShopConfigStore } from '@/shop_module/stores/config';
 import { UserStore } from '@/stores/user_store';
@@ -25,7 +26,6 @@ import { useLocalBackEnd as answerFromLocalBackEnd } from './local_api';
 import { sim } from './reset';
 import { signInOnBackEnd } from './sign_in';
 import { settle, startStores } from './stores';
-import { pageFallbacks } from '@/routers/page_fallbacks';
 
 /**
  * Registers the stores start-up does, logged in or not, with the local back

@@ -1,12 +1,13 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, Dimensions, Platform, Text } from 'react-native';
 
+import { pageFallbacks } from '@/routers/page_fallbacks';
+
 import { AppNavigator } from './app_navigator';
 import { Dialogs } from './dialog';
 import { DialogOverlay, SHEET_MAX_HEIGHT_FACTOR } from './dialog_overlay';
 import { Nav, type RouteDefinition } from './navigation';
 import { useRoute } from './route_host';
-import { pageFallbacks } from '@/routers/page_fallbacks';
 
 function PageView() {
   return <Text>{`page ${useRoute()!.name}`}</Text>;

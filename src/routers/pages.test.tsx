@@ -15,9 +15,9 @@ import { closeAgents, sendRequestsTo } from '../../test/http_transport';
 import { useLocalBackEnd } from '../../test/local_api';
 import { go, holdSquarePages, holdVideos, startRoutes } from '../../test/routes';
 import { startShopSession } from '../../test/shop';
+import { pageFallbacks } from './page_fallbacks';
 import { Pages } from './pages';
 import { RouteRules } from './route_rules';
-import { pageFallbacks } from '@/routers/page_fallbacks';
 
 beforeEach(async () => {
   useLocalBackEnd();

@@ -10,6 +10,7 @@ import { ShareController } from '@/mixins/share_controller';
 import { User, UserModel } from '@/models/common/user_model';
 import { BeansProvider } from '@/providers/beans_provider';
 import { NewsPaperProvider } from '@/providers/news_paper_provider';
+import { pageFallbacks } from '@/routers/page_fallbacks';
 import { Pages } from '@/routers/pages';
 import { RouteRules } from '@/routers/route_rules';
 import { ConfigStore } from '@/stores/config_store';
@@ -18,7 +19,6 @@ import { BuildSettings } from '@/values/build_settings';
 
 import { settle, startStores } from '../../../test/stores';
 import { h5RouteName } from './route_name';
-import { pageFallbacks } from '@/routers/page_fallbacks';
 
 // A web view that records what the page controller asks of it.
 jest.mock('react-native-webview', () => {

@@ -3,13 +3,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppNavigator } from '@/core/app_navigator';
 import { Nav } from '@/core/navigation';
 import { ActivityProvider } from '@/providers/activity_provider';
+import { pageFallbacks } from '@/routers/page_fallbacks';
 import { Pages } from '@/routers/pages';
 import { StorageService } from '@/shop_module/stores/storage';
 import { BuildSettings } from '@/values/build_settings';
 
 import { go, loadRoutePage, startSession } from '../../../test/routes';
 import { AdvertisementWidget } from './advertising_widget';
-import { pageFallbacks } from '@/routers/page_fallbacks';
 
 const link = (pagePath: string, value?: object) =>
   `quorinapp://${BuildSettings.appLinkHost}/appclick?params=${JSON.stringify({ pagePath, key: '', value })}`;

@@ -5,6 +5,7 @@ import { AppNavigator } from '@/core/app_navigator';
 import { Get } from '@/core/container';
 import { Nav, type RouteDefinition } from '@/core/navigation';
 import { w } from '@/core/screen_util';
+import { pageFallbacks } from '@/routers/page_fallbacks';
 import { StorageService } from '@/shop_module/stores/storage';
 import { AvatarWidget as ShopAvatarWidget } from '@/shop_module/widget/common/avatar_widget';
 import { CustomerWidget as ShopCustomerWidget } from '@/shop_module/widget/common/customer_widget';
@@ -14,7 +15,6 @@ import { AvatarWidget } from '@/widgets/user/avatar_widget';
 import { sim } from '../../../test/reset';
 import { userHeaderText } from './customer_image_text';
 import { CustomerWidget } from './customer_widget';
-import { pageFallbacks } from '@/routers/page_fallbacks';
 
 beforeEach(async () => {
   await Get.putAsync(StorageService, () => new StorageService().init(), { permanent: true });

@@ -4,9 +4,9 @@ import { Text } from 'react-native';
 import { AppNavigator } from '@/core/app_navigator';
 import { Nav, type RouteDefinition } from '@/core/navigation';
 import { useRoute } from '@/core/route_host';
+import { pageFallbacks } from '@/routers/page_fallbacks';
 import { Pages } from '@/routers/pages';
 import { onCommonEvent } from '@/shop_module/utils/event/event_bus';
-import { pageFallbacks } from '@/routers/page_fallbacks';
 
 function TestPage() {
   const route = useRoute();
