@@ -46,7 +46,8 @@ describe('the bundle share from a source map', () => {
         ['src/widgets', 8],
         ['src/global.ts', 2],
         ['libraries', 43],
-        ['other', 5],
+        ['other', 1],
+        ['no source', 4],
       ]),
     );
   });

@@ -27,13 +27,15 @@ export function bytesBySource(map: SourceMapLike, lineLengths?: readonly number[
 
 /**
  * The app's share by top folder: "src/pages", "src/widgets", …, a file at the
- * top of src as itself; every library as "libraries", anything else "other".
+ * top of src as itself; every library as "libraries", code that names no
+ * source as "no source", anything else (the entry, the bundler's polyfills)
+ * as "other".
  */
 export function byTopFolder(bySource: ReadonlyMap<string, number>): Map<string, number> {
   const folders = new Map<string, number>();
   for (const [source, n] of bySource) {
     const parts = source.replace(/^\/+/, '').split('/');
-    let folder = 'other';
+    let folder = source === '' ? 'no source' : 'other';
     if (parts.includes('node_modules')) folder = 'libraries';
     else if (parts[0] === 'src') folder = parts.slice(0, 2).join('/');
     folders.set(folder, (folders.get(folder) ?? 0) + n);
