@@ -35,7 +35,7 @@ export async function openMineTab(page: Page): Promise<void> {
  *
  * The simulated ports are steered by local storage keys "sim:<port>:<what>",
  * read each time the port acts; set them with `page.addInitScript` before
- * calling this (they stay for the page's later loads). See the README.
+ * calling this (they stay for the page's later loads). See docs/testing.md.
  */
 export async function signIn(page: Page): Promise<void> {
   await openMineTab(page);

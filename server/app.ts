@@ -2,6 +2,17 @@
  * The local back end: the app API under "/v2/" (envelope "code"/"msg"/"data")
  * and the shop API under "/shop-api/" (envelope "code"/"message"/"data"),
  * answered from fixtures, with fault injection and a record of every request.
+ * It also takes Matomo's bulk tracking POST at "/matomo.php", and stands in
+ * for the cloud speech recognition: a POST to "/" with "X-TC-Action:
+ * SentenceRecognition" (speech.ts).
+ *
+ * The recorder keeps the newest 10,000 requests ("GET /__control/requests",
+ * the "Authorization" value masked). A fault is asked for with "POST
+ * /__control/faults" (faults.ts) or by the request itself in its "x-fault"
+ * header; a dropped request's handler ends when its client goes away. The
+ * control endpoints ("/__control/…") answer only requests addressed to
+ * 127.0.0.1 or localhost, and their POSTs must be JSON, so that no other
+ * site's page can steer them.
  */
 import { Hono, type Context } from 'hono';
 

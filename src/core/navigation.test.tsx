@@ -33,7 +33,10 @@ const bindingFor = (id: string): Binding => ({
 });
 
 const page = (name: string): RouteDefinition => ({ name, view: PageView, binding: bindingFor(name) });
-const routes = ['/home', '/a', '/b', '/course_detail'].map(page);
+const routes: RouteDefinition[] = [
+  ...['/home', '/a', '/b', '/course_detail'].map(page),
+  { ...page('/item'), forItem: (id) => ({ view: PageView, binding: bindingFor(`item ${id}`) }) },
+];
 
 async function start() {
   render(<AppNavigator fallbacks={pageFallbacks} routes={routes} initialRoute="/home" />);
@@ -123,6 +126,21 @@ describe('Nav', () => {
     expect(screen.getByText(/controller course 1/)).toBeOnTheScreen();
     expect(Get.find(PageController).id).toBe('course 1');
     expect(closed).toEqual(['course 2']);
+  });
+
+  it("opens a route's page made for one item, and the table's own page without one", async () => {
+    await start();
+    await go(() => Nav.toNamed('/item', { itemId: '1', arguments: { id: '1' } }));
+    await go(() => Nav.toNamed('/item', { itemId: '2' }));
+    expect(screen.getByText('/item controller item 2 args null')).toBeOnTheScreen();
+    await go(() => Nav.offNamed('/item', { itemId: '3' }));
+    expect(screen.getByText('/item controller item 3 args null')).toBeOnTheScreen();
+    await go(() => Nav.toNamed('/item'));
+    expect(screen.getByText('/item controller /item args null')).toBeOnTheScreen();
+    await go(() => Nav.back());
+    await go(() => Nav.back());
+    expect(screen.getByText('/item controller item 1 args {"id":"1"}')).toBeOnTheScreen();
+    expect(closed).toEqual(['item 2', '/item', 'item 3']);
   });
 
   it('reads the query of a route name as its parameters', async () => {

@@ -37,13 +37,22 @@ export interface PageParts {
  * A named route. A page either stands in the table at once (`view`, `binding`)
  * or is loaded the first time its route opens (`load`), so that start-up does
  * not evaluate the modules of every page, and the web fetches them only then.
+ * A page that can stand on the stack once for each item has `forItem`: its
+ * view and binding made for one id, so that each copy finds its own
+ * controller (`NavOptions.itemId`).
  */
-export type RouteDefinition = { name: string } & PageSource;
+export type RouteDefinition = { name: string; forItem?: (id: string) => PageSource } & PageSource;
 
 export interface NavOptions {
   arguments?: unknown;
   /** Added to the query of the name; a key of both takes this value. */
   parameters?: Record<string, string>;
+  /**
+   * The item the page is for: the route's `forItem` makes its view and
+   * binding. Without it the table's own page opens, whose controller reads
+   * its item from the arguments.
+   */
+  itemId?: string;
   /** Replaces the table's page for this one route: e.g. a page made for one id, its binding and view. */
   page?: PageSource;
   /**
@@ -322,7 +331,10 @@ export class NavigationService {
       return Promise.resolve(undefined);
     }
     const key = newKey(path);
-    if (options.page) this.pages.set(key, options.page);
+    const page =
+      options.page ??
+      (options.itemId === undefined ? undefined : this.table.get(path)!.forItem?.(options.itemId));
+    if (page) this.pages.set(key, page);
     // The page's modules start loading with the navigation, not when its route first renders.
     void loadPage(this.pageFor(key, path)!).catch(() => undefined);
     if (options.extra !== undefined) this.extras.set(key, options.extra);

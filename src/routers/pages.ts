@@ -1,7 +1,6 @@
 import { createElement, type ComponentType, type ReactNode } from 'react';
 
-import { Nav, type Binding, type PageParts, type RouteDefinition } from '@/core/navigation';
-import type { LazyPage } from '@/core/module_loads';
+import type { Binding, PageParts, RouteDefinition } from '@/core/navigation';
 import { activityListSkeleton, activitySkeleton } from '@/pages/activity_module/activity/skeleton';
 import { activityApplySkeleton } from '@/pages/activity_module/activity_apply/skeleton';
 import { activityDetailSkeleton } from '@/pages/activity_module/activity_detail/skeleton';
@@ -24,6 +23,8 @@ import { ShopClassificationSkeleton } from '@/shop_module/widget/skeleton/shop_c
 import { MissionAuthenricationSkeleton } from '@/widgets/common/mission_authenrication_skeleton';
 import { courseCategorySkeleton, courseSkeleton } from '@/widgets/course/course_skeleton';
 import { myCourseSkeleton } from '@/widgets/course/my_course_skeleton';
+
+import type { ItemRoute } from './item_pages';
 
 /*
  * Only the splash and the network-error page are imported at start. Every
@@ -84,29 +85,25 @@ const itemPages = {
   },
 } as const satisfies Record<string, () => Promise<ItemPage>>;
 
-export type ItemRoute = keyof typeof itemPages;
-
-/** An item page opened by name: one untagged controller, reading its item from the arguments. */
-const itemRoute = (name: ItemRoute, skeleton?: () => ReactNode): RouteDefinition =>
-  lazy(
+/**
+ * An item page: opened by name, one untagged controller reading its item from
+ * the arguments; opened for one item, a view and binding carrying its id.
+ */
+const itemRoute = (name: ItemRoute, skeleton?: () => ReactNode): RouteDefinition => ({
+  ...lazy(
     name,
     async () => {
       const page = await itemPages[name]();
       return { view: page.view, binding: new page.binding() };
     },
     skeleton,
-  );
-
-/**
- * The page of `route` made for one item: its view and binding carry the id,
- * so the page's controller is registered under it and pages for other items
- * keep theirs.
- */
-const forItem = (route: ItemRoute, id: string | undefined): LazyPage => ({
-  load: async () => {
-    const page = await itemPages[route]();
-    return { view: () => createElement(page.view, { id }), binding: new page.binding(id) };
-  },
+  ),
+  forItem: (id) => ({
+    load: async () => {
+      const page = await itemPages[name]();
+      return { view: () => createElement(page.view, { id }), binding: new page.binding(id) };
+    },
+  }),
 });
 
 /** The named routes of the app, in their order. */
@@ -574,25 +571,5 @@ export class Pages {
       }),
     ];
     return Pages.table;
-  }
-
-  /** The course page for one course, with a controller of its own; returns at once. */
-  static toViewCourse(id?: string): void {
-    Pages.openForItem('/course_detail', id, { id });
-  }
-
-  /** The post page for one post, with a controller of its own; returns at once. */
-  static toDynimicDetailView(id?: string): void {
-    Pages.openForItem('/dynamic_detail', id, { momentId: id });
-  }
-
-  /** Pushes the page of `route` made for one item; returns at once. */
-  static openForItem(route: ItemRoute, id: string | undefined, args: unknown): void {
-    void Nav.toNamed(route, { arguments: args, page: forItem(route, id) });
-  }
-
-  /** Like `openForItem`, in place of the current page. */
-  static offForItem(route: ItemRoute, id: string | undefined, args: unknown): void {
-    void Nav.offNamed(route, { arguments: args, page: forItem(route, id) });
   }
 }

@@ -1,3 +1,8 @@
+/**
+ * Signing in: "auth/create" accepts the code the simulated WeChat answers
+ * with (`ACCEPTED_AUTH_CODE`, "sim-wx-auth-code") and hands out a session
+ * token it remembers for the run; "auth/index" refuses any other token.
+ */
 import { randomUUID } from 'node:crypto';
 
 import { HttpFailure, Refusal, type ApiModule, type ApiRequest } from '../../app';

@@ -1,3 +1,8 @@
+/**
+ * The app API's modules. Every endpoint of the app's catalogue has fixtures
+ * (data in server/fixtures/); paged lists come in several pages, and likes,
+ * follows, comments, posts, orders, sign-ups and coins change for the run.
+ */
 import type { ApiModule } from '../../app';
 import { accountModule } from './account';
 import { activityModule } from './activity';

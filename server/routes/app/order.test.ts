@@ -88,6 +88,14 @@ describe('the paid-order control', () => {
     expect((await OrderProvider.view({ id: made.id! })).status).toBe('1');
   });
 
+  it.each([
+    ['paid', '8001', '订单已支付'],
+    ['cancelled', '8004', '订单已关闭，请重新下单'],
+  ])('refuses to renew a %s order, saying so', async (_, id, msg) => {
+    const reply = await backEnd.app.request(`http://127.0.0.1/v2/order/update?id=${id}`, { method: 'PUT' });
+    expect(await reply.json()).toMatchObject({ code: 1, msg });
+  });
+
   it('does not pay an order whose time ran out before the notice', async () => {
     const { prepayid } = await OrderProvider.update({ id: '8005' });
     now += 4 * 60_000;

@@ -1,7 +1,7 @@
 /**
  * The reply sheet: the one place where a comment on a post, or a reply to one
  * of its comments, is written. Quick phrases, a field of up to 100 typed
- * characters, and "发送".
+ * characters (counted as users see them), and "发送"; one draft per user.
  */
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';

@@ -12,7 +12,7 @@ import { Nav } from '@/core/navigation';
 import { h, r, sp, w } from '@/core/screen_util';
 import type { FeedItem } from '@/models/square/feed_item_changes';
 import { numberText } from '@/models/common/json_reader';
-import { Pages } from '@/routers/pages';
+import { ItemPages } from '@/routers/item_pages';
 import { onTapNeedLogin, RouteRules } from '@/routers/route_rules';
 import { FontSizeUtil } from '@/shop_module/utils/font_size_utils';
 import { CustomerTextStyle } from '@/shop_module/widget/common/customer_text_style';
@@ -126,7 +126,7 @@ const SquareFeedItem = observer(function SquareFeedItem(props: CardProps) {
   const group: FeedItem | undefined = Array.isArray(post.group) ? post.group[0] : undefined;
   const openDetail = () => {
     props.dynamiccallback?.(id);
-    Pages.toDynimicDetailView(id);
+    ItemPages.toDynimicDetailView(id);
   };
   return (
     <View>

@@ -1,4 +1,8 @@
-/** The topic row of the interest group page and the topic list, and the selectable row of the publishing page. */
+/**
+ * The topic row of the interest group page and the topic list (the caller
+ * places the rows in its own list), and the selectable row of the
+ * publishing page.
+ */
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';

@@ -2,6 +2,7 @@ import { runInAction } from 'mobx';
 
 import { startLifecycle, stopLifecycle } from '@/core/lifecycle';
 import { Toast } from '@/core/toast';
+import { PAY_UNCONFIRMED_TEXT } from '@/mixins/pay_controller';
 import { NewsPaperProvider } from '@/providers/news_paper_provider';
 import { RouteRules } from '@/routers/route_rules';
 import { BeansStore } from '@/stores/beans_store';
@@ -172,19 +173,29 @@ describe('the purchase', () => {
 });
 
 describe("WeChat's answers", () => {
-  it('a successful payment says "订阅成功" and reloads; others do nothing, nor anything after the page closed', async () => {
-    const controller = await open();
+  it("are none of this page's, which buys with beans: another page's payment says nothing here", async () => {
+    await open();
     const loads = memberLoads();
-    sim().wechat.emit({ type: 'pay', errCode: -2 });
-    sim().wechat.emit({ type: 'share', errCode: 0 });
+    sim().wechat.emit({ type: 'pay', errCode: 0 });
     await settle();
     expect([texts(), memberLoads()]).toEqual([[], loads]);
-    sim().wechat.emit({ type: 'pay', errCode: 0 });
-    await settle();
-    expect([texts(), memberLoads()]).toEqual([['订阅成功'], loads + 1]);
+  });
+});
+
+describe('the purchase answered', () => {
+  it('when the reload does not show the membership, says it is being confirmed', async () => {
+    const controller = await open();
+    backEnd.faults.add({ path: '/v2/newspaper-member/index', status: 500 });
+    await controller.userBuyBeans();
+    expect(texts().at(-1)).toBe(PAY_UNCONFIRMED_TEXT);
+  });
+
+  it('after the page closed, says nothing', async () => {
+    const controller = await open();
+    backEnd.faults.add({ path: '/v2/bean-order/create', delayMs: 50 });
+    const bought = controller.userBuyBeans();
     stopLifecycle(controller);
-    sim().wechat.emit({ type: 'pay', errCode: 0 });
-    await settle();
-    expect(texts()).toEqual(['订阅成功']);
+    await bought;
+    expect(texts()).toEqual([]);
   });
 });

@@ -1,3 +1,5 @@
+import type { ReactElement } from 'react';
+
 import { Dialogs } from '@/core/dialog';
 import { startLifecycle, stopLifecycle } from '@/core/lifecycle';
 import { Toast } from '@/core/toast';
@@ -7,6 +9,8 @@ import { RouteRules } from '@/routers/route_rules';
 import { BuildSettings } from '@/values/build_settings';
 
 import { requestsMade, useLocalBackEnd } from '../../../../test/local_api';
+import { noticePaymentsTo } from '../../../../test/payments';
+import { sim } from '../../../../test/reset';
 import { settle, startStores } from '../../../../test/stores';
 import { OrderController, OrderStatus } from './controller';
 
@@ -109,6 +113,39 @@ describe('with the local back end', () => {
     await settle();
     expect(requestsMade(backEnd)).toEqual(['PUT order/update', 'GET share/index']);
     expect(Dialogs.entries.map((e) => e.kind)).toEqual(['sheet']);
+  });
+
+  it('paid from its sheet, the order leaves "待支付" for "已完成" before "支付成功", and the sheet closes', async () => {
+    const backEnd = useLocalBackEnd();
+    noticePaymentsTo(() => backEnd);
+    const controller = open('0');
+    await settle();
+    controller.lists.selectTab(1);
+    await settle();
+    controller.payOrder(controller.lists.tab().list.find((o) => o.id === '8003')!);
+    await settle();
+    const sheet = Dialogs.entries[0].view as ReactElement<{ onUpdatePay: () => void }>;
+    sheet.props.onUpdatePay();
+    await settle();
+    await settle();
+    expect(Toast.history.at(-1)?.text).toBe('支付成功');
+    expect(Dialogs.entries).toEqual([]);
+    expect(controller.lists.tab().list.map((o) => o.id)).not.toContain('8003');
+    expect(controller.lists.tab(OrderStatus.orderStatusFinish).list.map((o) => o.id)).toContain('8003');
+  });
+
+  it('cancelled from its sheet, says "支付已取消" and the sheet stays for another try', async () => {
+    useLocalBackEnd();
+    sim().wechat.payOutcome = 'cancel';
+    const controller = open('1');
+    await settle();
+    controller.payOrder(controller.lists.tab().list.find((o) => o.id === '8003')!);
+    await settle();
+    (Dialogs.entries[0].view as ReactElement<{ onUpdatePay: () => void }>).props.onUpdatePay();
+    await settle();
+    expect(Toast.history.at(-1)?.text).toBe('支付已取消');
+    expect(Dialogs.entries).toHaveLength(1);
+    expect(controller.lists.tab().list.map((o) => o.id)).toContain('8003');
   });
 });
 

@@ -3,12 +3,13 @@ import { runInAction } from 'mobx';
 import { startLifecycle, stopLifecycle } from '@/core/lifecycle';
 import { Toast } from '@/core/toast';
 import type { WeChatResponse } from '@/platform/wechat';
-import { Pages } from '@/routers/pages';
+import { ItemPages } from '@/routers/item_pages';
 import { RouteRules } from '@/routers/route_rules';
 import { ConfigStore } from '@/stores/config_store';
 import { UserStore } from '@/stores/user_store';
 
 import { requestsMade, useLocalBackEnd } from '../../../../test/local_api';
+import { noticePaymentsTo } from '../../../../test/payments';
 import { sim } from '../../../../test/reset';
 import { settle, startStores } from '../../../../test/stores';
 import { bottomBarOf, OrderDetailController, statusBlockOf } from './controller';
@@ -82,7 +83,7 @@ describe('the order by its status and type', () => {
     ['a course', '1', null, '6'],
   ])('the button of %s opens it by its id', async (_, type, route, course) => {
     const toName = jest.spyOn(RouteRules, 'toName').mockImplementation(() => undefined);
-    const toViewCourse = jest.spyOn(Pages, 'toViewCourse').mockImplementation(() => undefined);
+    const toViewCourse = jest.spyOn(ItemPages, 'toViewCourse').mockImplementation(() => undefined);
     useLocalBackEnd();
     const controller = await open('8004');
     runInAction(() => Object.assign(controller.state.detail!, { type, did: '6' }));
@@ -131,18 +132,18 @@ describe('loading', () => {
 describe("WeChat's answers", () => {
   const answer = (response: WeChatResponse) => sim().wechat.emit(response);
 
-  it('a payment handed over here says "购课成功" and reloads, restarting the countdown with one timer', async () => {
+  it('a payment handed over here reloads, then says "购课成功": the order shows paid, its countdown stopped', async () => {
     const backEnd = useLocalBackEnd();
+    noticePaymentsTo(() => backEnd);
     const controller = await open('8003');
     const before = controller.state.countdown!;
     await controller.payNow();
-    await settle();
-    expect(texts()).toContain('购课成功');
+    expect(texts().at(-1)).toBe('购课成功');
     expect(detailLoads(backEnd)).toBe(2);
-    // Still unpaid on this back end: a fresh countdown, the old one stopped.
-    expect(controller.state.countdown).not.toBe(before);
+    expect(controller.state.detail?.status).toBe('1');
+    expect(controller.state.countdown).toBeNull();
     expect(before.running).toBe(false);
-    expect(jest.getTimerCount()).toBe(1);
+    expect(jest.getTimerCount()).toBe(0);
   });
 
   it('a pay-for-me page shared from here says "分享成功" without a reload', async () => {
@@ -160,19 +161,14 @@ describe("WeChat's answers", () => {
   });
 
   it.each([
-    ['a cancelled payment', { type: 'pay', errCode: -2 }],
-    ['a failed payment', { type: 'pay', errCode: -1 }],
-    ['an answer of another kind', { type: 'share', errCode: 0 }],
-  ] as [string, WeChatResponse][])('%s after a payment handed over changes nothing', async (_, response) => {
+    ['cancelled', '支付已取消', 'cancel'],
+    ['failed', '支付失败', 'failure'],
+  ] as const)('a payment %s says "%s" and reloads nothing', async (_, text, outcome) => {
     const backEnd = useLocalBackEnd();
-    sim().wechat.payOutcome = 'cancel';
+    sim().wechat.payOutcome = outcome;
     const controller = await open('8003');
     await controller.payNow();
-    // Before WeChat's own (cancelled) answer comes.
-    answer(response);
-    await settle();
-    expect(texts()).not.toContain('购课成功');
-    expect(texts()).not.toContain('分享成功');
+    expect(texts().at(-1)).toBe(text);
     expect(detailLoads(backEnd)).toBe(1);
   });
 

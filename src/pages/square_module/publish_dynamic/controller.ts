@@ -8,7 +8,7 @@ import type { ListUserJoin } from '@/models/square/hobbies_user_join';
 import type { UploadFile } from '@/models/square/upload_file';
 import { ports } from '@/platform';
 import { SquareProvider } from '@/providers/square_provider';
-import { Pages } from '@/routers/pages';
+import { ItemPages } from '@/routers/item_pages';
 import { argumentOf, idText } from '@/routers/route_arguments';
 import { RouteRules } from '@/routers/route_rules';
 import { showLoadingOverlay, type LoadingOverlay } from '@/shop_module/utils/loading_overlay';
@@ -30,6 +30,7 @@ export const NO_GROUP_TEXT = '您还没有加入的兴趣组，无法发布动�
 export const NO_GROUP_BUTTON = '去加入兴趣组';
 export const UPLOADING_TEXT = '动态上传中...';
 export const THANKS_TEXT = '感谢您的分享，请等待系统审核';
+export const MEDIA_FAILED_TEXT = '视频处理失败，请重试';
 
 /** The post's text as typed; typing or pasting past the limit is cut. */
 export class TextEditingController {
@@ -170,9 +171,17 @@ export class PublicDynamicController extends Controller {
     try {
       const paths = await this.changeUpload();
       const video = this.mediaType === 'video';
-      const form = video
-        ? await MultiFileUploadUtils.UploadVideoFile(paths)
-        : await MultiFileUploadUtils.UploadFile(paths);
+      let form: FormData;
+      try {
+        form = video
+          ? await MultiFileUploadUtils.UploadVideoFile(paths)
+          : await MultiFileUploadUtils.UploadFile(paths);
+      } catch (error) {
+        // Only the video form fails as a whole; nothing has been sent.
+        quorinPrint(error);
+        Toast.showError(MEDIA_FAILED_TEXT);
+        return;
+      }
       // Every video was left out, each with its toast.
       if (video && partCount(form) === 0) return;
       await this.publicMoment(await SquareProvider.uploadFileListAccepted(form), overlay);
@@ -200,6 +209,6 @@ export class PublicDynamicController extends Controller {
     // A page left while the post was sent replaces nothing.
     if (this.isClosed) return;
     const momentId = idText(argumentOf(data, 'id'));
-    Pages.offForItem('/dynamic_detail', momentId, { momentId, status: '1' });
+    ItemPages.replace('/dynamic_detail', momentId, { momentId, status: '1' });
   }
 }

@@ -14,7 +14,7 @@ import { controlSquare } from '../../../../server/routes/app/square_world';
 import { go, startRoutes, startSession, until } from '../../../../test/routes';
 import { sim } from '../../../../test/reset';
 import { signInOnBackEnd } from '../../../../test/sign_in';
-import { PublicDynamicController, THANKS_TEXT, UPLOADING_TEXT } from './controller';
+import { MEDIA_FAILED_TEXT, PublicDynamicController, THANKS_TEXT, UPLOADING_TEXT } from './controller';
 
 let back: BackEnd;
 /** Files above this size are not held in memory. */
@@ -314,12 +314,13 @@ describe('a publishing road', () => {
     expect(Nav.currentRoute).toBe('/dynamic_detail');
   });
 
-  it('takes the overlay down when the video compressor fails', async () => {
+  it('takes the overlay down and says so when the video compressor fails', async () => {
     const controller = await openPage();
     sim().uploadMedia.videoResult = () => Promise.reject(new Error('codec'));
     pickFiles(controller, ['a.mp4', 10]);
     await publish(controller);
     expect(Toast.isLoading).toBe(false);
+    expect(Toast.current).toMatchObject({ kind: 'error', text: MEDIA_FAILED_TEXT });
     expect(uploads()).toEqual([]);
   });
 });

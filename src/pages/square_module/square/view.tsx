@@ -1,6 +1,7 @@
 /**
- * The square tab: one list of the title, the four counters, the two group
- * sections and the feed, with the advert slot after the third feed item.
+ * The square tab: one FlashList (`squareRows`) of the title, the four
+ * counters, the two group sections and the feed, with the advert slot after
+ * the third feed item, inside the paged refresher.
  */
 import { FlashList } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';

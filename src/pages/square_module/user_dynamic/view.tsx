@@ -1,3 +1,8 @@
+/**
+ * The user page "/user_dynamic". Its header collapses over the list from the
+ * list's own scroll offset (a Reanimated shared value moves it); past
+ * `COLLAPSE_OFFSET` (56 px) the nickname moves to the top bar.
+ */
 import { observer } from 'mobx-react-lite';
 import {
   FlatList,

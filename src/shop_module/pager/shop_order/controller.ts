@@ -46,7 +46,7 @@ export class ShopOrderController extends BaseController {
   ];
   readonly lists: TabbedListController<OrderStatus, ShopItem, OrderPage>;
   /** After an action the selected tab's first page comes again. */
-  readonly actions = new OrderActions(() => this.fetchData({ isRefresh: true }).catch(() => false));
+  readonly actions = new OrderActions(() => this.fetchData({ isRefresh: true }).catch(() => false), this);
 
   constructor(route: Pick<RouteContext, 'parameters'>) {
     super();
@@ -96,8 +96,9 @@ export class ShopOrderController extends BaseController {
     };
   }
 
+  /** A payment, or an order changed on its detail page: the orders as the server now has them. */
   override onEventBusCome(code: number): void {
-    if (code === EventCode.wxPaySuccess) this.lists.onRefresh();
+    if (code === EventCode.wxPaySuccess || code === EventCode.shopOrderChanged) this.lists.onRefresh();
   }
 
   /** A card: the order's detail. */

@@ -1,6 +1,5 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
 
-import { Toast } from '@/core/toast';
 import type { ShopItem } from '@/shop_module/minxins/load_more_controller';
 import {
   CANCEL_QUESTION,
@@ -20,7 +19,6 @@ import { BaseController } from '@/shop_module/widget/baseview/base_controller';
 import { ShopOrderDetailState } from './state';
 
 export const ORDER_DETAIL_LOADING_TEXT = '加载中...';
-export const PAID_TEXT = '支付成功';
 
 const isMap = (value: unknown): value is Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
@@ -32,7 +30,7 @@ export class ShopOrderDetailController extends BaseController {
   incrementId = '';
   orderReply: Record<string, unknown> = {};
   shippingReply: Record<string, unknown> = {};
-  readonly actions = new OrderActions(() => this.initData());
+  readonly actions = new OrderActions(() => this.initData(), this);
   private overlay?: LoadingOverlay;
 
   constructor(private readonly routeArguments: unknown) {
@@ -92,9 +90,9 @@ export class ShopOrderDetailController extends BaseController {
     void this.initData();
   }
 
+  // A payment made elsewhere may have moved this order too; this page's own says "支付成功" itself.
   override onEventBusCome(code: number, content: unknown): void {
     if (code === EventCode.wxPaySuccess) {
-      Toast.showSuccess(PAID_TEXT);
       void this.initData();
     } else if (code === EventCode.showOrder) {
       const number = text(content);

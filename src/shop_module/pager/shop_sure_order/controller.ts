@@ -3,8 +3,10 @@ import { makeObservable, observable, observableRef, observableShallow, runInActi
 import { Get } from '@/core/container';
 import { Nav } from '@/core/navigation';
 import { Toast } from '@/core/toast';
+import { PayController } from '@/mixins/pay_controller';
 import { ports } from '@/platform';
 import type { ShopItem } from '@/shop_module/minxins/load_more_controller';
+import { isShopOrderPaid } from '@/shop_module/pager/shop_order/order_actions';
 import { OrderProvider } from '@/shop_module/providers/shop_order';
 import { ShopRouteRules } from '@/shop_module/routers/shop_route_rules';
 import { ShopUserStore } from '@/shop_module/stores/user';
@@ -12,6 +14,7 @@ import { fireEvent } from '@/shop_module/utils/event/event_bus';
 import { EventCode } from '@/shop_module/utils/event/event_codes';
 import { showLoadingOverlay, type LoadingOverlay } from '@/shop_module/utils/loading_overlay';
 import { quorinPrint } from '@/shop_module/utils/logutil';
+import { handOverWxPay, type WxPayment } from '@/utils/wechat/wx_pay';
 import { BaseController } from '@/shop_module/widget/baseview/base_controller';
 
 import { ShopSureOrderState } from './state';
@@ -20,7 +23,6 @@ export const SURE_ORDER_LOADING_TEXT = '加载中...';
 export const ADDRESS_FORM_ROUTE = '/shop/address_add';
 export const ADDRESS_LIST_ROUTE = '/shop/manager_address';
 export const ORDER_LIST_ROUTE = '/shop/order_list';
-export const PAID_TEXT = '支付成功';
 /** The address form's back arrow: no address was given, so checkout closes too. */
 const NO_ADDRESS = 'nodata';
 
@@ -49,7 +51,8 @@ function addressKeyOf(preview: unknown): string {
  * "/shop/sure_order": the server's preview of an order of the selected cart
  * lines ("cat") or of one product ("detail"), its submission and payment.
  * An order made here is paid again (not made again) while its address,
- * shipping method and remark stay as they were.
+ * shipping method and remark stay as they were. The page stays open while
+ * WeChat pays, in both modes, so that it can tell the user how it went.
  */
 export class ShopSureOrderController extends BaseController {
   readonly state = new ShopSureOrderState();
@@ -67,6 +70,7 @@ export class ShopSureOrderController extends BaseController {
   /** The address form opened for a user without an address is open. */
   private askingAddress = false;
   private addressSaved = false;
+  private readonly pay = new PayController(this);
 
   constructor(private readonly routeArguments: unknown) {
     super();
@@ -239,12 +243,33 @@ export class ShopSureOrderController extends BaseController {
 
   /**
    * "提交订单": makes the order unless one made here can be paid again, asks
-   * for its payment parameters and hands them to WeChat (1070). Taps while a
-   * submission runs do nothing.
+   * for its payment parameters and hands them to WeChat. Taps while a
+   * submission runs do nothing. Once the reload shows the order paid: "支付成功",
+   * and the order list takes the checkout's place; cancelled or failed, the
+   * checkout stays with its order kept.
    */
   async OrderCreate(): Promise<void> {
     if (this.submitting) return;
     this.submitting = true;
+    let payment: WxPayment | null = null;
+    let order = '';
+    try {
+      const submitted = await this.submit();
+      if (submitted) {
+        order = submitted.order;
+        payment = await handOverWxPay(submitted.parameters);
+      }
+    } finally {
+      this.submitting = false;
+    }
+    if (payment && (await this.pay.settle(payment, { reload: () => isShopOrderPaid(order) }))) {
+      Nav.back();
+      void ShopRouteRules.toName(ORDER_LIST_ROUTE);
+    }
+  }
+
+  /** The order and its payment parameters; null when either was refused or failed (the user was told). */
+  private async submit(): Promise<{ order: string; parameters: Record<string, unknown> } | null> {
     try {
       if (this.incrementId && this.remark !== this.orderRemark) this.incrementId = '';
       if (!this.incrementId) {
@@ -253,10 +278,12 @@ export class ShopSureOrderController extends BaseController {
         const number = isMap(reply) ? reply.increment_id : undefined;
         if (number === undefined || number === null || number === '') {
           Toast.show(isMap(reply) ? reply.errors : undefined);
-          return;
+          return null;
         }
         this.incrementId = String(number);
         this.orderRemark = remark;
+        // The bought lines have left the cart.
+        fireEvent(EventCode.cartChanged, '');
       }
       const pay: unknown = await OrderProvider.OrderPay.accepted({
         orderId: this.incrementId,
@@ -266,18 +293,12 @@ export class ShopSureOrderController extends BaseController {
       const parameters = isMap(pay) ? pay.appJsApiParameters : undefined;
       if (!isMap(parameters)) {
         Toast.show(isMap(pay) ? pay.errors : undefined);
-        return;
+        return null;
       }
-      if (this.isCart) {
-        Nav.back();
-        void ShopRouteRules.toName(ORDER_LIST_ROUTE);
-      }
-      fireEvent(EventCode.wxPay, parameters);
-      fireEvent(EventCode.cartChanged, '');
+      return this.isClosed ? null : { order: this.incrementId, parameters };
     } catch (e) {
       quorinPrint(e);
-    } finally {
-      this.submitting = false;
+      return null;
     }
   }
 
@@ -294,13 +315,6 @@ export class ShopSureOrderController extends BaseController {
         return;
       case EventCode.shopDefaultAddressSet:
         void this.initData();
-        return;
-      case EventCode.wxPaySuccess:
-        quorinPrint('EventCode:SHOP_WX_PAY_SUCCESS');
-        Toast.showSuccess(PAID_TEXT);
-        quorinPrint('EventCode:SHOP_WX_PAY_SUCCESS --isAndroid');
-        Nav.back();
-        void ShopRouteRules.toName(ORDER_LIST_ROUTE);
         return;
       case EventCode.wxPayFailed:
         quorinPrint('EventCode:SHOP_WX_PAY_FAILED');

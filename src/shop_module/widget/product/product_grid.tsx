@@ -1,4 +1,8 @@
-/** The shop's two-column product grid: picture, name and price, a tap opening the product. */
+/**
+ * The shop's two-column product grid: picture, name and price, a tap opening
+ * the product. A product at a special price shows it with the price struck
+ * through.
+ */
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
