@@ -5,7 +5,8 @@
  * tests that open a route thousands of times.
  */
 import { Get, type Type } from '@/core/container';
-import { Nav, pageOf, type RouteContext } from '@/core/navigation';
+import { loadPage } from '@/core/module_loads';
+import { Nav, type RouteContext } from '@/core/navigation';
 import { Toast } from '@/core/toast';
 import { Pages } from '@/routers/pages';
 
@@ -61,6 +62,7 @@ export async function openRoute(
   // The route stands on top: what reads the current route's arguments reads these.
   jest.spyOn(Nav, 'arguments', 'get').mockReturnValue(args);
   jest.spyOn(Nav, 'parameters', 'get').mockReturnValue(parameters);
+  const { binding } = await loadPage(Pages.routes.find((r) => r.name === name)!);
   const registered: [Type<object>, string | undefined][] = [];
   const put: object[] = [];
   const lazyPut = Get.lazyPut.bind(Get);
@@ -76,7 +78,6 @@ export async function openRoute(
     }),
   ];
   try {
-    const binding = pageOf(Pages.routes.find((r) => r.name === name)!).binding;
     Get.inScope(route.key, () => binding?.dependencies(route));
   } finally {
     spies.forEach((spy) => spy.mockRestore());

@@ -9,9 +9,11 @@ import { Get } from '@/core/container';
 import { DialogOverlay } from '@/core/dialog_overlay';
 import { PortalHost } from '@/core/portal_host';
 import { Nav, type RouteDefinition, type RouteParams } from '@/core/navigation';
+import { loadPage, moduleLoads } from '@/core/module_loads';
 import { useRoute } from '@/core/route_host';
 import { CourseProvider } from '@/providers/course_provider';
 import { SquareProvider } from '@/providers/square_provider';
+import { pageFallbacks } from '@/routers/page_fallbacks';
 import { Pages } from '@/routers/pages';
 import { ShopConfigStore } from '@/shop_module/stores/config';
 import { UserStore } from '@/stores/user_store';
@@ -44,15 +46,23 @@ export function startSignedIn(): Promise<BackEnd> {
   return startSession({ loggedIn: true });
 }
 
-/** Renders the route table from `initial` (opened with `initialArguments`) and waits for its page. */
+/** Loads the page of the route table's `name`, as a navigation to it would first. */
+export async function loadRoutePage(name: string): Promise<void> {
+  const route = Pages.routes.find((r) => r.name === name);
+  if (route) await loadPage(route);
+}
+
+/** Renders the route table from `initial` (opened with `initialArguments`), its page loaded first, and waits for the page. */
 export async function startRoutes(
   initial = '/home',
   linking?: LinkingOptions<Record<string, RouteParams>>,
   initialArguments?: unknown,
 ): Promise<void> {
+  await loadRoutePage(initial);
   render(
     <>
       <AppNavigator
+        fallbacks={pageFallbacks}
         routes={Pages.routes}
         initialRoute={initial}
         initialArguments={initialArguments}
@@ -65,10 +75,11 @@ export async function startRoutes(
   await screen.findByTestId(`page-${initial}`, { includeHiddenElements: true });
 }
 
-/** Runs a navigation and lets the stack settle. */
+/** Runs a navigation and lets the stack settle, the pages it opens loaded. */
 export async function go(fn: () => unknown): Promise<void> {
   await act(async () => {
     fn();
+    await moduleLoads.settled();
   });
 }
 
@@ -251,7 +262,7 @@ export function standInPages(names: readonly [string, ...string[]]): (name?: str
     Pages.routes.find((r) => r.name === '/error_network')!,
   ];
   return async (name = first) => {
-    render(<AppNavigator routes={routes} initialRoute={first} />);
+    render(<AppNavigator fallbacks={pageFallbacks} routes={routes} initialRoute={first} />);
     await screen.findByText(`page ${first}`);
     if (name !== first) await act(async () => void Nav.offNamed(name));
   };

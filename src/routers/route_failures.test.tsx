@@ -5,6 +5,7 @@ import { AppNavigator } from '@/core/app_navigator';
 import { DialogOverlay } from '@/core/dialog_overlay';
 import { Nav } from '@/core/navigation';
 import { PortalHost } from '@/core/portal_host';
+import { pageFallbacks } from '@/routers/page_fallbacks';
 import { Pages } from '@/routers/pages';
 
 import type { Fault } from '../../server/faults';
@@ -86,7 +87,11 @@ describe('every route, its first request answered 500', () => {
     });
     render(
       <>
-        <AppNavigator routes={[{ name: START, view: Start }, ...Pages.routes]} initialRoute={START} />
+        <AppNavigator
+          fallbacks={pageFallbacks}
+          routes={[{ name: START, view: Start }, ...Pages.routes]}
+          initialRoute={START}
+        />
         <DialogOverlay />
         <PortalHost />
       </>,

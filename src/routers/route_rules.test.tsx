@@ -320,6 +320,8 @@ describe('androidRoutePath', () => {
   });
 
   it('opens an interest group for its id and name', async () => {
+    // The group stays on its skeleton: its tabs would start after the test's last step.
+    jest.spyOn(SquareProvider, 'getHobbiesGroup').mockReturnValue(new Promise(() => undefined));
     await follow(plainLink({ pagePath: '/square/interest_activity', value: { id: 3, name: '太极' } }));
     expect(Nav.arguments).toEqual({ id: '3', name: '太极' });
     expect(Get.isRegistered(InterestGroupsController, '3')).toBe(true);

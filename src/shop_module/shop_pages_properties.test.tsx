@@ -11,10 +11,18 @@ import * as fc from 'fast-check';
 
 import { AppNavigator } from '@/core/app_navigator';
 import { Toast } from '@/core/toast';
+import { pageFallbacks } from '@/routers/page_fallbacks';
 import { Pages } from '@/routers/pages';
 
 import { SHOP_PREFIX, type BackEnd } from '../../server/app';
-import { endFakeTimerTest, fakeTimers, holdCarousels, holdVideos, wait } from '../../test/routes';
+import {
+  endFakeTimerTest,
+  fakeTimers,
+  holdCarousels,
+  holdVideos,
+  loadRoutePage,
+  wait,
+} from '../../test/routes';
 import { startShopSession } from '../../test/shop';
 import { spoilt, spoiltTexts } from '../../test/spoilt';
 
@@ -63,7 +71,15 @@ function interceptShopReplies(backEnd: BackEnd): void {
  * has been sent or awaited for half a second of its time.
  */
 async function openPage(name: string, args: unknown): Promise<void> {
-  render(<AppNavigator routes={Pages.routes} initialRoute={name} initialArguments={args} />);
+  await loadRoutePage(name);
+  render(
+    <AppNavigator
+      fallbacks={pageFallbacks}
+      routes={Pages.routes}
+      initialRoute={name}
+      initialArguments={args}
+    />,
+  );
   let sent = -1;
   for (let quiet = 0, step = 0; quiet < 5 && step < 100; step++) {
     await wait(100);

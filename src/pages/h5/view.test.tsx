@@ -10,6 +10,7 @@ import { ShareController } from '@/mixins/share_controller';
 import { User, UserModel } from '@/models/common/user_model';
 import { BeansProvider } from '@/providers/beans_provider';
 import { NewsPaperProvider } from '@/providers/news_paper_provider';
+import { pageFallbacks } from '@/routers/page_fallbacks';
 import { Pages } from '@/routers/pages';
 import { RouteRules } from '@/routers/route_rules';
 import { ConfigStore } from '@/stores/config_store';
@@ -76,7 +77,7 @@ async function open(key: string, args?: unknown) {
   frameToken = undefined;
   render(
     <>
-      <AppNavigator routes={routes} initialRoute="/splash" />
+      <AppNavigator fallbacks={pageFallbacks} routes={routes} initialRoute="/splash" />
       <DialogOverlay />
     </>,
   );
