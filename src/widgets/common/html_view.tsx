@@ -3,7 +3,7 @@
  * drawn as native views, never in a web view, so the text cannot run scripts,
  * and a tap on a link in it opens nothing.
  */
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
 import { useWindowDimensions, type TextStyle } from 'react-native';
 import RenderHTML, { type MixedStyleDeclaration } from 'react-native-render-html';
 
@@ -19,18 +19,31 @@ export interface HtmlViewProps {
 // Server links are not followed: the press handler does nothing.
 const renderersProps = { a: { onPress: () => undefined } };
 const ignoredDomTags = ['script', 'iframe', 'object', 'embed', 'form', 'input', 'button', 'video', 'audio'];
+const defaultTextProps = { selectable: false };
+
+/**
+ * The renderer builds its engine (every style parsed anew) for each new style
+ * object, and callers make theirs while rendering: the same object is kept
+ * while the content stays.
+ */
+function useSameWhileEqual<T extends object>(style: T | undefined): T | undefined {
+  const key = style === undefined ? undefined : JSON.stringify(style);
+  return useMemo(() => (key === undefined ? undefined : (JSON.parse(key) as T)), [key]);
+}
 
 export const HtmlView = memo(function HtmlView({ html, contentWidth, baseStyle, tagsStyles }: HtmlViewProps) {
   const window = useWindowDimensions();
+  const base = useSameWhileEqual(baseStyle);
+  const tags = useSameWhileEqual(tagsStyles);
   return (
     <RenderHTML
       source={{ html }}
       contentWidth={contentWidth ?? window.width}
-      baseStyle={baseStyle as MixedStyleDeclaration | undefined}
-      tagsStyles={tagsStyles as Record<string, MixedStyleDeclaration> | undefined}
+      baseStyle={base as MixedStyleDeclaration | undefined}
+      tagsStyles={tags as Record<string, MixedStyleDeclaration> | undefined}
       renderersProps={renderersProps}
       ignoredDomTags={ignoredDomTags}
-      defaultTextProps={{ selectable: false }}
+      defaultTextProps={defaultTextProps}
     />
   );
 });
