@@ -5,6 +5,7 @@ import { onCommonEvent } from '@/shop_module/utils/event/event_bus';
 import { EventCode } from '@/shop_module/utils/event/event_codes';
 import { WxUtils } from '@/utils/wechat/wx_utils';
 import { Get } from '@/core/container';
+import { Controller } from '@/core/lifecycle';
 
 import type { RecordedRequest } from '../../server/recorder';
 import { withLocalBackEnd } from '../../test/http_transport';
@@ -297,6 +298,25 @@ describe('the answer to a payment', () => {
       await expect(settled).resolves.toBe(false);
       expect(reload).toHaveBeenCalledTimes(PAID_CHECKS);
       expect(toasts()).toEqual([PAY_UNCONFIRMED_TEXT]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('a page closed while it waits to ask again ends the wait with it: no timer is left', async () => {
+    class PayingPageController extends Controller {}
+    const owner = Get.put(new PayingPageController());
+    jest.useFakeTimers();
+    try {
+      const reload = jest.fn(async () => false);
+      const settled = new PayController(owner).settle(answered('paid'), { reload });
+      await jest.advanceTimersByTimeAsync(0);
+      expect([reload.mock.calls.length, jest.getTimerCount()]).toEqual([1, 1]);
+      Get.delete(PayingPageController);
+      expect(jest.getTimerCount()).toBe(0);
+      await expect(settled).resolves.toBe(false);
+      expect(reload).toHaveBeenCalledTimes(1);
+      expect(toasts()).toEqual([]);
     } finally {
       jest.useRealTimers();
     }
