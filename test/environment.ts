@@ -14,10 +14,10 @@ setFlagsFromString('--no-expose-gc');
 export default class Environment extends ReactNativeEnvironment {
   override async teardown(): Promise<void> {
     await super.teardown();
-    // The file's modules, renderers and back ends are garbage now. Left for V8 to take when it likes,
-    // a worker ends holding a gigabyte of them, and freeing that at its exit takes longer on a loaded
-    // machine than the half second Jest waits before it force-exits the worker.
-    (this as unknown as { global: unknown }).global = null;
-    collectGarbage();
+    // The file's modules, renderers and back ends are garbage once Jest has let go of its runtime, a
+    // moment after this. Left for V8 to take when it likes, a worker ends holding a gigabyte of them,
+    // and freeing that at its exit takes longer on a loaded machine than the half second Jest waits
+    // before it force-exits the worker.
+    setTimeout(collectGarbage, 0);
   }
 }
