@@ -42,7 +42,7 @@ test('the order list by status, an unpaid order paid once from its detail, and a
       .getByTestId(/^shop-order-\d+$/),
   ).toHaveCount(2);
   // The tab pages have slid into place.
-  await page.waitForTimeout(600);
+  await expect.poll(async () => (await list(page).getByTestId('shop-order-tab-1').boundingBox())?.x).toBe(0);
   await saveScreen(page, 'shop_order_list');
 
   await list(page).getByTestId('shop-order-tab-1').getByTestId('shop-order-2026110002').click();

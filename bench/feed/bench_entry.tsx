@@ -19,7 +19,8 @@ import {
   PullToRefreshNotification,
 } from '@/widgets/pull_to_refresh/pull_to_refresh_notification';
 
-import { benchCards, FeedCard, type BenchCard } from './feed_cards';
+import { benchCards, type BenchCard } from './bench_cards';
+import { FeedCard } from './feed_cards';
 
 /** Pages of 20 cards, answered at once, up to 300. */
 class BenchSource extends LoadingMoreSource<BenchCard> {
@@ -78,8 +79,12 @@ function PlainList({ cards }: { cards: BenchCard[] }) {
 }
 
 function BenchRoot() {
-  const [cards] = useState(() => benchCards(window.location.origin));
-  const list = new URLSearchParams(window.location.search).get('list');
+  const query = new URLSearchParams(window.location.search);
+  // "&covers=svg" takes the back end's SVG covers instead of the raster ones.
+  const [cards] = useState(() =>
+    benchCards(window.location.origin, query.get('covers') === 'svg' ? 'svg' : 'raster'),
+  );
+  const list = query.get('list');
   return (
     <View style={styles.page}>
       {list === 'flatlist' ? <PlainList cards={cards} /> : <Waterfall cards={cards} />}

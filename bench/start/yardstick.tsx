@@ -21,6 +21,7 @@ import { Directory, File, Paths } from 'expo-file-system';
 import * as Haptics from 'expo-haptics';
 import { Image } from 'expo-image';
 import { ImageManipulator } from 'expo-image-manipulator';
+import { startActivityAsync } from 'expo-intent-launcher';
 import { activateKeepAwakeAsync } from 'expo-keep-awake';
 import * as Linking from 'expo-linking';
 import { getLocales } from 'expo-localization';
@@ -71,6 +72,7 @@ export const libraries: unknown[] = [
   Haptics,
   Image,
   ImageManipulator,
+  startActivityAsync,
   activateKeepAwakeAsync,
   Linking,
   getLocales,

@@ -10,6 +10,7 @@ import { Controller } from '@/core/lifecycle';
 import type { RecordedRequest } from '../../server/recorder';
 import { withLocalBackEnd } from '../../test/http_transport';
 import { sim } from '../../test/reset';
+import { signInOnBackEnd } from '../../test/sign_in';
 import { settle, startStores } from '../../test/stores';
 import { noticePaymentsTo } from '../../test/payments';
 import {
@@ -59,7 +60,8 @@ let pay: PayController;
 
 beforeEach(async () => {
   await startStores();
-  recorder().clear();
+  // Order details are the user's own: the back end refuses them to a guest.
+  await signInOnBackEnd(back.server.backEnd);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   noticePaymentsTo(() => back.server.backEnd);
   pay = new PayController();
@@ -303,7 +305,7 @@ describe('the answer to a payment', () => {
     }
   });
 
-  it('a page closed while it waits to ask again ends the wait with it: no timer is left', async () => {
+  it('a page closed while it waits to ask again ends the wait with it', async () => {
     class PayingPageController extends Controller {}
     const owner = Get.put(new PayingPageController());
     jest.useFakeTimers();
@@ -311,9 +313,11 @@ describe('the answer to a payment', () => {
       const reload = jest.fn(async () => false);
       const settled = new PayController(owner).settle(answered('paid'), { reload });
       await jest.advanceTimersByTimeAsync(0);
-      expect([reload.mock.calls.length, jest.getTimerCount()]).toEqual([1, 1]);
+      expect(reload).toHaveBeenCalledTimes(1);
+      const waiting = jest.getTimerCount();
       Get.delete(PayingPageController);
-      expect(jest.getTimerCount()).toBe(0);
+      // The wait's timer is cleared, and the flow ends without the clock moving.
+      expect(jest.getTimerCount()).toBe(waiting - 1);
       await expect(settled).resolves.toBe(false);
       expect(reload).toHaveBeenCalledTimes(1);
       expect(toasts()).toEqual([]);

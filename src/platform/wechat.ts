@@ -272,7 +272,8 @@ export const SIMULATED_AUTH_CODE = 'sim-wx-auth-code';
  * ("cancel", "failure", "hold") and "sim:wechat:share" ("cancel", "failure")
  * take precedence when set. A held payment is answered with success by
  * `answerHeld` (on the web preview, the page event "sim:wechat:answer");
- * the key "sim:wechat:held" tells how many wait.
+ * the key "sim:wechat:held" tells how many wait, and "sim:wechat:answered"
+ * counts the responses handed to the app, for a test to wait on.
  */
 export class SimulatedWeChat implements WeChatPort {
   installed = true;
@@ -290,6 +291,7 @@ export class SimulatedWeChat implements WeChatPort {
   readonly calls: { op: string; args: unknown[] }[] = [];
   private listeners = new Set<(r: WeChatResponse) => void>();
   private held: string[] = [];
+  private answered = 0;
 
   async register(appId: string, universalLink: string) {
     this.calls.push({ op: 'register', args: [appId, universalLink] });
@@ -354,9 +356,14 @@ export class SimulatedWeChat implements WeChatPort {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   }
-  /** Delivers a response now, as WeChat returning to the app would. */
+  /**
+   * Delivers a response now, as WeChat returning to the app would; then
+   * "sim:wechat:answered" counts it, for a test to wait on.
+   */
   emit(response: WeChatResponse): void {
     [...this.listeners].forEach((l) => l(response));
+    this.answered += 1;
+    publishSimControl('wechat', 'answered', String(this.answered));
   }
   private get installedNow(): boolean {
     const control = simControl('wechat', 'installed');

@@ -16,6 +16,7 @@ import { useLocalBackEnd } from '../../test/local_api';
 import { go, holdSquarePages, holdVideos, startRoutes } from '../../test/routes';
 import { startShopSession } from '../../test/shop';
 import { ItemPages } from './item_pages';
+import { pageFallbacks } from './page_fallbacks';
 import { Pages } from './pages';
 import { RouteRules } from './route_rules';
 
@@ -54,6 +55,7 @@ describe('Pages.routes', () => {
     const unbuilt = '/not_built';
     render(
       <AppNavigator
+        fallbacks={pageFallbacks}
         routes={[
           ...Pages.routes,
           { name: unbuilt, view: RoutePlaceholderView, binding: { dependencies: () => undefined } },

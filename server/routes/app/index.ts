@@ -7,7 +7,7 @@ import type { ApiModule } from '../../app';
 import { accountModule } from './account';
 import { activityModule } from './activity';
 import { advertisingModule } from './advertising';
-import { authModule } from './auth';
+import { authModule, guestsRefusedOwnLists } from './auth';
 import { commonModule } from './common';
 import { configModule } from './config';
 import { courseModule } from './course';
@@ -21,7 +21,7 @@ import { uploadModule } from './upload';
 import { userCenterModule } from './user_center';
 import { walletModule } from './wallet';
 
-/** Every module of the app API; each issue of endpoints adds its own. */
+/** Every module of the app API, the user's own lists closed to guests; each issue of endpoints adds its own. */
 export const appModules: ApiModule[] = [
   configModule,
   advertisingModule,
@@ -39,4 +39,4 @@ export const appModules: ApiModule[] = [
   newspaperModule,
   commonModule,
   accountModule,
-];
+].map(guestsRefusedOwnLists);

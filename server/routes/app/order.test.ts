@@ -2,6 +2,7 @@
 import { OrderProvider } from '@/providers/order_provider';
 
 import { useLocalBackEnd } from '../../../test/local_api';
+import { signInOnBackEnd } from '../../../test/sign_in';
 import { startStores } from '../../../test/stores';
 import type { BackEnd } from '../../app';
 
@@ -13,6 +14,7 @@ beforeEach(async () => {
   jest.spyOn(Date, 'now').mockImplementation(() => now);
   backEnd = useLocalBackEnd();
   await startStores();
+  await signInOnBackEnd(backEnd);
 });
 afterEach(() => jest.restoreAllMocks());
 

@@ -533,7 +533,8 @@ export const squareModule: ApiModule = (r) => {
     return {
       id: uid,
       user_id: uid,
-      fans_num: String(100 + (Number(p.uid) % 97)),
+      // The viewer's follow counts among the followers.
+      fans_num: String(100 + (Number(p.uid) % 97) + (s.follows.has(uid) ? 1 : 0)),
       interest_num: String(10 + (Number(p.uid) % 13)),
       dynamic_num: String(posts.length),
       praise_num: String(posts.reduce((n, x) => n + x.praiseNum, 0)),

@@ -13,19 +13,21 @@ const view = (base: TextStyle) => (
 );
 
 describe('HtmlView', () => {
-  it('keeps its render engine when its page renders it again with equal styles made anew', () => {
+  it('keeps its render engine when its page renders it again with equal styles made anew', async () => {
     // The renderer times its engine's builds by this clock: one within 60 ms of the last warns.
     jest.spyOn(performance, 'now').mockReturnValue(10_000);
     const warn = jest.spyOn(console, 'warn');
     const { rerender } = render(view({ fontSize: 14, color: '#666666' }));
+    await screen.findByText('课程介绍');
     rerender(view({ fontSize: 14, color: '#666666' }));
     rerender(view({ fontSize: 14, color: '#666666' }));
     expect(warn).not.toHaveBeenCalled();
   });
 
-  it('shows styles whose content changed', () => {
+  it('shows styles whose content changed', async () => {
     const now = jest.spyOn(performance, 'now').mockReturnValue(10_000);
     const { rerender } = render(view({ fontSize: 14 }));
+    await screen.findByText('课程介绍');
     now.mockReturnValue(20_000);
     rerender(view({ fontSize: 20 }));
     expect(StyleSheet.flatten(screen.getByText('课程介绍').props.style)).toMatchObject({

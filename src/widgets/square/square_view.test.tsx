@@ -334,6 +334,12 @@ describe('the card', () => {
     expect(Nav.toNamed).toHaveBeenCalledWith('/square/play_video', { arguments: { videoUrl: url } });
   });
 
+  it.each([[[]], [['']]])('shows no video box for a video post with the files %j', (files) => {
+    showCard(postItem({ resource_type: '2', resource_list: files }));
+    expect(screen.queryByTestId('post-video')).toBeNull();
+    expect(screen.getByTestId('post-card-1001')).toBeOnTheScreen();
+  });
+
   it('shares without the login gate and hands the post id on once the share was counted', async () => {
     const spy = jest.spyOn(SquareShareDialog.prototype, 'onShareSquare').mockResolvedValue(undefined);
     const cb = showCard(postItem());

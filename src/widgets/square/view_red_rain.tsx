@@ -145,7 +145,7 @@ const RedRain = observer(function RedRain({ game }: { game: RedPacketRainState }
   return (
     <Cover>
       <FallingEnvelopes game={game} />
-      <Text style={[styles.seconds, { top: w(120) }]}>{`${game.rainSeconds}秒后`}</Text>
+      <Text style={[styles.seconds, { top: w(120) }]}>{`${game.rainSeconds}秒后结束`}</Text>
       <CloseButton onPress={() => game.close()} style={styles.topClose} />
       <Text style={styles.prize}>本轮瓜分300万Lumo币</Text>
       <Bumped scale={game.scale} style={styles.grab}>

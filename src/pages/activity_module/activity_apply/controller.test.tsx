@@ -65,7 +65,7 @@ describe('the records', () => {
     ).toThrow();
   });
 
-  it('checks the rules read from a reply: trimmed UTF-16 lengths, unanchored search, the first message only', () => {
+  it('checks the rules read from a reply: trimmed lengths in characters, unanchored search, the first message only', () => {
     const form = ActivityApplyModel.fromJson({
       columns: [
         column({ validator: { min: '2', max: '4', regexp: null } }),
@@ -80,8 +80,9 @@ describe('the records', () => {
     });
     const [name, code] = form.columns;
     expect(FormValidator.check(' 王 ', name.label, name.validator)).toBe('姓名不能少于2个字符');
-    // One character outside the basic plane counts as two units.
-    expect(FormValidator.check('😀😀😀', name.label, name.validator)).toBe('姓名不能超过4个字符');
+    // A character outside the basic plane counts one, as a server counts it.
+    expect(FormValidator.check('😀😀😀😀', name.label, name.validator)).toBeUndefined();
+    expect(FormValidator.check('😀😀😀😀😀', name.label, name.validator)).toBe('姓名不能超过4个字符');
     expect(FormValidator.check('a1b', code.label, code.validator)).toBeUndefined();
     expect(FormValidator.check('ab', code.label, code.validator)).toBe('编号格式不正确');
     // "require" adds no rule of its own.

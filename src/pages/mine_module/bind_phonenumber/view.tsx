@@ -5,6 +5,8 @@ import { useController } from '@/core/route_host';
 import { r, w } from '@/core/screen_util';
 import { CustomerTextStyle, PRICE_RED } from '@/shop_module/widget/common/customer_text_style';
 import { CustomerWidget } from '@/shop_module/widget/common/customer_widget';
+import { IndicatorWidget } from '@/widgets/loading_more/indicator_widget';
+import { SourceStatus } from '@/widgets/loading_more/loading_more_source';
 
 import { BindPhonenumberController } from './controller';
 
@@ -79,6 +81,19 @@ export const BindPhonenumberView = observer(function BindPhonenumberView() {
   return (
     <View style={styles.page} testID="page-/bind_phone">
       {CustomerWidget.appBar(controller.state.title)}
+      {controller.state.failed ? (
+        <IndicatorWidget status={SourceStatus.fullScreenFailed} onRetry={() => void controller.initData()} />
+      ) : (
+        <BindForm bound={bound} />
+      )}
+    </View>
+  );
+});
+
+const BindForm = observer(function BindForm({ bound }: { bound: boolean }) {
+  const controller = useController(BindPhonenumberController);
+  return (
+    <>
       <View style={styles.card}>
         <View style={styles.row}>
           <Field
@@ -111,7 +126,7 @@ export const BindPhonenumberView = observer(function BindPhonenumberView() {
       >
         <Text style={CustomerTextStyle.headline2()}>{bound ? '确认' : '提交'}</Text>
       </Pressable>
-    </View>
+    </>
   );
 });
 

@@ -14,7 +14,7 @@ import { requestsMade, useLocalBackEnd } from '../../../../test/local_api';
 import { sim } from '../../../../test/reset';
 import { signInOnBackEnd } from '../../../../test/sign_in';
 import { settle, startStores } from '../../../../test/stores';
-import { BuyNewspaperController, LOW_BALANCE_TEXT, membershipOf } from './controller';
+import { BuyNewspaperController, membershipOf } from './controller';
 
 // 2024-01-01 and 2024-12-31, midnight in the users' time zone.
 const BEGIN = '1704038400';
@@ -121,7 +121,10 @@ describe('the balance check', () => {
       BeansStore.to().bean = bean;
     });
     controller.buyBeans();
-    expect(notEnough.mock.calls.map((c) => c[0])).toEqual(shown === 'notEnough' ? [LOW_BALANCE_TEXT] : []);
+    // The membership is no course: the notice asks to buy, as the web page's does.
+    expect(notEnough.mock.calls.map((c) => c[0])).toEqual(
+      shown === 'notEnough' ? ['苹果手机用户请充值Lumo豆再购买'] : [],
+    );
     expect(confirm).toHaveBeenCalledTimes(shown === 'confirm' ? 1 : 0);
   });
 

@@ -25,7 +25,7 @@ export const FEATURE_DESCRIPTIONS = [
   '更尊重中老年人群的表达，用互动版块提供展现舞台。',
 ] as const;
 
-export const LOW_BALANCE_TEXT = '苹果手机用户请充值Lumo豆再购买本课程';
+const LOW_BALANCE_TEXT = '苹果手机用户请充值Lumo豆再购买';
 
 /** What a membership reply says; null when it cannot be used. */
 export type Membership =

@@ -10,6 +10,7 @@ import { UserStore } from '@/stores/user_store';
 
 import { requestsMade, useLocalBackEnd } from '../../../../test/local_api';
 import { noticePaymentsTo } from '../../../../test/payments';
+import { signedInBackEnd } from '../../../../test/sign_in';
 import { sim } from '../../../../test/reset';
 import { settle, startStores } from '../../../../test/stores';
 import { bottomBarOf, OrderDetailController, statusBlockOf } from './controller';
@@ -84,7 +85,7 @@ describe('the order by its status and type', () => {
   ])('the button of %s opens it by its id', async (_, type, route, course) => {
     const toName = jest.spyOn(RouteRules, 'toName').mockImplementation(() => undefined);
     const toViewCourse = jest.spyOn(ItemPages, 'toViewCourse').mockImplementation(() => undefined);
-    useLocalBackEnd();
+    await signedInBackEnd();
     const controller = await open('8004');
     runInAction(() => Object.assign(controller.state.detail!, { type, did: '6' }));
     controller.openGoods();
@@ -95,7 +96,7 @@ describe('the order by its status and type', () => {
 
 describe('loading', () => {
   it('counts an unpaid order down from its "residue_time", stopping at 0', async () => {
-    useLocalBackEnd();
+    await signedInBackEnd();
     const controller = await open('8003');
     const { countdown } = controller.state;
     expect(controller.state.isLoading).toBe(false);
@@ -111,14 +112,14 @@ describe('loading', () => {
     ['no order id', undefined, 0],
     ['an order the server refuses', '9999', 1],
   ])('shows the failure view for %s', async (_, id, requests) => {
-    const backEnd = useLocalBackEnd();
+    const backEnd = await signedInBackEnd();
     const controller = await open(id);
     expect(controller.state.failed).toBe(true);
     expect(detailLoads(backEnd)).toBe(requests);
   });
 
   it('a retry after a failed first load shows the order', async () => {
-    const backEnd = useLocalBackEnd();
+    const backEnd = await signedInBackEnd();
     backEnd.faults.add({ path: '/v2/user-center/my-order-detail', status: 500 });
     const controller = await open('8001');
     expect(controller.state.failed).toBe(true);
@@ -133,7 +134,7 @@ describe("WeChat's answers", () => {
   const answer = (response: WeChatResponse) => sim().wechat.emit(response);
 
   it('a payment handed over here reloads, then says "购课成功": the order shows paid, its countdown stopped', async () => {
-    const backEnd = useLocalBackEnd();
+    const backEnd = await signedInBackEnd();
     noticePaymentsTo(() => backEnd);
     const controller = await open('8003');
     const before = controller.state.countdown!;
@@ -147,7 +148,7 @@ describe("WeChat's answers", () => {
   });
 
   it('a pay-for-me page shared from here says "分享成功" without a reload', async () => {
-    const backEnd = useLocalBackEnd();
+    const backEnd = await signedInBackEnd();
     const controller = await open('8003');
     await controller.askFriendToPay();
     await settle();
@@ -164,7 +165,7 @@ describe("WeChat's answers", () => {
     ['cancelled', '支付已取消', 'cancel'],
     ['failed', '支付失败', 'failure'],
   ] as const)('a payment %s says "%s" and reloads nothing', async (_, text, outcome) => {
-    const backEnd = useLocalBackEnd();
+    const backEnd = await signedInBackEnd();
     sim().wechat.payOutcome = outcome;
     const controller = await open('8003');
     await controller.payNow();
@@ -173,7 +174,7 @@ describe("WeChat's answers", () => {
   });
 
   it('a payment or share made on another page changes nothing here, nor after the page closed', async () => {
-    const backEnd = useLocalBackEnd();
+    const backEnd = await signedInBackEnd();
     const controller = await open('8003');
     answer({ type: 'pay', errCode: 0 });
     answer({ type: 'share', errCode: 0 });
@@ -186,7 +187,7 @@ describe("WeChat's answers", () => {
   });
 
   it('a payment that never reached WeChat leaves no mark for a later answer', async () => {
-    const backEnd = useLocalBackEnd();
+    const backEnd = await signedInBackEnd();
     backEnd.faults.add({ path: '/v2/order/update', code: 1, msg: '订单已关闭，请重新下单' });
     const controller = await open('8003');
     await controller.payNow();

@@ -262,6 +262,18 @@ describe('the post page', () => {
     expect(screen.getByTestId(`post-card-${next}`)).toBeOnTheScreen();
   });
 
+  it("opens the author's page from the name on the post's own card, and no second copy of the post from its text", async () => {
+    await start();
+    await openPost(TWELVE);
+    const card = within(screen.getByTestId(`post-card-${TWELVE}`));
+    await go(() => fireEvent.press(card.getByText('书法爱好者老陈')));
+    expect(Nav.stack).toEqual(['/home', '/dynamic_detail', '/user_dynamic']);
+    expect(Nav.arguments).toEqual({ UserId: '10004' });
+    await go(() => Nav.back());
+    await go(() => fireEvent.press(screen.getByTestId(`post-card-${TWELVE}`)));
+    expect(Nav.stack).toEqual(['/home', '/dynamic_detail']);
+  });
+
   it('gives two pages of one post a controller each', async () => {
     await start();
     const first = await openPost(TWELVE);

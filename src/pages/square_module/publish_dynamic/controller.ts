@@ -31,6 +31,7 @@ export const NO_GROUP_BUTTON = '去加入兴趣组';
 export const UPLOADING_TEXT = '动态上传中...';
 export const THANKS_TEXT = '感谢您的分享，请等待系统审核';
 export const MEDIA_FAILED_TEXT = '视频处理失败，请重试';
+export const UPLOAD_FAILED_TEXT = '上传失败，请重新发布';
 
 /** The post's text as typed; typing or pasting past the limit is cut. */
 export class TextEditingController {
@@ -63,8 +64,14 @@ export class PublicDynamicController extends Controller {
   /** A publishing road is running: further taps on "发布" do nothing. */
   private publishing = false;
 
-  /** `routeKey`: the key of the page's route, which its dialog belongs to. */
-  constructor(private readonly routeKey = '') {
+  /**
+   * `routeKey`: the key of the page's route, which its dialog belongs to;
+   * `routeArguments`: {"topicId"} from a topic's page, whose topic starts chosen.
+   */
+  constructor(
+    private readonly routeKey = '',
+    private readonly routeArguments: unknown = undefined,
+  ) {
     super();
     makeObservable(this, { mediaType: observable, setMediaKind: action });
   }
@@ -98,8 +105,22 @@ export class PublicDynamicController extends Controller {
     }
     runInAction(() => {
       this.state.groupList = list;
+      this.chooseTopicOfRoute(list);
       this.state.isLoaded = true;
     });
+  }
+
+  /** The topic the page was opened for, with its group, when one of the joined groups has it. */
+  private chooseTopicOfRoute(list: readonly ListUserJoin[]): void {
+    const topicId = idText(argumentOf(this.routeArguments, 'topicId'));
+    if (!topicId) return;
+    for (const [group, { topic }] of list.entries()) {
+      const at = topic?.findIndex((t) => t.id === topicId) ?? -1;
+      if (at < 0) continue;
+      this.state.groupIndex.replace([group]);
+      this.state.topicIndex.replace([at]);
+      return;
+    }
   }
 
   /** Replaces the page by the recommended groups. */
@@ -193,13 +214,23 @@ export class PublicDynamicController extends Controller {
     }
   }
 
-  /** Creates the post from the stored files and, once it is accepted, opens its detail page in this one's place. */
+  /**
+   * Creates the post from the stored files and, once it is accepted, opens its
+   * detail page in this one's place. An upload that stored no file creates no
+   * post: it would have no pictures, or an empty video.
+   */
   async publicMoment(upload: UploadFile, overlay: LoadingOverlay): Promise<void> {
+    const urls = (upload.list ?? []).map((file) => file.url ?? '').filter((url) => url !== '');
+    if (urls.length === 0) {
+      overlay.dismiss();
+      Toast.showError(UPLOAD_FAILED_TEXT);
+      return;
+    }
     const topics = this.topics;
     const data = await SquareProvider.publicMomentAccepted({
       content: this.contentController.text,
       resource_type: this.mediaType === 'video' ? '2' : '1',
-      resource_url: (upload.list ?? []).map((file) => file.url ?? '').join(','),
+      resource_url: urls.join(','),
       hobbies_group_id: this.group?.id ?? '',
       hobbies_topic_id: this.state.topicIndex.map((i) => topics[i]?.id ?? '').join(','),
     });

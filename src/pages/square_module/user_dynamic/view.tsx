@@ -74,7 +74,7 @@ function useHeaderSizes() {
 }
 
 const Counter = ({ value, label }: { value: string | null; label: string }) => (
-  <View style={styles.counter}>
+  <View style={styles.counter} testID={`user-count-${label}`}>
     <Text style={CustomerTextStyle.headline3()}>{NumberFormatUtils.formatNumber(countOf(value, 0))}</Text>
     <Text style={CustomerTextStyle.size26Weight400Color666()}>{label}</Text>
   </View>

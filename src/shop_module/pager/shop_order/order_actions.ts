@@ -10,6 +10,7 @@ import { Dialogs } from '@/core/dialog';
 import type { Controller } from '@/core/lifecycle';
 import { Toast } from '@/core/toast';
 import { PayController } from '@/mixins/pay_controller';
+import { textOf } from '@/models/common/json_reader';
 import type { ShopItem } from '@/shop_module/minxins/load_more_controller';
 import type { ShopEndpoint } from '@/shop_module/providers/shop_endpoint';
 import { OrderProvider } from '@/shop_module/providers/shop_order';
@@ -42,7 +43,6 @@ export function actionsOf(order: ShopItem | undefined): (typeof ORDER_ACTIONS)[n
   return ORDER_ACTIONS.filter((a) => order?.[a.flag] === true);
 }
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 const isMap = (value: unknown): value is Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
 
@@ -117,7 +117,7 @@ export class OrderActions {
    * when the order shows paid.
    */
   async OrderCreate(order: ShopItem): Promise<void> {
-    const number = text(order.increment_id);
+    const number = textOf(order.increment_id);
     if (this.busy.has(number)) return;
     this.busy.add(number);
     const merchant = ShopUserStore.to().getDbminId();
@@ -130,7 +130,7 @@ export class OrderActions {
         slug: 'velto',
       });
       const reply: unknown = await OrderProvider.OrderPay.accepted({
-        orderId: text(order.payment_no),
+        orderId: textOf(order.payment_no),
         bdmin_user_id: merchant,
         slug: 'veltoApp',
       });

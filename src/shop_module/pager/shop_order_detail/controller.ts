@@ -1,5 +1,6 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
 
+import { textOf } from '@/models/common/json_reader';
 import type { ShopItem } from '@/shop_module/minxins/load_more_controller';
 import {
   CANCEL_QUESTION,
@@ -22,7 +23,6 @@ export const ORDER_DETAIL_LOADING_TEXT = '加载中...';
 
 const isMap = (value: unknown): value is Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 /** "/shop/order_detail": one order with its shipping, its actions and its payment. */
 export class ShopOrderDetailController extends BaseController {
@@ -43,7 +43,7 @@ export class ShopOrderDetailController extends BaseController {
   }
 
   override onReady(): void {
-    this.incrementId = text(isMap(this.routeArguments) ? this.routeArguments.increment_id : undefined);
+    this.incrementId = textOf(isMap(this.routeArguments) ? this.routeArguments.increment_id : undefined);
     this.overlay = showLoadingOverlay(ORDER_DETAIL_LOADING_TEXT);
     void this.initData();
   }
@@ -95,20 +95,20 @@ export class ShopOrderDetailController extends BaseController {
     if (code === EventCode.wxPaySuccess) {
       void this.initData();
     } else if (code === EventCode.showOrder) {
-      const number = text(content);
+      const number = textOf(content);
       if (number !== this.incrementId) this.incrementId = number;
     }
   }
 
   /** A product row: its page, behind the shop login. */
   openProduct(product: ShopItem): void {
-    onTapNeedLogin(() => ShopRouteRules.openProduct(text(product.product_id)));
+    onTapNeedLogin(() => ShopRouteRules.openProduct(textOf(product.product_id)));
   }
 
   /** A button of the footer bar; "撤销取消" and paying act at once. */
   onAction(kind: OrderActionKind): void {
     const order = this.order;
-    const number = text(order?.increment_id);
+    const number = textOf(order?.increment_id);
     if (!order || this.actions.isBusy(number)) return;
     switch (kind) {
       case 'cancel':

@@ -4,8 +4,10 @@ import { Get } from '@/core/container';
 import { Nav } from '@/core/navigation';
 import { Toast } from '@/core/toast';
 import { PayController } from '@/mixins/pay_controller';
+import { textOf } from '@/models/common/json_reader';
 import { ports } from '@/platform';
-import type { ShopItem } from '@/shop_module/minxins/load_more_controller';
+import { idText } from '@/routers/route_arguments';
+import { shopItemsOf, type ShopItem } from '@/shop_module/minxins/load_more_controller';
 import { isShopOrderPaid } from '@/shop_module/pager/shop_order/order_actions';
 import { OrderProvider } from '@/shop_module/providers/shop_order';
 import { ShopRouteRules } from '@/shop_module/routers/shop_route_rules';
@@ -27,8 +29,6 @@ export const ORDER_LIST_ROUTE = '/shop/order_list';
 const NO_ADDRESS = 'nodata';
 
 export type Preview = Record<string, unknown>;
-
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 const isMap = (value: unknown): value is Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
 
@@ -43,7 +43,7 @@ function isEmpty(value: unknown): boolean {
 function addressKeyOf(preview: unknown): string {
   const address = isMap(preview) && isMap(preview.default_address) ? preview.default_address : {};
   return JSON.stringify(
-    ['first_name', 'telephone', 'state', 'city', 'area', 'street1', 'zip'].map((k) => text(address[k])),
+    ['first_name', 'telephone', 'state', 'city', 'area', 'street1', 'zip'].map((k) => textOf(address[k])),
   );
 }
 
@@ -83,7 +83,7 @@ export class ShopSureOrderController extends BaseController {
 
   override onReady(): void {
     this.arguments = isMap(this.routeArguments) ? this.routeArguments : {};
-    this.type = text(this.arguments.type) || 'cat';
+    this.type = textOf(this.arguments.type) || 'cat';
     this.showOverlay();
     void this.initData();
   }
@@ -118,7 +118,7 @@ export class ShopSureOrderController extends BaseController {
     const infos = this.orderData.cart_infos;
     const own = isMap(infos) ? infos[this.merchantId] : undefined;
     const methods = isMap(own) ? own.shipping_methods : undefined;
-    return Array.isArray(methods) ? (methods as ShopItem[]) : [];
+    return shopItemsOf(methods);
   }
 
   private previewOf(shippingMethod?: unknown): Promise<unknown> {
@@ -131,8 +131,8 @@ export class ShopSureOrderController extends BaseController {
       });
     }
     return OrderProvider.OrderConfirm.accepted({
-      product_id: this.arguments.product_id as string,
-      qty: this.arguments.qty as number,
+      product_id: idText(this.arguments.product_id),
+      qty: idText(this.arguments.qty),
       bdmin_user_id: this.merchantId,
       slug: 'velto',
       ...chosen,
@@ -175,7 +175,7 @@ export class ShopSureOrderController extends BaseController {
       const infos = preview.cart_infos;
       const own = isMap(infos) ? infos[this.merchantId] : undefined;
       const lines = isMap(own) ? own.products : undefined;
-      this.products = Array.isArray(lines) ? (lines as ShopItem[]) : [];
+      this.products = shopItemsOf(lines);
       this.state.loading = false;
       this.state.failed = false;
     });
@@ -223,7 +223,7 @@ export class ShopSureOrderController extends BaseController {
 
   /** "shipping_method" of the creation: the merchant and the first method, as an object text in cart mode. */
   shippingMethodText(): string {
-    const member = `${JSON.stringify(this.merchantId)}:${JSON.stringify(text(this.shippingMethods[0]?.id))}`;
+    const member = `${JSON.stringify(this.merchantId)}:${JSON.stringify(textOf(this.shippingMethods[0]?.id))}`;
     return this.isCart ? `{${member}}` : member;
   }
 
@@ -233,8 +233,8 @@ export class ShopSureOrderController extends BaseController {
       return { shipping_method: this.shippingMethodText(), order_remark: this.remark, ...common };
     }
     return {
-      product_id: this.arguments.product_id as string,
-      qty: this.arguments.qty as number,
+      product_id: idText(this.arguments.product_id),
+      qty: idText(this.arguments.qty),
       order_remark: this.remark,
       shipping_method: this.shippingMethodText(),
       ...common,
@@ -275,12 +275,12 @@ export class ShopSureOrderController extends BaseController {
       if (!this.incrementId) {
         const remark = this.remark;
         const reply: unknown = await OrderProvider.OrderCreate.accepted(this.createParams());
-        const number = isMap(reply) ? reply.increment_id : undefined;
-        if (number === undefined || number === null || number === '') {
+        const number = textOf(isMap(reply) ? reply.increment_id : undefined);
+        if (!number) {
           Toast.show(isMap(reply) ? reply.errors : undefined);
           return null;
         }
-        this.incrementId = String(number);
+        this.incrementId = number;
         this.orderRemark = remark;
         // The bought lines have left the cart.
         fireEvent(EventCode.cartChanged, '');
