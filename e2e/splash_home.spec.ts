@@ -75,8 +75,10 @@ test('a first run asks for the agreement, collects nothing before it, then count
   await expect(page.getByTestId('page-/home')).toBeVisible();
   await page.clock.resume();
   // The home feed clears the opening advert with its own slots, so each start fetches it again.
-  const slugs = (await recorded(request, '/v2/advertising/index')).map((r) => r.query.slug);
-  expect(slugs.filter((slug) => slug === 'page_bootstrap_index')).toHaveLength(2);
+  const openingFetches = async () =>
+    (await recorded(request, '/v2/advertising/index')).filter((r) => r.query.slug === 'page_bootstrap_index')
+      .length;
+  await expect.poll(openingFetches).toBe(2);
   expect(errors).toEqual([]);
 });
 
