@@ -36,7 +36,7 @@ export interface LayoutFault {
   other?: { text: string; box: Box };
 }
 
-/** Two texts that overlap by design, or one that may spill (no `other`). */
+/** Two texts that may meet by design, or (without `other`) one that may spill, wrap or be cut. */
 export interface ByDesign {
   text: RegExp;
   other?: RegExp;
@@ -46,6 +46,8 @@ export interface AuditOptions {
   byDesign: ByDesign[];
   /** Texts for which one line (or a few) ending in an ellipsis is asked. */
   askedEllipses: RegExp[];
+  /** Selectors of what moves by design (a ticker): what is inside is not judged. */
+  moving: string[];
 }
 
 /** The faults of the screen as it stands; the page must have settled. */
@@ -54,6 +56,7 @@ export async function auditScreen(page: Page, options: AuditOptions): Promise<La
   return page.evaluate(audit, {
     byDesign: options.byDesign.map((d) => ({ text: serial(d.text), other: d.other && serial(d.other) })),
     askedEllipses: options.askedEllipses.map(serial),
+    moving: options.moving,
   });
 }
 
@@ -63,12 +66,16 @@ type Serial = readonly [string, string];
 function audit(options: {
   byDesign: { text: Serial; other?: Serial }[];
   askedEllipses: Serial[];
+  moving: string[];
 }): LayoutFault[] {
   const vw = window.innerWidth;
   const vh = window.innerHeight;
   const SLACK = 1.5;
-  /** Texts up to this many characters are labels and figures, which never wrap. */
-  const SHORT = 10;
+  /** Labels of a few characters and figures (dates, counts, prices) never wrap. */
+  const unbreakable = (text: string) => {
+    const length = Array.from(text).length;
+    return length <= 6 || (length <= 12 && /\d/.test(text));
+  };
   const regex = ([source, flags]: Serial) => new RegExp(source, flags);
   const byDesign = options.byDesign.map((d) => ({ text: regex(d.text), other: d.other && regex(d.other) }));
   const askedEllipses = options.askedEllipses.map(regex);
@@ -77,7 +84,8 @@ function audit(options: {
   // Everything answers hit tests while we look, so that layers the user
   // cannot tap (a toast, a header) still count as painted over what is below.
   const hits = document.createElement('style');
-  hits.textContent = '* { pointer-events: auto !important; }';
+  // (An id in the selector outweighs the classes that set "box-none" and "none".)
+  hits.textContent = '*:not(#layout-audit) { pointer-events: auto !important; }';
   document.head.appendChild(hits);
 
   type Edges = { left: number; top: number; right: number; bottom: number };
@@ -96,6 +104,8 @@ function audit(options: {
     height: Math.round(r.bottom - r.top),
   });
   const style = (el: Element) => getComputedStyle(el);
+
+  const moving = (el: Element) => options.moving.some((selector) => el.closest(selector));
 
   const hiddenCache = new Map<Element, boolean>();
   const hidden = (el: Element | null): boolean => {
@@ -119,8 +129,11 @@ function audit(options: {
       .map((n) => n.textContent ?? '')
       .join('')
       .trim();
-  const said = (el: Element) =>
-    ((el as HTMLElement).innerText ?? '').trim().replace(/\s+/g, ' ').slice(0, 40);
+  const said = (el: Element): string => {
+    // A drawing says what the box it fills holds.
+    const host = el instanceof SVGElement ? (el.closest('svg')?.parentElement ?? el) : el;
+    return ((host as HTMLElement).innerText ?? '').trim().replace(/\s+/g, ' ').slice(0, 40);
+  };
 
   const ellipsised = (el: Element): boolean => {
     for (let e: Element | null = el; e && e !== document.body; e = e.parentElement) {
@@ -133,23 +146,38 @@ function audit(options: {
     return false;
   };
 
-  /** The lines the element's text is laid out on. */
+  /** The lines the element's text is laid out on: runs of it side by side (of any size) make one. */
   const lineCount = (el: Element): number => {
     const range = document.createRange();
     range.selectNodeContents(el);
-    const tops = new Set<number>();
-    for (const r of Array.from(range.getClientRects())) if (r.width > 0) tops.add(Math.round(r.top / 4));
-    return tops.size;
+    const runs = Array.from(range.getClientRects())
+      .filter((r) => r.width > 0)
+      .sort((a, b) => a.top - b.top);
+    let lines = 0;
+    let bottom = -Infinity;
+    for (const r of runs) {
+      if (r.top >= bottom - Math.min(r.height, 4)) lines++;
+      bottom = Math.max(bottom, r.bottom);
+    }
+    return lines;
   };
 
   const scrolls = (el: Element, axis: 'x' | 'y') => {
     const v = axis === 'x' ? style(el).overflowX : style(el).overflowY;
     return v === 'auto' || v === 'scroll';
   };
+  /** A tall box that clips: a window onto more, such as a list moved by transforms. */
+  const pane = (el: Element) =>
+    style(el).overflowY !== 'visible' && el.getBoundingClientRect().height >= vh * 0.3;
 
   const opaque = (el: Element): boolean => {
-    if (['IMG', 'VIDEO', 'CANVAS', 'svg', 'IFRAME', 'INPUT', 'TEXTAREA'].includes(el.tagName)) return true;
+    if (['IMG', 'VIDEO', 'CANVAS', 'IFRAME', 'INPUT', 'TEXTAREA'].includes(el.tagName)) return true;
     const cs = style(el);
+    // A drawing covers where its shapes are filled (a gradient's box), never across its whole box.
+    if (el instanceof SVGGeometryElement) {
+      return cs.fill !== 'none' && Number(cs.fillOpacity) * Number(cs.opacity) >= 0.25;
+    }
+    if (el instanceof SVGElement) return false;
     if (cs.backgroundImage && cs.backgroundImage !== 'none') return true;
     const m = /rgba?\(([^)]+)\)/.exec(cs.backgroundColor);
     if (!m) return false;
@@ -157,11 +185,12 @@ function audit(options: {
     return parts.length < 4 || parts[3] >= 0.25;
   };
 
-  /** What moves an element: the box that scrolls it on its page (or its sheet). */
+  /** What moves an element: the box that scrolls it on its page, its dialog or its sheet. */
   const mover = (el: Element): Element | null => {
     for (let p = el.parentElement; p && p !== document.body; p = p.parentElement) {
-      if (scrolls(p, 'x') || scrolls(p, 'y')) return p;
-      if (p.getAttribute('data-testid')?.startsWith('page-')) return p;
+      if (scrolls(p, 'x') || scrolls(p, 'y') || pane(p)) return p;
+      const id = p.getAttribute('data-testid') ?? '';
+      if (id.startsWith('page-') || id.startsWith('dialog-')) return p;
     }
     return null;
   };
@@ -170,8 +199,7 @@ function audit(options: {
     byDesign.some((p) =>
       b === undefined
         ? !p.other && p.text.test(a)
-        : (p.text.test(a) && (!p.other || p.other.test(b))) ||
-          (p.text.test(b) && (!p.other || p.other.test(a))),
+        : !!p.other && ((p.text.test(a) && p.other.test(b)) || (p.text.test(b) && p.other.test(a))),
     );
 
   /**
@@ -180,14 +208,27 @@ function audit(options: {
    */
   const coverAt = (target: Element, x: number, y: number, skip?: Element): Element | null => {
     if (x < 0 || y < 0 || x >= vw || y >= vh) return target;
-    for (const el of document.elementsFromPoint(x, y)) {
+    // Everything at the point, the topmost first; what is clipped away is not among it.
+    const stack = document.elementsFromPoint(x, y);
+    if (!stack.some((el) => el === target || target.contains(el))) return target;
+    for (const el of stack) {
       if (el === target || target.contains(el)) return null;
-      // Down to what holds it, and it was not there: it is clipped at this point.
-      if (el.contains(target)) return target;
       if (skip && (el === skip || skip.contains(el))) continue;
       if (opaque(el)) return el;
     }
     return target;
+  };
+
+  /** Where the element's own text is laid out: its first run of text, else its box. */
+  const firstRun = (el: Element): DOMRect => {
+    const range = document.createRange();
+    for (const node of Array.from(el.childNodes)) {
+      if (node.nodeType !== Node.TEXT_NODE || !node.textContent?.trim()) continue;
+      range.selectNodeContents(node);
+      const run = Array.from(range.getClientRects()).find((r) => r.width > 0);
+      if (run) return run;
+    }
+    return el.getBoundingClientRect();
   };
 
   // The texts of the screen: elements holding text of their own, on screen and painted.
@@ -195,9 +236,9 @@ function audit(options: {
   for (const el of Array.from(document.body.querySelectorAll('*'))) {
     if (el.tagName === 'STYLE' || el.tagName === 'SCRIPT') continue;
     const text = ownText(el);
-    if (!text || hidden(el)) continue;
+    if (!text || hidden(el) || moving(el)) continue;
     const rect = el.getBoundingClientRect();
-    const seen = intersect(rect, screen);
+    const seen = intersect(firstRun(el), screen);
     if (!area(seen)) continue;
     const cx = (seen.left + seen.right) / 2;
     const cy = (seen.top + seen.bottom) / 2;
@@ -238,18 +279,20 @@ function audit(options: {
         faults.push({ kind: 'ellipsis', text, box: boxOf(rect) });
       continue;
     }
-    if (!asked && Array.from(text).length <= SHORT && lineCount(el) > 1) {
+    // A short label or figure broken over lines (not where it breaks itself).
+    if (!asked && !text.includes('\n') && unbreakable(text) && lineCount(el) > 1) {
       faults.push({ kind: 'wrapped', text, box: boxOf(rect) });
       continue;
     }
-    // Up to what scrolls it, every box it sits in holds it whole.
+    // Up to what scrolls it, every box it sits in holds it whole (a run inside a text: that text).
+    if (style(el).display === 'inline') continue;
     let freeX = false;
     let freeY = false;
     for (let p = el.parentElement; p && p !== document.body && !(freeX && freeY); p = p.parentElement) {
       const pr = p.getBoundingClientRect();
       freeX ||= scrolls(p, 'x');
-      // A tall box that clips is a window onto more (a list moved by transforms): it may cut its rows.
-      freeY ||= scrolls(p, 'y') || (style(p).overflowY !== 'visible' && pr.height >= vh * 0.3);
+      // A window onto more may cut its rows.
+      freeY ||= scrolls(p, 'y') || pane(p);
       if (pr.width < 1 || pr.height < 1) continue;
       const outX = !freeX && (rect.left < pr.left - SLACK || rect.right > pr.right + SLACK);
       const outY = !freeY && (rect.top < pr.top - SLACK || rect.bottom > pr.bottom + SLACK);
@@ -262,6 +305,8 @@ function audit(options: {
         });
         break;
       }
+      // A box placed on its own (a badge on an icon) may stand over the edge of what holds it.
+      if (style(p).position === 'absolute' || style(p).position === 'fixed') break;
     }
   }
 
@@ -306,10 +351,12 @@ function audit(options: {
 
   // Text and pictures running past the screen's sides, where nothing scrolls sideways.
   for (const el of Array.from(document.body.querySelectorAll('*'))) {
+    // A drawing's shapes may run past its canvas, which clips them.
+    if (el instanceof SVGElement && !(el instanceof SVGSVGElement)) continue;
     const content = el.tagName === 'IMG' || ownText(el) !== '' || el.tagName === 'INPUT';
     const rect = el.getBoundingClientRect();
     if (!content && rect.width <= vw + SLACK) continue;
-    if (hidden(el) || rect.width < 1 || rect.height < 1) continue;
+    if (hidden(el) || moving(el) || rect.width < 1 || rect.height < 1) continue;
     if (rect.bottom <= 0 || rect.top >= vh || rect.right <= 0 || rect.left >= vw) continue;
     if (rect.left >= -SLACK && rect.right <= vw + SLACK) continue;
     let sideways = false;

@@ -126,9 +126,7 @@ function DialogLayer({ entry }: { entry: DialogEntry }) {
     () => ({ id: entry.id, close: (result) => void Dialogs.close(result, entry.id), sheetOffset }),
     [entry.id, sheetOffset],
   );
-  const barrierTap = () => {
-    if (entry.barrierDismissible) own.close();
-  };
+  const barrierTap = () => own.close();
 
   if (entry.fullScreen) {
     return (
@@ -143,7 +141,17 @@ function DialogLayer({ entry }: { entry: DialogEntry }) {
     <OwnDialog.Provider value={own}>
       <View style={StyleSheet.absoluteFill} testID={`dialog-${entry.kind}`}>
         <Animated.View entering={FadeIn.duration(150)} style={[StyleSheet.absoluteFill, styles.barrier]}>
-          <Pressable style={StyleSheet.absoluteFill} onPress={barrierTap} testID="dialog-barrier" />
+          {entry.barrierDismissible ? (
+            <Pressable
+              accessibilityLabel="关闭"
+              style={StyleSheet.absoluteFill}
+              onPress={barrierTap}
+              testID="dialog-barrier"
+            />
+          ) : (
+            // A barrier that closes nothing is no control: it only keeps taps off the page.
+            <View style={StyleSheet.absoluteFill} testID="dialog-barrier" />
+          )}
         </Animated.View>
         {entry.kind === 'dialog' ? (
           <View
