@@ -22,6 +22,8 @@ export type FaultKind =
   | 'cut'
   /** Text under something opaque that scrolls with it. */
   | 'covered'
+  /** Text with no ground of its own, standing over something that scrolls under it. */
+  | 'floating'
   /** Two texts drawn over each other. */
   | 'overlap'
   /** Text or a picture running past the screen's side. */
@@ -40,6 +42,8 @@ export interface LayoutFault {
 export interface ByDesign {
   text: RegExp;
   other?: RegExp;
+  /** Only where the text stands inside what matches this selector. */
+  within?: string;
 }
 
 export interface AuditOptions {
@@ -54,7 +58,11 @@ export interface AuditOptions {
 export async function auditScreen(page: Page, options: AuditOptions): Promise<LayoutFault[]> {
   const serial = (r: RegExp) => [r.source, r.flags] as const;
   return page.evaluate(audit, {
-    byDesign: options.byDesign.map((d) => ({ text: serial(d.text), other: d.other && serial(d.other) })),
+    byDesign: options.byDesign.map((d) => ({
+      text: serial(d.text),
+      other: d.other && serial(d.other),
+      within: d.within,
+    })),
     askedEllipses: options.askedEllipses.map(serial),
     moving: options.moving,
   });
@@ -64,7 +72,7 @@ type Serial = readonly [string, string];
 
 /* Runs in the browser: everything it needs is inside it. */
 function audit(options: {
-  byDesign: { text: Serial; other?: Serial }[];
+  byDesign: { text: Serial; other?: Serial; within?: string }[];
   askedEllipses: Serial[];
   moving: string[];
 }): LayoutFault[] {
@@ -77,7 +85,11 @@ function audit(options: {
     return length <= 6 || (length <= 12 && /\d/.test(text));
   };
   const regex = ([source, flags]: Serial) => new RegExp(source, flags);
-  const byDesign = options.byDesign.map((d) => ({ text: regex(d.text), other: d.other && regex(d.other) }));
+  const byDesign = options.byDesign.map((d) => ({
+    text: regex(d.text),
+    other: d.other && regex(d.other),
+    within: d.within,
+  }));
   const askedEllipses = options.askedEllipses.map(regex);
   const faults: LayoutFault[] = [];
 
@@ -186,6 +198,14 @@ function audit(options: {
   };
 
   /** What moves an element: the box that scrolls it on its page, its dialog or its sheet. */
+  /** The box that scrolls the element, if any. */
+  const scroller = (el: Element): Element | null => {
+    for (let p = el.parentElement; p && p !== document.body; p = p.parentElement) {
+      if (scrolls(p, 'x') || scrolls(p, 'y')) return p;
+    }
+    return null;
+  };
+
   const mover = (el: Element): Element | null => {
     for (let p = el.parentElement; p && p !== document.body; p = p.parentElement) {
       if (scrolls(p, 'x') || scrolls(p, 'y') || pane(p)) return p;
@@ -195,11 +215,14 @@ function audit(options: {
     return null;
   };
 
-  const isByDesign = (a: string, b?: string) =>
-    byDesign.some((p) =>
-      b === undefined
-        ? !p.other && p.text.test(a)
-        : !!p.other && ((p.text.test(a) && p.other.test(b)) || (p.text.test(b) && p.other.test(a))),
+  /** Whether the text of `el` (with `b`, the other text it meets) is one the design means. */
+  const isByDesign = (el: Element, a: string, b?: string) =>
+    byDesign.some(
+      (p) =>
+        (!p.within || !!el.closest(p.within)) &&
+        (b === undefined
+          ? !p.other && p.text.test(a)
+          : !!p.other && ((p.text.test(a) && p.other.test(b)) || (p.text.test(b) && p.other.test(a)))),
     );
 
   /**
@@ -217,6 +240,43 @@ function audit(options: {
       if (opaque(el)) return el;
     }
     return target;
+  };
+
+  /**
+   * The box `el` runs out of, up to what scrolls it. A box placed on its own
+   * (a badge on an icon) may stand over the edge of the box it is placed in.
+   */
+  const spilledFrom = (el: Element, slack = SLACK): { text: string; box: Box } | null => {
+    const rect = el.getBoundingClientRect();
+    let freeX = false;
+    let freeY = false;
+    let placed = false;
+    for (let p = el.parentElement; p && p !== document.body && !(freeX && freeY); p = p.parentElement) {
+      const pr = p.getBoundingClientRect();
+      freeX ||= scrolls(p, 'x');
+      // A window onto more may cut its rows.
+      freeY ||= scrolls(p, 'y') || pane(p);
+      if (!placed && pr.width >= 1 && pr.height >= 1) {
+        const outX = !freeX && (rect.left < pr.left - slack || rect.right > pr.right + slack);
+        const outY = !freeY && (rect.top < pr.top - slack || rect.bottom > pr.bottom + slack);
+        if (outX || outY) return { text: said(p) || p.tagName, box: boxOf(pr) };
+      }
+      const position = style(p).position;
+      if (position === 'fixed') break;
+      placed = position === 'absolute';
+    }
+    return null;
+  };
+
+  /** The first opaque thing under `target` at the point (its own ground is one of its boxes). */
+  const groundAt = (target: Element, x: number, y: number): Element | null => {
+    const stack = document.elementsFromPoint(x, y);
+    const at = stack.findIndex((el) => el === target || target.contains(el));
+    for (const el of stack.slice(at + 1)) {
+      if (target.contains(el)) continue;
+      if (opaque(el)) return el.contains(target) ? null : el;
+    }
+    return null;
   };
 
   /** Where the element's own text is laid out: its first run of text, else its box. */
@@ -249,11 +309,13 @@ function audit(options: {
       [cx, cy],
       [seen.left + 2, cy],
       [seen.right - 2, cy],
+      [cx, seen.top + 3],
+      [cx, seen.bottom - 3],
     ];
     const over = samples
       .map(([x, y]) => coverAt(el, x, y))
       .find((c) => c && c !== el && mover(c) === mover(el));
-    if (over && !isByDesign(text, said(over) || over.tagName)) {
+    if (over && !isByDesign(el, text, said(over) || over.tagName)) {
       faults.push({
         kind: 'covered',
         text,
@@ -265,11 +327,25 @@ function audit(options: {
       });
     }
     if (cover) continue;
+    // Standing over what scrolls under it, with no ground of its own between: a header without a band.
+    const ground = groundAt(el, cx, cy);
+    const under = ground && scroller(ground);
+    if (ground && under && !under.contains(el) && !isByDesign(el, text, said(ground) || ground.tagName)) {
+      faults.push({
+        kind: 'floating',
+        text,
+        box: boxOf(rect),
+        other: {
+          text: said(ground) || ground.getAttribute('data-testid') || ground.tagName,
+          box: boxOf(ground.getBoundingClientRect()),
+        },
+      });
+    }
     texts.push({ el, text, rect });
   }
 
   for (const { el, text, rect } of texts) {
-    if (isByDesign(text)) continue;
+    if (isByDesign(el, text)) continue;
     const asked = ellipsised(el);
     const spills = el.scrollWidth > el.clientWidth + SLACK || el.scrollHeight > el.clientHeight + SLACK;
     // Cut short: with an ellipsis only where one is asked for, never without.
@@ -279,35 +355,29 @@ function audit(options: {
         faults.push({ kind: 'ellipsis', text, box: boxOf(rect) });
       continue;
     }
-    // A short label or figure broken over lines (not where it breaks itself).
-    if (!asked && !text.includes('\n') && unbreakable(text) && lineCount(el) > 1) {
+    // A short label, a figure or a bar's title broken over lines (not where it breaks itself).
+    const title = !!el.closest('[data-testid="app-bar"]');
+    if (!asked && !text.includes('\n') && (title || unbreakable(text)) && lineCount(el) > 1) {
       faults.push({ kind: 'wrapped', text, box: boxOf(rect) });
       continue;
     }
     // Up to what scrolls it, every box it sits in holds it whole (a run inside a text: that text).
     if (style(el).display === 'inline') continue;
-    let freeX = false;
-    let freeY = false;
-    for (let p = el.parentElement; p && p !== document.body && !(freeX && freeY); p = p.parentElement) {
-      const pr = p.getBoundingClientRect();
-      freeX ||= scrolls(p, 'x');
-      // A window onto more may cut its rows.
-      freeY ||= scrolls(p, 'y') || pane(p);
-      if (pr.width < 1 || pr.height < 1) continue;
-      const outX = !freeX && (rect.left < pr.left - SLACK || rect.right > pr.right + SLACK);
-      const outY = !freeY && (rect.top < pr.top - SLACK || rect.bottom > pr.bottom + SLACK);
-      if (outX || outY) {
-        faults.push({
-          kind: 'cut',
-          text,
-          box: boxOf(rect),
-          other: { text: said(p) || p.tagName, box: boxOf(pr) },
-        });
-        break;
-      }
-      // A box placed on its own (a badge on an icon) may stand over the edge of what holds it.
-      if (style(p).position === 'absolute' || style(p).position === 'fixed') break;
-    }
+    const holder = spilledFrom(el);
+    if (holder) faults.push({ kind: 'cut', text, box: boxOf(rect), other: holder });
+  }
+
+  // Pictures too stay inside their cards.
+  for (const picture of Array.from(document.body.querySelectorAll('img'))) {
+    const rect = picture.getBoundingClientRect();
+    const seen = intersect(rect, screen);
+    if (hidden(picture) || moving(picture) || !area(seen)) continue;
+    // A picture clipped away (another page of a carousel or a ticker) is not there to judge.
+    if (coverAt(picture, (seen.left + seen.right) / 2, (seen.top + seen.bottom) / 2) === picture) continue;
+    // A framed avatar may stand a pixel or two over its row.
+    const holder = spilledFrom(picture, 4);
+    const name = picture.alt || picture.closest('[data-testid]')?.getAttribute('data-testid') || 'IMG';
+    if (holder) faults.push({ kind: 'cut', text: name, box: boxOf(rect), other: holder });
   }
 
   // A field's hint that does not fit the field.
@@ -336,7 +406,7 @@ function audit(options: {
       const b = texts[j];
       if (a.el.contains(b.el) || b.el.contains(a.el)) continue;
       const both = intersect(intersect(a.rect, b.rect), screen);
-      if (!area(both) || isByDesign(a.text, b.text)) continue;
+      if (!area(both) || isByDesign(a.el, a.text, b.text)) continue;
       const x = (both.left + both.right) / 2;
       const y = (both.top + both.bottom) / 2;
       if (coverAt(a.el, x, y, b.el) || coverAt(b.el, x, y, a.el)) continue;

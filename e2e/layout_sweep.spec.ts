@@ -11,7 +11,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { ACTIVITIES } from '../server/fixtures/activities';
 import { COURSES, SERIES } from '../server/fixtures/courses';
-import { EVERYONE } from '../server/fixtures/people';
+import { EVERYONE, TEACHERS } from '../server/fixtures/people';
 import { SHOP_PRODUCTS, SHOP_SUB_CATEGORIES } from '../server/fixtures/shop';
 import { SHOP_VARIANTS } from '../server/fixtures/shop_details';
 import { GROUPS, POSTS, TOPICS } from '../server/fixtures/square';
@@ -30,13 +30,17 @@ const anyOf = (texts: string[]) =>
 /** Where texts meet by design, and why. */
 const BY_DESIGN: ByDesign[] = [
   // A group's recommended post lies over the top of its page for ten seconds.
-  { text: /./, other: /秒后会自动消失/ },
+  { text: /./, other: /^\d+秒后/ },
   // Before a search, the history panel lies over the (empty) course results.
   { text: /^没有课程数据!$/, other: /^搜索历史/ },
   // The button to publish floats over the group's feed.
   { text: /./, other: /^发布动态$/ },
   // A cart row's delete action waits under the row until the row slides aside.
   { text: /^删除$/, other: /./ },
+  // A badge stands over the corner of its icon.
+  { text: /^\d+$/, within: '[data-testid*="badge"]' },
+  // The photo viewer's count stands over the photos.
+  { text: /^\d+\/\d+$/, other: /^IMG$/ },
   // The my-groups cards clip their group's name on one line, with no ellipsis.
   { text: anyOf(GROUPS.map((g) => g.name)) },
 ];
@@ -47,7 +51,7 @@ const BY_DESIGN: ByDesign[] = [
  * groups, topics, activities, goods and their categories, post texts.
  */
 const ASKED_ELLIPSES: RegExp[] = [
-  anyOf(EVERYONE.map((p) => p.nickname)),
+  anyOf([...EVERYONE.map((p) => p.nickname), ...TEACHERS.map((t) => t.name)]),
   anyOf([...COURSES, ...SERIES].map((c) => c.name)),
   anyOf(GROUPS.flatMap((g) => [g.name, g.description])),
   anyOf(TOPICS.map((t) => t.name)),
@@ -349,6 +353,13 @@ for (const size of SIZES) {
       await comments.getByTestId('comment-bar').click();
       await expect(page.getByTestId('reply-input')).toBeVisible();
       await sweep.check('reply sheet', { scroll: false });
+
+      // The course page's other tabs: the details, and the related courses' cards.
+      await sweep.open('/course_detail', baseURL!);
+      for (const tab of ['详情', '相关课程']) {
+        await page.getByTestId('page-/course_detail').getByRole('tab', { name: tab }).click();
+        await sweep.check(`/course_detail ${tab}`);
+      }
 
       // A post's share sheet.
       await sweep.open('/dynamic_detail', baseURL!);

@@ -47,7 +47,6 @@ const RelationCourseCard = observer(function RelationCourseCard({
           >
             {item.teacher.name}
           </Text>
-          <View style={styles.fill} />
           <Text
             style={[CustomerTextStyle.size24Weight400Color222({ color: '#999999' }), styles.count]}
             numberOfLines={1}
@@ -75,9 +74,8 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   info: { flex: 1, padding: w(16), gap: w(10), justifyContent: 'space-between' },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  // The teacher's name yields to the count, which is never cut.
-  teacher: { maxWidth: w(80), flexShrink: 1, marginLeft: w(10) },
-  count: { flexShrink: 0 },
-  fill: { flex: 1 },
+  // The count goes under the teacher where the large-font mode leaves no room beside it.
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', rowGap: w(6) },
+  teacher: { maxWidth: w(80), marginLeft: w(10) },
+  count: { marginLeft: 'auto', paddingLeft: w(10) },
 });
