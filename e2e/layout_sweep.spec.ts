@@ -15,6 +15,7 @@ import { EVERYONE, TEACHERS } from '../server/fixtures/people';
 import { SHOP_PRODUCTS, SHOP_SUB_CATEGORIES } from '../server/fixtures/shop';
 import { SHOP_VARIANTS } from '../server/fixtures/shop_details';
 import { GROUPS, POSTS, TOPICS } from '../server/fixtures/square';
+import type { PreviewRoutes } from '../src/routers/preview_routes';
 import { onBackEnd, routeFixtureArguments } from '../test/route_fixture_arguments';
 import { agreementAccepted, confirmPicker, resetBackEnd, signIn } from './helpers';
 import { auditScreen, type ByDesign, type LayoutFault } from './layout_audit';
@@ -74,13 +75,9 @@ const MOVING = [
 /** Opened from the tabs or the sheets' own roads below, not from the table. */
 const NOT_WALKED = new Set(['/splash', '/home']);
 
-interface PreviewRoutes {
-  open(name: string, options: { arguments?: unknown; parameters?: Record<string, string> }): void;
-  readonly current: string;
-  readonly names: string[];
-}
 declare global {
   interface Window {
+    /** What the web preview installs under `PREVIEW_ROUTES_KEY`. */
     veltoPreviewRoutes: PreviewRoutes;
   }
 }

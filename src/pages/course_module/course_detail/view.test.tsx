@@ -4,6 +4,7 @@ import { Get } from '@/core/container';
 import { Nav } from '@/core/navigation';
 import { Toast } from '@/core/toast';
 import { Pages } from '@/routers/pages';
+import { FontSizeUtil } from '@/shop_module/utils/font_size_utils';
 
 import type { Fault } from '../../../../server/faults';
 import { requestsMade, useLocalBackEnd as answerFromLocalBackEnd } from '../../../../test/local_api';
@@ -119,6 +120,14 @@ describe('the course tab', () => {
       expect(bar().getByText('找人代付')).toBeOnTheScreen();
     } else expect(bar().getByText('本课程已购买')).toBeOnTheScreen();
     expect(bar().getByText('客服')).toBeOnTheScreen();
+  });
+
+  it('puts the price over "立即购买" in the large-font mode, where one line does not fit its half', async () => {
+    await openCourse('1');
+    const buy = () => bar().getByText('¥19.9 立即购买');
+    expect(buy().props.children).toBe('¥19.9 立即购买');
+    act(() => new FontSizeUtil().setTextTypeFour());
+    expect(buy().props.children).toBe('¥19.9\n立即购买');
   });
 
   it('marks the chosen row as playing and shows the counts, the learnt chapter and the lengths', async () => {
