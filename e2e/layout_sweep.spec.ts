@@ -68,8 +68,11 @@ const ASKED_ELLIPSES: RegExp[] = [
 
 /** What moves by design, and is neither waited for nor judged. */
 const MOVING = [
-  // The members' news of a group run by as a ticker.
+  // The members' news of a group run by as tickers, sideways and upwards.
   '[data-testid="member-marquee"]',
+  '[data-testid="view-flipper"]',
+  // Red envelopes fall over a group's card while it rains.
+  '[data-testid="red-rain"]',
 ];
 
 /** Opened from the tabs or the sheets' own roads below, not from the table. */
@@ -321,19 +324,20 @@ for (const size of SIZES) {
       await signedIn(page);
       for (const tab of ['首页', '学习', 'kolsu', '广场', '我的']) {
         await page.getByRole('tab', { name: tab, exact: true }).click();
+        // The square's invitation of the day comes with its first visit.
+        if (tab === '广场') {
+          const invitation = page.getByTestId('reommend-groups-dialog');
+          await expect(invitation).toBeVisible();
+          await sweep.check('the square invitation dialog', { scroll: false });
+          await invitation.getByText('拒绝').click();
+          await expect(invitation).toHaveCount(0);
+        }
         await sweep.check(`/home ${tab}`);
         // The study tab's second page: the plan calendar, under the same header.
         if (tab === '学习') {
           await swipeStudyPages(page, 1);
           await sweep.check('/home 学习 plan');
           await swipeStudyPages(page, 0);
-        }
-        // The square's invitation of the day comes with its first visit.
-        if (tab === '广场') {
-          const invitation = page.getByTestId('reommend-groups-dialog');
-          await expect(invitation).toBeVisible();
-          await invitation.getByText('拒绝').click();
-          await expect(invitation).toHaveCount(0);
         }
       }
 

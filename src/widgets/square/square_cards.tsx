@@ -309,7 +309,8 @@ const styles = StyleSheet.create({
     justifyContent: 'space-evenly',
     paddingHorizontal: w(16),
   },
-  tagRow: { flexDirection: 'row', justifyContent: 'center', gap: w(10) },
+  // Chips that do not fit the card's width go on a second line.
+  tagRow: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: w(10) },
   tag: {
     fontSize: sp(26),
     paddingHorizontal: w(12),

@@ -109,14 +109,15 @@ const styles = StyleSheet.create({
   },
   defaultCover: { borderTopLeftRadius: r(20), borderTopRightRadius: r(20), overflow: 'hidden' },
   content: { minHeight: w(150), paddingHorizontal: w(20), paddingVertical: w(30) },
+  // The date goes under the author where the large-font mode leaves no room beside the name.
   foot: {
     flexDirection: 'row',
-    justifyContent: 'space-between',
+    flexWrap: 'wrap',
     alignItems: 'center',
+    rowGap: w(6),
     paddingHorizontal: w(20),
   },
-  // The name yields to the date, which is never broken.
   author: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, marginRight: w(10) },
   nickname: { maxWidth: w(140), flexShrink: 1 },
-  date: { flexShrink: 0 },
+  date: { marginLeft: 'auto' },
 });
