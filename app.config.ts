@@ -15,7 +15,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: {
     package: env('ANDROID_PACKAGE_ID', 'com.quorin.velto'),
     versionCode: 2003001,
-    permissions: ['android.permission.RECORD_AUDIO'],
+    // The installer permission lets the update downloader hand a new version to the system installer.
+    permissions: ['android.permission.RECORD_AUDIO', 'android.permission.REQUEST_INSTALL_PACKAGES'],
   },
   ios: {
     bundleIdentifier: env('IOS_BUNDLE_ID', 'com.quorin.velto'),
@@ -63,6 +64,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         disableFFmpeg: true,
       },
     ],
+    // WeChat's entry activities and package query. expo-native-wechat's own plugin is left out: its
+    // activities broadcast WeChat's answers to every app that listens; ours hand them to the app alone.
+    './modules/velto-wechat/app.plugin.js',
+    './modules/velto-umeng/app.plugin.js',
   ],
   extra: {
     versionCode: 2003001,

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { resetBackEnd, saveScreen } from './helpers';
+import { resetBackEnd, saveScreen, scrollUntilAttached } from './helpers';
 
 test.beforeEach(async ({ request }) => resetBackEnd(request));
 
@@ -31,12 +31,7 @@ test('the activity list shows its tags and cards, pages on, and recovers from fa
   // The end of the first page brings the next one.
   const tab = list.getByTestId('activity-tab-0');
   await expect(list.getByText('金秋合唱比赛')).toHaveCount(0);
-  for (let i = 0; i < 8 && (await list.getByText('金秋合唱比赛').count()) === 0; i++) {
-    await tab.hover();
-    await page.mouse.wheel(0, 3000);
-    await page.waitForTimeout(400);
-  }
-  await expect(list.getByText('金秋合唱比赛')).toBeAttached();
+  await scrollUntilAttached(page, tab, list.getByText('金秋合唱比赛'));
 
   await list.getByText('健康讲座', { exact: true }).click();
   const lectures = list.getByTestId('activity-tab-2');

@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 
 import { pictureUrl } from '../server/fixtures/pictures';
-import { resetBackEnd, saveScreen } from './helpers';
+import { picturesShown, resetBackEnd, saveScreen } from './helpers';
 
 test.beforeEach(async ({ request }) => resetBackEnd(request));
 
@@ -39,7 +39,7 @@ test('the course page shows its stored advert picture from the local back end', 
   const img = page.locator(`img[src="${cover}"]`);
   await expect(img).toBeVisible();
   await expect.poll(() => img.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth)).toBe(690);
-  await page.waitForTimeout(1200); // the loading picture fades out over 1 s
+  await picturesShown(page);
   await saveScreen(page, 'advert_banner');
   expect(errors).toEqual([]);
 });

@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { agreementAccepted, resetBackEnd, saveScreen, signIn } from './helpers';
+import { agreementAccepted, pressToTalk, resetBackEnd, saveScreen, signIn } from './helpers';
 
 const SEARCH = '/v2/health-questions/search-answer';
 
@@ -24,12 +24,9 @@ async function openAiTabAsGuest(page: Page) {
   await openAiTab(page);
 }
 
-/** Holds the record button for a second, while the simulated microphone speaks, and lets go. */
+/** Holds the record button until the sheet records (the simulated microphone has spoken by then), and lets go. */
 async function holdToTalk(page: Page) {
-  const button = page.getByTestId('record-button');
-  await button.hover();
-  await page.mouse.down();
-  await page.waitForTimeout(1000);
+  await pressToTalk(page);
   await page.mouse.up();
 }
 
@@ -95,10 +92,7 @@ test('the microphone fills the field with the recognised text, which "发送" se
   await expect(page.getByTestId('recording-sheet')).toBeVisible();
   await expect(page.getByTestId('recording-sheet').getByText('长按语音输入')).toBeVisible();
 
-  const button = page.getByTestId('record-button');
-  await button.hover();
-  await page.mouse.down();
-  await page.waitForTimeout(1000);
+  await pressToTalk(page);
   await saveScreen(page, 'voice_sheet');
   await page.mouse.up();
   await expect(page.getByText('语音识别中')).toBeVisible();

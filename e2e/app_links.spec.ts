@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { resetBackEnd, saveScreen } from './helpers';
+import { framesDrawn, resetBackEnd, saveScreen } from './helpers';
 
 test.beforeEach(async ({ request }) => resetBackEnd(request));
 
@@ -41,7 +41,8 @@ test('a link to a page outside the table opens nothing', async ({ page }) => {
   const errors = watchErrors(page);
   await page.goto(appLink({ pagePath: '/mine/account_balance', value: {} }));
   await expect(page.getByTestId('page-/splash')).toBeVisible();
-  await page.waitForTimeout(500);
+  // The link is followed as the navigator stands, before the splash has drawn its frames.
+  await framesDrawn(page);
   await expect(page.getByTestId('page-/mine/account_balance')).toHaveCount(0);
   expect(errors).toEqual([]);
 });

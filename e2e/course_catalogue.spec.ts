@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { resetBackEnd, saveScreen, signIn } from './helpers';
+import { picturesShown, resetBackEnd, saveScreen, scrollUntilAttached, signIn } from './helpers';
 
 test.beforeEach(async ({ request }) => resetBackEnd(request));
 
@@ -36,9 +36,9 @@ test('the course list of a category: sorts, a keyword, the next page and a faile
   await expect(cards.first()).toContainText('人已学');
   await expect(list.getByTestId('sort-new')).toHaveCSS('background-color', RED);
   await expect(list.getByTestId('sort-hot')).toHaveCSS('background-color', GREY);
-  // The first load and the refresh control's initial refresh.
-  await expect.poll(async () => (await listRequests(request)).length).toBe(2);
-  await page.waitForTimeout(1200); // the loading pictures fade out over 1 s
+  // One first load: the refresh control's initial refresh asks for nothing more.
+  await expect.poll(async () => (await listRequests(request)).length).toBe(1);
+  await picturesShown(page);
   await saveScreen(page, 'courses');
 
   // "最热" turns red and reorders the cards; a second tap sends nothing.
@@ -47,11 +47,6 @@ test('the course list of a category: sorts, a keyword, the next page and a faile
   await expect(list.getByTestId('sort-hot')).toHaveCSS('background-color', RED);
   await expect(list.getByTestId('sort-new')).toHaveCSS('background-color', GREY);
   await list.getByText('最热', { exact: true }).click();
-  await page.waitForTimeout(500);
-  const sorted = await listRequests(request);
-  expect(sorted.slice(2)).toEqual([
-    { page: '1', type: '1', 'per-page': '20', sort_type: 'hot', keyword: '', id: '6' },
-  ]);
 
   // A keyword narrows the list; an empty text brings the whole category back.
   const search = list.getByPlaceholder('请输入关键字搜索课程');
@@ -60,21 +55,33 @@ test('the course list of a category: sorts, a keyword, the next page and a faile
   await expect(list.getByText('共1门')).toBeVisible();
   await expect(cards).toHaveCount(1);
   await expect(cards.first()).toContainText('八段锦跟练');
+  // The second tap on "最热" asked for nothing before the keyword.
+  expect((await listRequests(request)).slice(1, 3)).toEqual([
+    { page: '1', type: '1', 'per-page': '20', sort_type: 'hot', keyword: '', id: '6' },
+    { page: '1', type: '1', 'per-page': '20', sort_type: 'hot', keyword: '八段锦', id: '6' },
+  ]);
   await search.fill('');
   await search.press('Enter');
   await expect(list.getByText('共22门')).toBeVisible();
 
-  // Scrolling to the end brings page 2, and then the end of the list.
+  // Scrolling to the end asks for page 2. When it fails the footer says so, in Chinese, and a tap
+  // on it loads the page; then the end of the list.
+  await request.post('/__control/faults', { data: { path: '/v2/course/index', status: 500 } });
   const scroller = list.getByTestId('course-list');
-  for (let i = 0; i < 12 && (await list.getByText('- 没有更多数据 -').count()) === 0; i++) {
-    await scroller.hover();
-    await page.mouse.wheel(0, 4000);
-    await page.waitForTimeout(400);
-  }
-  await expect(list.getByText('- 没有更多数据 -')).toBeVisible();
+  const footerFailed = list.getByText('加载失败', { exact: true });
+  await scrollUntilAttached(page, scroller, footerFailed, 4000);
+  await footerFailed.scrollIntoViewIfNeeded();
+  await expect(footerFailed).toBeVisible();
+  await saveScreen(page, 'courses_footer_failed');
+  await footerFailed.click();
   await expect(cards).toHaveCount(22);
+  await scrollUntilAttached(page, scroller, list.getByText('- 没有更多数据 -'), 4000);
+  await list.getByText('- 没有更多数据 -').scrollIntoViewIfNeeded();
+  await expect(list.getByText('- 没有更多数据 -')).toBeVisible();
+  await saveScreen(page, 'courses_footer_loaded');
   const paged = (await listRequests(request)).filter((q) => q.page === '2');
-  expect(paged).toEqual([{ page: '2', type: '1', 'per-page': '20', sort_type: 'hot', keyword: '', id: '6' }]);
+  const second = { page: '2', type: '1', 'per-page': '20', sort_type: 'hot', keyword: '', id: '6' };
+  expect(paged).toEqual([second, second]);
   await expect(list.getByText('未知')).toBeVisible();
 
   // Opened again while "course/index" fails once: the failure, then the cards on a tap.
@@ -101,7 +108,7 @@ test('the me tab opens the study history, whose "去学习" opens the course', a
   await expect(rows.first()).toContainText('手机摄影入门');
   await expect(rows.nth(1)).toContainText('广场舞基础步伐');
   await expect(page.getByText('登录成功')).toBeHidden();
-  await page.waitForTimeout(1200); // the loading pictures fade out over 1 s
+  await picturesShown(page);
   await saveScreen(page, 'study_history');
   await rows.nth(1).getByText('去学习').click();
   await expect(

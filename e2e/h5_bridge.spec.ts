@@ -58,9 +58,19 @@ test('a page of another host gets no answer from the bridge', async ({ page }) =
   await expect(page.getByTestId('page-/h5')).toBeVisible();
   const frame = page.frameLocator('iframe[title="web-view"]');
   await expect(frame.getByText('打开活动 7')).toBeVisible();
+  // The page's two calls reach the app's window, which answers neither.
+  await page.evaluate(() => {
+    const seen = window as unknown as { bridgeCalls: number };
+    seen.bridgeCalls = 0;
+    window.addEventListener('message', (e: MessageEvent<{ channel?: string }>) => {
+      if (e.data?.channel === 'android') seen.bridgeCalls += 1;
+    });
+  });
   await frame.getByText('获取令牌').click();
   await frame.getByText('打开活动 7').click();
-  await page.waitForTimeout(500);
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { bridgeCalls: number }).bridgeCalls))
+    .toBe(2);
   await expect(frame.locator('#token')).toHaveText('（未取得）');
   await expect(page.getByTestId('page-/activity_detail')).toHaveCount(0);
 });

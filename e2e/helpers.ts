@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
 
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 /** Saves the screen a road ends on under e2e/artifacts/. */
 export async function saveScreen(page: Page, name: string): Promise<void> {
@@ -35,7 +35,7 @@ export async function openMineTab(page: Page): Promise<void> {
  *
  * The simulated ports are steered by local storage keys "sim:<port>:<what>",
  * read each time the port acts; set them with `page.addInitScript` before
- * calling this (they stay for the page's later loads). See the README.
+ * calling this (they stay for the page's later loads). See docs/testing.md.
  */
 export async function signIn(page: Page): Promise<void> {
   await openMineTab(page);
@@ -79,4 +79,81 @@ export async function confirmPicker(page: Page): Promise<void> {
   const sheet = page.getByTestId('picker-sheet');
   await expect(sheet.getByTestId('picker-barrier').locator('..')).toHaveCSS('opacity', '1');
   await sheet.getByText('确定').click();
+}
+
+/**
+ * Waits until every network picture in view has come and its loading picture
+ * has faded out (the browser loads the pictures out of view later).
+ */
+export async function picturesShown(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.getByTestId('net-image-loading').evaluateAll((els) =>
+        els
+          .filter((el) => {
+            const box = el.getBoundingClientRect();
+            return box.bottom > 0 && box.top < innerHeight && box.width > 0;
+          })
+          .every((el) => getComputedStyle(el).opacity === '0'),
+      ),
+    )
+    .toBe(true);
+}
+
+/**
+ * Scrolls the list under `area` (under its point `at`, its middle by default)
+ * down by `dy` at a time until `target` is in the page: a list draws its rows,
+ * and loads its pages, as it is scrolled.
+ */
+export async function scrollUntilAttached(
+  page: Page,
+  area: Locator,
+  target: Locator,
+  dy = 3000,
+  at?: { x: number; y: number },
+): Promise<void> {
+  await expect(async () => {
+    await area.hover(at && { position: at });
+    await page.mouse.wheel(0, dy);
+    await expect(target.first()).toBeAttached({ timeout: 1000 });
+  }).toPass();
+}
+
+/**
+ * Moves the page's fake clock on by `stepMs` at a time until `target` shows,
+ * for at most `maxMs` of the page's time: the page reaches its state whatever
+ * the machine's speed.
+ */
+export async function runClockUntilVisible(
+  page: Page,
+  target: Locator,
+  { stepMs = 500, maxMs = 60_000 } = {},
+): Promise<void> {
+  for (let ran = 0; !(await target.isVisible()); ran += stepMs) {
+    if (ran >= maxMs) throw new Error(`not shown after ${maxMs} ms of the page's time`);
+    await page.clock.runFor(stepMs);
+  }
+}
+
+/**
+ * Presses the voice sheet's record button and keeps it down until the sheet
+ * shows it records: the simulated microphone hands its first sound over as
+ * it starts.
+ */
+export async function pressToTalk(page: Page): Promise<void> {
+  await page.getByTestId('record-button').hover();
+  await page.mouse.down();
+  await expect(page.getByTestId('voice-wave-recording')).toBeVisible();
+}
+
+/** How many answers the simulated WeChat has handed the app ("sim:wechat:answered"). */
+export async function weChatAnswers(page: Page): Promise<number> {
+  return Number(await page.evaluate(() => localStorage.getItem('sim:wechat:answered') ?? '0'));
+}
+
+/** Lets the page draw two more frames: what a handled event started has shown by then. */
+export async function framesDrawn(page: Page): Promise<void> {
+  await page.evaluate(
+    () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
+  );
 }

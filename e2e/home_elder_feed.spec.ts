@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { agreementAccepted, resetBackEnd, saveScreen } from './helpers';
+import { agreementAccepted, picturesShown, resetBackEnd, saveScreen, scrollUntilAttached } from './helpers';
 
 test.beforeEach(async ({ request }) => resetBackEnd(request));
 
@@ -61,7 +61,7 @@ test('the large-font home feed: its blocks and courses, the advert cache, the la
     .poll(() => stored(page, 'page_index_slide'))
     .toBe(JSON.stringify(served.data.static_advertising[0]));
   expect(await stored(page, 'page_bootstrap_index')).toBeNull();
-  await page.waitForTimeout(1200); // the loading pictures fade out over 1 s
+  await picturesShown(page);
   await saveScreen(page, 'home_elder_feed');
 
   // A course card opens its course.
@@ -74,13 +74,9 @@ test('the large-font home feed: its blocks and courses, the advert cache, the la
   // Down to the last page, whose end is the way to the categories.
   const more = feed.getByText('查看更多课程');
   const list = feed.getByTestId('index-recommend-list');
-  for (let i = 0; i < 40 && (await more.count()) === 0; i++) {
-    await list.hover();
-    await page.mouse.wheel(0, 6000);
-    await page.waitForTimeout(400);
-  }
+  await scrollUntilAttached(page, list, more, 6000);
   await more.scrollIntoViewIfNeeded();
-  await page.waitForTimeout(1200);
+  await picturesShown(page);
   await saveScreen(page, 'home_elder_feed_last_page');
   await more.click();
   const categories = page.getByTestId('page-/course_category');

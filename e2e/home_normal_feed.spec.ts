@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import type { RecordedRequest } from '../server/recorder';
-import { agreementAccepted, resetBackEnd, saveScreen } from './helpers';
+import { agreementAccepted, picturesShown, resetBackEnd, saveScreen } from './helpers';
 
 test.beforeEach(async ({ request }) => resetBackEnd(request));
 
@@ -47,19 +47,20 @@ test('the normal home feed: header, rows, tabs and the waterfall, a tab of its o
   await expect(cards.first()).toContainText('人浏览');
   const [left, right] = await Promise.all([cards.nth(0).boundingBox(), cards.nth(1).boundingBox()]);
   expect(right!.x).toBeGreaterThan(left!.x + left!.width - 1);
-  await page.waitForTimeout(1200); // the loading pictures fade out
+  await picturesShown(page);
   await saveScreen(page, 'home_normal_feed');
 
   // Scrolling brings the next page.
   const list = feed.getByTestId('index-recommend-normal-list');
-  for (let i = 0; i < 20; i++) {
-    const pages = (await recorded(request, '/v2/recommend/new-index')).map((r) => r.query.page);
-    if (pages.includes('2')) break;
+  await expect(async () => {
     await list.hover();
     await page.mouse.wheel(0, 3000);
-    await page.waitForTimeout(300);
-  }
-  expect((await recorded(request, '/v2/recommend/new-index')).map((r) => r.query.page)).toContain('2');
+    await expect
+      .poll(async () => (await recorded(request, '/v2/recommend/new-index')).map((r) => r.query.page), {
+        timeout: 1000,
+      })
+      .toContain('2');
+  }).toPass();
 
   // "养生保健" shows its courses, asked for without the app's headers.
   await list.hover();

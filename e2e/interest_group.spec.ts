@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { resetBackEnd, saveScreen, signIn } from './helpers';
+import { resetBackEnd, runClockUntilVisible, saveScreen, signIn } from './helpers';
 
 test.beforeEach(async ({ request }) => resetBackEnd(request));
 
@@ -27,7 +27,7 @@ test('an interest group: its topics, friends and feed, its welfare tab, the reco
   await page.getByRole('tab', { name: '广场' }).click();
   const myGroups = page.getByTestId('square-tab').getByTestId('square-my-groups');
   await expect(myGroups.getByText('摄影爱好者', { exact: true })).toBeVisible();
-  await request.post('/__control/square', { data: { rain: { groupId: '1', startsIn: 20 } } });
+  await request.post('/__control/square', { data: { rain: { groupId: '1', startsIn: 60 } } });
   await myGroups.getByText('摄影爱好者', { exact: true }).click();
 
   const group = page.getByTestId('page-/interest_groups');
@@ -51,20 +51,22 @@ test('an interest group: its topics, friends and feed, its welfare tab, the reco
   await expect(group.getByTestId('group-poster')).toBeVisible();
   await expect(group.getByText('规则说明')).toBeVisible();
 
-  // The rain starts 20 seconds after the page opened; 4 seconds of getting ready, then 30 of rain.
-  await page.clock.runFor(12_000);
-  await expect(page.getByTestId('red-rain-cover')).toBeVisible();
+  // The rain starts a minute after it was set, on the server's clock, however long the page took
+  // to come; 4 seconds of getting ready, then 30 of rain. From here the page's time moves only
+  // as the test runs it, from one state to the next.
+  // (A second on: the page's time runs on while the test reads it.)
+  await expect(async () => page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000))).toPass();
+  await runClockUntilVisible(page, page.getByTestId('red-rain-cover'), { maxMs: 90_000 });
   await expect(page.getByText(/^\d秒后$/)).toBeVisible();
-  await page.clock.runFor(6_000);
   const envelope = page.getByTestId('red-rain-envelope');
-  await expect(envelope).toBeVisible();
+  await runClockUntilVisible(page, envelope);
   for (let i = 0; i < 2; i++) {
     await envelope.click();
     await page.clock.runFor(300);
   }
   await expect(page.getByTestId('red-rain-score')).toHaveText('+2');
-  await page.clock.runFor(32_000);
-  await expect(page.getByText('恭喜您！本轮抢到')).toBeVisible();
+  await expect(page.getByText(/^\d+秒后结束$/)).toBeVisible();
+  await runClockUntilVisible(page, page.getByText('恭喜您！本轮抢到'), { stepMs: 1000 });
   await expect(page.getByTestId('red-rain-winner').first()).toBeVisible();
   await saveScreen(page, 'red_rain_result');
 

@@ -16,7 +16,7 @@ import { SHOP_PRODUCTS, SHOP_SUB_CATEGORIES } from '../server/fixtures/shop';
 import { SHOP_VARIANTS } from '../server/fixtures/shop_details';
 import { GROUPS, POSTS, TOPICS } from '../server/fixtures/square';
 import type { PreviewRoutes } from '../src/routers/preview_routes';
-import { onBackEnd, routeFixtureArguments } from '../test/route_fixture_arguments';
+import { onBackEnd, routeFixtureArguments, routeFixtureParameters } from '../test/route_fixture_arguments';
 import { agreementAccepted, confirmPicker, resetBackEnd, signIn } from './helpers';
 import { auditScreen, type ByDesign, type LayoutFault } from './layout_audit';
 
@@ -231,11 +231,8 @@ class Sweep {
 
   /** Opens a route of the table over the main screen, with its fixture's arguments. */
   async open(route: string, baseURL: string): Promise<void> {
-    const args = onBackEnd(routeFixtureArguments[route], baseURL);
-    const parameters: Record<string, string> = {};
-    for (const [key, value] of Object.entries(args)) {
-      if (typeof value === 'string' || typeof value === 'number') parameters[key] = String(value);
-    }
+    const args = onBackEnd(routeFixtureArguments[route] ?? {}, baseURL);
+    const parameters = routeFixtureParameters[route] ?? {};
     await this.page.evaluate(
       ({ route, args, parameters }) => window.veltoPreviewRoutes.open(route, { arguments: args, parameters }),
       { route, args, parameters },
@@ -292,7 +289,9 @@ for (const size of SIZES) {
       await signedIn(page);
       const sweep = new Sweep(page, size.name);
       const names = await page.evaluate(() => window.veltoPreviewRoutes.names);
-      expect(names.filter((name) => !(name in routeFixtureArguments))).toEqual([]);
+      expect(names.filter((name) => !(name in routeFixtureArguments || name in routeFixtureParameters))).toEqual(
+        [],
+      );
       for (const route of names.filter((name) => !NOT_WALKED.has(name))) {
         await sweep.open(route, baseURL!);
         await sweep.check(route);

@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext } from '@playwright/test';
 
-import { openMineTab, resetBackEnd, saveScreen, signIn } from './helpers';
+import { openMineTab, resetBackEnd, saveScreen, signIn, weChatAnswers } from './helpers';
 
 const recorded = async (request: APIRequestContext, path: string) =>
   (await (await request.get(`/__control/requests?path=${path}`)).json()) as unknown[];
@@ -29,9 +29,9 @@ test('a guest on the me tab is asked to log in, and signs in with WeChat', async
   await page.getByTestId('login-agreement-tick').click();
   await page.evaluate(() => localStorage.setItem('sim:wechat:auth', 'cancel'));
   await expect(page.getByText('请先阅读用户隐私政策')).toHaveCount(0);
+  const answers = await weChatAnswers(page);
   await page.getByText('微信登录').click();
-  await expect(page.getByTestId('toast')).toHaveCount(0);
-  await page.waitForTimeout(500);
+  await expect.poll(() => weChatAnswers(page)).toBe(answers + 1);
   await expect(page.getByTestId('toast')).toHaveCount(0);
   await expect(page.getByTestId('page-/login')).toBeVisible();
   expect(await recorded(request, '/v2/auth/create')).toEqual([]);

@@ -58,7 +58,10 @@ test('study plans: the calendar a swipe away on tab 2, a day picked, the year gr
   await expect(plan.getByTestId('calendar-year-2100')).toBeAttached();
   await expect(plan.getByTestId('calendar-year-1999')).toHaveCount(0);
   await expect(plan.getByTestId('calendar-year-2101')).toHaveCount(0);
-  await page.waitForTimeout(300); // the header's arrow turns over 200 ms
+  // The header's arrow has turned to point up.
+  await expect
+    .poll(() => plan.getByTestId('calendar-header-arrow').evaluate((el) => el.style.transform))
+    .toBe('rotate(180deg)');
   await saveScreen(page, 'my_plan_years');
   await plan.getByTestId('calendar-year-2025').click();
   await expect(header).toHaveText('2025年3月');
@@ -87,3 +90,32 @@ test('study plans: the calendar a swipe away on tab 2, a day picked, the year gr
   expect((await datesAsked(request)).slice(-2)).toEqual(['2024-3-12', '2024-3-12']);
   expect(errors).toEqual([]);
 });
+
+for (const size of ['1.0', '1.4'])
+  test(`at text size ${size}, the calendar keeps its month after a visit to "创建计划"`, async ({ page }) => {
+    await page.addInitScript((s) => localStorage.setItem('velto\\text_size_type', s), size);
+    await page.clock.setFixedTime(new Date('2026-12-27T10:00:00+08:00'));
+    await signIn(page);
+    await page.getByRole('tab', { name: '学习' }).click();
+    await swipeStudyTab(page, -300);
+    const plan = page.getByTestId('my-plan-view');
+    const header = plan.getByRole('button', { name: '选择年份' });
+    await expect(header).toHaveText('2026年12月');
+    await plan.getByText('创建计划').click();
+    const add = page.getByTestId('page-/classroom/add_plan');
+    await expect(add).toBeVisible();
+    await add.getByLabel('返回').first().click();
+    await expect(add).toHaveCount(0);
+    await expect(header).toHaveText('2026年12月');
+    await expect(plan.getByTestId('plan-summary')).toHaveText(/^2026年12月27日/);
+    // The tap on "创建计划" scrolled the page down to it; back at its top, the month shows whole.
+    await header.evaluate((el) => {
+      for (let box = el.parentElement; box; box = box.parentElement)
+        if (box.scrollHeight > box.clientHeight && getComputedStyle(box).overflowY !== 'visible') {
+          box.scrollTop = 0;
+          return;
+        }
+    });
+    await expect(plan.getByTestId('calendar-day-2026-12-27')).toBeInViewport();
+    await saveScreen(page, `my_plan_after_add_plan_${size}`);
+  });

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { resetBackEnd, saveScreen, signIn } from './helpers';
+import { picturesShown, resetBackEnd, saveScreen, signIn } from './helpers';
 
 test.beforeEach(async ({ request }) => resetBackEnd(request));
 
@@ -24,8 +24,7 @@ test('my study page: combined courses first, each opening its page, and a failed
   await expect(cards.first()).toContainText(SERIES_NAME);
   await expect(cards.nth(1)).toContainText('摄影全能班');
   await expect(cards.nth(2)).toContainText('手机摄影入门');
-  await page.waitForLoadState('networkidle');
-  await page.waitForTimeout(1200); // the loading pictures fade out over 1 s
+  await picturesShown(page);
   await saveScreen(page, 'my_study_page');
 
   // The combined course's page, titled with its whole name.

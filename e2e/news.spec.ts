@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { resetBackEnd, saveScreen, signIn } from './helpers';
+import { resetBackEnd, saveScreen, scrollUntilAttached, signIn } from './helpers';
 
 test.beforeEach(async ({ request }) => resetBackEnd(request));
 
@@ -37,12 +37,7 @@ test('the news list: the skeleton, cards of both kinds, the next page, and an ar
   // The end of the list brings the next page.
   await expect(news.getByTestId('news-11')).toHaveCount(0);
   const list = news.getByTestId('news-list');
-  for (let i = 0; i < 8 && (await news.getByTestId('news-11').count()) === 0; i++) {
-    await list.hover();
-    await page.mouse.wheel(0, 4000);
-    await page.waitForTimeout(400);
-  }
-  await expect(news.getByTestId('news-11')).toBeAttached();
+  await scrollUntilAttached(page, list, news.getByTestId('news-11'), 4000);
   await saveScreen(page, 'news_next_page');
 
   // The article whose address holds "?" and "&".

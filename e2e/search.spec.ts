@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { agreementAccepted, resetBackEnd, saveScreen } from './helpers';
+import { agreementAccepted, picturesShown, pressToTalk, resetBackEnd, saveScreen } from './helpers';
 
 test.beforeEach(async ({ request }) => resetBackEnd(request));
 
@@ -28,7 +28,7 @@ test('search: a typed keyword, its history across a restart, the chips, the bin,
   await input.press('Enter');
   const rows = search.getByTestId('search-course-row');
   await expect(rows.first()).toContainText('二十四式太极拳');
-  await page.waitForTimeout(1200); // the loading pictures fade out
+  await picturesShown(page);
   await saveScreen(page, 'search_results');
 
   // The keyword is a chip after a restart, and the chip searches again.
@@ -46,16 +46,14 @@ test('search: a typed keyword, its history across a restart, the chips, the bin,
   await search.getByLabel('清空搜索历史').click();
   await expect(search.getByText('暂无搜索历史记录')).toBeVisible();
 
-  // The microphone: the spoken sentence, its last character dropped, is searched.
+  // The microphone: the spoken sentence, whole, is searched.
   await search.getByLabel('语音输入').click();
   const sheet = page.getByTestId('recording-sheet');
   await expect(sheet.getByText('长按语音输入')).toBeVisible();
-  await page.getByTestId('record-button').hover();
-  await page.mouse.down();
-  await page.waitForTimeout(1000);
+  await pressToTalk(page);
   await page.mouse.up();
   await expect(sheet).toHaveCount(0);
-  await expect(input).toHaveValue('高血压平时要注意什');
+  await expect(input).toHaveValue('高血压平时要注意什么');
   await expect(search.getByText('没有课程数据!')).toBeVisible();
   await expect(search.getByTestId('search-chip')).toHaveCount(0); // the panel is hidden
   await saveScreen(page, 'search_voice');

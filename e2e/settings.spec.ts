@@ -38,7 +38,8 @@ test('settings: the head and cache, a new version, the profile editor, the data 
   const wheel = page.getByTestId('picker-wheel-single-list');
   await expect(wheel).toBeVisible();
   await wheel.evaluate((el) => el.scrollBy({ top: -40 }));
-  await page.waitForTimeout(400);
+  // The wheel has heard its scroll: "男" stands in its middle, fully drawn.
+  await expect(wheel.getByText('男', { exact: true }).locator('..')).toHaveCSS('opacity', '1');
   await confirmPicker(page);
   await expect(info.getByText('男', { exact: true })).toBeVisible();
   const updates = (await (await request.get('/__control/requests?path=/v2/user/update')).json()) as {

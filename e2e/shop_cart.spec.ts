@@ -64,8 +64,8 @@ test('the velto shell from the me tab: the cart, a quantity, select all, checkou
   expect(add.body).toEqual({ up_type: 'add_one', item_id: '501', bdmin_user_id: '7', slug: 'velto' });
 
   await page.getByText('全选', { exact: true }).click();
-  // 2 × 159.00 + 98 × 12.50 + 2 × 29.90
-  await expect(page.getByTestId('cart-total')).toHaveText('¥1602.80');
+  // At the prices checkout sells at: 2 × 129.00 + 98 × 12.50 + 2 × 19.90
+  await expect(page.getByTestId('cart-total')).toHaveText('¥1522.80');
   await expect(page.getByTestId('cart-settle-red')).toBeVisible();
   const [all] = await recorded(request, 'checkout/cart/selectall');
   expect(all.query).toEqual({ checked: 'true', bdmin_user_id: '7', slug: 'velto' });
@@ -81,7 +81,7 @@ test('the velto shell from the me tab: the cart, a quantity, select all, checkou
   await page.getByText('删除', { exact: true }).nth(1).click();
   await expect(lines(page)).toHaveCount(2);
   await expect(cart.getByText('有机小米 五谷杂粮 500g')).toHaveCount(0);
-  await expect(page.getByTestId('cart-total')).toHaveText('¥377.80');
+  await expect(page.getByTestId('cart-total')).toHaveText('¥297.80');
   await saveScreen(page, 'shop_cart_deleted');
   expect(errors).toEqual([]);
 });

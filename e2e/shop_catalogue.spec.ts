@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
-import { resetBackEnd, saveScreen, signIn } from './helpers';
+import { picturesShown, resetBackEnd, saveScreen, scrollUntilAttached, signIn } from './helpers';
 
 test.beforeEach(async ({ request }) => resetBackEnd(request));
 
@@ -14,7 +14,7 @@ const indexPages = async (request: APIRequestContext) =>
 const cards = (page: Page, within: string) => page.getByTestId(within).getByTestId(/^product-\d+$/);
 
 /** The pictures in `scope` have come, and their loading placeholders have faded out (over 1 s). */
-async function picturesShown(page: Page, scope: Locator) {
+async function productPicturesShown(page: Page, scope: Locator) {
   await expect
     .poll(() =>
       scope
@@ -22,7 +22,7 @@ async function picturesShown(page: Page, scope: Locator) {
         .evaluateAll((imgs) => imgs.every((img) => (img as HTMLImageElement).naturalWidth > 0)),
     )
     .toBe(true);
-  await page.waitForTimeout(1200);
+  await picturesShown(page);
 }
 
 /** Back from the product detail page, once it shows a product. */
@@ -51,15 +51,11 @@ test('the velto index pages on, the categories filter and list their products, a
   );
   await expect(index.getByTestId('product-price-2002')).toHaveText('¥12.50');
   await expect(index.getByTestId('product-normal-price-2002')).toHaveCount(0);
-  await picturesShown(page, index);
+  await productPicturesShown(page, index);
   await saveScreen(page, 'shop_velto_index');
 
   // Scrolling to the end adds the next page.
-  for (let i = 0; i < 10 && (await cards(page, 'shop-velto-index').count()) < 24; i++) {
-    await index.hover();
-    await page.mouse.wheel(0, 3000);
-    await page.waitForTimeout(400);
-  }
+  await scrollUntilAttached(page, index, cards(page, 'shop-velto-index').nth(23));
   await expect(cards(page, 'shop-velto-index')).toHaveCount(24);
   expect(await indexPages(request)).toContain('2');
 
@@ -76,14 +72,14 @@ test('the velto index pages on, the categories filter and list their products, a
   await expect(categories.getByTestId(/^shop-sub-category-/)).toHaveCount(2);
   await expect(categories.getByText('五谷杂粮')).toBeVisible();
   await expect(categories.getByText('血压血糖')).toHaveCount(0);
-  await picturesShown(page, categories);
+  await productPicturesShown(page, categories);
   await saveScreen(page, 'shop_classification');
 
   await categories.getByText('五谷杂粮').click();
   const list = page.getByTestId('page-/shop/classification_list');
   await expect(list.getByText('分类列表')).toBeVisible();
   await expect(cards(page, 'page-/shop/classification_list')).toHaveCount(10);
-  await picturesShown(page, list);
+  await productPicturesShown(page, list);
   await saveScreen(page, 'shop_classification_list');
   await list.getByTestId('product-2016').click();
   await backFromProduct(page);
@@ -97,7 +93,7 @@ test('the velto index pages on, the categories filter and list their products, a
   await search.getByPlaceholder('请输入商品名称').press('Enter');
   await expect(cards(page, 'page-/shop/shop_search_product')).toHaveCount(1);
   await expect(search.getByTestId('product-price-2001')).toHaveText('¥129.00  ¥159.00');
-  await picturesShown(page, search);
+  await productPicturesShown(page, search);
   await saveScreen(page, 'shop_search_results');
 
   await search.getByLabel('清除').click();

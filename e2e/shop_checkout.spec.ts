@@ -76,12 +76,15 @@ test('a refused payment shows its message; the next submit pays the same order',
   expect(payments.map((p) => p.body.orderId)).toEqual([payments[0].body.orderId, payments[0].body.orderId]);
 });
 
-test('a cancelled payment leaves the checkout open and the order unpaid', async ({ page, request }) => {
+test('a cancelled payment says "支付已取消", leaves the checkout open and the order unpaid', async ({
+  page,
+  request,
+}) => {
   await page.addInitScript(() => localStorage.setItem('sim:wechat:pay', 'cancel'));
   await buyNowWithNewAddress(page);
   await checkout(page).getByTestId('sure-order-submit').click();
-  await expect.poll(async () => (await recorded(request, 'checkout/wx/verifyinfo')).length).toBe(1);
-  await page.waitForTimeout(1000);
+  await expect(page.getByText('支付已取消')).toBeVisible();
+  expect(await recorded(request, 'checkout/wx/verifyinfo')).toHaveLength(1);
   await expect(page.getByText('支付成功')).toHaveCount(0);
   await expect(checkout(page).getByText('确定订单')).toBeVisible();
   // Unpaid: the same order is asked for again, and gets its payment parameters anew.

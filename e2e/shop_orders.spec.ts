@@ -42,7 +42,7 @@ test('the order list by status, an unpaid order paid once from its detail, and a
       .getByTestId(/^shop-order-\d+$/),
   ).toHaveCount(2);
   // The tab pages have slid into place.
-  await page.waitForTimeout(600);
+  await expect.poll(async () => (await list(page).getByTestId('shop-order-tab-1').boundingBox())?.x).toBe(0);
   await saveScreen(page, 'shop_order_list');
 
   await list(page).getByTestId('shop-order-tab-1').getByTestId('shop-order-2026110002').click();
@@ -81,12 +81,12 @@ test('the order list by status, an unpaid order paid once from its detail, and a
   expect(errors).toEqual([]);
 });
 
-test('a failed WeChat payment shows no "支付成功" and leaves the order unpaid', async ({ page }) => {
+test('a failed WeChat payment says "支付失败" and leaves the order unpaid', async ({ page }) => {
   await page.addInitScript(() => localStorage.setItem('sim:wechat:pay', 'failure'));
   await openOrders(page);
   await list(page).getByTestId('shop-order-2026110001').click();
   await detail(page).getByText('立即支付', { exact: true }).click();
-  await page.waitForTimeout(1500);
+  await expect(page.getByText('支付失败')).toBeVisible();
   await expect(page.getByText('支付成功')).toHaveCount(0);
   await detail(page).getByLabel('返回').click();
   await list(page).getByTestId('shop-order-2026110001').click();

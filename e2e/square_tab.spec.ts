@@ -1,16 +1,12 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { resetBackEnd, saveScreen, signIn } from './helpers';
+import { resetBackEnd, saveScreen, scrollUntilAttached, signIn } from './helpers';
 
 test.beforeEach(async ({ request }) => resetBackEnd(request));
 
 /** Scrolls the list under `area` down until `target` is drawn. */
 async function scrollTo(page: Page, area: Locator, target: Locator) {
-  for (let i = 0; i < 15 && (await target.count()) === 0; i++) {
-    await area.hover({ position: { x: 200, y: 300 } });
-    await page.mouse.wheel(0, 600);
-    await page.waitForTimeout(300);
-  }
+  await scrollUntilAttached(page, area, target, 600, { x: 200, y: 300 });
   await target.scrollIntoViewIfNeeded();
 }
 
@@ -36,12 +32,13 @@ test('the square tab: the invitation, counters, groups, the feed, a like, a mess
   await invitation.getByText('拒绝').click();
   await expect(invitation).toHaveCount(0);
 
-  // A second switch the same day does not.
+  // A second switch the same day does not: its reload ends without it.
   await page.getByRole('tab', { name: '首页' }).click();
+  const reloaded = page.waitForResponse((r) => r.url().includes('/v2/hobbies-square/feed'));
   await page.getByRole('tab', { name: '广场' }).click();
   const tab = page.getByTestId('square-tab');
   await expect(tab.getByText('我的兴趣组')).toBeVisible();
-  await page.waitForTimeout(800);
+  await reloaded;
   await expect(page.getByText('Velto兴趣组')).toHaveCount(0);
 
   await expect(tab.getByText('广场', { exact: true })).toBeVisible();

@@ -1,18 +1,8 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
 import { resetBackEnd, saveScreen, signIn } from './helpers';
 
 test.beforeEach(async ({ request }) => resetBackEnd(request));
-
-/** Drags the list down from its top, as a finger pulls to refresh. */
-async function pullDown(page: Page, list: Locator): Promise<void> {
-  const box = (await list.boundingBox())!;
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y + 120);
-  await page.mouse.down();
-  for (let step = 1; step <= 12; step++) await page.mouse.move(x, box.y + 120 + step * 30);
-  await page.mouse.up();
-}
 
 test('the real-name check, then a withdrawal from the task centre, then its records', async ({
   page,
@@ -44,8 +34,7 @@ test('the real-name check, then a withdrawal from the task centre, then its reco
   await expect(check).toHaveCount(0);
   await expect(centre.getByText('我的收益')).toBeVisible();
 
-  // The task centre learns of the check when it loads again.
-  await pullDown(page, centre.getByTestId('refresh-scroll'));
+  // Back from the check, the task centre knows of it: "去提现" opens the withdrawal.
   await expect
     .poll(async () => (await request.get('/__control/requests?path=/v2/user-identity/index')).json())
     .toHaveLength(2);
@@ -65,6 +54,10 @@ test('the real-name check, then a withdrawal from the task centre, then its reco
     body: unknown;
   }[];
   expect(sent.map((r) => r.body)).toEqual([{ amount: '0.1' }]);
+  // The cash and the withdrawals left as the server now has them; the 0.1 left no longer covers it.
+  await expect(withdraw.getByTestId('withdraw-available')).toHaveText('¥ 0.02元');
+  await expect(withdraw.getByTestId('withdraw-limit')).toHaveText('选择金额  本月还可提现 2 次');
+  await expect(confirm).toHaveAttribute('aria-disabled', 'true');
   await saveScreen(page, 'mission_withdraw');
 
   await expect(page.getByText('提现成功')).toBeHidden();

@@ -6,7 +6,8 @@
  * the time until the first screen's text is shown: on a first run (fresh
  * storage, the agreement) and on a later run (storage kept, the countdown).
  * Prints min / median / max, the median of the per-pair ratios app /
- * yardstick, and the bundle sizes of both apps.
+ * yardstick (a pair that misses a measure is named and left out of it), the
+ * bundle sizes of both apps, and the app's Android bundle by top folder.
  *
  * Options (environment): PORT (default 8191), BENCH_PAIRS (default 7
  * counted pairs, after one warm-up pair), BENCH_CPU_THROTTLE (default 4),
@@ -23,6 +24,8 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { ON_FIRST_USE, REACHED_THROUGH } from '../bench/start/reached_through';
 import { startServer } from '../server/server';
 
+import { measureRow, median, ratioText, spread, type AppKind, type Pair, type Shown } from './bench_stats';
+import { byTopFolder, bytesBySource } from './bundle_share';
 import { chromiumArgs, chromiumPath } from './chromium';
 
 const root = path.join(__dirname, '..');
@@ -31,7 +34,6 @@ const pairs = Math.max(1, Number(process.env.BENCH_PAIRS ?? 7));
 const cpuThrottle = Math.max(1, Number(process.env.BENCH_CPU_THROTTLE ?? 4));
 const port = Number(process.env.PORT ?? 8191);
 
-type AppKind = 'app' | 'yardstick';
 const KINDS: AppKind[] = ['app', 'yardstick'];
 
 /** The text each app's first screen shows, on a first and on a later run. */
@@ -39,16 +41,6 @@ const FIRST_TEXT: Record<AppKind, string> = { app: '用户协议及隐私政策'
 const LATER_TEXT: Record<AppKind, string> = { app: '跳过广告(', yardstick: '用户协议及隐私政策' };
 /** Where the app keeps "device_first_open" on the web. */
 const FIRST_OPEN_KEY = 'velto\\device_first_open';
-
-interface Shown {
-  fcp: number;
-  text: number;
-}
-
-interface Pair {
-  first: Record<AppKind, Shown>;
-  later: Record<AppKind, Shown>;
-}
 
 /** The yardstick is the floor only while it imports every runtime library the app may load. */
 function checkYardstick(): void {
@@ -73,7 +65,9 @@ function exportApp(kind: AppKind, platform: 'web' | 'android'): string {
   const env = { ...process.env };
   delete env.EXPO_PUBLIC_BENCH;
   if (kind === 'yardstick') env.EXPO_PUBLIC_BENCH = 'start';
-  const done = spawnSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', dir], {
+  // The app's Android map tells where its bytecode comes from.
+  const maps = kind === 'app' && platform === 'android' ? ['--source-maps'] : [];
+  const done = spawnSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', dir, ...maps], {
     cwd: root,
     stdio: ['ignore', 'ignore', 'inherit'],
     env,
@@ -103,14 +97,37 @@ function files(dir: string, ending: string): string[] {
     .map((f) => path.join(dir, f));
 }
 
+/** The scripts the web export's page loads at start (runtime, shared modules, entry), as files. */
+function startScripts(webDir: string): string[] {
+  const html = readFileSync(path.join(webDir, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script src="\/([^"]+)"/g)].map((m) => path.join(webDir, m[1]));
+}
+
+const rawSize = (list: string[]) => list.reduce((s, f) => s + statSync(f).size, 0);
+const gzipSize = (list: string[]) =>
+  list.reduce((s, f) => s + gzipSync(readFileSync(f), { level: 9 }).length, 0);
+
 function bundleSizes(webDir: string, androidDir: string) {
+  const atStart = startScripts(webDir);
   const js = files(path.join(webDir, '_expo', 'static', 'js'), '.js');
   const hbc = files(path.join(androidDir, '_expo', 'static', 'js'), '.hbc');
   return {
-    webRaw: js.reduce((s, f) => s + statSync(f).size, 0),
-    webGzip: js.reduce((s, f) => s + gzipSync(readFileSync(f), { level: 9 }).length, 0),
-    hermes: hbc.reduce((s, f) => s + statSync(f).size, 0),
+    webStart: rawSize(atStart),
+    webStartGzip: gzipSize(atStart),
+    webAll: rawSize(js),
+    hermes: rawSize(hbc),
   };
+}
+
+/** The app's Android bytecode by top folder, from its source map, largest first. */
+function androidShare(androidDir: string): { total: number; rows: [string, number][] } {
+  const [hbc] = files(path.join(androidDir, '_expo', 'static', 'js'), '.hbc');
+  const map = JSON.parse(readFileSync(`${hbc}.map`, 'utf8')) as Parameters<typeof bytesBySource>[0];
+  const total = statSync(hbc).size;
+  const folders = byTopFolder(bytesBySource(map));
+  const mapped = [...folders.values()].reduce((s, n) => s + n, 0);
+  folders.set('not mapped (string tables, headers)', total - mapped);
+  return { total, rows: [...folders].sort((a, b) => b[1] - a[1]) };
 }
 
 /**
@@ -142,8 +159,9 @@ async function open(page: Page, url: string): Promise<Shown> {
     null,
     { timeout: 60_000, polling: 250 },
   );
-  const shown = await page.evaluate(() => ({
-    fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
+  // A paint the browser did not time stays missing.
+  const shown = await page.evaluate((): Shown => ({
+    fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
     text: (window as unknown as { __textShown: number }).__textShown,
   }));
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
@@ -180,15 +198,8 @@ async function runBoth(
   }
 }
 
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
-const ms = (v: number) => `${Math.round(v)} ms`;
 const mb = (bytes: number) => `${(bytes / 2 ** 20).toFixed(2)} MB`;
-const spread = (values: number[]) =>
-  `${ms(Math.min(...values))} / ${ms(median(values))} / ${ms(Math.max(...values))}`;
+const kb = (bytes: number) => `${Math.round(bytes / 1024)} kB`;
 const load = () =>
   loadavg()
     .map((l) => l.toFixed(1))
@@ -234,16 +245,18 @@ async function main() {
   const loadAfter = load();
 
   const rows: string[][] = [];
+  const leftOut: string[] = [];
   for (const run of ['first', 'later'] as const) {
     const label = run === 'first' ? 'first run (fresh storage)' : 'later run (storage kept)';
     for (const measure of ['fcp', 'text'] as const) {
-      const of = (kind: AppKind) => counted.map((p) => p[run][kind][measure]);
-      const ratios = counted.map((p) => p[run].app[measure] / p[run].yardstick[measure]);
+      const row = measureRow(counted, run, measure);
       const what =
         measure === 'fcp'
           ? 'first contentful paint'
           : `"${run === 'first' ? FIRST_TEXT.app : LATER_TEXT.app}" shown`;
-      rows.push([label, what, spread(of('app')), spread(of('yardstick')), `${median(ratios).toFixed(2)}x`]);
+      rows.push([label, what, spread(row.app), spread(row.yardstick), ratioText(row.ratios)]);
+      for (const { pair, missing } of row.leftOut)
+        leftOut.push(`pair ${pair}, ${label}, ${what}: no figure of the ${missing.join(' nor the ')}`);
     }
   }
   const sizes = {
@@ -256,6 +269,7 @@ async function main() {
     mb(sizes.yardstick[key]),
     `${(sizes.app[key] / sizes.yardstick[key]).toFixed(2)}x`,
   ];
+  const share = androidShare(dirs.app.android);
 
   console.log(
     `\nStart-up benchmark: ${pairs} pairs after 1 warm-up pair, alternating; CPU slowed ${cpuThrottle}x, ` +
@@ -273,26 +287,46 @@ async function main() {
       rows,
     ),
   );
+  if (leftOut.length > 0)
+    console.log(`\nleft out of the medians:\n${leftOut.map((l) => `- ${l}`).join('\n')}`);
   console.log('');
   console.log(
     table(
       ['bundle', 'app', 'yardstick', 'app / yardstick'],
       [
-        sizeRow('web JS', 'webRaw'),
-        sizeRow('web JS, gzip -9', 'webGzip'),
+        sizeRow('web JS loaded at start', 'webStart'),
+        sizeRow('web JS loaded at start, gzip -9', 'webStartGzip'),
+        sizeRow('web JS, every chunk', 'webAll'),
         sizeRow('Android Hermes bytecode', 'hermes'),
       ],
     ),
   );
+  console.log(`\nthe app's Android bytecode (${mb(share.total)}) by source, from its source map:\n`);
+  console.log(
+    table(
+      ['from', 'bytecode', 'share'],
+      share.rows.map(([from, n]) => [from, kb(n), `${((100 * n) / share.total).toFixed(1)} %`]),
+    ),
+  );
   const target = (run: 'first' | 'later', limit: number) => {
-    const ratio = median(counted.map((p) => p[run].app.fcp / p[run].yardstick.fcp));
-    return `${run} run ${ratio.toFixed(2)}x (target <= ${limit}x: ${ratio <= limit ? 'met' : 'NOT met'})`;
+    const ratio = median(measureRow(counted, run, 'fcp').ratios);
+    const met = ratio !== undefined && ratio <= limit;
+    return `${run} run ${ratio === undefined ? '—' : `${ratio.toFixed(2)}x`} (target <= ${limit}x: ${met ? 'met' : 'NOT met'})`;
   };
-  console.log(`\nmedian first-paint ratio app / yardstick: ${target('first', 1.1)}, ${target('later', 1.2)}`);
-  const ratioList = (run: 'first' | 'later', measure: 'fcp' | 'text') =>
-    counted.map((p) => (p[run].app[measure] / p[run].yardstick[measure]).toFixed(2)).join(' ');
-  console.log(`per-pair ratios, first paint, first run: ${ratioList('first', 'fcp')}`);
-  console.log(`per-pair ratios, first paint, later run: ${ratioList('later', 'fcp')}`);
+  const startJs = sizes.app.webStart / sizes.yardstick.webStart;
+  console.log(
+    `\nmedian first-paint ratio app / yardstick: ${target('first', 1.1)}, ${target('later', 1.2)}; ` +
+      `web JS at start ${startJs.toFixed(2)}x (target <= 1.15x: ${startJs <= 1.15 ? 'met' : 'NOT met'})`,
+  );
+  const ratioList = (run: 'first' | 'later') =>
+    counted
+      .map((p) => {
+        const [app, yardstick] = [p[run].app.fcp, p[run].yardstick.fcp];
+        return app !== undefined && yardstick !== undefined ? (app / yardstick).toFixed(2) : '—';
+      })
+      .join(' ');
+  console.log(`per-pair ratios, first paint, first run: ${ratioList('first')}`);
+  console.log(`per-pair ratios, first paint, later run: ${ratioList('later')}`);
 }
 
 main().catch((error) => {

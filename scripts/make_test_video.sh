@@ -2,6 +2,7 @@
 # Writes the fixtures' test video, server/fixtures/media/test_video.webm: 20 s of
 # a moving test picture with a clock and a quiet tone, VP9 and Opus in WebM, which
 # Chromium and the devices' players all play. Needs ffmpeg (Debian's package).
+# The file is kept in the repository, so only a change to it needs ffmpeg.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 

@@ -149,6 +149,22 @@ describe('local back end', () => {
     expect(await withHost(`evil.example.com:${server.port}`, '/__control/requests', 'GET')).toBe(403);
   });
 
+  it('lists the real-name check with its identity number masked', async () => {
+    const form = new URLSearchParams({
+      name: '李秀英',
+      mobile: '13800000000',
+      id_number: '110101195803120020',
+    });
+    await get('/v2/user-identity/create', { method: 'POST', body: form });
+    const [listed] = (await json('/__control/requests?path=/v2/user-identity/create')) as {
+      body: Record<string, string>;
+    }[];
+    expect(listed.body).toEqual({ name: '李秀英', mobile: '13800000000', id_number: '***' });
+    expect(server.backEnd.recorder.last('/v2/user-identity/create')?.body.id_number).toBe(
+      '110101195803120020',
+    );
+  });
+
   it('keeps the newest requests of a long run', () => {
     const recorder = new Recorder(3);
     for (const path of ['/a', '/b', '/c', '/d', '/e']) {

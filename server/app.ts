@@ -2,14 +2,26 @@
  * The local back end: the app API under "/v2/" (envelope "code"/"msg"/"data")
  * and the shop API under "/shop-api/" (envelope "code"/"message"/"data"),
  * answered from fixtures, with fault injection and a record of every request.
+ * It also takes Matomo's bulk tracking POST at "/matomo.php", and stands in
+ * for the cloud speech recognition: a POST to "/" with "X-TC-Action:
+ * SentenceRecognition" (speech.ts).
+ *
+ * The recorder keeps the newest 10,000 requests ("GET /__control/requests",
+ * the "Authorization" value masked). A fault is asked for with "POST
+ * /__control/faults" (faults.ts) or by the request itself in its "x-fault"
+ * header; a dropped request's handler ends when its client goes away. The
+ * control endpoints ("/__control/…") answer only requests addressed to
+ * 127.0.0.1 or localhost, and their POSTs must be JSON, so that no other
+ * site's page can steer them.
  */
 import { Hono, type Context } from 'hono';
 
 import { FaultBox, faultFromHeader, type Fault } from './faults';
 import { notifyPaid } from './payments';
-import { Recorder, withMaskedToken, type RecordedRequest, type UploadedFile } from './recorder';
+import { Recorder, withMaskedSecrets, type RecordedRequest, type UploadedFile } from './recorder';
 import { appModules } from './routes/app';
 import { controlSquare, ControlError } from './routes/app/square_world';
+import { UPLOAD_REQUEST_LIMIT, UPLOAD_TOO_LARGE } from './routes/app/upload';
 import { shopModules } from './routes/shop';
 import { setReturnStatus } from './routes/shop/return_control';
 import { answerSpeech, SPEECH_ACTION, speechError } from './speech';
@@ -177,7 +189,7 @@ export function createBackEnd(
     return c.json({ ok: true });
   });
   app.get('/__control/requests', (c) =>
-    c.json(recorder.all({ path: c.req.query('path'), method: c.req.query('method') }).map(withMaskedToken)),
+    c.json(recorder.all({ path: c.req.query('path'), method: c.req.query('method') }).map(withMaskedSecrets)),
   );
   app.delete('/__control/requests', (c) => {
     recorder.clear();
@@ -239,6 +251,13 @@ export function createBackEnd(
         throw e;
       }
     });
+  // An upload larger than any the app sends is refused before it is read into memory.
+  app.use(`${APP_PREFIX}upload/multi-create`, async (c, next) => {
+    if (Number(c.req.header('content-length') ?? 0) > UPLOAD_REQUEST_LIMIT) {
+      return c.json(envelope('app', 1, null, UPLOAD_TOO_LARGE), 413);
+    }
+    await next();
+  });
   api(APP_PREFIX, appTable, 'app');
   api(SHOP_PREFIX, shopTable, 'shop');
 

@@ -60,10 +60,18 @@ export function header(request: RecordedRequest, name: string): string | undefin
   return request.headers.find(([k]) => k === name.toLowerCase())?.[1];
 }
 
-/** The request as the control endpoint lists it: the session token's value masked. */
-export function withMaskedToken(request: RecordedRequest): RecordedRequest {
+/** Members of a request body that the control endpoint never lists: the real-name check's identity number. */
+const SECRET_MEMBERS = new Set(['id_number']);
+
+const mask = <T>(value: T): T | string => (value ? '***' : value);
+
+/** The request as the control endpoint lists it: the session token's and the identity number's values masked. */
+export function withMaskedSecrets(request: RecordedRequest): RecordedRequest {
   return {
     ...request,
-    headers: request.headers.map(([k, v]) => [k, k === 'authorization' && v ? '***' : v]),
+    headers: request.headers.map(([k, v]) => [k, k === 'authorization' ? mask(v) : v]),
+    body: Object.fromEntries(
+      Object.entries(request.body).map(([k, v]) => [k, SECRET_MEMBERS.has(k) ? mask(v) : v]),
+    ),
   };
 }

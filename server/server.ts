@@ -1,4 +1,14 @@
-/** Starts the local back end over HTTP, optionally serving the web export beside it. */
+/**
+ * Starts the local back end over HTTP, optionally serving the web export
+ * beside it, with the files the fixtures point at: drawn pictures
+ * (/fixtures/img/), the simulated album (/fixtures/album/), videos with byte
+ * ranges (/fixtures/media/), the news articles (/fixtures/news/<id>), the web
+ * pages of "/h5" (/fixtures/pages/: the agreements, and bridge.html, which
+ * asks for the login token and opens an app page through the bridge), the
+ * maker's /newspaper and /medal, and the run's uploads (/fixtures/uploads/),
+ * served back as the picture or video type of their name's extension (any
+ * other name as a download, never sniffed).
+ */
 import { existsSync, readFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';

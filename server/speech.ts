@@ -2,8 +2,9 @@
  * Stands in for the cloud one-sentence speech recognition: checks the
  * request's TC3-HMAC-SHA256 signature with Node's own crypto (independent of
  * the app's signer) against the test credentials, and answers like the
- * vendor: the fixed sentence for audio with sound in it, an empty "Result"
- * for silence, and an error reply with an HTTP error status otherwise.
+ * vendor: the fixed sentence "高血压平时要注意什么" for audio with sound in it,
+ * an empty "Result" for silence, and an error reply with an HTTP error status
+ * for a bad signature or a fault asked for the path "/".
  */
 import { createHash, createHmac, randomUUID, timingSafeEqual } from 'node:crypto';
 

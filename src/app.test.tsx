@@ -4,11 +4,14 @@ import { Text } from 'react-native';
 import { MyApp } from '@/app';
 import { Pages } from '@/routers/pages';
 import { RefreshController } from '@/widgets/refresh/refresh_controller';
+import { LoadStatus } from '@/widgets/refresh/refresh_status';
 import { PagedRefresher } from '@/widgets/refresh/smart_refresher';
 
 function ListPage() {
+  const controller = new RefreshController();
+  controller.footerMode.value = LoadStatus.noMore;
   return (
-    <PagedRefresher controller={new RefreshController()} enablePullUp>
+    <PagedRefresher controller={controller} enablePullUp>
       <Text>row</Text>
     </PagedRefresher>
   );
@@ -23,6 +26,6 @@ describe('MyApp', () => {
       fireEvent(scroll, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 100 } } });
       fireEvent(scroll, 'contentSizeChange', 360, 500);
     });
-    expect(screen.getByText('Pull up Load more')).toBeOnTheScreen();
+    expect(screen.getByText('- 没有更多数据 -')).toBeOnTheScreen();
   });
 });

@@ -9,6 +9,7 @@ import { PortalHost } from '@/core/portal_host';
 import { WEB_MAX_WIDTH } from '@/core/screen_util';
 import { ToastOverlay } from '@/core/toast_overlay';
 import { appLinking } from '@/routers/app_linking';
+import { pageFallbacks } from '@/routers/page_fallbacks';
 import { Pages } from '@/routers/pages';
 import { installPreviewRoutes } from '@/routers/preview_routes';
 import { PickerHost } from '@/shop_module/utils/picker/picker_host';
@@ -31,7 +32,12 @@ export function MyApp() {
       <SafeAreaProvider>
         <RefreshConfiguration settings={pagedListRefreshConfig}>
           <View style={styles.frame}>
-            <AppNavigator routes={Pages.routes} initialRoute={Pages.initial} linking={linking} />
+            <AppNavigator
+              fallbacks={pageFallbacks}
+              routes={Pages.routes}
+              initialRoute={Pages.initial}
+              linking={linking}
+            />
             <AssetPickerHost />
             <PickerHost />
             <DialogOverlay />

@@ -39,3 +39,15 @@ export function resetForTest(): SimulatedPorts {
 export function sim(): SimulatedPorts {
   return current;
 }
+
+/**
+ * Loads a module afresh, so that it sees the test file's mocks of packages
+ * that the set-up loaded before them (every port's module loads with it).
+ */
+export function loadAfresh<T>(load: () => T): T {
+  let loaded!: T;
+  jest.isolateModules(() => {
+    loaded = load();
+  });
+  return loaded;
+}

@@ -1,9 +1,10 @@
 /**
- * What opens each named route on the local back end's fixtures: its
- * arguments. Pages that read their route parameters (the query of a name such
- * as "/work_detail?id=1") take the same members as text, so a walk over the
- * table passes each entry both ways. Addresses of the back end's own files
- * start with "/fixtures/"; `onBackEnd` puts a back end's origin before them.
+ * What opens each named route on the local back end's fixtures. Most pages
+ * take route arguments; those that read route parameters (the query of a name
+ * such as "/work_detail?id=1") take theirs from `routeFixtureParameters`.
+ * Together the two tables name every route of the table. Addresses of the back
+ * end's own files start with "/fixtures/"; `onBackEnd` puts a back end's
+ * origin before them.
  *
  * Plain data with no imports, for the end-to-end tests and Jest alike.
  */
@@ -19,11 +20,8 @@ export const routeFixtureArguments: Record<string, RouteFixtureArguments> = {
   '/setting': {},
   // ¥19.9, 8719 learners.
   '/course_detail': { id: '1' },
-  '/consist_course': { id: '3', title: '书画&摄影 双修=进阶班' },
-  '/h5': { key: 'service_agreement' },
   '/about': {},
   '/order': {},
-  '/order_detail': { id: '8003' },
   '/activities': {},
   '/activity_detail': { id: '1' },
   '/search': {},
@@ -33,11 +31,8 @@ export const routeFixtureArguments: Record<string, RouteFixtureArguments> = {
   '/health_sign_in': {},
   '/health_suggenstion': {},
   '/error_network': { name: '/home' },
-  '/activity_apply': { id: '17', type: '1', price: '0' },
-  '/activity_apply_result': { type: '1' },
   '/news': {},
   '/works': {},
-  '/work_detail': { id: '1' },
   '/user_info': {},
   '/qrcode': {},
   '/postal': {},
@@ -83,8 +78,6 @@ export const routeFixtureArguments: Record<string, RouteFixtureArguments> = {
   '/square/play_video': { videoUrl: '/fixtures/media/moment_1001.webm' },
   '/earnings/earnings_money_detail': { number: 5 },
   '/search/course': {},
-  '/search/activity': { keyword: '游学' },
-  '/search/consultation': { keyword: '老年' },
   '/classroom/add_plan': {},
   '/mission/earnings_home': {},
   '/mission/coin_shop': {},
@@ -108,8 +101,6 @@ export const routeFixtureArguments: Record<string, RouteFixtureArguments> = {
   '/shop/classification': {},
   '/shop/shoping_cat': {},
   '/shop/mine': {},
-  '/shop/classification_list': { categoryId: '101' },
-  '/shop/product_detail': { product_id: '2013' },
   '/shop/collect_list': {},
   '/shop/order_list': {},
   '/shop/manager_address': {},
@@ -123,6 +114,20 @@ export const routeFixtureArguments: Record<string, RouteFixtureArguments> = {
   '/shop/shop_velto_main': {},
   '/shop/shop_velto_index': {},
   '/shop/shop_velto_cat': {},
+};
+
+/** The routes that read route parameters instead: their parameters. */
+export const routeFixtureParameters: Record<string, Record<string, string>> = {
+  '/consist_course': { id: '3', title: '书画&摄影 双修=进阶班' },
+  '/h5': { key: 'service_agreement' },
+  '/order_detail': { id: '8003' },
+  '/activity_apply': { id: '17', type: '1', price: '0' },
+  '/activity_apply_result': { type: '1' },
+  '/work_detail': { id: '1' },
+  '/search/activity': { keyword: '游学' },
+  '/search/consultation': { keyword: '老年' },
+  '/shop/classification_list': { categoryId: '101' },
+  '/shop/product_detail': { product_id: '2013' },
 };
 
 /** The entry with the back end's `origin` before every address of its files. */

@@ -9,9 +9,11 @@ import { Get } from '@/core/container';
 import { DialogOverlay } from '@/core/dialog_overlay';
 import { PortalHost } from '@/core/portal_host';
 import { Nav, type RouteDefinition, type RouteParams } from '@/core/navigation';
+import { loadPage, moduleLoads } from '@/core/module_loads';
 import { useRoute } from '@/core/route_host';
 import { CourseProvider } from '@/providers/course_provider';
 import { SquareProvider } from '@/providers/square_provider';
+import { pageFallbacks } from '@/routers/page_fallbacks';
 import { Pages } from '@/routers/pages';
 import { ShopConfigStore } from '@/shop_module/stores/config';
 import { UserStore } from '@/stores/user_store';
@@ -26,37 +28,46 @@ import { signInOnBackEnd } from './sign_in';
 import { settle, startStores } from './stores';
 
 /**
- * Registers the stores start-up does, logged in or not, with the local back
- * end answering the pages' requests (the main screen makes some at once).
- * Returns that back end.
+ * Registers the stores start-up does, with the local back end answering the
+ * pages' requests (the main screen makes some at once); `loggedIn` signs the
+ * fixture user in on it, as the back end's own lists need. Returns that back end.
  */
 export async function startSession({ loggedIn = false } = {}): Promise<BackEnd> {
   const backEnd = answerFromLocalBackEnd();
   await startStores();
   Get.put(new ShopConfigStore(), { permanent: true });
-  runInAction(() => (UserStore.to().isLogin = loggedIn));
+  if (loggedIn) await signInOnBackEnd(backEnd);
+  else runInAction(() => (UserStore.to().isLogin = false));
   return backEnd;
 }
 
-/**
- * A signed-in session: the stores start-up registers, and the fixture user
- * logged in on a fresh local back end, which it returns.
- */
-export async function startSignedIn(): Promise<BackEnd> {
-  await startSession({ loggedIn: true });
-  const backEnd = answerFromLocalBackEnd();
-  await signInOnBackEnd(backEnd);
-  return backEnd;
+/** A signed-in session: the stores start-up registers, and the fixture user logged in on the local back end. */
+export function startSignedIn(): Promise<BackEnd> {
+  return startSession({ loggedIn: true });
 }
 
-/** Renders the route table from `initial` and waits for its page. */
+/** Loads the page of the route table's `name`, as a navigation to it would first. */
+export async function loadRoutePage(name: string): Promise<void> {
+  const route = Pages.routes.find((r) => r.name === name);
+  if (route) await loadPage(route);
+}
+
+/** Renders the route table from `initial` (opened with `initialArguments`), its page loaded first, and waits for the page. */
 export async function startRoutes(
   initial = '/home',
   linking?: LinkingOptions<Record<string, RouteParams>>,
+  initialArguments?: unknown,
 ): Promise<void> {
+  await loadRoutePage(initial);
   render(
     <>
-      <AppNavigator routes={Pages.routes} initialRoute={initial} linking={linking} />
+      <AppNavigator
+        fallbacks={pageFallbacks}
+        routes={Pages.routes}
+        initialRoute={initial}
+        initialArguments={initialArguments}
+        linking={linking}
+      />
       <DialogOverlay />
       <PortalHost />
     </>,
@@ -64,10 +75,11 @@ export async function startRoutes(
   await screen.findByTestId(`page-${initial}`, { includeHiddenElements: true });
 }
 
-/** Runs a navigation and lets the stack settle. */
+/** Runs a navigation and lets the stack settle, the pages it opens loaded. */
 export async function go(fn: () => unknown): Promise<void> {
   await act(async () => {
     fn();
+    await moduleLoads.settled();
   });
 }
 
@@ -250,7 +262,7 @@ export function standInPages(names: readonly [string, ...string[]]): (name?: str
     Pages.routes.find((r) => r.name === '/error_network')!,
   ];
   return async (name = first) => {
-    render(<AppNavigator routes={routes} initialRoute={first} />);
+    render(<AppNavigator fallbacks={pageFallbacks} routes={routes} initialRoute={first} />);
     await screen.findByText(`page ${first}`);
     if (name !== first) await act(async () => void Nav.offNamed(name));
   };

@@ -1,7 +1,9 @@
 /**
- * The feed benchmark page, built only into the benchmark's own web export:
- * "?list=waterfall" shows the home feed's list stack over 300 cards,
- * "?list=flatlist" a plain single-column FlatList of the same cards.
+ * The feed benchmark page, built only into the benchmark's own web export
+ * (dist-bench/, with EXPO_PUBLIC_BENCH=feed, which index.ts reads and
+ * metro.config.js keeps in a cache of its own); the app's bundles do not
+ * contain it. "?list=waterfall" shows the home feed's list stack over 300
+ * cards, "?list=flatlist" a plain single-column FlatList of the same cards.
  */
 import { registerRootComponent } from 'expo';
 import { useMemo, useState } from 'react';
@@ -17,7 +19,8 @@ import {
   PullToRefreshNotification,
 } from '@/widgets/pull_to_refresh/pull_to_refresh_notification';
 
-import { benchCards, FeedCard, type BenchCard } from './feed_cards';
+import { benchCards, type BenchCard } from './bench_cards';
+import { FeedCard } from './feed_cards';
 
 /** Pages of 20 cards, answered at once, up to 300. */
 class BenchSource extends LoadingMoreSource<BenchCard> {
@@ -76,8 +79,12 @@ function PlainList({ cards }: { cards: BenchCard[] }) {
 }
 
 function BenchRoot() {
-  const [cards] = useState(() => benchCards(window.location.origin));
-  const list = new URLSearchParams(window.location.search).get('list');
+  const query = new URLSearchParams(window.location.search);
+  // "&covers=svg" takes the back end's SVG covers instead of the raster ones.
+  const [cards] = useState(() =>
+    benchCards(window.location.origin, query.get('covers') === 'svg' ? 'svg' : 'raster'),
+  );
+  const list = query.get('list');
   return (
     <View style={styles.page}>
       {list === 'flatlist' ? <PlainList cards={cards} /> : <Waterfall cards={cards} />}

@@ -1,39 +1,9 @@
-/** 300 feed cards of mixed heights, the same for both lists of the benchmark. */
+/** The feed card both lists of the benchmark draw. */
 import { Image } from 'expo-image';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-export interface BenchCard {
-  id: number;
-  name: string;
-  teacher: string;
-  views: number;
-  coverHeight: number;
-  cover: string;
-}
-
-const COVER_HEIGHTS = [110, 180, 240, 140, 210, 300, 160, 260];
-const NAMES = [
-  '太极拳入门十八式',
-  '智能手机拍照技巧：构图与光线',
-  '养生保健',
-  '广场舞基础步伐精讲与练习',
-  '声乐',
-];
-
-export function benchCards(origin: string, count = 300): BenchCard[] {
-  return Array.from({ length: count }, (_, i) => {
-    const coverHeight = COVER_HEIGHTS[(i * 5 + (i >> 2)) % COVER_HEIGHTS.length];
-    return {
-      id: i,
-      name: `${NAMES[i % NAMES.length]} 第${i + 1}课`,
-      teacher: ['王老师', '李明华', '张'][i % 3],
-      views: 1000 + ((i * 7919) % 90000),
-      coverHeight,
-      cover: `${origin}/fixtures/img/${encodeURIComponent(`课程${i + 1}`)}.svg?w=360&h=${coverHeight * 2}`,
-    };
-  });
-}
+import type { BenchCard } from './bench_cards';
 
 export const FeedCard = memo(function FeedCard({ card }: { card: BenchCard }) {
   return (

@@ -10,6 +10,8 @@ export const REACHED_THROUGH: Record<string, string> = {
   'react-native-nitro-modules': 'react-native-mmkv',
   'react-native-pager-view': 'react-native-tab-view',
   'react-native-screens': '@react-navigation/native-stack',
+  'expo-native-wechat':
+    "expo's requireOptionalNativeModule, by its native module's name (src/platform/wechat.ts)",
 };
 
 /** The libraries the app requires only when they are first used, never at start: the yardstick leaves them out. */
@@ -19,4 +21,5 @@ export const ON_FIRST_USE: Record<string, string> = {
   'expo-iap': 'the bean wallet on Android (src/platform/in_app_purchase_device.android.ts)',
   'expo-image-picker': "the picker's first pick on the phone (src/platform/asset_library_device.ts)",
   'expo-notifications': 'the first reminder set on the phone (src/platform/notifications_device.ts)',
+  'react-native-compressor': 'the first video uploaded on the phone (src/platform/upload_media.ts)',
 };

@@ -2,7 +2,8 @@
  * The start-up benchmark's yardstick: one screen with one text, in an app
  * that imports every runtime library of package.json the way the app's own
  * modules import them. Its start is the floor that those libraries set. It is
- * built only into the benchmark's own export (EXPO_PUBLIC_BENCH=start).
+ * built only into the benchmark's own export (EXPO_PUBLIC_BENCH=start,
+ * exported to dist-bench-start/).
  */
 import { hmac } from '@noble/hashes/hmac.js';
 import { sha256 } from '@noble/hashes/sha2.js';
@@ -20,6 +21,7 @@ import { Directory, File, Paths } from 'expo-file-system';
 import * as Haptics from 'expo-haptics';
 import { Image } from 'expo-image';
 import { ImageManipulator } from 'expo-image-manipulator';
+import { startActivityAsync } from 'expo-intent-launcher';
 import { activateKeepAwakeAsync } from 'expo-keep-awake';
 import * as Linking from 'expo-linking';
 import { getLocales } from 'expo-localization';
@@ -70,6 +72,7 @@ export const libraries: unknown[] = [
   Haptics,
   Image,
   ImageManipulator,
+  startActivityAsync,
   activateKeepAwakeAsync,
   Linking,
   getLocales,

@@ -7,19 +7,18 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useState } from 'react';
 
-import { Nav, pageOf, type RouteDefinition, type RouteParams } from './navigation';
-import { RouteHost } from './route_host';
+import { Nav, type RouteDefinition, type RouteParams } from './navigation';
+import { RouteHost, type PageFallbacks } from './route_host';
 
 const Stack = createNativeStackNavigator<Record<string, RouteParams>>();
 type ScreenProps = { route: { key: string; name: string; params?: RouteParams } };
 /** One screen component per route entry, so that a render of the navigator keeps every screen mounted. */
-const screens = new WeakMap<RouteDefinition, (props: ScreenProps) => React.JSX.Element>();
+const screens = new WeakMap<RouteDefinition, (props: ScreenProps) => React.ReactNode>();
 
-function screenFor(def: RouteDefinition) {
+function screenFor(def: RouteDefinition, fallbacks: PageFallbacks) {
   let screen = screens.get(def);
   if (!screen) {
-    // The page's modules load when its route first renders, not when the table is built.
-    const Screen = ({ route }: ScreenProps) => <RouteHost route={route} loadView={() => pageOf(def).view} />;
+    const Screen = ({ route }: ScreenProps) => <RouteHost route={route} page={def} fallbacks={fallbacks} />;
     Screen.displayName = `Route(${def.name})`;
     screen = Screen;
     screens.set(def, screen);
@@ -35,10 +34,11 @@ interface Props {
   initialArguments?: unknown;
   /** Links from outside the app: which of them lead in, and how. */
   linking?: LinkingOptions<Record<string, RouteParams>>;
+  fallbacks: PageFallbacks;
 }
 
 /** One native stack whose screens are the named routes. */
-export function AppNavigator({ routes, initialRoute, initialArguments, linking }: Props) {
+export function AppNavigator({ routes, initialRoute, initialArguments, linking, fallbacks }: Props) {
   const [ref] = useState(() => {
     const created = createNavigationContainerRef<Record<string, RouteParams>>();
     Nav.setRoutes(routes);
@@ -61,7 +61,7 @@ export function AppNavigator({ routes, initialRoute, initialArguments, linking }
           <Stack.Screen
             key={def.name}
             name={def.name}
-            component={screenFor(def)}
+            component={screenFor(def, fallbacks)}
             initialParams={
               def.name === initialRoute
                 ? { __key: `${initialRoute}~initial`, arguments: initialArguments, parameters: {} }

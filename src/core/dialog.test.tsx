@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, Dimensions, Platform, Text } from 'react-native';
 
+import { pageFallbacks } from '@/routers/page_fallbacks';
+
 import { AppNavigator } from './app_navigator';
 import { Dialogs } from './dialog';
 import { DialogOverlay, SHEET_MAX_HEIGHT_FACTOR } from './dialog_overlay';
@@ -16,7 +18,7 @@ const routes: RouteDefinition[] = ['/home', '/a', '/order'].map((name) => ({ nam
 async function start() {
   render(
     <>
-      <AppNavigator routes={routes} initialRoute="/home" />
+      <AppNavigator fallbacks={pageFallbacks} routes={routes} initialRoute="/home" />
       <DialogOverlay />
     </>,
   );

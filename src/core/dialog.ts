@@ -69,6 +69,11 @@ class DialogService {
     return this.open<T>('sheet', view, options).result;
   }
 
+  /** Shows a view as a bottom sheet that the caller can close by its handle. */
+  presentBottomSheet<T = unknown>(view: ReactNode, options: DialogOptions = {}): PresentedDialog<T> {
+    return this.open<T>('sheet', view, options);
+  }
+
   /** The dialogs of the route on top, bottom first. */
   get visible(): DialogEntry[] {
     return this.entries.filter((e) => e.routeKey === undefined || e.routeKey === this.currentRoute);

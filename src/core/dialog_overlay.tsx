@@ -1,3 +1,8 @@
+/**
+ * Draws the dialogs and bottom sheets of `Dialogs` (dialog.ts) over the
+ * pages. A bottom sheet rises by the keyboard's height while the keyboard is
+ * up, so that a sheet's field stays in view.
+ */
 import { observer } from 'mobx-react-lite';
 import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import {

@@ -1,11 +1,14 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text } from 'react-native';
+
+import { pageFallbacks } from '@/routers/page_fallbacks';
 
 import { AppNavigator } from './app_navigator';
 import { Get } from './container';
 import { Controller } from './lifecycle';
-import { Nav, splitName, type Binding, type RouteDefinition } from './navigation';
+import { Nav, splitName, type Binding, type PageParts, type RouteDefinition } from './navigation';
+import { moduleLoads } from './module_loads';
 import { useController, useRoute } from './route_host';
 
 const closed: string[] = [];
@@ -30,16 +33,20 @@ const bindingFor = (id: string): Binding => ({
 });
 
 const page = (name: string): RouteDefinition => ({ name, view: PageView, binding: bindingFor(name) });
-const routes = ['/home', '/a', '/b', '/course_detail'].map(page);
+const routes: RouteDefinition[] = [
+  ...['/home', '/a', '/b', '/course_detail'].map(page),
+  { ...page('/item'), forItem: (id) => ({ view: PageView, binding: bindingFor(`item ${id}`) }) },
+];
 
 async function start() {
-  render(<AppNavigator routes={routes} initialRoute="/home" />);
+  render(<AppNavigator fallbacks={pageFallbacks} routes={routes} initialRoute="/home" />);
   await screen.findByText(/^\/home controller/);
 }
 
 const go = async (fn: () => unknown) => {
   await act(async () => {
     fn();
+    await moduleLoads.settled();
   });
 };
 
@@ -111,13 +118,29 @@ describe('Nav', () => {
 
   it('keeps one controller per pushed page when a page is pushed with its own binding', async () => {
     await start();
-    await go(() => Nav.toNamed('/course_detail', { binding: bindingFor('course 1') }));
-    await go(() => Nav.toNamed('/course_detail', { binding: bindingFor('course 2') }));
+    const forCourse = (id: string) => ({ page: { view: PageView, binding: bindingFor(id) } });
+    await go(() => Nav.toNamed('/course_detail', forCourse('course 1')));
+    await go(() => Nav.toNamed('/course_detail', forCourse('course 2')));
     expect(screen.getByText(/controller course 2/)).toBeOnTheScreen();
     await go(() => Nav.back());
     expect(screen.getByText(/controller course 1/)).toBeOnTheScreen();
     expect(Get.find(PageController).id).toBe('course 1');
     expect(closed).toEqual(['course 2']);
+  });
+
+  it("opens a route's page made for one item, and the table's own page without one", async () => {
+    await start();
+    await go(() => Nav.toNamed('/item', { itemId: '1', arguments: { id: '1' } }));
+    await go(() => Nav.toNamed('/item', { itemId: '2' }));
+    expect(screen.getByText('/item controller item 2 args null')).toBeOnTheScreen();
+    await go(() => Nav.offNamed('/item', { itemId: '3' }));
+    expect(screen.getByText('/item controller item 3 args null')).toBeOnTheScreen();
+    await go(() => Nav.toNamed('/item'));
+    expect(screen.getByText('/item controller /item args null')).toBeOnTheScreen();
+    await go(() => Nav.back());
+    await go(() => Nav.back());
+    expect(screen.getByText('/item controller item 1 args {"id":"1"}')).toBeOnTheScreen();
+    expect(closed).toEqual(['item 2', '/item', 'item 3']);
   });
 
   it('reads the query of a route name as its parameters', async () => {
@@ -137,18 +160,29 @@ describe('Nav', () => {
 });
 
 describe('a route whose page loads on first use', () => {
+  /** A load that ends when the test says so. */
+  function held() {
+    let end!: { resolve: (parts: PageParts) => void; reject: (error: Error) => void };
+    const promise = new Promise<PageParts>((resolve, reject) => (end = { resolve, reject }));
+    return { promise, ...end };
+  }
+
+  function startWith(lazy: RouteDefinition) {
+    render(<AppNavigator fallbacks={pageFallbacks} routes={[page('/home'), lazy]} initialRoute="/home" />);
+    return screen.findByText(/^\/home controller/);
+  }
+
   it('loads the page when the route first opens, once, and runs its binding before every first render', async () => {
     const steps: string[] = [];
     function LazyView() {
       useState(() => steps.push('first render'));
       return <Text>lazy page</Text>;
     }
-    const load = jest.fn(() => {
+    const load = jest.fn(async () => {
       steps.push('load');
       return { view: LazyView, binding: { dependencies: () => void steps.push('binding') } };
     });
-    render(<AppNavigator routes={[page('/home'), { name: '/lazy', load }]} initialRoute="/home" />);
-    await screen.findByText(/^\/home controller/);
+    await startWith({ name: '/lazy', load });
     expect(load).not.toHaveBeenCalled();
 
     await go(() => Nav.toNamed('/lazy'));
@@ -160,11 +194,41 @@ describe('a route whose page loads on first use', () => {
     expect(steps).toEqual(['load', 'binding', 'first render', 'binding', 'first render']);
   });
 
-  it('is not loaded when the route is pushed with a view and binding of its own', async () => {
-    const load = jest.fn(() => ({ view: PageView }));
-    render(<AppNavigator routes={[page('/home'), { name: '/lazy', load }]} initialRoute="/home" />);
-    await screen.findByText(/^\/home controller/);
-    await go(() => Nav.toNamed('/lazy', { view: PageView, binding: bindingFor('item 5') }));
+  it("shows the page's skeleton while its modules arrive", async () => {
+    const arriving = held();
+    await startWith({ name: '/lazy', load: () => arriving.promise, skeleton: () => <Text>skeleton</Text> });
+    await act(async () => void Nav.toNamed('/lazy'));
+    expect(screen.getByTestId('page-loading')).toHaveTextContent('skeleton');
+
+    await go(() => arriving.resolve({ view: PageView, binding: bindingFor('lazy') }));
+    expect(screen.getByText('/lazy controller lazy args null')).toBeOnTheScreen();
+    expect(screen.queryByTestId('page-loading')).toBeNull();
+  });
+
+  it('shows the failure when the modules could not be fetched, and a tap fetches them again', async () => {
+    const first = held();
+    const load = jest
+      .fn<Promise<PageParts>, []>()
+      .mockReturnValueOnce(first.promise)
+      .mockResolvedValue({ view: PageView, binding: bindingFor('lazy') });
+    await startWith({ name: '/lazy', load });
+    await act(async () => void Nav.toNamed('/lazy'));
+    await go(() => first.reject(new Error('Loading module failed')));
+    expect(screen.getByTestId('page-failed')).toHaveTextContent('加载失败,请重新尝试');
+
+    await go(() => fireEvent.press(screen.getByText('加载失败,请重新尝试')));
+    expect(screen.getByText('/lazy controller lazy args null')).toBeOnTheScreen();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it("shows the page it was pushed with, not the table's", async () => {
+    const load = jest.fn(async () => ({ view: PageView }));
+    await startWith({ name: '/lazy', load });
+    await go(() =>
+      Nav.toNamed('/lazy', {
+        page: { load: async () => ({ view: PageView, binding: bindingFor('item 5') }) },
+      }),
+    );
     expect(screen.getByText('/lazy controller item 5 args null')).toBeOnTheScreen();
     expect(load).not.toHaveBeenCalled();
   });

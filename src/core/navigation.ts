@@ -10,6 +10,7 @@ import type { ComponentType } from 'react';
 
 import { Get } from './container';
 import { Dialogs } from './dialog';
+import { loadPage, type PageSource } from './module_loads';
 
 export interface RouteContext {
   key: string;
@@ -35,30 +36,25 @@ export interface PageParts {
 /**
  * A named route. A page either stands in the table at once (`view`, `binding`)
  * or is loaded the first time its route opens (`load`), so that start-up does
- * not evaluate the modules of every page.
+ * not evaluate the modules of every page, and the web fetches them only then.
+ * A page that can stand on the stack once for each item has `forItem`: its
+ * view and binding made for one id, so that each copy finds its own
+ * controller (`NavOptions.itemId`).
  */
-export type RouteDefinition = { name: string } & (PageParts | { load: () => PageParts });
-
-/** The view and binding of a route, loading its modules on first use; loads once. */
-export function pageOf(def: RouteDefinition): PageParts {
-  if (!('load' in def)) return def;
-  let parts = loaded.get(def);
-  if (!parts) {
-    parts = def.load();
-    loaded.set(def, parts);
-  }
-  return parts;
-}
-const loaded = new WeakMap<RouteDefinition, PageParts>();
+export type RouteDefinition = { name: string; forItem?: (id: string) => PageSource } & PageSource;
 
 export interface NavOptions {
   arguments?: unknown;
   /** Added to the query of the name; a key of both takes this value. */
   parameters?: Record<string, string>;
-  /** Replaces the table's binding for this one route, e.g. a page for one id. */
-  binding?: Binding;
-  /** Replaces the table's view for this one route: the view made for that id. */
-  view?: ComponentType;
+  /**
+   * The item the page is for: the route's `forItem` makes its view and
+   * binding. Without it the table's own page opens, whose controller reads
+   * its item from the arguments.
+   */
+  itemId?: string;
+  /** Replaces the table's page for this one route: e.g. a page made for one id, its binding and view. */
+  page?: PageSource;
   /**
    * Handed to the route's binding beside its arguments, and kept out of the
    * navigation state, which must stay serializable: e.g. how to open another
@@ -109,8 +105,7 @@ interface Pending {
 export class NavigationService {
   private ref?: Ref;
   private table = new Map<string, RouteDefinition>();
-  private bindings = new Map<string, Binding>();
-  private views = new Map<string, ComponentType>();
+  private pages = new Map<string, PageSource>();
   private extras = new Map<string, unknown>();
   private pending = new Map<string, Pending>();
   private queue: (() => void)[] = [];
@@ -258,17 +253,15 @@ export class NavigationService {
 
   /**
    * How to open the current route again as it stands: its arguments and, for a
-   * page made for one item, the binding and view it was pushed with (the name
-   * carries its query).
+   * page made for one item, the page it was pushed with (the name carries its
+   * query).
    */
   get currentOptions(): NavOptions {
     const params = this.currentParams;
     if (!params) return {};
     const options: NavOptions = { arguments: params.arguments };
-    const binding = this.bindings.get(params.__key);
-    const view = this.views.get(params.__key);
-    if (binding) options.binding = binding;
-    if (view) options.view = view;
+    const page = this.pages.get(params.__key);
+    if (page) options.page = page;
     return options;
   }
 
@@ -276,11 +269,15 @@ export class NavigationService {
     return this.currentParams?.parameters ?? {};
   }
 
-  /** The binding a route was pushed with; the route host runs it once. */
-  bindingFor(key: string, name: string): Binding | undefined {
-    if (this.bindings.has(key)) return this.bindings.get(key);
-    const def = this.table.get(name);
-    return def && pageOf(def).binding;
+  /** The page a route shows: the one it was pushed with, else the table's. */
+  pageFor(key: string, name: string): PageSource | undefined {
+    return this.pages.get(key) ?? this.table.get(name);
+  }
+
+  /** Starts loading a route's page, so that it is there by the time the route opens; nothing for an unknown route. */
+  prefetch(name: string): void {
+    const def = this.table.get(splitName(name).path);
+    if (def) void loadPage(def).catch(() => undefined);
   }
 
   /** What a route was opened with beside its arguments. */
@@ -288,15 +285,9 @@ export class NavigationService {
     return this.extras.get(key);
   }
 
-  /** The view a route was pushed with, when it was given its own. */
-  viewFor(key: string): ComponentType | undefined {
-    return this.views.get(key);
-  }
-
   /** Called by the route host when its route leaves the stack. */
   routeRemoved(key: string): void {
-    this.bindings.delete(key);
-    this.views.delete(key);
+    this.pages.delete(key);
     this.extras.delete(key);
     Dialogs.dropRoute(key);
     Get.deleteScope(key);
@@ -340,8 +331,12 @@ export class NavigationService {
       return Promise.resolve(undefined);
     }
     const key = newKey(path);
-    if (options.binding) this.bindings.set(key, options.binding);
-    if (options.view) this.views.set(key, options.view);
+    const page =
+      options.page ??
+      (options.itemId === undefined ? undefined : this.table.get(path)!.forItem?.(options.itemId));
+    if (page) this.pages.set(key, page);
+    // The page's modules start loading with the navigation, not when its route first renders.
+    void loadPage(this.pageFor(key, path)!).catch(() => undefined);
     if (options.extra !== undefined) this.extras.set(key, options.extra);
     const parameters = { ...split.parameters, ...options.parameters };
     const params: RouteParams = { __key: key, arguments: options.arguments, parameters };

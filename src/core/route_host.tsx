@@ -1,35 +1,56 @@
-import { createContext, useContext, useEffect, useState, type ComponentType } from 'react';
+import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 
 import { Get, type Type } from './container';
-import { Nav, type RouteContext, type RouteParams } from './navigation';
+import { Nav, type PageParts, type RouteContext, type RouteParams } from './navigation';
+import { isLazy, useLazy, type PageSource } from './module_loads';
 
 const RouteCtx = createContext<RouteContext | undefined>(undefined);
 
-interface HostProps {
-  route: { key: string; name: string; params?: RouteParams };
-  /** The route's own view; called once, on the first render. */
-  loadView: () => ComponentType;
+/** What a route shows while its page's modules arrive, and when they could not be fetched. */
+export interface PageFallbacks {
+  loading: (skeleton?: () => ReactNode) => ReactNode;
+  failed: (retry: () => void) => ReactNode;
 }
 
-/** Runs a route's binding before its first render and clears its registrations when it leaves. */
-export function RouteHost({ route, loadView }: HostProps) {
-  const [View] = useState(() => Nav.viewFor(route.params?.__key ?? route.key) ?? loadView());
+interface HostProps {
+  route: { key: string; name: string; params?: RouteParams };
+  /** The table's page of the route; one pushed with a page of its own shows that. */
+  page: PageSource;
+  fallbacks: PageFallbacks;
+}
+
+/**
+ * Shows a route's page once its modules are here, running its binding before
+ * its first render, and clears its registrations when it leaves.
+ */
+export function RouteHost({ route, page, fallbacks }: HostProps) {
+  const key = route.params?.__key ?? route.key;
+  const [source] = useState(() => Nav.pageFor(key, route.name) ?? page);
+  const loading = useLazy(isLazy(source) ? source : undefined);
+  const parts = isLazy(source) ? loading.value : source;
+
+  useEffect(() => () => Nav.routeRemoved(key), [key]);
+
+  if (parts) return <Page route={route} routeKey={key} parts={parts} />;
+  if (loading.failed) return fallbacks.failed(loading.retry);
+  // A page pushed for one item waits with the skeleton of its route's page.
+  return fallbacks.loading(isLazy(page) ? page.skeleton : undefined);
+}
+
+function Page({ route, routeKey, parts }: { route: HostProps['route']; routeKey: string; parts: PageParts }) {
   const [ctx] = useState<RouteContext>(() => {
-    const key = route.params?.__key ?? route.key;
     const context: RouteContext = {
-      key,
+      key: routeKey,
       name: route.name,
       arguments: route.params?.arguments,
       parameters: route.params?.parameters ?? {},
-      extra: Nav.extraFor(key),
+      extra: Nav.extraFor(routeKey),
     };
-    const binding = Nav.bindingFor(key, route.name);
-    if (binding) Get.inScope(key, () => binding.dependencies(context));
+    const { binding } = parts;
+    if (binding) Get.inScope(routeKey, () => binding.dependencies(context));
     return context;
   });
-
-  useEffect(() => () => Nav.routeRemoved(ctx.key), [ctx.key]);
-
+  const View = parts.view;
   return (
     <RouteCtx.Provider value={ctx}>
       <View />

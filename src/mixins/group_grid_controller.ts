@@ -1,3 +1,8 @@
+/**
+ * The controller the two group grids share ("/my_interest_groups",
+ * "/recommend_interest_groups"), drawn by `GroupGridPage`
+ * (widgets/square/group_grid_page.tsx).
+ */
 import { makeObservable, observable, runInAction } from 'mobx';
 
 import { Controller } from '@/core/lifecycle';

@@ -201,6 +201,36 @@ describe('LoadMoreController', () => {
     expect(paging.list).toEqual(['newer']);
   });
 
+  it('a refresh overtaken by a later one that fails fails too', async () => {
+    const { paging, take } = pagedServer();
+    const first = paging.fetchData({ isRefresh: true });
+    const second = paging.fetchData({ isRefresh: true });
+    const [older, newer] = [take(1), take(1)];
+    older.resolve(page(1));
+    newer.reject(new Error('network'));
+    await expect(second).rejects.toThrow('network');
+    await expect(first).rejects.toThrow('network');
+    expect(paging.list).toEqual([]);
+  });
+
+  it('marks a first page that failed with nothing shown, until a refresh starts or a page comes', async () => {
+    const { paging, take } = pagedServer();
+    paging.onRefresh();
+    take(1).reject(new Error('network'));
+    await settle();
+    expect(paging.firstPageFailed).toBe(true);
+    paging.onRefresh();
+    expect(paging.firstPageFailed).toBe(false);
+    take(1).resolve(page(1));
+    await settle();
+    paging.onRefresh();
+    take(1).reject(new Error('network'));
+    await settle();
+    // The list shown stays, under a failed header.
+    expect(paging.firstPageFailed).toBe(false);
+    expect(paging.list).toEqual(['1a', '1b']);
+  });
+
   it('a custom addData converts the items of each page', async () => {
     const paging = new LoadMoreController<number, BaseList<string>>({
       getList: async (n) => BaseList.fromJson<string>(page(n)),

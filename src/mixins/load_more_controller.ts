@@ -52,10 +52,17 @@ export class LoadMoreController<T = unknown, R extends PagedResult<unknown> = Pa
 
   /** The last page whose reply was applied (0 before the first); a failed load goes back to it. */
   loadedPage = 0;
+  /**
+   * The latest refresh failed before any page was shown: the page shows its
+   * failure view where the list would be. Cleared when a refresh starts.
+   */
+  firstPageFailed = false;
 
   private control?: RefreshController;
   /** Counts refreshes: a reply to a request made before the latest refresh is stale. */
   private refreshes = 0;
+  /** The latest refresh; an overtaken one ends as it does. */
+  private latestRefresh: Promise<boolean> = Promise.resolve(false);
 
   constructor(
     private readonly source: LoadMoreSource<T, R>,
@@ -65,16 +72,22 @@ export class LoadMoreController<T = unknown, R extends PagedResult<unknown> = Pa
       total: observable,
       pageTotal: observable,
       loadedPage: observable,
+      firstPageFailed: observable,
       list: observableShallow,
     });
   }
 
   /**
    * Made on first use (when the view builds the refresh control), unless the
-   * view handed one of its own; its initial refresh is on unless turned off.
+   * view handed one of its own; its initial refresh is on unless turned off,
+   * and loads page 1 only when nothing has asked for it yet (a page that loads
+   * when ready never loads twice).
    */
   get refreshController(): RefreshController {
-    this.control ??= new RefreshController({ initialRefresh: this.options.initialRefresh ?? true });
+    this.control ??= new RefreshController({
+      initialRefresh: this.options.initialRefresh ?? true,
+      skipInitialRefresh: () => this.refreshes > 0,
+    });
     return this.control;
   }
 
@@ -95,9 +108,19 @@ export class LoadMoreController<T = unknown, R extends PagedResult<unknown> = Pa
 
   /**
    * Loads page 1 (refresh) or the next page. Resolves `false` when the reply
-   * came too late to be used: a refresh started after this request.
+   * came too late to be used: a refresh started after this request. A refresh
+   * overtaken so ends only with the latest one, and fails when that fails, so
+   * that no caller takes a page that never came for one that did.
    */
-  async fetchData({ isRefresh = false }: { isRefresh?: boolean } = {}): Promise<boolean> {
+  fetchData({ isRefresh = false }: { isRefresh?: boolean } = {}): Promise<boolean> {
+    if (!isRefresh) return this.fetchPage(false);
+    runInAction(() => (this.firstPageFailed = false));
+    const refresh = this.fetchPage(true);
+    this.latestRefresh = refresh;
+    return refresh;
+  }
+
+  private async fetchPage(isRefresh: boolean): Promise<boolean> {
     if (isRefresh) {
       this.refreshes += 1;
       this.page = 1;
@@ -107,23 +130,32 @@ export class LoadMoreController<T = unknown, R extends PagedResult<unknown> = Pa
     const requested = this.page;
     const generation = this.refreshes;
     const stale = () => generation !== this.refreshes;
+    const overtaken = async () => {
+      if (isRefresh) await this.latestRefresh;
+      return false;
+    };
     let result: R;
     try {
       result = await this.source.getList(requested);
     } catch (e) {
-      if (stale()) return false;
-      this.page = Math.max(1, this.loadedPage);
+      if (stale()) return overtaken();
+      this.afterFailure(isRefresh);
       throw e;
     }
-    if (stale()) return false;
+    if (stale()) return overtaken();
     try {
       runInAction(() => (isRefresh ? this.applyFirstPage(result) : this.addData(result, false)));
     } catch (e) {
-      this.page = Math.max(1, this.loadedPage);
+      this.afterFailure(isRefresh);
       throw e;
     }
     this.loadedPage = requested;
     return true;
+  }
+
+  private afterFailure(isRefresh: boolean): void {
+    this.page = Math.max(1, this.loadedPage);
+    if (isRefresh && this.loadedPage === 0) runInAction(() => (this.firstPageFailed = true));
   }
 
   /** The pull-down: reloads page 1 and tells the header how it went. */

@@ -9,8 +9,18 @@ import { Get } from '@/core/container';
 import type { RecordedRequest } from '../../server/recorder';
 import { withLocalBackEnd } from '../../test/http_transport';
 import { sim } from '../../test/reset';
+import { signInOnBackEnd } from '../../test/sign_in';
 import { settle, startStores } from '../../test/stores';
-import { ORDER_FAILED_TEXT, PayController } from './pay_controller';
+import { noticePaymentsTo } from '../../test/payments';
+import {
+  ORDER_FAILED_TEXT,
+  PAID_CHECK_GAP_MS,
+  PAID_CHECKS,
+  PAY_UNCONFIRMED_TEXT,
+  PayController,
+  type PayingPage,
+} from './pay_controller';
+import { handOverWxPay, type WxPayAnswer } from '@/utils/wechat/wx_pay';
 
 const back = withLocalBackEnd();
 const recorder = () => back.server.backEnd.recorder;
@@ -49,8 +59,10 @@ let pay: PayController;
 
 beforeEach(async () => {
   await startStores();
-  recorder().clear();
+  // Order details are the user's own: the back end refuses them to a guest.
+  await signInOnBackEnd(back.server.backEnd);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  noticePaymentsTo(() => back.server.backEnd);
   pay = new PayController();
 });
 afterEach(() => jest.restoreAllMocks());
@@ -62,7 +74,7 @@ describe('self-pay', () => {
   ])('of %s posts the order fields and hands the reply to WeChat', async (_, id, type, fields) => {
     Toast.showLoading();
     await expect(pay.onPay(id, type)).resolves.toBe(true);
-    expect(requests()).toEqual(['POST order/create']);
+    expect(requests()).toEqual(['POST order/create', 'GET user-center/my-order-detail']);
     expect(last('order/create').body).toEqual(fields);
 
     const [request] = wxCalls('pay') as WeChatPayRequest[];
@@ -76,20 +88,49 @@ describe('self-pay', () => {
       sign: expect.stringMatching(/^SIGN\d+/),
     });
     expect(Number.isInteger(request.timeStamp)).toBe(true);
-    expect(Toast.isLoading).toBe(false);
+    expect(Toast.current).toEqual(expect.objectContaining({ kind: 'success', text: '支付成功' }));
   });
 
   it('of an existing order renews it under the overlay, makes no new order and pays the renewal', async () => {
     const flow = pay.onUpdatePay('8003');
     expect(Toast.current).toEqual(expect.objectContaining({ kind: 'loading', text: '请稍候...' }));
-    await flow;
-    expect(requests()).toEqual(['PUT order/update']);
+    await expect(flow).resolves.toBe(true);
+    expect(requests()).toEqual(['PUT order/update', 'GET user-center/my-order-detail']);
     expect(last('order/update').query).toEqual({ id: '8003' });
     expect(wxCalls('pay')).toEqual([expect.objectContaining({ sign: 'SIGN8003' })]);
     expect(Toast.isLoading).toBe(false);
   });
 
-  it('a successful payment reaches the pages as one 1060; a cancelled one as nothing', async () => {
+  it('paid again in the same visit renews the order it made, until the server shows it paid', async () => {
+    sim().wechat.payOutcome = 'cancel';
+    await expect(pay.onPay('3', 1)).resolves.toBe(false);
+    expect(Toast.history.at(-1)?.text).toBe('支付已取消');
+    sim().wechat.payOutcome = 'success';
+    await expect(pay.onPay('3', 1)).resolves.toBe(true);
+    expect(requests().filter((r) => r === 'POST order/create')).toHaveLength(1);
+    // The order made by the first try (the back end numbers new orders from 8101).
+    expect(
+      recorder()
+        .all({ path: '/v2/order/update' })
+        .map((r) => r.query.id),
+    ).toEqual(['8101']);
+
+    // Paid, the next purchase of the resource is a new order.
+    await pay.onPay('3', 1);
+    expect(requests().filter((r) => r === 'POST order/create')).toHaveLength(2);
+  });
+
+  it('a kept order the server no longer renews is dropped, and the next tap makes a new one', async () => {
+    sim().wechat.payOutcome = 'cancel';
+    await pay.onPay('3', 1);
+    back.server.backEnd.faults.add({ path: '/v2/order/update', code: 1, msg: '订单已关闭，请重新下单' });
+    await pay.onPay('3', 1);
+    expect(Toast.history.at(-1)?.text).toBe('订单已关闭，请重新下单');
+    await pay.onPay('3', 1);
+    expect(requests().filter((r) => r === 'POST order/create')).toHaveLength(2);
+  });
+
+  it('a successful payment still reaches the pages as one 1060; a cancelled one as nothing', async () => {
     Get.put(new WxUtils(), { permanent: true });
     await settle();
     const heard: number[] = [];
@@ -122,7 +163,7 @@ describe('friend-pay', () => {
   });
 
   it('of an order of the list renews it, asks for its payment page with type 1 and opens the order sheet', async () => {
-    await pay.onUpdateOtherPay('8003', row);
+    await pay.onUpdateOtherPay('8003', row, jest.fn());
     expect(requests()).toEqual(['PUT order/update', 'GET share/index']);
     expect(last('share/index').query).toEqual({ resource_id: '8003', resource_type: '1', share_type: '2' });
     expect(sheets()).toHaveLength(1);
@@ -203,3 +244,75 @@ describe('failures', () => {
     expect(wxCalls('pay')).toEqual([]);
   });
 });
+
+describe('the answer to a payment', () => {
+  const toasts = () => Toast.history.map((t) => t.text);
+  const answered = (answer: WxPayAnswer) => ({ answer: Promise.resolve(answer) });
+  const page = (closed = false): PayingPage => ({ isClosed: closed });
+
+  it.each([
+    ['cancelled', '支付已取消'],
+    ['failed', '支付失败'],
+  ] as const)('%s says "%s" and reloads nothing', async (answer, text) => {
+    const reload = jest.fn(async () => true);
+    await expect(pay.settle(answered(answer), { reload })).resolves.toBe(false);
+    expect(toasts()).toEqual([text]);
+    expect(reload).not.toHaveBeenCalled();
+  });
+
+  it("paid: the reload comes first, then the page's word", async () => {
+    const seen: string[] = [];
+    const reload = async () => {
+      seen.push(`reload with ${toasts().length} toasts`);
+      return true;
+    };
+    await expect(pay.settle(answered('paid'), { reload, successText: '购课成功' })).resolves.toBe(true);
+    expect([...seen, ...toasts()]).toEqual(['reload with 0 toasts', '购课成功']);
+  });
+
+  it.each([
+    ['a page closed while WeChat paid', 'paid' as const, page(true)],
+    ['a payment another was handed over after', 'superseded' as const, page()],
+  ])('%s hears nothing', async (_, answer, owner) => {
+    const reload = jest.fn(async () => true);
+    await expect(new PayController(owner).settle(answered(answer), { reload })).resolves.toBe(false);
+    expect(toasts()).toEqual([]);
+    expect(reload).not.toHaveBeenCalled();
+  });
+
+  it('goes only to the payment handed over last: an earlier one hears nothing', async () => {
+    // WeChat answers when the user comes back from it, after both were handed over.
+    jest.spyOn(sim().wechat, 'pay').mockResolvedValue(true);
+    const first = await handOverWxPay(shopLikeParams('1'));
+    const second = await handOverWxPay(shopLikeParams('2'));
+    sim().wechat.emit({ type: 'pay', errCode: 0 });
+    await expect(first?.answer).resolves.toBe('superseded');
+    await expect(second?.answer).resolves.toBe('paid');
+  });
+
+  it(`a reload that never shows the order paid asks ${PAID_CHECKS} times, then says it is being confirmed`, async () => {
+    jest.useFakeTimers();
+    try {
+      const reload = jest.fn(async () => false);
+      const settled = pay.settle(answered('paid'), { reload });
+      await jest.advanceTimersByTimeAsync(PAID_CHECK_GAP_MS * PAID_CHECKS);
+      await expect(settled).resolves.toBe(false);
+      expect(reload).toHaveBeenCalledTimes(PAID_CHECKS);
+      expect(toasts()).toEqual([PAY_UNCONFIRMED_TEXT]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+function shopLikeParams(id: string) {
+  return {
+    appid: 'wx0000000000000000',
+    partnerid: '1900000109',
+    prepayid: `wx${id}`,
+    package: 'Sign=WXPay',
+    noncestr: `nonce${id}`,
+    timestamp: 1700000000,
+    sign: `SIGN${id}`,
+  };
+}

@@ -1,3 +1,7 @@
+/**
+ * The likes and gifts lists' controller ("/dynamic_like", "/dynamic_gift");
+ * their page is `ReactionListPage` (widgets/square/reaction_list.tsx).
+ */
 import { makeObservable, observable, runInAction } from 'mobx';
 
 import { Controller } from '@/core/lifecycle';

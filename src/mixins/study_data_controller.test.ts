@@ -5,6 +5,7 @@ import { CourseProvider } from '@/providers/course_provider';
 import { UserStore } from '@/stores/user_store';
 
 import { requestsMade, useLocalBackEnd } from '../../test/local_api';
+import { signInOnBackEnd } from '../../test/sign_in';
 import { startStores } from '../../test/stores';
 import { MyStudyPageState, StudyDataController } from './study_data_controller';
 
@@ -31,7 +32,9 @@ function lastRun(spy: jest.SpyInstance<Promise<void>>): Promise<void> {
 beforeEach(async () => {
   back = useLocalBackEnd();
   await startStores();
-  back.recorder.clear();
+  // The user's session; each case says whether the app takes the user as logged in.
+  await signInOnBackEnd(back);
+  setLogin(false);
   study = new StudyDataController(new MyStudyPageState());
 });
 afterEach(() => {

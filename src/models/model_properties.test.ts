@@ -63,6 +63,7 @@ import { User as ShopUser } from '@/shop_module/models/user';
 import { ValidatorClass } from '@/widgets/form/form_validator';
 
 import { createBackEnd } from '../../server/app';
+import { spoilt } from '../../test/spoilt';
 
 interface Model {
   name: string;
@@ -128,6 +129,7 @@ const byHand: [Model, unknown][] = [
     RouteModel,
     { pagePath: '/home/course_detail_page', key: 'mainBean', value: { id: 7, type: '2', name: '课' } },
   ],
+  [RouteModel, { pagePath: '/home/course_detail_page', key: null, value: { id: 1e21, type: 1e21 } }],
   [CommentRouteModel, { pagePath: '/web/web_page', key: null, value: { url: 'https://a.example.com/' } }],
   [SquareCommentModel, { resource_id: '1001', reply_id: '12', content: '拍得真好' }],
   [Quick, { id: '1', content: '说得好' }],
@@ -171,45 +173,6 @@ async function fixtureReplies(): Promise<[Model, unknown][]> {
   const replies: [Model, unknown][] = [];
   for (const [model, line, params] of fromBackEnd) replies.push([model, await call(line, params, token)]);
   return [...replies, ...byHand];
-}
-
-/** JSON values that have tripped readers: objects where texts belong, texts that look like numbers. */
-const oddValue: fc.Arbitrary<unknown> = fc.oneof(
-  fc.jsonValue({ maxDepth: 2 }),
-  fc.constantFrom(
-    { toString: 1 },
-    [{ toString: 1 }],
-    { toString: 1, valueOf: 2 },
-    {},
-    [],
-    null,
-    '',
-    '0',
-    '1.00',
-    '-1',
-    1e21,
-    -0,
-    true,
-  ),
-);
-
-/** The reply with some of its members dropped or swapped; lists keep their first three items. */
-function spoilt(value: unknown, depth = 0): fc.Arbitrary<unknown> {
-  const kept: fc.Arbitrary<unknown> = Array.isArray(value)
-    ? fc.tuple(...value.slice(0, 3).map((item) => spoilt(item, depth + 1)))
-    : value !== null && typeof value === 'object'
-      ? fc
-          .tuple(
-            ...Object.entries(value).map(([key, member]) =>
-              fc.oneof(
-                { weight: 6, arbitrary: spoilt(member, depth + 1).map((v) => [key, v] as const) },
-                { weight: 1, arbitrary: fc.constant(undefined) },
-              ),
-            ),
-          )
-          .map((entries) => Object.fromEntries(entries.filter((e) => e !== undefined)))
-      : fc.constant(value);
-  return fc.oneof({ weight: depth === 0 ? 12 : 8, arbitrary: kept }, { weight: 1, arbitrary: oddValue });
 }
 
 /** Every object reachable from a read model, itself included. */

@@ -1,8 +1,10 @@
 /**
  * The simulated phone's album, served by the local back end under
- * /fixtures/album/: pictures of several byte sizes (one above 512000), a GIF,
- * a camera shot and the test video. A scripted pick plays its taps through
- * the picker's own session.
+ * /fixtures/album/ (server/fixtures/album.ts): album_1.png (150000 bytes),
+ * album_2.png (512000), album_3.png (700000), album_4.png (40000),
+ * album_5.gif (which the publish page refuses), album_video.webm (the test
+ * video) and the camera's camera_1.png (200000). A scripted pick plays its
+ * taps through the picker's own session.
  */
 import { Platform } from 'react-native';
 

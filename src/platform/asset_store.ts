@@ -1,8 +1,17 @@
 /**
- * The device's media library: the pictures and videos a user picks there.
- * A picked asset travels as a `MediaAsset`; a page that shows it resolves it
- * to its full-resolution file with `originFile`. The pick runs on the picker
- * page of our own (the root view's host draws it), over the library.
+ * The device's media library (expo-media-library): the pictures and videos a
+ * user picks there. A picked asset travels as a `MediaAsset`; a page that
+ * shows it resolves it to its full-resolution file with `originFile`. The
+ * pick runs on the picker page of our own (the root view's host draws it;
+ * the camera goes through expo-image-picker), over the library, and the
+ * viewer shows one asset full screen.
+ *
+ * The simulated store holds two pictures the local back end draws
+ * (`fixtureAssets`) beside the simulated album. Its pick plays its taps
+ * ("sim:album:pick" on the web preview, `script` in Jest) through the
+ * picker's own rules, then hands the picked files' bytes to the simulated
+ * upload (`SimulatedUploadMedia.putFile`, under the address `originFile`
+ * gives), so that an upload sends them.
  */
 import * as MediaLibrary from 'expo-media-library/legacy';
 

@@ -45,9 +45,9 @@ describe('the simulated recorder', () => {
     return chunks;
   }
 
-  it('delivers the fixture speech in 100 ms chunks until stopped, then nothing', async () => {
+  it('delivers the fixture speech in 100 ms chunks, the first at once, until stopped, then nothing', async () => {
     const chunks = await record(10 * SIMULATED_CHUNK_MS);
-    expect(chunks).toHaveLength(10);
+    expect(chunks).toHaveLength(11);
     expect(chunks.every((c) => c.length === 3200)).toBe(true);
     const heard = new Uint8Array(Buffer.concat(chunks));
     expect(heard.subarray(0, fixtureSpeech().length)).toEqual(fixtureSpeech());
@@ -61,7 +61,7 @@ describe('the simulated recorder', () => {
   ])('hears silence when told %s', async (_, tell) => {
     tell();
     const chunks = await record(5 * SIMULATED_CHUNK_MS);
-    expect(chunks).toHaveLength(5);
+    expect(chunks).toHaveLength(6);
     expect(peak(chunks)).toBe(0);
   });
 

@@ -35,7 +35,7 @@ export function floatToPcm16(samples: ArrayLike<number>): Uint8Array {
 /** What the simulated microphone hears. */
 export type SimulatedAudio = 'speech' | 'silence' | 'failure';
 
-/** A chunk every 100 ms, as a device delivers them. */
+/** A chunk at the start, then one every 100 ms, as a device delivers them. */
 export const SIMULATED_CHUNK_MS = 100;
 const CHUNK_SAMPLES = (PCM_SAMPLE_RATE * SIMULATED_CHUNK_MS) / 1000;
 
@@ -70,12 +70,15 @@ export class SimulatedAudioRecorder implements AudioRecorderPort {
     const speech = audio === 'speech' ? fixtureSpeech() : new Uint8Array(0);
     const chunkBytes = CHUNK_SAMPLES * PCM_BYTES_PER_SAMPLE;
     let offset = 0;
-    const timer = setInterval(() => {
+    const deliver = () => {
       const chunk = new Uint8Array(chunkBytes);
       chunk.set(speech.subarray(offset, offset + chunkBytes));
       offset += chunkBytes;
       onData(chunk);
-    }, SIMULATED_CHUNK_MS);
+    };
+    // The first chunk at once: a recording that has started has heard something, however slow the machine.
+    deliver();
+    const timer = setInterval(deliver, SIMULATED_CHUNK_MS);
     this.started += 1;
     this.running += 1;
     let stopped = false;

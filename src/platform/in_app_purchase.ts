@@ -3,7 +3,12 @@
  * of purchase updates, restoring, product details, buying, completing, and
  * the App Store's payment queue. The device side lives in
  * in_app_purchase_device(.android).ts; the web preview and the tests use the
- * simulated store below.
+ * simulated store below (`SimulatedInAppPurchase`, available unless a test
+ * says otherwise). It sells the local back end's bean products: a purchase
+ * goes pending, then 0.7 s later purchased with a token of the form
+ * "sim-iap-token.<product id>.<n>"; until it is completed it stays open (a
+ * restore redelivers it and its product cannot be bought again), and a
+ * product completed as a non-consumable is owned for good.
  */
 import { simChoice, simControl } from './sim_controls';
 import type { Unsubscribe } from './wechat';

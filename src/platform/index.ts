@@ -147,12 +147,15 @@ let current: Ports | undefined;
 
 /**
  * The web preview: the simulated ports, but videos really play in the
- * browser, and WeChat tells the local back end of the payments it answers
- * with success.
+ * browser, WeChat tells the local back end of the payments it answers with
+ * success, and the page event "sim:wechat:answer" answers the payments it
+ * holds ("sim:wechat:pay" = "hold").
  */
 function webPorts(): Ports {
   const simulated = simulatedPorts();
   simulated.wechat.paymentNotice = paidOrderNotice(BuildSettings.appApiHost);
+  // A test comes back from WeChat: the payments it held are answered.
+  window.addEventListener('sim:wechat:answer', () => simulated.wechat.answerHeld());
   return { ...simulated, videoPlayer: new DeviceVideoPlayer() };
 }
 

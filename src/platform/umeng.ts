@@ -1,5 +1,5 @@
 /** The Umeng analytics SDK. */
-import { NativeModules } from 'react-native';
+import { requireOptionalNativeModule } from 'expo';
 
 export interface UmengPort {
   init(androidKey: string, iosKey: string, channel: string): Promise<void>;
@@ -10,7 +10,8 @@ export interface UmengPort {
   onEvent(name: string, attributes: Record<string, string>): void;
 }
 
-interface NativeUmeng {
+/** This repository's module (modules/velto-umeng). */
+export interface NativeUmeng {
   init(androidKey: string, iosKey: string, channel: string): Promise<void>;
   setPageCollectionModeManual(): Promise<void>;
   onPageStart(page: string): void;
@@ -18,10 +19,18 @@ interface NativeUmeng {
   onEventObject(name: string, attributes: Record<string, string>): void;
 }
 
-/** Over the host's native module "VeltoUmeng"; without it every call is skipped. */
+/** Over the velto-umeng module; without it every call is skipped. */
 export class DeviceUmeng implements UmengPort {
+  private loaded?: NativeUmeng | null;
+
+  constructor(
+    private readonly load: () => NativeUmeng | null = () =>
+      requireOptionalNativeModule<NativeUmeng>('VeltoUmeng'),
+  ) {}
+
   private get native(): NativeUmeng | undefined {
-    return NativeModules.VeltoUmeng as NativeUmeng | undefined;
+    if (this.loaded === undefined) this.loaded = this.load();
+    return this.loaded ?? undefined;
   }
   async init(androidKey: string, iosKey: string, channel: string) {
     await this.native?.init(androidKey, iosKey, channel);

@@ -4,7 +4,6 @@
  */
 import { File, Paths } from 'expo-file-system';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
-import { NativeModules } from 'react-native';
 
 export interface PictureCompression {
   /** The picture is scaled down no further than to cover this width and height. */
@@ -59,13 +58,22 @@ export function pictureTargetSize(
 
 const toUri = (path: string) => (path.startsWith('/') ? `file://${path}` : path);
 
-interface NativeVideoCompress {
-  compressVideo(path: string, settings: VideoCompression): Promise<CompressedVideo | null>;
+/** The part of react-native-compressor's `Video` the upload uses. */
+export interface VideoCompressor {
+  compress(fileUrl: string, options?: { compressionMethod?: 'auto' | 'manual' }): Promise<string>;
 }
 
-/** Pictures through expo-image-manipulator; videos through the host's native module "VeltoVideoCompress". */
+/** The library makes its native object when imported, which fails where it is not linked. */
+function linkedVideoCompressor(): VideoCompressor {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return (require('react-native-compressor') as typeof import('react-native-compressor')).Video;
+}
+
+/** Pictures through expo-image-manipulator; videos through react-native-compressor. */
 export class DeviceUploadMedia implements UploadMediaPort {
   private videoRunning = false;
+
+  constructor(private readonly videoCompressor: () => VideoCompressor = linkedVideoCompressor) {}
 
   async fileSize(path: string): Promise<number | null> {
     const file = new File(toUri(path));
@@ -98,13 +106,19 @@ export class DeviceUploadMedia implements UploadMediaPort {
     file.write(bytes);
   }
 
-  async compressVideo(path: string, settings: VideoCompression): Promise<CompressedVideo | null> {
-    const native = NativeModules.VeltoVideoCompress as NativeVideoCompress | undefined;
-    if (!native) throw new Error('video compression is not available in this build');
+  /**
+   * The compressor's automatic mode is its default quality, and it keeps the
+   * source. It has no frame-rate option: it keeps the source's rate, 30 when
+   * the file does not tell. Without a compressor, or when it fails, the
+   * answer has no path and the picked file is sent as it is.
+   */
+  async compressVideo(path: string, _settings: VideoCompression): Promise<CompressedVideo | null> {
     if (this.videoRunning) throw new Error('a video compression is already running');
     this.videoRunning = true;
     try {
-      return await native.compressVideo(path, settings);
+      return { path: await this.videoCompressor().compress(toUri(path), { compressionMethod: 'auto' }) };
+    } catch {
+      return null;
     } finally {
       this.videoRunning = false;
     }

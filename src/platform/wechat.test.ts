@@ -101,6 +101,20 @@ describe("SimulatedWeChat's notice of a paid order", () => {
     },
   );
 
+  it('a held payment waits for the user to come back from WeChat, then is paid', async () => {
+    const seen: string[] = [];
+    const wx = new SimulatedWeChat();
+    wx.payOutcome = 'hold';
+    wx.paymentNotice = async (prepayId) => void seen.push(`notice ${prepayId}`);
+    wx.onResponse((r) => seen.push(`answer ${r.errCode}`));
+    await pay(wx);
+    await new Promise((r) => setTimeout(r, 5));
+    expect(seen).toEqual([]);
+    wx.answerHeld();
+    await new Promise((r) => setTimeout(r, 5));
+    expect(seen).toEqual(['notice x', 'answer 0']);
+  });
+
   it('still answers with success when the notice fails', async () => {
     const wx = new SimulatedWeChat();
     wx.paymentNotice = () => Promise.reject(new Error('offline'));

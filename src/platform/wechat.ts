@@ -2,9 +2,9 @@
  * The WeChat open SDK: registration, the installed check, login, payment,
  * web-page sharing, customer-service chat and the response stream.
  */
-import { NativeEventEmitter, NativeModules } from 'react-native';
+import { requireOptionalNativeModule } from 'expo';
 
-import { simChoice, simControl } from './sim_controls';
+import { publishSimControl, simChoice, simControl } from './sim_controls';
 
 export type WeChatScene = 'session' | 'timeline';
 
@@ -59,47 +59,187 @@ export interface WeChatPort {
   onResponse(listener: (response: WeChatResponse) => void): Unsubscribe;
 }
 
-interface NativeWeChat {
-  register(appId: string, universalLink: string): Promise<boolean>;
-  isInstalled(): Promise<boolean>;
-  sendAuth(scope: string, state: string): Promise<boolean>;
-  pay(request: WeChatPayRequest): Promise<boolean>;
-  shareWebPage(request: WeChatShareRequest): Promise<boolean>;
-  openCustomerServiceChat(corpId: string, url: string): Promise<boolean>;
+/** One answer of expo-native-wechat's module, on "ResponseData" under the id its call was given. */
+interface NativeWechatAnswer {
+  id?: string;
+  success?: boolean | null;
 }
 
-/** Over the host's native module "VeltoWeChat", which emits "WeChatResponse" events. */
-export class DeviceWeChat implements WeChatPort {
-  private get native(): NativeWeChat {
-    const m = NativeModules.VeltoWeChat as NativeWeChat | undefined;
-    if (!m) throw new Error('The WeChat native module is not linked in this build');
-    return m;
+interface Subscription {
+  remove(): void;
+}
+
+/** expo-native-wechat's native module: each call answers once, by event. */
+export interface ExpoNativeWechatModule {
+  registerApp(params: { id: string; appid: string; universalLink: string; log: boolean }): void;
+  isWechatInstalled(params: { id: string }): void;
+  requestPayment(params: {
+    id: string;
+    partnerId: string;
+    prepayId: string;
+    nonceStr: string;
+    timeStamp: string;
+    sign: string;
+    extData: string;
+  }): void;
+  shareWebpage(params: {
+    id: string;
+    webpageUrl: string;
+    title: string;
+    description: string;
+    coverUrl?: string;
+    scene: number;
+  }): void;
+  openCustomerService(params: { id: string; corpid: string; url: string }): void;
+  addListener(event: 'ResponseData', listener: (answer: NativeWechatAnswer) => void): Subscription;
+}
+
+/** This repository's module (modules/velto-wechat): the login request and WeChat's answers. */
+export interface VeltoWeChatModule {
+  register(appId: string): boolean;
+  sendAuth(scope: string, state: string): Promise<boolean>;
+  addListener(event: 'WeChatResponse', listener: (response: Record<string, unknown>) => void): Subscription;
+}
+
+export interface WeChatNatives {
+  wechat: ExpoNativeWechatModule;
+  entry: VeltoWeChatModule;
+}
+
+function linkedNatives(): WeChatNatives | null {
+  const wechat = requireOptionalNativeModule<ExpoNativeWechatModule>('ExpoNativeWechat');
+  const entry = requireOptionalNativeModule<VeltoWeChatModule>('VeltoWeChat');
+  return wechat && entry ? { wechat, entry } : null;
+}
+
+/** The SDK's scenes of a message sent to WeChat. */
+const SCENES: Record<WeChatScene, number> = { session: 0, timeline: 1 };
+
+const RESPONSE_TYPES: readonly string[] = ['auth', 'pay', 'share', 'showMessage'];
+const text = (value: unknown) => (typeof value === 'string' ? value : undefined);
+
+/** One event of the entry module as a response of the port; anything else is dropped. */
+export function toWeChatResponse(event: Record<string, unknown>): WeChatResponse | null {
+  const { type, errCode } = event;
+  if (typeof type !== 'string' || !RESPONSE_TYPES.includes(type) || typeof errCode !== 'number') return null;
+  if (type === 'auth') {
+    const { code, state, country, lang, errStr } = event;
+    return {
+      type,
+      errCode,
+      errStr: text(errStr),
+      code: text(code),
+      state: text(state),
+      country: text(country),
+      lang: text(lang),
+    };
   }
-  register(appId: string, universalLink: string) {
-    return this.native.register(appId, universalLink);
+  if (type === 'pay') return { type, errCode, errStr: text(event.errStr) };
+  if (type === 'share') return { type, errCode };
+  return { type: 'showMessage', errCode, extMsg: text(event.extMsg) };
+}
+
+/**
+ * Over expo-native-wechat for registration, the installed check, payment,
+ * sharing and the customer-service chat, and over this repository's
+ * velto-wechat module for the login request (whose state the package drops)
+ * and for the response stream (whose share answers and WeChat's messages the
+ * package does not tell apart).
+ */
+export class DeviceWeChat implements WeChatPort {
+  private loaded?: WeChatNatives | null;
+  private readonly waiting = new Map<string, (answer: NativeWechatAnswer) => void>();
+  private answers?: Subscription;
+  private seq = 0;
+
+  constructor(private readonly load: () => WeChatNatives | null = linkedNatives) {}
+
+  private linked(): WeChatNatives | null {
+    if (this.loaded === undefined) this.loaded = this.load();
+    return this.loaded;
+  }
+
+  private get natives(): WeChatNatives {
+    const natives = this.linked();
+    if (!natives) throw new Error('The WeChat native module is not linked in this build');
+    return natives;
+  }
+
+  /** Runs one call of the package and resolves with its yes or no. */
+  private async call(invoke: (wechat: ExpoNativeWechatModule, id: string) => void): Promise<boolean> {
+    const { wechat } = this.natives;
+    this.answers ??= wechat.addListener('ResponseData', (answer) => {
+      const id = answer.id ?? '';
+      const done = this.waiting.get(id);
+      this.waiting.delete(id);
+      done?.(answer);
+    });
+    const id = `velto-${++this.seq}`;
+    return new Promise((resolve, reject) => {
+      this.waiting.set(id, (answer) => resolve(answer.success === true));
+      try {
+        invoke(wechat, id);
+      } catch (error) {
+        this.waiting.delete(id);
+        reject(error);
+      }
+    });
+  }
+
+  async register(appId: string, universalLink: string) {
+    const registered = this.natives.entry.register(appId);
+    const answered = await this.call((wechat, id) =>
+      wechat.registerApp({ id, appid: appId, universalLink, log: false }),
+    );
+    return registered && answered;
   }
   async isInstalled() {
     try {
-      return await this.native.isInstalled();
+      return await this.call((wechat, id) => wechat.isWechatInstalled({ id }));
     } catch {
       return false;
     }
   }
-  sendAuth(scope: string, state: string) {
-    return this.native.sendAuth(scope, state);
+  async sendAuth(scope: string, state: string) {
+    return (await this.natives.entry.sendAuth(scope, state)) === true;
   }
   pay(request: WeChatPayRequest) {
-    return this.native.pay(request);
+    // The package pays under the registered app id, with the package value "Sign=WXPay".
+    return this.call((wechat, id) =>
+      wechat.requestPayment({
+        id,
+        partnerId: request.partnerId,
+        prepayId: request.prepayId,
+        nonceStr: request.nonceStr,
+        timeStamp: String(request.timeStamp),
+        sign: request.sign,
+        extData: '',
+      }),
+    );
   }
   shareWebPage(request: WeChatShareRequest) {
-    return this.native.shareWebPage(request);
+    // The package downloads the thumbnail and compresses it to WeChat's size.
+    return this.call((wechat, id) =>
+      wechat.shareWebpage({
+        id,
+        webpageUrl: request.webpageUrl,
+        title: request.title,
+        description: request.description,
+        coverUrl: request.thumbnail || undefined,
+        scene: SCENES[request.scene],
+      }),
+    );
   }
   openCustomerServiceChat(corpId: string, url: string) {
-    return this.native.openCustomerServiceChat(corpId, url);
+    return this.call((wechat, id) => wechat.openCustomerService({ id, corpid: corpId, url }));
   }
   onResponse(listener: (response: WeChatResponse) => void): Unsubscribe {
-    if (!NativeModules.VeltoWeChat) return () => undefined;
-    const sub = new NativeEventEmitter(NativeModules.VeltoWeChat).addListener('WeChatResponse', listener);
+    const natives = this.linked();
+    if (!natives) return () => undefined;
+    const sub = natives.entry.addListener('WeChatResponse', (event) => {
+      const response = toWeChatResponse(event);
+      if (response) listener(response);
+    });
     return () => sub.remove();
   }
 }
@@ -108,8 +248,12 @@ export type SimulatedOutcome = 'success' | 'failure' | 'cancel';
 /** An authorisation may also never be answered, as when the user stays in WeChat. */
 export type SimulatedAuthOutcome = SimulatedOutcome | 'silent';
 
+/** A payment may also be held, as while the user is still in WeChat, until `answerHeld`. */
+export type SimulatedPayOutcome = SimulatedOutcome | 'hold';
+
 const OUTCOMES: readonly SimulatedOutcome[] = ['success', 'failure', 'cancel'];
 const AUTH_OUTCOMES: readonly SimulatedAuthOutcome[] = [...OUTCOMES, 'silent'];
+const PAY_OUTCOMES: readonly SimulatedPayOutcome[] = [...OUTCOMES, 'hold'];
 
 const outcomeCode: Record<SimulatedOutcome, number> = {
   success: WX_SUCCESS,
@@ -124,13 +268,17 @@ export const SIMULATED_AUTH_CODE = 'sim-wx-auth-code';
  * Answers as the SDK would, a moment later on the response stream. Outcomes
  * are settable so that tests and the web preview reach failure and cancel;
  * on the web preview the keys "sim:wechat:installed" ("false"),
- * "sim:wechat:auth" ("cancel", "failure", "silent"), "sim:wechat:pay" and
- * "sim:wechat:share" ("cancel", "failure") take precedence when set.
+ * "sim:wechat:auth" ("cancel", "failure", "silent"), "sim:wechat:pay"
+ * ("cancel", "failure", "hold") and "sim:wechat:share" ("cancel", "failure")
+ * take precedence when set. A held payment is answered with success by
+ * `answerHeld` (on the web preview, the page event "sim:wechat:answer");
+ * the key "sim:wechat:held" tells how many wait, and "sim:wechat:answered"
+ * counts the responses handed to the app, for a test to wait on.
  */
 export class SimulatedWeChat implements WeChatPort {
   installed = true;
   registered: { appId: string; universalLink: string } | null = null;
-  payOutcome: SimulatedOutcome = 'success';
+  payOutcome: SimulatedPayOutcome = 'success';
   shareOutcome: SimulatedOutcome = 'success';
   authOutcome: SimulatedAuthOutcome = 'success';
   /**
@@ -142,6 +290,8 @@ export class SimulatedWeChat implements WeChatPort {
   /** Every call made, in order, for assertions. */
   readonly calls: { op: string; args: unknown[] }[] = [];
   private listeners = new Set<(r: WeChatResponse) => void>();
+  private held: string[] = [];
+  private answered = 0;
 
   async register(appId: string, universalLink: string) {
     this.calls.push({ op: 'register', args: [appId, universalLink] });
@@ -164,17 +314,32 @@ export class SimulatedWeChat implements WeChatPort {
   async pay(request: WeChatPayRequest) {
     this.calls.push({ op: 'pay', args: [request] });
     if (!this.installedNow) return false;
-    const outcome = simChoice('wechat', 'pay', OUTCOMES, this.payOutcome);
+    const outcome = simChoice('wechat', 'pay', PAY_OUTCOMES, this.payOutcome);
+    if (outcome === 'hold') {
+      this.held.push(request.prepayId);
+      publishSimControl('wechat', 'held', String(this.held.length));
+    } else {
+      this.answerPay(outcome, request.prepayId);
+    }
+    return true;
+  }
+  /** Answers the held payments with success, as WeChat does when the user comes back from it. */
+  answerHeld(): void {
+    const held = this.held;
+    this.held = [];
+    publishSimControl('wechat', 'held', '0');
+    held.forEach((prepayId) => this.answerPay('success', prepayId));
+  }
+  private answerPay(outcome: SimulatedOutcome, prepayId: string) {
     const notice = outcome === 'success' ? this.paymentNotice : undefined;
     if (notice) {
       // The app hears of the payment after the server has.
-      void notice(request.prepayId)
+      void notice(prepayId)
         .catch(() => undefined)
         .then(() => this.emit({ type: 'pay', errCode: WX_SUCCESS }));
     } else {
       this.emitLater({ type: 'pay', errCode: outcomeCode[outcome] });
     }
-    return true;
   }
   async shareWebPage(request: WeChatShareRequest) {
     this.calls.push({ op: 'shareWebPage', args: [request] });
@@ -191,9 +356,14 @@ export class SimulatedWeChat implements WeChatPort {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   }
-  /** Delivers a response now, as WeChat returning to the app would. */
+  /**
+   * Delivers a response now, as WeChat returning to the app would; then
+   * "sim:wechat:answered" counts it, for a test to wait on.
+   */
   emit(response: WeChatResponse): void {
     [...this.listeners].forEach((l) => l(response));
+    this.answered += 1;
+    publishSimControl('wechat', 'answered', String(this.answered));
   }
   private get installedNow(): boolean {
     const control = simControl('wechat', 'installed');

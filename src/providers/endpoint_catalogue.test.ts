@@ -117,6 +117,8 @@ const today = signInDate();
 
 // prettier-ignore
 const catalogue: Record<string, Row> = {
+  // First: the session the user's own lists below need
+  'UserProvider.login': g('auth/create', { code: SIMULATED_AUTH_CODE, state: 'wechat_login' }, (m) => UserProvider.login(m), (r) => { expect(r).toBeInstanceOf(UserModel); made.token = (r as UserModel).token ?? ''; }),
   // Courses
   'CourseProvider.index': g('course/index', { page: 1, type: 1, 'per-page': 20, sort_type: 'new', keyword: '', id: 1 }, (m) => CourseProvider.index(m), CourseListModel),
   'CourseProvider.GetFreeCourseList': g('free-course/index', { page: 1 }, (m) => CourseProvider.GetFreeCourseList(m), BaseList),
@@ -223,7 +225,6 @@ const catalogue: Record<string, Row> = {
   'HealthTestProvider.signInCreateAccepted': p('health-sign-in/create', { date: today }, (m) => HealthTestProvider.signInCreateAccepted(m), (r) => expect(r).toMatchObject({ date: today }), { client: 'RequestTest' }),
   'HealthTestProvider.signInCreateAccepted, refused': p('health-sign-in/create', { date: '2025-3-7' }, (m) => HealthTestProvider.signInCreateAccepted(m).catch((e: unknown) => e), RefusalError, { client: 'RequestTest' }),
   // Account
-  'UserProvider.login': g('auth/create', { code: SIMULATED_AUTH_CODE, state: 'wechat_login' }, (m) => UserProvider.login(m), (r) => { expect(r).toBeInstanceOf(UserModel); made.token = (r as UserModel).token ?? ''; }),
   'UserProvider.auth': g('auth/index', undefined, () => UserProvider.auth(), UserModel),
   'UserProvider.getUserTally': g('user-center/my-tally', {}, (m) => UserProvider.getUserTally(m), 'raw'),
   'UserProvider.update': g('user/update', { key: 'sex', value: '2' }, (m) => UserProvider.update(m), 'nothing', { method: 'PUT', query: {}, body: { key: 'sex', value: '2' } }),

@@ -3,6 +3,7 @@ import { act, screen } from '@testing-library/react-native';
 import { Get } from '@/core/container';
 import { Nav } from '@/core/navigation';
 import { CourseDetailController } from '@/pages/course_module/course_detail/controller';
+import { ActivityProvider } from '@/providers/activity_provider';
 import { BuildSettings } from '@/values/build_settings';
 
 import { sim } from '../../test/reset';
@@ -19,10 +20,13 @@ beforeEach(async () => {
   // A link may open a course, whose video stays unloaded.
   holdVideos();
 });
+afterEach(() => jest.restoreAllMocks());
 
 describe('links opened from outside the app', () => {
   it('the link the app was started with opens its page over the first one', async () => {
     sim().appLinks.initial = link({ pagePath: '/discover/activity_detail_page', value: { id: 7 } });
+    // The activity stays on its skeleton: its record would land after the test's last step.
+    jest.spyOn(ActivityProvider, 'show').mockReturnValue(new Promise(() => undefined));
     await startRoutes('/home', appLinking());
     expect(await screen.findByTestId('page-/activity_detail')).toBeOnTheScreen();
     expect(Nav.stack).toEqual(['/home', '/activity_detail']);

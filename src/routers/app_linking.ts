@@ -5,9 +5,15 @@
  *   on the device   quorinapp://<app-link host>/appclick?params=<JSON, URL-encoded>
  *   on the web      <the preview's origin>/appclick?params=<JSON, URL-encoded>
  *
- * The navigation container hands every such link here; it never builds a
- * navigation state from a link itself, so only a server page path of the
- * table can open anything, with the route rules' gates and tracking.
+ * with the JSON {"pagePath", "key", "value"}. The navigation container hands
+ * every such link here; it never builds a navigation state from a link
+ * itself, so only a server page path of the table (route_rules.ts) can open
+ * anything, with the route rules' gates and tracking. On the web preview
+ *
+ *   http://127.0.0.1:8080/appclick?params=%7B%22pagePath%22%3A%22%2Fdiscover%2Factivity_detail_page%22%2C%22value%22%3A%7B%22id%22%3A7%7D%7D
+ *
+ * opens the activity 7 over the first page; the address bar then returns to
+ * "/", so a reload starts the app afresh.
  */
 import type { LinkingOptions } from '@react-navigation/native';
 

@@ -1,6 +1,7 @@
 /**
  * The app link of a server item (an advert, a navigation entry): an item is
- * shown only when its link opens one of the server's page paths.
+ * shown only when its link opens one of the server's page paths. The home
+ * feeds and the advert banner keep their items through `keepRoutedItems`.
  */
 import { routeModelFromJson, type RouteModel } from '@/models/common/route_model';
 import { quorinPrint } from '@/shop_module/utils/logutil';

@@ -15,6 +15,8 @@ import { closeAgents, sendRequestsTo } from '../../test/http_transport';
 import { useLocalBackEnd } from '../../test/local_api';
 import { go, holdSquarePages, holdVideos, startRoutes } from '../../test/routes';
 import { startShopSession } from '../../test/shop';
+import { ItemPages } from './item_pages';
+import { pageFallbacks } from './page_fallbacks';
 import { Pages } from './pages';
 import { RouteRules } from './route_rules';
 
@@ -53,6 +55,7 @@ describe('Pages.routes', () => {
     const unbuilt = '/not_built';
     render(
       <AppNavigator
+        fallbacks={pageFallbacks}
         routes={[
           ...Pages.routes,
           { name: unbuilt, view: RoutePlaceholderView, binding: { dependencies: () => undefined } },
@@ -78,9 +81,9 @@ describe('Pages.routes', () => {
 describe('pages for one item', () => {
   it('two stacked course pages keep their own controllers', async () => {
     await startRoutes();
-    await go(() => Pages.toViewCourse('12'));
+    await go(() => ItemPages.toViewCourse('12'));
     const first = Get.find(CourseDetailController, '12');
-    await go(() => Pages.toViewCourse('13'));
+    await go(() => ItemPages.toViewCourse('13'));
     expect(await screen.findByText('国画花鸟技法')).toBeOnTheScreen();
     expect(Nav.arguments).toEqual({ id: '13' });
     expect(Get.find(CourseDetailController, '13')).not.toBe(first);
@@ -95,9 +98,9 @@ describe('pages for one item', () => {
 
   it('a course page for the same course twice still has two controllers', async () => {
     await startRoutes();
-    await go(() => Pages.toViewCourse('12'));
+    await go(() => ItemPages.toViewCourse('12'));
     const first = Get.find(CourseDetailController, '12');
-    await go(() => Pages.toViewCourse('12'));
+    await go(() => ItemPages.toViewCourse('12'));
     const second = Get.find(CourseDetailController, '12');
     expect(second).not.toBe(first);
     await go(() => Nav.back());
@@ -105,8 +108,8 @@ describe('pages for one item', () => {
   });
 
   it.each([
-    ['course', () => Pages.toViewCourse('12'), '行书入门二十讲', CourseDetailController, '12'],
-    ['post', () => Pages.toDynimicDetailView('42'), '动态详情', DynimicDetailController, '42'],
+    ['course', () => ItemPages.toViewCourse('12'), '行书入门二十讲', CourseDetailController, '12'],
+    ['post', () => ItemPages.toDynimicDetailView('42'), '动态详情', DynimicDetailController, '42'],
     [
       'user',
       () => RouteRules.toName('/user_dynamic', { arguments: { UserId: '9' } }),
@@ -156,7 +159,7 @@ describe('pages for one item', () => {
 
   it('the post page for one post carries the post id', async () => {
     await startRoutes();
-    await go(() => Pages.toDynimicDetailView('42'));
+    await go(() => ItemPages.toDynimicDetailView('42'));
     expect(Nav.currentRoute).toBe('/dynamic_detail');
     expect(Nav.arguments).toEqual({ momentId: '42' });
     expect(screen.getByText('动态详情')).toBeOnTheScreen();

@@ -1,32 +1,60 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- pages load on first use, through require */
-import { createElement, type ComponentType } from 'react';
+import { createElement, type ComponentType, type ReactNode } from 'react';
 
-import { Nav, type Binding, type PageParts, type RouteDefinition } from '@/core/navigation';
-import { DeepseekBinding } from '@/pages/home_module/deepseek/binding';
-import { DeepseekView } from '@/pages/home_module/deepseek/view';
-import { HomeBinding } from '@/pages/home_module/home/binding';
-import { HomeView } from '@/pages/home_module/home/view';
+import type { Binding, PageParts, RouteDefinition } from '@/core/navigation';
+import { activityListSkeleton, activitySkeleton } from '@/pages/activity_module/activity/skeleton';
+import { activityApplySkeleton } from '@/pages/activity_module/activity_apply/skeleton';
+import { activityDetailSkeleton } from '@/pages/activity_module/activity_detail/skeleton';
+import { workDetailSkeleton } from '@/pages/activity_module/work_detail/skeleton';
+import { courseDetailSkeleton } from '@/pages/course_module/course_detail/skeleton';
+import { consistCourseSkeleton } from '@/pages/home_module/consist_course/skeleton';
+import { HealthTestSkeleton } from '@/pages/home_module/health_test/skeleton';
+import { IndexRecommendSkeleton } from '@/pages/home_module/index_recommend_normal/skeleton';
+import { MyActivitySkeleton } from '@/pages/mine_module/my_activity/skeleton';
+import { orderDetailSkeleton } from '@/pages/mine_module/order_detail/skeleton';
+import { newsSkeleton } from '@/pages/mission_module/news/skeleton';
+import { DynamicDetailSkeleton } from '@/pages/square_module/dynamic_detail/skeleton';
+import { InterestGroupsSkeleton } from '@/pages/square_module/interest_groups/skeleton';
+import { TopicDetailSkeleton } from '@/pages/square_module/topic_detail/skeleton';
 import { SplashBinding } from '@/pages/splash/binding';
 import { SplashView } from '@/pages/splash/view';
 import { ErrorNetworkBinding } from '@/shop_module/pager/error_network/binding';
 import { ErrorNetworkView } from '@/shop_module/pager/error_network/view';
+import { ShopClassificationSkeleton } from '@/shop_module/widget/skeleton/shop_classification_skeleton';
+import { MissionAuthenricationSkeleton } from '@/widgets/common/mission_authenrication_skeleton';
+import { courseCategorySkeleton, courseSkeleton } from '@/widgets/course/course_skeleton';
+import { myCourseSkeleton } from '@/widgets/course/my_course_skeleton';
+
+import type { ItemRoute } from './item_pages';
 
 /*
- * Only the splash, the main screen (with its tabs, the AI assistant's among
- * them, which "/deepseek" shows too) and the network-error page are imported at
- * start. Every other page is a `lazy` route: its modules are required the
- * first time the route opens (Metro evaluates a module on its first require),
- * so start-up does not grow with the pages. Write its loader as
+ * Only the splash and the network-error page are imported at start. Every
+ * other page, the main screen among them, is a `lazy` route: its modules are
+ * loaded the first time the route opens, so start-up does not grow with the
+ * pages. On the web each page's modules are a chunk of their own, fetched
+ * then; the page's folder has a module "page" that names its view and
+ * binding, so that they come in one chunk. Write its loader as
  *
- *   lazy('/about', () => ({
- *     view: (require('@/pages/mine_module/about/view') as typeof import('@/pages/mine_module/about/view')).AboutView,
- *     binding: new (require('@/pages/mine_module/about/binding') as typeof import('@/pages/mine_module/about/binding')).AboutBinding(),
- *   })),
+ *   lazy('/about', async () => {
+ *     const page = await import('@/pages/mine_module/about/page');
+ *     return { view: page.AboutView, binding: new page.AboutBinding() };
+ *   }),
  *
- * with literal paths (the bundler resolves them) and never import a page module
- * at the top of a file that start-up loads.
+ * with a literal path (the bundler resolves it) and never import a page module
+ * at the top of a file that start-up loads, but for its skeleton: a page that
+ * opens on its skeleton names it as the third argument, and the route shows
+ * it while the modules arrive.
  */
-const lazy = (name: string, load: () => PageParts): RouteDefinition => ({ name, load });
+const lazy = (name: string, load: () => Promise<PageParts>, skeleton?: () => ReactNode): RouteDefinition => ({
+  name,
+  load,
+  skeleton,
+});
+
+/** A skeleton that is a component, drawn. */
+const drawn = (Skeleton: ComponentType) => {
+  const draw = () => createElement(Skeleton);
+  return draw;
+};
 
 /** A page that can stand on the stack several times, one for each item. */
 interface ItemPage {
@@ -35,51 +63,48 @@ interface ItemPage {
 }
 
 const itemPages = {
-  '/course_detail': (): ItemPage => {
-    const view =
-      require('@/pages/course_module/course_detail/view') as typeof import('@/pages/course_module/course_detail/view');
-    const binding =
-      require('@/pages/course_module/course_detail/binding') as typeof import('@/pages/course_module/course_detail/binding');
-    return { view: view.CourseDetailView, binding: binding.CourseDetailBinding };
+  '/course_detail': async (): Promise<ItemPage> => {
+    const page = await import('@/pages/course_module/course_detail/page');
+    return { view: page.CourseDetailView, binding: page.CourseDetailBinding };
   },
-  '/dynamic_detail': (): ItemPage => {
-    const view =
-      require('@/pages/square_module/dynamic_detail/view') as typeof import('@/pages/square_module/dynamic_detail/view');
-    const binding =
-      require('@/pages/square_module/dynamic_detail/binding') as typeof import('@/pages/square_module/dynamic_detail/binding');
-    return { view: view.DynimicDetailView, binding: binding.DynimicDetailBinding };
+  '/dynamic_detail': async (): Promise<ItemPage> => {
+    const page = await import('@/pages/square_module/dynamic_detail/page');
+    return { view: page.DynimicDetailView, binding: page.DynimicDetailBinding };
   },
-  '/user_dynamic': (): ItemPage => {
-    const view =
-      require('@/pages/square_module/user_dynamic/view') as typeof import('@/pages/square_module/user_dynamic/view');
-    const binding =
-      require('@/pages/square_module/user_dynamic/binding') as typeof import('@/pages/square_module/user_dynamic/binding');
-    return { view: view.UserDynamicView, binding: binding.UserDynamicBinding };
+  '/user_dynamic': async (): Promise<ItemPage> => {
+    const page = await import('@/pages/square_module/user_dynamic/page');
+    return { view: page.UserDynamicView, binding: page.UserDynamicBinding };
   },
-  '/interest_groups': (): ItemPage => {
-    const view =
-      require('@/pages/square_module/interest_groups/view') as typeof import('@/pages/square_module/interest_groups/view');
-    const binding =
-      require('@/pages/square_module/interest_groups/binding') as typeof import('@/pages/square_module/interest_groups/binding');
-    return { view: view.InterestGroupsView, binding: binding.InterestGroupsBinding };
+  '/interest_groups': async (): Promise<ItemPage> => {
+    const page = await import('@/pages/square_module/interest_groups/page');
+    return { view: page.InterestGroupsView, binding: page.InterestGroupsBinding };
   },
-  '/topic_detail': (): ItemPage => {
-    const view =
-      require('@/pages/square_module/topic_detail/view') as typeof import('@/pages/square_module/topic_detail/view');
-    const binding =
-      require('@/pages/square_module/topic_detail/binding') as typeof import('@/pages/square_module/topic_detail/binding');
-    return { view: view.TopicDetailView, binding: binding.TopicDetailBinding };
+  '/topic_detail': async (): Promise<ItemPage> => {
+    const page = await import('@/pages/square_module/topic_detail/page');
+    return { view: page.TopicDetailView, binding: page.TopicDetailBinding };
   },
-} as const satisfies Record<string, () => ItemPage>;
+} as const satisfies Record<string, () => Promise<ItemPage>>;
 
-export type ItemRoute = keyof typeof itemPages;
-
-/** An item page opened by name: one untagged controller, reading its item from the arguments. */
-const itemRoute = (name: ItemRoute): RouteDefinition =>
-  lazy(name, () => {
-    const page = itemPages[name]();
-    return { view: page.view, binding: new page.binding() };
-  });
+/**
+ * An item page: opened by name, one untagged controller reading its item from
+ * the arguments; opened for one item, a view and binding carrying its id.
+ */
+const itemRoute = (name: ItemRoute, skeleton?: () => ReactNode): RouteDefinition => ({
+  ...lazy(
+    name,
+    async () => {
+      const page = await itemPages[name]();
+      return { view: page.view, binding: new page.binding() };
+    },
+    skeleton,
+  ),
+  forItem: (id) => ({
+    load: async () => {
+      const page = await itemPages[name]();
+      return { view: () => createElement(page.view, { id }), binding: new page.binding(id) };
+    },
+  }),
+});
 
 /** The named routes of the app, in their order. */
 export class Pages {
@@ -90,735 +115,461 @@ export class Pages {
   static get routes(): RouteDefinition[] {
     Pages.table ??= [
       { name: '/splash', view: SplashView, binding: new SplashBinding() },
-      { name: '/home', view: HomeView, binding: new HomeBinding() },
-      { name: '/deepseek', view: DeepseekView, binding: new DeepseekBinding() },
-      lazy('/courses', () => ({
-        view: (
-          require('@/pages/course_module/course/view') as typeof import('@/pages/course_module/course/view')
-        ).CourseView,
-        binding: new (
-          require('@/pages/course_module/course/binding') as typeof import('@/pages/course_module/course/binding')
-        ).CourseBinding(),
-      })),
-      lazy('/course_category', () => ({
-        view: (
-          require('@/pages/course_module/course_category/view') as typeof import('@/pages/course_module/course_category/view')
-        ).CourseCategoryView,
-        binding: new (
-          require('@/pages/course_module/course_category/binding') as typeof import('@/pages/course_module/course_category/binding')
-        ).CourseCategoryBinding(),
-      })),
-      lazy('/login', () => ({
-        view: (require('@/pages/mine_module/login/view') as typeof import('@/pages/mine_module/login/view'))
-          .LoginView,
-        binding: new (
-          require('@/pages/mine_module/login/binding') as typeof import('@/pages/mine_module/login/binding')
-        ).LoginBinding(),
-      })),
-      lazy('/setting', () => ({
-        view: (
-          require('@/pages/mine_module/setting/view') as typeof import('@/pages/mine_module/setting/view')
-        ).SettingView,
-        binding: new (
-          require('@/pages/mine_module/setting/binding') as typeof import('@/pages/mine_module/setting/binding')
-        ).SettingBinding(),
-      })),
-      itemRoute('/course_detail'),
-      lazy('/consist_course', () => ({
-        view: (
-          require('@/pages/home_module/consist_course/view') as typeof import('@/pages/home_module/consist_course/view')
-        ).ConsistCourseView,
-        binding: new (
-          require('@/pages/home_module/consist_course/binding') as typeof import('@/pages/home_module/consist_course/binding')
-        ).ConsistCourseBinding(),
-      })),
-      lazy('/h5', () => ({
-        view: (require('@/pages/h5/view') as typeof import('@/pages/h5/view')).H5View,
-        binding: new (require('@/pages/h5/binding') as typeof import('@/pages/h5/binding')).H5Binding(),
-      })),
-      lazy('/about', () => ({
-        view: (require('@/pages/mine_module/about/view') as typeof import('@/pages/mine_module/about/view'))
-          .AboutView,
-        binding: new (
-          require('@/pages/mine_module/about/binding') as typeof import('@/pages/mine_module/about/binding')
-        ).AboutBinding(),
-      })),
-      lazy('/order', () => ({
-        view: (require('@/pages/mine_module/order/view') as typeof import('@/pages/mine_module/order/view'))
-          .OrderView,
-        binding: new (
-          require('@/pages/mine_module/order/binding') as typeof import('@/pages/mine_module/order/binding')
-        ).OrderBinding(),
-      })),
-      lazy('/order_detail', () => ({
-        view: (
-          require('@/pages/mine_module/order_detail/view') as typeof import('@/pages/mine_module/order_detail/view')
-        ).OrderDetailView,
-        binding: new (
-          require('@/pages/mine_module/order_detail/binding') as typeof import('@/pages/mine_module/order_detail/binding')
-        ).OrderDetailBinding(),
-      })),
-      lazy('/activities', () => ({
-        view: (
-          require('@/pages/activity_module/activity/view') as typeof import('@/pages/activity_module/activity/view')
-        ).ActivityView,
-        binding: new (
-          require('@/pages/activity_module/activity/binding') as typeof import('@/pages/activity_module/activity/binding')
-        ).ActivityBinding(),
-      })),
-      lazy('/activity_detail', () => ({
-        view: (
-          require('@/pages/activity_module/activity_detail/view') as typeof import('@/pages/activity_module/activity_detail/view')
-        ).ActivityDetailView,
-        binding: new (
-          require('@/pages/activity_module/activity_detail/binding') as typeof import('@/pages/activity_module/activity_detail/binding')
-        ).ActivityDetailBinding(),
-      })),
-      lazy('/search', () => ({
-        view: (require('@/pages/home_module/search/view') as typeof import('@/pages/home_module/search/view'))
-          .SearchView,
-        binding: new (
-          require('@/pages/home_module/search/binding') as typeof import('@/pages/home_module/search/binding')
-        ).SearchBinding(),
-      })),
-      lazy('/health_test', () => ({
-        view: (
-          require('@/pages/home_module/health_test/view') as typeof import('@/pages/home_module/health_test/view')
-        ).HealthTestView,
-        binding: new (
-          require('@/pages/home_module/health_test/binding') as typeof import('@/pages/home_module/health_test/binding')
-        ).HealthTestBinding(),
-      })),
-      lazy('/health_test_result', () => ({
-        view: (
-          require('@/pages/home_module/health_test_result/view') as typeof import('@/pages/home_module/health_test_result/view')
-        ).HealthTestResultView,
-        binding: new (
-          require('@/pages/home_module/health_test_result/binding') as typeof import('@/pages/home_module/health_test_result/binding')
-        ).HealthTestResultBinding(),
-      })),
-      lazy('/health_plan_remind', () => ({
-        view: (
-          require('@/pages/home_module/health_plan_remind/view') as typeof import('@/pages/home_module/health_plan_remind/view')
-        ).HealthPlanRemindView,
-        binding: new (
-          require('@/pages/home_module/health_plan_remind/binding') as typeof import('@/pages/home_module/health_plan_remind/binding')
-        ).HealthPlanRemindBinding(),
-      })),
-      lazy('/health_sign_in', () => ({
-        view: (
-          require('@/pages/home_module/health_sign_in/view') as typeof import('@/pages/home_module/health_sign_in/view')
-        ).HealthSignInView,
-        binding: new (
-          require('@/pages/home_module/health_sign_in/binding') as typeof import('@/pages/home_module/health_sign_in/binding')
-        ).HealthSignInBinding(),
-      })),
-      lazy('/health_suggenstion', () => ({
-        view: (
-          require('@/pages/home_module/health_suggestion/view') as typeof import('@/pages/home_module/health_suggestion/view')
-        ).HealthSuggenstionView,
-        binding: new (
-          require('@/pages/home_module/health_suggestion/binding') as typeof import('@/pages/home_module/health_suggestion/binding')
-        ).HealthSuggenstionBinding(),
-      })),
+      lazy(
+        '/home',
+        async () => {
+          const page = await import('@/pages/home_module/home/page');
+          return { view: page.HomeView, binding: new page.HomeBinding() };
+        },
+        drawn(IndexRecommendSkeleton),
+      ),
+      lazy('/deepseek', async () => {
+        const page = await import('@/pages/home_module/deepseek/page');
+        return { view: page.DeepseekView, binding: new page.DeepseekBinding() };
+      }),
+      lazy(
+        '/courses',
+        async () => {
+          const page = await import('@/pages/course_module/course/page');
+          return { view: page.CourseView, binding: new page.CourseBinding() };
+        },
+        courseSkeleton,
+      ),
+      lazy(
+        '/course_category',
+        async () => {
+          const page = await import('@/pages/course_module/course_category/page');
+          return { view: page.CourseCategoryView, binding: new page.CourseCategoryBinding() };
+        },
+        courseCategorySkeleton,
+      ),
+      lazy('/login', async () => {
+        const page = await import('@/pages/mine_module/login/page');
+        return { view: page.LoginView, binding: new page.LoginBinding() };
+      }),
+      lazy('/setting', async () => {
+        const page = await import('@/pages/mine_module/setting/page');
+        return { view: page.SettingView, binding: new page.SettingBinding() };
+      }),
+      itemRoute('/course_detail', courseDetailSkeleton),
+      lazy(
+        '/consist_course',
+        async () => {
+          const page = await import('@/pages/home_module/consist_course/page');
+          return { view: page.ConsistCourseView, binding: new page.ConsistCourseBinding() };
+        },
+        consistCourseSkeleton,
+      ),
+      lazy('/h5', async () => {
+        const page = await import('@/pages/h5/page');
+        return { view: page.H5View, binding: new page.H5Binding() };
+      }),
+      lazy('/about', async () => {
+        const page = await import('@/pages/mine_module/about/page');
+        return { view: page.AboutView, binding: new page.AboutBinding() };
+      }),
+      lazy(
+        '/order',
+        async () => {
+          const page = await import('@/pages/mine_module/order/page');
+          return { view: page.OrderView, binding: new page.OrderBinding() };
+        },
+        drawn(MyActivitySkeleton),
+      ),
+      lazy(
+        '/order_detail',
+        async () => {
+          const page = await import('@/pages/mine_module/order_detail/page');
+          return { view: page.OrderDetailView, binding: new page.OrderDetailBinding() };
+        },
+        orderDetailSkeleton,
+      ),
+      lazy(
+        '/activities',
+        async () => {
+          const page = await import('@/pages/activity_module/activity/page');
+          return { view: page.ActivityView, binding: new page.ActivityBinding() };
+        },
+        activitySkeleton,
+      ),
+      lazy(
+        '/activity_detail',
+        async () => {
+          const page = await import('@/pages/activity_module/activity_detail/page');
+          return { view: page.ActivityDetailView, binding: new page.ActivityDetailBinding() };
+        },
+        activityDetailSkeleton,
+      ),
+      lazy('/search', async () => {
+        const page = await import('@/pages/home_module/search/page');
+        return { view: page.SearchView, binding: new page.SearchBinding() };
+      }),
+      lazy(
+        '/health_test',
+        async () => {
+          const page = await import('@/pages/home_module/health_test/page');
+          return { view: page.HealthTestView, binding: new page.HealthTestBinding() };
+        },
+        drawn(HealthTestSkeleton),
+      ),
+      lazy('/health_test_result', async () => {
+        const page = await import('@/pages/home_module/health_test_result/page');
+        return { view: page.HealthTestResultView, binding: new page.HealthTestResultBinding() };
+      }),
+      lazy('/health_plan_remind', async () => {
+        const page = await import('@/pages/home_module/health_plan_remind/page');
+        return { view: page.HealthPlanRemindView, binding: new page.HealthPlanRemindBinding() };
+      }),
+      lazy('/health_sign_in', async () => {
+        const page = await import('@/pages/home_module/health_sign_in/page');
+        return { view: page.HealthSignInView, binding: new page.HealthSignInBinding() };
+      }),
+      lazy('/health_suggenstion', async () => {
+        const page = await import('@/pages/home_module/health_suggestion/page');
+        return { view: page.HealthSuggenstionView, binding: new page.HealthSuggenstionBinding() };
+      }),
       { name: '/error_network', view: ErrorNetworkView, binding: new ErrorNetworkBinding() },
-      lazy('/activity_apply', () => ({
-        view: (
-          require('@/pages/activity_module/activity_apply/view') as typeof import('@/pages/activity_module/activity_apply/view')
-        ).ActivityApplyView,
-        binding: new (
-          require('@/pages/activity_module/activity_apply/binding') as typeof import('@/pages/activity_module/activity_apply/binding')
-        ).ActivityApplyBinding(),
-      })),
-      lazy('/activity_apply_result', () => ({
-        view: (
-          require('@/pages/activity_module/activity_apply_result/view') as typeof import('@/pages/activity_module/activity_apply_result/view')
-        ).ActivityApplyResultView,
-        binding: new (
-          require('@/pages/activity_module/activity_apply_result/binding') as typeof import('@/pages/activity_module/activity_apply_result/binding')
-        ).ActivityApplyResultBinding(),
-      })),
-      lazy('/news', () => ({
-        view: (
-          require('@/pages/mission_module/news/view') as typeof import('@/pages/mission_module/news/view')
-        ).NewsView,
-        binding: new (
-          require('@/pages/mission_module/news/binding') as typeof import('@/pages/mission_module/news/binding')
-        ).NewsBinding(),
-      })),
-      lazy('/works', () => ({
-        view: (
-          require('@/pages/activity_module/work/view') as typeof import('@/pages/activity_module/work/view')
-        ).WorkView,
-        binding: new (
-          require('@/pages/activity_module/work/binding') as typeof import('@/pages/activity_module/work/binding')
-        ).WorkBinding(),
-      })),
-      lazy('/work_detail', () => ({
-        view: (
-          require('@/pages/activity_module/work_detail/view') as typeof import('@/pages/activity_module/work_detail/view')
-        ).WorkDetailView,
-        binding: new (
-          require('@/pages/activity_module/work_detail/binding') as typeof import('@/pages/activity_module/work_detail/binding')
-        ).WorkDetailBinding(),
-      })),
-      lazy('/user_info', () => ({
-        view: (
-          require('@/pages/mine_module/user_info/view') as typeof import('@/pages/mine_module/user_info/view')
-        ).UserInfoView,
-        binding: new (
-          require('@/pages/mine_module/user_info/binding') as typeof import('@/pages/mine_module/user_info/binding')
-        ).UserInfoBinding(),
-      })),
-      lazy('/qrcode', () => ({
-        view: (require('@/pages/mine_module/qrcode/view') as typeof import('@/pages/mine_module/qrcode/view'))
-          .QrcodeView,
-        binding: new (
-          require('@/pages/mine_module/qrcode/binding') as typeof import('@/pages/mine_module/qrcode/binding')
-        ).QrcodeBinding(),
-      })),
-      lazy('/postal', () => ({
-        view: (require('@/pages/mine_module/postal/view') as typeof import('@/pages/mine_module/postal/view'))
-          .PostalView,
-        binding: new (
-          require('@/pages/mine_module/postal/binding') as typeof import('@/pages/mine_module/postal/binding')
-        ).PostalBinding(),
-      })),
-      lazy('/square_comment', () => ({
-        view: (
-          require('@/pages/square_module/square_comment/view') as typeof import('@/pages/square_module/square_comment/view')
-        ).SquareCommentView,
-        binding: new (
-          require('@/pages/square_module/square_comment/binding') as typeof import('@/pages/square_module/square_comment/binding')
-        ).SquareCommentBinding(),
-      })),
-      lazy('/square_like', () => ({
-        view: (
-          require('@/pages/square_module/square_like/view') as typeof import('@/pages/square_module/square_like/view')
-        ).SquareLikeView,
-        binding: new (
-          require('@/pages/square_module/square_like/binding') as typeof import('@/pages/square_module/square_like/binding')
-        ).SquareLikeBinding(),
-      })),
-      lazy('/square_notice', () => ({
-        view: (
-          require('@/pages/square_module/square_notice/view') as typeof import('@/pages/square_module/square_notice/view')
-        ).SquareNoticeView,
-        binding: new (
-          require('@/pages/square_module/square_notice/binding') as typeof import('@/pages/square_module/square_notice/binding')
-        ).SquareNoticeBinding(),
-      })),
-      lazy('/square_admire', () => ({
-        view: (
-          require('@/pages/square_module/square_admire/view') as typeof import('@/pages/square_module/square_admire/view')
-        ).SquareAdmireView,
-        binding: new (
-          require('@/pages/square_module/square_admire/binding') as typeof import('@/pages/square_module/square_admire/binding')
-        ).SquareAdmireBinding(),
-      })),
-      lazy('/phone_browse', () => ({
-        view: (
-          require('@/pages/home_module/shopping_centre/phone_browse/view') as typeof import('@/pages/home_module/shopping_centre/phone_browse/view')
-        ).PhoneBrowseView,
-        binding: new (
-          require('@/pages/home_module/shopping_centre/phone_browse/binding') as typeof import('@/pages/home_module/shopping_centre/phone_browse/binding')
-        ).PhoneBrowseBinding(),
-      })),
-      lazy('/phone_show', () => ({
-        view: (
-          require('@/pages/square_module/phone_show/view') as typeof import('@/pages/square_module/phone_show/view')
-        ).PhoneShowView,
-        binding: new (
-          require('@/pages/square_module/phone_show/binding') as typeof import('@/pages/square_module/phone_show/binding')
-        ).PhoneShowBinding(),
-      })),
-      lazy('/bind_phone', () => ({
-        view: (
-          require('@/pages/mine_module/bind_phonenumber/view') as typeof import('@/pages/mine_module/bind_phonenumber/view')
-        ).BindPhonenumberView,
-        binding: new (
-          require('@/pages/mine_module/bind_phonenumber/binding') as typeof import('@/pages/mine_module/bind_phonenumber/binding')
-        ).BindPhonenumberBinding(),
-      })),
-      lazy('/my_interest_groups', () => ({
-        view: (
-          require('@/pages/square_module/my_interest_groups/view') as typeof import('@/pages/square_module/my_interest_groups/view')
-        ).MyInterestGroupsView,
-        binding: new (
-          require('@/pages/square_module/my_interest_groups/binding') as typeof import('@/pages/square_module/my_interest_groups/binding')
-        ).MyInterestGroupsBinding(),
-      })),
-      lazy('/recommend_interest_groups', () => ({
-        view: (
-          require('@/pages/square_module/recommend_interest_groups/view') as typeof import('@/pages/square_module/recommend_interest_groups/view')
-        ).RecommendInterestGroupsView,
-        binding: new (
-          require('@/pages/square_module/recommend_interest_groups/binding') as typeof import('@/pages/square_module/recommend_interest_groups/binding')
-        ).RecommendInterestGroupsBinding(),
-      })),
+      lazy(
+        '/activity_apply',
+        async () => {
+          const page = await import('@/pages/activity_module/activity_apply/page');
+          return { view: page.ActivityApplyView, binding: new page.ActivityApplyBinding() };
+        },
+        activityApplySkeleton,
+      ),
+      lazy('/activity_apply_result', async () => {
+        const page = await import('@/pages/activity_module/activity_apply_result/page');
+        return { view: page.ActivityApplyResultView, binding: new page.ActivityApplyResultBinding() };
+      }),
+      lazy(
+        '/news',
+        async () => {
+          const page = await import('@/pages/mission_module/news/page');
+          return { view: page.NewsView, binding: new page.NewsBinding() };
+        },
+        newsSkeleton,
+      ),
+      lazy(
+        '/works',
+        async () => {
+          const page = await import('@/pages/activity_module/work/page');
+          return { view: page.WorkView, binding: new page.WorkBinding() };
+        },
+        activityListSkeleton,
+      ),
+      lazy(
+        '/work_detail',
+        async () => {
+          const page = await import('@/pages/activity_module/work_detail/page');
+          return { view: page.WorkDetailView, binding: new page.WorkDetailBinding() };
+        },
+        workDetailSkeleton,
+      ),
+      lazy('/user_info', async () => {
+        const page = await import('@/pages/mine_module/user_info/page');
+        return { view: page.UserInfoView, binding: new page.UserInfoBinding() };
+      }),
+      lazy('/qrcode', async () => {
+        const page = await import('@/pages/mine_module/qrcode/page');
+        return { view: page.QrcodeView, binding: new page.QrcodeBinding() };
+      }),
+      lazy('/postal', async () => {
+        const page = await import('@/pages/mine_module/postal/page');
+        return { view: page.PostalView, binding: new page.PostalBinding() };
+      }),
+      lazy('/square_comment', async () => {
+        const page = await import('@/pages/square_module/square_comment/page');
+        return { view: page.SquareCommentView, binding: new page.SquareCommentBinding() };
+      }),
+      lazy('/square_like', async () => {
+        const page = await import('@/pages/square_module/square_like/page');
+        return { view: page.SquareLikeView, binding: new page.SquareLikeBinding() };
+      }),
+      lazy('/square_notice', async () => {
+        const page = await import('@/pages/square_module/square_notice/page');
+        return { view: page.SquareNoticeView, binding: new page.SquareNoticeBinding() };
+      }),
+      lazy('/square_admire', async () => {
+        const page = await import('@/pages/square_module/square_admire/page');
+        return { view: page.SquareAdmireView, binding: new page.SquareAdmireBinding() };
+      }),
+      lazy('/phone_browse', async () => {
+        const page = await import('@/pages/home_module/shopping_centre/phone_browse/page');
+        return { view: page.PhoneBrowseView, binding: new page.PhoneBrowseBinding() };
+      }),
+      lazy('/phone_show', async () => {
+        const page = await import('@/pages/square_module/phone_show/page');
+        return { view: page.PhoneShowView, binding: new page.PhoneShowBinding() };
+      }),
+      lazy('/bind_phone', async () => {
+        const page = await import('@/pages/mine_module/bind_phonenumber/page');
+        return { view: page.BindPhonenumberView, binding: new page.BindPhonenumberBinding() };
+      }),
+      lazy('/my_interest_groups', async () => {
+        const page = await import('@/pages/square_module/my_interest_groups/page');
+        return { view: page.MyInterestGroupsView, binding: new page.MyInterestGroupsBinding() };
+      }),
+      lazy('/recommend_interest_groups', async () => {
+        const page = await import('@/pages/square_module/recommend_interest_groups/page');
+        return { view: page.RecommendInterestGroupsView, binding: new page.RecommendInterestGroupsBinding() };
+      }),
       itemRoute('/user_dynamic'),
-      itemRoute('/interest_groups'),
-      lazy('/topic_list', () => ({
-        view: (
-          require('@/pages/square_module/topic/view') as typeof import('@/pages/square_module/topic/view')
-        ).TopicView,
-        binding: new (
-          require('@/pages/square_module/topic/binding') as typeof import('@/pages/square_module/topic/binding')
-        ).TopicBinding(),
-      })),
-      itemRoute('/topic_detail'),
-      lazy('/public_dynamic', () => ({
-        view: (
-          require('@/pages/square_module/publish_dynamic/view') as typeof import('@/pages/square_module/publish_dynamic/view')
-        ).PublicDynamicView,
-        binding: new (
-          require('@/pages/square_module/publish_dynamic/binding') as typeof import('@/pages/square_module/publish_dynamic/binding')
-        ).PublicDynamicBinding(),
-      })),
-      itemRoute('/dynamic_detail'),
-      lazy('/dynamic_gift', () => ({
-        view: (
-          require('@/pages/square_module/dynamic_gift/view') as typeof import('@/pages/square_module/dynamic_gift/view')
-        ).DynamicGiftView,
-        binding: new (
-          require('@/pages/square_module/dynamic_gift/binding') as typeof import('@/pages/square_module/dynamic_gift/binding')
-        ).DynamicGiftBinding(),
-      })),
-      lazy('/dynamic_like', () => ({
-        view: (
-          require('@/pages/square_module/dynamic_like/view') as typeof import('@/pages/square_module/dynamic_like/view')
-        ).DynamicLikeView,
-        binding: new (
-          require('@/pages/square_module/dynamic_like/binding') as typeof import('@/pages/square_module/dynamic_like/binding')
-        ).DynamicLikeBinding(),
-      })),
-      lazy('/mine/bug_newpaper', () => ({
-        view: (
-          require('@/pages/mine_module/bug_news_paper/view') as typeof import('@/pages/mine_module/bug_news_paper/view')
-        ).BuyNewspaperView,
-        binding: new (
-          require('@/pages/mine_module/bug_news_paper/binding') as typeof import('@/pages/mine_module/bug_news_paper/binding')
-        ).BuyNewspaperBinding(),
-      })),
-      lazy('/mine/my_collect', () => ({
-        view: (
-          require('@/pages/mine_module/my_collect/view') as typeof import('@/pages/mine_module/my_collect/view')
-        ).MyCollectView,
-        binding: new (
-          require('@/pages/mine_module/my_collect/binding') as typeof import('@/pages/mine_module/my_collect/binding')
-        ).MyCollectBinding(),
-      })),
-      lazy('/mine/my_activity', () => ({
-        view: (
-          require('@/pages/mine_module/my_activity/view') as typeof import('@/pages/mine_module/my_activity/view')
-        ).MyActivityView,
-        binding: new (
-          require('@/pages/mine_module/my_activity/binding') as typeof import('@/pages/mine_module/my_activity/binding')
-        ).MyActivityBinding(),
-      })),
-      lazy('/mine/my_publish', () => ({
-        view: (
-          require('@/pages/mine_module/my_publish/view') as typeof import('@/pages/mine_module/my_publish/view')
-        ).MyPublishView,
-        binding: new (
-          require('@/pages/mine_module/my_publish/binding') as typeof import('@/pages/mine_module/my_publish/binding')
-        ).MyPublishBinding(),
-      })),
-      lazy('/mine/account_balance', () => ({
-        view: (
-          require('@/pages/mission_module/account_balance/view') as typeof import('@/pages/mission_module/account_balance/view')
-        ).AccountBalanceView,
-        binding: new (
-          require('@/pages/mission_module/account_balance/binding') as typeof import('@/pages/mission_module/account_balance/binding')
-        ).AccountBalanceBinding(),
-      })),
-      lazy('/mine/embed_detail', () => ({
-        view: (
-          require('@/pages/mission_module/embed_detail/view') as typeof import('@/pages/mission_module/embed_detail/view')
-        ).EmbedDetailView,
-        binding: new (
-          require('@/pages/mission_module/embed_detail/binding') as typeof import('@/pages/mission_module/embed_detail/binding')
-        ).EmbedDetailBinding(),
-      })),
-      lazy('/setting/black_list', () => ({
-        view: (
-          require('@/pages/mine_module/black_list/view') as typeof import('@/pages/mine_module/black_list/view')
-        ).BlackListView,
-        binding: new (
-          require('@/pages/mine_module/black_list/binding') as typeof import('@/pages/mine_module/black_list/binding')
-        ).BlackListBinding(),
-      })),
-      lazy('/square/play_video', () => ({
-        view: (
-          require('@/pages/square_module/play_video/view') as typeof import('@/pages/square_module/play_video/view')
-        ).PlayVideoView,
-        binding: new (
-          require('@/pages/square_module/play_video/binding') as typeof import('@/pages/square_module/play_video/binding')
-        ).PlayVideoBinding(),
-      })),
-      lazy('/earnings/earnings_money_detail', () => ({
-        view: (
-          require('@/pages/mission_module/earnings_money_detail/view') as typeof import('@/pages/mission_module/earnings_money_detail/view')
-        ).EarningsMoneyDetailView,
-        binding: new (
-          require('@/pages/mission_module/earnings_money_detail/binding') as typeof import('@/pages/mission_module/earnings_money_detail/binding')
-        ).EarningsMoneyDetailBinding(),
-      })),
-      lazy('/search/course', () => ({
-        view: (
-          require('@/pages/home_module/search/subView/search_course/view') as typeof import('@/pages/home_module/search/subView/search_course/view')
-        ).SearchCourseView,
-        binding: new (
-          require('@/pages/home_module/search/subView/search_course/binding') as typeof import('@/pages/home_module/search/subView/search_course/binding')
-        ).SearchCourseBinding(),
-      })),
-      lazy('/search/activity', () => ({
-        view: (
-          require('@/pages/home_module/search/subView/search_activity/view') as typeof import('@/pages/home_module/search/subView/search_activity/view')
-        ).SearchActivityView,
-        binding: new (
-          require('@/pages/home_module/search/subView/search_activity/binding') as typeof import('@/pages/home_module/search/subView/search_activity/binding')
-        ).SearchActivityBinding(),
-      })),
-      lazy('/search/consultation', () => ({
-        view: (
-          require('@/pages/home_module/search/subView/search_consultation/view') as typeof import('@/pages/home_module/search/subView/search_consultation/view')
-        ).SearchConsultationView,
-        binding: new (
-          require('@/pages/home_module/search/subView/search_consultation/binding') as typeof import('@/pages/home_module/search/subView/search_consultation/binding')
-        ).SearchConsultationBinding(),
-      })),
-      lazy('/classroom/add_plan', () => ({
-        view: (
-          require('@/pages/course_module/add_plan/view') as typeof import('@/pages/course_module/add_plan/view')
-        ).AddPlanView,
-        binding: new (
-          require('@/pages/course_module/add_plan/binding') as typeof import('@/pages/course_module/add_plan/binding')
-        ).AddPlanBinding(),
-      })),
-      lazy('/mission/earnings_home', () => ({
-        view: (
-          require('@/pages/mission_module/mission_earnings/view') as typeof import('@/pages/mission_module/mission_earnings/view')
-        ).MissionEarningsView,
-        binding: new (
-          require('@/pages/mission_module/mission_earnings/binding') as typeof import('@/pages/mission_module/mission_earnings/binding')
-        ).MissionEarningsBinding(),
-      })),
-      lazy('/mission/coin_shop', () => ({
-        view: (
-          require('@/pages/mission_module/mission_coin_shop/view') as typeof import('@/pages/mission_module/mission_coin_shop/view')
-        ).MissionCoinShopView,
-        binding: new (
-          require('@/pages/mission_module/mission_coin_shop/binding') as typeof import('@/pages/mission_module/mission_coin_shop/binding')
-        ).MissionCoinShopBinding(),
-      })),
-      lazy('/mission/conversion_list', () => ({
-        view: (
-          require('@/pages/mission_module/mission_conversion_list/view') as typeof import('@/pages/mission_module/mission_conversion_list/view')
-        ).MissionConversionListView,
-        binding: new (
-          require('@/pages/mission_module/mission_conversion_list/binding') as typeof import('@/pages/mission_module/mission_conversion_list/binding')
-        ).MissionConversionListBinding(),
-      })),
-      lazy('/mission/authenrication', () => ({
-        view: (
-          require('@/pages/mission_module/mission_authenrication/view') as typeof import('@/pages/mission_module/mission_authenrication/view')
-        ).MissionAuthenricationView,
-        binding: new (
-          require('@/pages/mission_module/mission_authenrication/binding') as typeof import('@/pages/mission_module/mission_authenrication/binding')
-        ).MissionAuthenricationBinding(),
-      })),
-      lazy('/mission/withdraw', () => ({
-        view: (
-          require('@/pages/mission_module/mission_withdraw/view') as typeof import('@/pages/mission_module/mission_withdraw/view')
-        ).MissionWithdrawView,
-        binding: new (
-          require('@/pages/mission_module/mission_withdraw/binding') as typeof import('@/pages/mission_module/mission_withdraw/binding')
-        ).MissionWithdrawBinding(),
-      })),
-      lazy('/mission/withdrawList', () => ({
-        view: (
-          require('@/pages/mission_module/mission_withdrawlist/view') as typeof import('@/pages/mission_module/mission_withdrawlist/view')
-        ).MissionWithdrawListView,
-        binding: new (
-          require('@/pages/mission_module/mission_withdrawlist/binding') as typeof import('@/pages/mission_module/mission_withdrawlist/binding')
-        ).MissionWithdrawListBinding(),
-      })),
-      lazy('/mission/meneyDetail', () => ({
-        view: (
-          require('@/pages/mission_module/mission_moneydetail/view') as typeof import('@/pages/mission_module/mission_moneydetail/view')
-        ).MissionMoneyDetailView,
-        binding: new (
-          require('@/pages/mission_module/mission_moneydetail/binding') as typeof import('@/pages/mission_module/mission_moneydetail/binding')
-        ).MissionMoneyDetailBinding(),
-      })),
-      lazy('/classroom/my_study_page', () => ({
-        view: (
-          require('@/pages/course_module/my_study_page/view') as typeof import('@/pages/course_module/my_study_page/view')
-        ).MyStudyPageView,
-        binding: new (
-          require('@/pages/course_module/my_study_page/binding') as typeof import('@/pages/course_module/my_study_page/binding')
-        ).MyStudyPageBinding(),
-      })),
-      lazy('/course/my_study_history', () => ({
-        view: (
-          require('@/pages/course_module/my_study_history/view') as typeof import('@/pages/course_module/my_study_history/view')
-        ).MyStudyHistoryView,
-        binding: new (
-          require('@/pages/course_module/my_study_history/binding') as typeof import('@/pages/course_module/my_study_history/binding')
-        ).MyStudyHistoryBinding(),
-      })),
-      lazy('/course/guess_like', () => ({
-        view: (
-          require('@/pages/course_module/guess_like/view') as typeof import('@/pages/course_module/guess_like/view')
-        ).GuessLikeView,
-        binding: new (
-          require('@/pages/course_module/guess_like/binding') as typeof import('@/pages/course_module/guess_like/binding')
-        ).GuessLikeBinding(),
-      })),
-      lazy('/course/course_rank', () => ({
-        view: (
-          require('@/pages/course_module/course_rank/view') as typeof import('@/pages/course_module/course_rank/view')
-        ).CourseRankView,
-        binding: new (
-          require('@/pages/course_module/course_rank/binding') as typeof import('@/pages/course_module/course_rank/binding')
-        ).CourseRankBinding(),
-      })),
-      lazy('/course/course_free', () => ({
-        view: (
-          require('@/pages/course_module/course_free/view') as typeof import('@/pages/course_module/course_free/view')
-        ).CourseFreeView,
-        binding: new (
-          require('@/pages/course_module/course_free/binding') as typeof import('@/pages/course_module/course_free/binding')
-        ).CourseFreeBinding(),
-      })),
-      lazy('/setting/select_text_size', () => ({
-        view: (
-          require('@/pages/mine_module/select_text_size/view') as typeof import('@/pages/mine_module/select_text_size/view')
-        ).SelectTextSizeView,
-        binding: new (
-          require('@/pages/mine_module/select_text_size/binding') as typeof import('@/pages/mine_module/select_text_size/binding')
-        ).SelectTextSizeBinding(),
-      })),
-      lazy('/setting/user_info_list', () => ({
-        view: (
-          require('@/pages/mine_module/user_info_list/view') as typeof import('@/pages/mine_module/user_info_list/view')
-        ).UserInfoListView,
-        binding: new (
-          require('@/pages/mine_module/user_info_list/binding') as typeof import('@/pages/mine_module/user_info_list/binding')
-        ).UserInfoListBinding(),
-      })),
-      lazy('/setting/user_list_detail', () => ({
-        view: (
-          require('@/pages/mine_module/user_list_detail/view') as typeof import('@/pages/mine_module/user_list_detail/view')
-        ).ListDetailView,
-        binding: new (
-          require('@/pages/mine_module/user_list_detail/binding') as typeof import('@/pages/mine_module/user_list_detail/binding')
-        ).ListDetailBinding(),
-      })),
-      lazy('/setting/sdk_info_list', () => ({
-        view: (
-          require('@/pages/mine_module/sdk_info_list/view') as typeof import('@/pages/mine_module/sdk_info_list/view')
-        ).SdkInfoListView,
-        binding: new (
-          require('@/pages/mine_module/sdk_info_list/binding') as typeof import('@/pages/mine_module/sdk_info_list/binding')
-        ).SdkInfoListBinding(),
-      })),
-      lazy('/shopping/shopping_centre', () => ({
-        view: (
-          require('@/pages/home_module/shopping_centre/view') as typeof import('@/pages/home_module/shopping_centre/view')
-        ).ShoppingCentreView,
-        binding: new (
-          require('@/pages/home_module/shopping_centre/binding') as typeof import('@/pages/home_module/shopping_centre/binding')
-        ).ShoppingCentreBinding(),
-      })),
-      lazy('/shop/home', () => ({
-        view: (require('@/shop_module/pager/home/view') as typeof import('@/shop_module/pager/home/view'))
-          .ShopHomeView,
-        binding: new (
-          require('@/shop_module/pager/home/binding') as typeof import('@/shop_module/pager/home/binding')
-        ).ShopHomeBinding(),
-      })),
-      lazy('/shop/index', () => ({
-        view: (
-          require('@/shop_module/pager/shop_index/view') as typeof import('@/shop_module/pager/shop_index/view')
-        ).ShopIndexView,
-        binding: new (
-          require('@/shop_module/pager/shop_index/binding') as typeof import('@/shop_module/pager/shop_index/binding')
-        ).ShopIndexBinding(),
-      })),
-      lazy('/shop/classification', () => ({
-        view: (
-          require('@/shop_module/pager/classification/view') as typeof import('@/shop_module/pager/classification/view')
-        ).ShopClassificationView,
-        binding: new (
-          require('@/shop_module/pager/classification/binding') as typeof import('@/shop_module/pager/classification/binding')
-        ).ShopClassificationBinding(),
-      })),
-      lazy('/shop/shoping_cat', () => ({
-        view: (
-          require('@/shop_module/pager/shoping_cat/view') as typeof import('@/shop_module/pager/shoping_cat/view')
-        ).ShopShopingCatView,
-        binding: new (
-          require('@/shop_module/pager/shoping_cat/binding') as typeof import('@/shop_module/pager/shoping_cat/binding')
-        ).ShopShopingCatBinding(),
-      })),
-      lazy('/shop/mine', () => ({
-        view: (require('@/shop_module/pager/mine/view') as typeof import('@/shop_module/pager/mine/view'))
-          .ShopMineView,
-        binding: new (
-          require('@/shop_module/pager/mine/binding') as typeof import('@/shop_module/pager/mine/binding')
-        ).ShopMineBinding(),
-      })),
-      lazy('/shop/classification_list', () => ({
-        view: (
-          require('@/shop_module/pager/classification_list/view') as typeof import('@/shop_module/pager/classification_list/view')
-        ).ClassificationListView,
-        binding: new (
-          require('@/shop_module/pager/classification_list/binding') as typeof import('@/shop_module/pager/classification_list/binding')
-        ).ClassificationListBinding(),
-      })),
-      lazy('/shop/product_detail', () => ({
-        view: (
-          require('@/shop_module/pager/shop_product_detail/view') as typeof import('@/shop_module/pager/shop_product_detail/view')
-        ).ShopProductDetailView,
-        binding: new (
-          require('@/shop_module/pager/shop_product_detail/binding') as typeof import('@/shop_module/pager/shop_product_detail/binding')
-        ).ShopProductDetailBinding(),
-      })),
-      lazy('/shop/collect_list', () => ({
-        view: (
-          require('@/shop_module/pager/shop_collect_list/view') as typeof import('@/shop_module/pager/shop_collect_list/view')
-        ).CollectListView,
-        binding: new (
-          require('@/shop_module/pager/shop_collect_list/binding') as typeof import('@/shop_module/pager/shop_collect_list/binding')
-        ).CollectListBinding(),
-      })),
-      lazy('/shop/order_list', () => ({
-        view: (
-          require('@/shop_module/pager/shop_order/view') as typeof import('@/shop_module/pager/shop_order/view')
-        ).ShopOrderView,
-        binding: new (
-          require('@/shop_module/pager/shop_order/binding') as typeof import('@/shop_module/pager/shop_order/binding')
-        ).ShopOrderBinding(),
-      })),
-      lazy('/shop/manager_address', () => ({
-        view: (
-          require('@/shop_module/pager/shop_manager_address/view') as typeof import('@/shop_module/pager/shop_manager_address/view')
-        ).ShopManagerAddressView,
-        binding: new (
-          require('@/shop_module/pager/shop_manager_address/binding') as typeof import('@/shop_module/pager/shop_manager_address/binding')
-        ).ShopManagerAddressBinding(),
-      })),
-      lazy('/shop/address_add', () => ({
-        view: (
-          require('@/shop_module/pager/shop_address_add/view') as typeof import('@/shop_module/pager/shop_address_add/view')
-        ).ShopAddressAddView,
-        binding: new (
-          require('@/shop_module/pager/shop_address_add/binding') as typeof import('@/shop_module/pager/shop_address_add/binding')
-        ).ShopAddressAddBinding(),
-      })),
-      lazy('/shop/bind_phonenumber', () => ({
-        view: (
-          require('@/shop_module/pager/shop_bind_phonenumber/view') as typeof import('@/shop_module/pager/shop_bind_phonenumber/view')
-        ).ShopBindPhonenumberView,
-        binding: new (
-          require('@/shop_module/pager/shop_bind_phonenumber/binding') as typeof import('@/shop_module/pager/shop_bind_phonenumber/binding')
-        ).ShopBindPhonenumberBinding(),
-      })),
-      lazy('/shop/sure_order', () => ({
-        view: (
-          require('@/shop_module/pager/shop_sure_order/view') as typeof import('@/shop_module/pager/shop_sure_order/view')
-        ).ShopSureOrderView,
-        binding: new (
-          require('@/shop_module/pager/shop_sure_order/binding') as typeof import('@/shop_module/pager/shop_sure_order/binding')
-        ).ShopSureOrderBinding(),
-      })),
-      lazy('/shop/order_detail', () => ({
-        view: (
-          require('@/shop_module/pager/shop_order_detail/view') as typeof import('@/shop_module/pager/shop_order_detail/view')
-        ).ShopOrderDetailView,
-        binding: new (
-          require('@/shop_module/pager/shop_order_detail/binding') as typeof import('@/shop_module/pager/shop_order_detail/binding')
-        ).ShopOrderDetailBinding(),
-      })),
-      lazy('/shop/order_after_sales', () => ({
-        view: (
-          require('@/shop_module/pager/shop_order_after_sales/view') as typeof import('@/shop_module/pager/shop_order_after_sales/view')
-        ).ShopOrderAfterSalesView,
-        binding: new (
-          require('@/shop_module/pager/shop_order_after_sales/binding') as typeof import('@/shop_module/pager/shop_order_after_sales/binding')
-        ).ShopOrderAfterSalesBinding(),
-      })),
-      lazy('/shop/order_product_ret', () => ({
-        view: (
-          require('@/shop_module/pager/shop_order_product_ret/view') as typeof import('@/shop_module/pager/shop_order_product_ret/view')
-        ).ShopOrderProductRetView,
-        binding: new (
-          require('@/shop_module/pager/shop_order_product_ret/binding') as typeof import('@/shop_module/pager/shop_order_product_ret/binding')
-        ).ShopOrderProductRetBinding(),
-      })),
-      lazy('/shop/shop_search_product', () => ({
-        view: (
-          require('@/shop_module/pager/shop_search_product/view') as typeof import('@/shop_module/pager/shop_search_product/view')
-        ).ShopSearchProductView,
-        binding: new (
-          require('@/shop_module/pager/shop_search_product/binding') as typeof import('@/shop_module/pager/shop_search_product/binding')
-        ).ShopSearchProductBinding(),
-      })),
-      lazy('/shop/shop_velto_main', () => ({
-        view: (
-          require('@/shop_module/pager/shop_velto_main/view') as typeof import('@/shop_module/pager/shop_velto_main/view')
-        ).ShopVeltoHomeView,
-        binding: new (
-          require('@/shop_module/pager/shop_velto_main/binding') as typeof import('@/shop_module/pager/shop_velto_main/binding')
-        ).ShopVeltoHomeBinding(),
-      })),
-      lazy('/shop/shop_velto_index', () => ({
-        view: (
-          require('@/shop_module/pager/shop_velto_index/view') as typeof import('@/shop_module/pager/shop_velto_index/view')
-        ).ShopVeltoIndexView,
-        binding: new (
-          require('@/shop_module/pager/shop_velto_index/binding') as typeof import('@/shop_module/pager/shop_velto_index/binding')
-        ).ShopVeltoIndexBinding(),
-      })),
-      lazy('/shop/shop_velto_cat', () => ({
-        view: (
-          require('@/shop_module/pager/shop_velto_cat/view') as typeof import('@/shop_module/pager/shop_velto_cat/view')
-        ).ShopVeltoCatView,
-        binding: new (
-          require('@/shop_module/pager/shop_velto_cat/binding') as typeof import('@/shop_module/pager/shop_velto_cat/binding')
-        ).ShopVeltoCatBinding(),
-      })),
+      itemRoute('/interest_groups', drawn(InterestGroupsSkeleton)),
+      lazy('/topic_list', async () => {
+        const page = await import('@/pages/square_module/topic/page');
+        return { view: page.TopicView, binding: new page.TopicBinding() };
+      }),
+      itemRoute('/topic_detail', drawn(TopicDetailSkeleton)),
+      lazy(
+        '/public_dynamic',
+        async () => {
+          const page = await import('@/pages/square_module/publish_dynamic/page');
+          return { view: page.PublicDynamicView, binding: new page.PublicDynamicBinding() };
+        },
+        drawn(MissionAuthenricationSkeleton),
+      ),
+      itemRoute('/dynamic_detail', drawn(DynamicDetailSkeleton)),
+      lazy('/dynamic_gift', async () => {
+        const page = await import('@/pages/square_module/dynamic_gift/page');
+        return { view: page.DynamicGiftView, binding: new page.DynamicGiftBinding() };
+      }),
+      lazy('/dynamic_like', async () => {
+        const page = await import('@/pages/square_module/dynamic_like/page');
+        return { view: page.DynamicLikeView, binding: new page.DynamicLikeBinding() };
+      }),
+      lazy('/mine/bug_newpaper', async () => {
+        const page = await import('@/pages/mine_module/bug_news_paper/page');
+        return { view: page.BuyNewspaperView, binding: new page.BuyNewspaperBinding() };
+      }),
+      lazy(
+        '/mine/my_collect',
+        async () => {
+          const page = await import('@/pages/mine_module/my_collect/page');
+          return { view: page.MyCollectView, binding: new page.MyCollectBinding() };
+        },
+        drawn(MyActivitySkeleton),
+      ),
+      lazy(
+        '/mine/my_activity',
+        async () => {
+          const page = await import('@/pages/mine_module/my_activity/page');
+          return { view: page.MyActivityView, binding: new page.MyActivityBinding() };
+        },
+        drawn(MyActivitySkeleton),
+      ),
+      lazy(
+        '/mine/my_publish',
+        async () => {
+          const page = await import('@/pages/mine_module/my_publish/page');
+          return { view: page.MyPublishView, binding: new page.MyPublishBinding() };
+        },
+        drawn(MyActivitySkeleton),
+      ),
+      lazy(
+        '/mine/account_balance',
+        async () => {
+          const page = await import('@/pages/mission_module/account_balance/page');
+          return { view: page.AccountBalanceView, binding: new page.AccountBalanceBinding() };
+        },
+        courseSkeleton,
+      ),
+      lazy('/mine/embed_detail', async () => {
+        const page = await import('@/pages/mission_module/embed_detail/page');
+        return { view: page.EmbedDetailView, binding: new page.EmbedDetailBinding() };
+      }),
+      lazy('/setting/black_list', async () => {
+        const page = await import('@/pages/mine_module/black_list/page');
+        return { view: page.BlackListView, binding: new page.BlackListBinding() };
+      }),
+      lazy('/square/play_video', async () => {
+        const page = await import('@/pages/square_module/play_video/page');
+        return { view: page.PlayVideoView, binding: new page.PlayVideoBinding() };
+      }),
+      lazy('/earnings/earnings_money_detail', async () => {
+        const page = await import('@/pages/mission_module/earnings_money_detail/page');
+        return { view: page.EarningsMoneyDetailView, binding: new page.EarningsMoneyDetailBinding() };
+      }),
+      lazy('/search/course', async () => {
+        const page = await import('@/pages/home_module/search/subView/search_course/page');
+        return { view: page.SearchCourseView, binding: new page.SearchCourseBinding() };
+      }),
+      lazy('/search/activity', async () => {
+        const page = await import('@/pages/home_module/search/subView/search_activity/page');
+        return { view: page.SearchActivityView, binding: new page.SearchActivityBinding() };
+      }),
+      lazy('/search/consultation', async () => {
+        const page = await import('@/pages/home_module/search/subView/search_consultation/page');
+        return { view: page.SearchConsultationView, binding: new page.SearchConsultationBinding() };
+      }),
+      lazy('/classroom/add_plan', async () => {
+        const page = await import('@/pages/course_module/add_plan/page');
+        return { view: page.AddPlanView, binding: new page.AddPlanBinding() };
+      }),
+      lazy('/mission/earnings_home', async () => {
+        const page = await import('@/pages/mission_module/mission_earnings/page');
+        return { view: page.MissionEarningsView, binding: new page.MissionEarningsBinding() };
+      }),
+      lazy('/mission/coin_shop', async () => {
+        const page = await import('@/pages/mission_module/mission_coin_shop/page');
+        return { view: page.MissionCoinShopView, binding: new page.MissionCoinShopBinding() };
+      }),
+      lazy('/mission/conversion_list', async () => {
+        const page = await import('@/pages/mission_module/mission_conversion_list/page');
+        return { view: page.MissionConversionListView, binding: new page.MissionConversionListBinding() };
+      }),
+      lazy(
+        '/mission/authenrication',
+        async () => {
+          const page = await import('@/pages/mission_module/mission_authenrication/page');
+          return { view: page.MissionAuthenricationView, binding: new page.MissionAuthenricationBinding() };
+        },
+        drawn(MissionAuthenricationSkeleton),
+      ),
+      lazy('/mission/withdraw', async () => {
+        const page = await import('@/pages/mission_module/mission_withdraw/page');
+        return { view: page.MissionWithdrawView, binding: new page.MissionWithdrawBinding() };
+      }),
+      lazy('/mission/withdrawList', async () => {
+        const page = await import('@/pages/mission_module/mission_withdrawlist/page');
+        return { view: page.MissionWithdrawListView, binding: new page.MissionWithdrawListBinding() };
+      }),
+      lazy('/mission/meneyDetail', async () => {
+        const page = await import('@/pages/mission_module/mission_moneydetail/page');
+        return { view: page.MissionMoneyDetailView, binding: new page.MissionMoneyDetailBinding() };
+      }),
+      lazy(
+        '/classroom/my_study_page',
+        async () => {
+          const page = await import('@/pages/course_module/my_study_page/page');
+          return { view: page.MyStudyPageView, binding: new page.MyStudyPageBinding() };
+        },
+        myCourseSkeleton,
+      ),
+      lazy('/course/my_study_history', async () => {
+        const page = await import('@/pages/course_module/my_study_history/page');
+        return { view: page.MyStudyHistoryView, binding: new page.MyStudyHistoryBinding() };
+      }),
+      lazy('/course/guess_like', async () => {
+        const page = await import('@/pages/course_module/guess_like/page');
+        return { view: page.GuessLikeView, binding: new page.GuessLikeBinding() };
+      }),
+      lazy('/course/course_rank', async () => {
+        const page = await import('@/pages/course_module/course_rank/page');
+        return { view: page.CourseRankView, binding: new page.CourseRankBinding() };
+      }),
+      lazy('/course/course_free', async () => {
+        const page = await import('@/pages/course_module/course_free/page');
+        return { view: page.CourseFreeView, binding: new page.CourseFreeBinding() };
+      }),
+      lazy('/setting/select_text_size', async () => {
+        const page = await import('@/pages/mine_module/select_text_size/page');
+        return { view: page.SelectTextSizeView, binding: new page.SelectTextSizeBinding() };
+      }),
+      lazy('/setting/user_info_list', async () => {
+        const page = await import('@/pages/mine_module/user_info_list/page');
+        return { view: page.UserInfoListView, binding: new page.UserInfoListBinding() };
+      }),
+      lazy('/setting/user_list_detail', async () => {
+        const page = await import('@/pages/mine_module/user_list_detail/page');
+        return { view: page.ListDetailView, binding: new page.ListDetailBinding() };
+      }),
+      lazy('/setting/sdk_info_list', async () => {
+        const page = await import('@/pages/mine_module/sdk_info_list/page');
+        return { view: page.SdkInfoListView, binding: new page.SdkInfoListBinding() };
+      }),
+      lazy('/shopping/shopping_centre', async () => {
+        const page = await import('@/pages/home_module/shopping_centre/page');
+        return { view: page.ShoppingCentreView, binding: new page.ShoppingCentreBinding() };
+      }),
+      lazy('/shop/home', async () => {
+        const page = await import('@/shop_module/pager/home/page');
+        return { view: page.ShopHomeView, binding: new page.ShopHomeBinding() };
+      }),
+      lazy('/shop/index', async () => {
+        const page = await import('@/shop_module/pager/shop_index/page');
+        return { view: page.ShopIndexView, binding: new page.ShopIndexBinding() };
+      }),
+      lazy(
+        '/shop/classification',
+        async () => {
+          const page = await import('@/shop_module/pager/classification/page');
+          return { view: page.ShopClassificationView, binding: new page.ShopClassificationBinding() };
+        },
+        drawn(ShopClassificationSkeleton),
+      ),
+      lazy('/shop/shoping_cat', async () => {
+        const page = await import('@/shop_module/pager/shoping_cat/page');
+        return { view: page.ShopShopingCatView, binding: new page.ShopShopingCatBinding() };
+      }),
+      lazy('/shop/mine', async () => {
+        const page = await import('@/shop_module/pager/mine/page');
+        return { view: page.ShopMineView, binding: new page.ShopMineBinding() };
+      }),
+      lazy('/shop/classification_list', async () => {
+        const page = await import('@/shop_module/pager/classification_list/page');
+        return { view: page.ClassificationListView, binding: new page.ClassificationListBinding() };
+      }),
+      lazy(
+        '/shop/product_detail',
+        async () => {
+          const page = await import('@/shop_module/pager/shop_product_detail/page');
+          return { view: page.ShopProductDetailView, binding: new page.ShopProductDetailBinding() };
+        },
+        drawn(ShopClassificationSkeleton),
+      ),
+      lazy('/shop/collect_list', async () => {
+        const page = await import('@/shop_module/pager/shop_collect_list/page');
+        return { view: page.CollectListView, binding: new page.CollectListBinding() };
+      }),
+      lazy('/shop/order_list', async () => {
+        const page = await import('@/shop_module/pager/shop_order/page');
+        return { view: page.ShopOrderView, binding: new page.ShopOrderBinding() };
+      }),
+      lazy('/shop/manager_address', async () => {
+        const page = await import('@/shop_module/pager/shop_manager_address/page');
+        return { view: page.ShopManagerAddressView, binding: new page.ShopManagerAddressBinding() };
+      }),
+      lazy('/shop/address_add', async () => {
+        const page = await import('@/shop_module/pager/shop_address_add/page');
+        return { view: page.ShopAddressAddView, binding: new page.ShopAddressAddBinding() };
+      }),
+      lazy('/shop/bind_phonenumber', async () => {
+        const page = await import('@/shop_module/pager/shop_bind_phonenumber/page');
+        return { view: page.ShopBindPhonenumberView, binding: new page.ShopBindPhonenumberBinding() };
+      }),
+      lazy('/shop/sure_order', async () => {
+        const page = await import('@/shop_module/pager/shop_sure_order/page');
+        return { view: page.ShopSureOrderView, binding: new page.ShopSureOrderBinding() };
+      }),
+      lazy('/shop/order_detail', async () => {
+        const page = await import('@/shop_module/pager/shop_order_detail/page');
+        return { view: page.ShopOrderDetailView, binding: new page.ShopOrderDetailBinding() };
+      }),
+      lazy('/shop/order_after_sales', async () => {
+        const page = await import('@/shop_module/pager/shop_order_after_sales/page');
+        return { view: page.ShopOrderAfterSalesView, binding: new page.ShopOrderAfterSalesBinding() };
+      }),
+      lazy('/shop/order_product_ret', async () => {
+        const page = await import('@/shop_module/pager/shop_order_product_ret/page');
+        return { view: page.ShopOrderProductRetView, binding: new page.ShopOrderProductRetBinding() };
+      }),
+      lazy('/shop/shop_search_product', async () => {
+        const page = await import('@/shop_module/pager/shop_search_product/page');
+        return { view: page.ShopSearchProductView, binding: new page.ShopSearchProductBinding() };
+      }),
+      lazy('/shop/shop_velto_main', async () => {
+        const page = await import('@/shop_module/pager/shop_velto_main/page');
+        return { view: page.ShopVeltoHomeView, binding: new page.ShopVeltoHomeBinding() };
+      }),
+      lazy('/shop/shop_velto_index', async () => {
+        const page = await import('@/shop_module/pager/shop_velto_index/page');
+        return { view: page.ShopVeltoIndexView, binding: new page.ShopVeltoIndexBinding() };
+      }),
+      lazy('/shop/shop_velto_cat', async () => {
+        const page = await import('@/shop_module/pager/shop_velto_cat/page');
+        return { view: page.ShopVeltoCatView, binding: new page.ShopVeltoCatBinding() };
+      }),
     ];
     return Pages.table;
-  }
-
-  /** The course page for one course, with a controller of its own; returns at once. */
-  static toViewCourse(id?: string): void {
-    Pages.openForItem('/course_detail', id, { id });
-  }
-
-  /** The post page for one post, with a controller of its own; returns at once. */
-  static toDynimicDetailView(id?: string): void {
-    Pages.openForItem('/dynamic_detail', id, { momentId: id });
-  }
-
-  /**
-   * Pushes the page of `route` made for one item: its view and binding carry
-   * the id, so the page's controller is registered under it and pages for
-   * other items keep theirs.
-   */
-  static openForItem(route: ItemRoute, id: string | undefined, args: unknown): void {
-    const page = itemPages[route]();
-    const ForItem = () => createElement(page.view, { id });
-    void Nav.toNamed(route, { arguments: args, binding: new page.binding(id), view: ForItem });
-  }
-
-  /** Like `openForItem`, in place of the current page. */
-  static offForItem(route: ItemRoute, id: string | undefined, args: unknown): void {
-    const page = itemPages[route]();
-    const ForItem = () => createElement(page.view, { id });
-    void Nav.offNamed(route, { arguments: args, binding: new page.binding(id), view: ForItem });
   }
 }

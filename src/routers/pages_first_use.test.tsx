@@ -5,36 +5,16 @@ import { createMMKV } from 'react-native-mmkv';
 
 // The table's code, without the example in its comment.
 const source = readFileSync(path.join(__dirname, 'pages.ts'), 'utf8').replace(/\/\*[\s\S]*?\*\//g, '');
-/** The modules the route table requires when a route first opens. */
-const required = [...source.matchAll(/require\('(@\/[^']+)'\)/g)].map((m) => m[1]);
+/** The modules the route table loads when a route first opens. */
+const required = [...source.matchAll(/import\('(@\/[^']+)'\)/g)].map((m) => m[1]);
+const MAIN_SCREEN = '@/pages/home_module/home/page';
+/** The pages' skeletons, which the table imports: a route shows its page's while the page's modules arrive. */
+const skeletons = new Set([...source.matchAll(/from '(@\/[^']+\/skeleton)'/g)].map((m) => m[1]));
 
-/**
- * The main screen's binding registers the category page's controller and the
- * shop pages' controllers as well, so those classes and their states load at
- * start with the main screen.
- */
-const mainScreenModules = new Set([
-  '@/pages/course_module/course_category/controller',
-  '@/pages/course_module/course_category/state',
-  ...[
-    'classification',
-    'home',
-    'mine',
-    'shop_velto_cat',
-    'shop_velto_index',
-    'shop_velto_main',
-    'shoping_cat',
-  ].flatMap((page) => [`@/shop_module/pager/${page}/controller`, `@/shop_module/pager/${page}/state`]),
-]);
-
-/**
- * Those modules with the rest of the folder of each page's view and binding,
- * but for the main screen's: none of them may load at start.
- */
+/** Those modules with the rest of their folders but the skeletons: none of them may load at start. */
 function pageModules(): string[] {
   const modules = new Set(required);
   for (const name of required) {
-    if (!/\/(view|binding)$/.test(name)) continue;
     const folder = path.dirname(name);
     const files = readdirSync(path.join(__dirname, '..', folder.slice(2)), {
       recursive: true,
@@ -44,7 +24,7 @@ function pageModules(): string[] {
       if (/\.tsx?$/.test(file) && !/\.test\.tsx?$/.test(file))
         modules.add(`${folder}/${file.replace(/\.tsx?$/, '')}`);
   }
-  return [...modules].filter((name) => !mainScreenModules.has(name));
+  return [...modules].filter((name) => !skeletons.has(name));
 }
 
 /** Recorded from the first require of the app on, its imports included; only the last test opens pages. */
@@ -58,6 +38,7 @@ for (const name of pageModules()) {
 
 // The app's modules are required once the page modules are watched.
 const { Nav } = require('@/core/navigation') as typeof import('@/core/navigation');
+const { moduleLoads } = require('@/core/module_loads') as typeof import('@/core/module_loads');
 const { Root } = require('@/root') as typeof import('@/root');
 const { Pages } = require('@/routers/pages') as typeof import('@/routers/pages');
 const { StorageService } =
@@ -67,6 +48,8 @@ const { go } = require('../../test/routes') as typeof import('../../test/routes'
 
 beforeEach(() => {
   useLocalBackEnd();
+  // The splash fetches the main screen once its countdown runs: here it loads when opened.
+  jest.spyOn(Nav, 'prefetch').mockImplementation(() => undefined);
 });
 
 /** Starts the app as a new process would, with these stored preferences. */
@@ -80,16 +63,26 @@ function startApp(stored: Record<string, string>) {
 /** A later run, past the splash to the main screen. */
 async function startToMainScreen() {
   startApp({ device_first_open: 'false' });
+  await skipToMainScreen();
+}
+
+async function skipToMainScreen() {
   fireEvent.press(await screen.findByTestId('splash-skip'));
+  await act(() => moduleLoads.settled());
   expect(await screen.findByTestId('page-/home')).toBeOnTheScreen();
 }
+
+/** The route table's modules evaluated so far. */
+const evaluatedPages = () => required.filter((name) => evaluated.has(name));
 
 describe('pages loaded on first use', () => {
   it('knows the modules the table loads on first use', () => {
     expect(required).toEqual(
-      expect.arrayContaining(['@/pages/h5/view', '@/pages/course_module/course_detail/binding']),
+      expect.arrayContaining(['@/pages/h5/page', '@/pages/course_module/course_detail/page', MAIN_SCREEN]),
     );
     expect(pageModules()).toContain('@/pages/h5/controller');
+    expect(skeletons).toContain('@/pages/course_module/course_detail/skeleton');
+    expect(pageModules()).not.toContain('@/pages/course_module/course_detail/skeleton');
   });
 
   it('a first run shows the agreement without evaluating any of them', async () => {
@@ -98,9 +91,12 @@ describe('pages loaded on first use', () => {
     expect([...evaluated]).toEqual([]);
   });
 
-  it('a later run shows the splash and the main screen without evaluating any of them', async () => {
-    await startToMainScreen();
+  it('a later run shows the splash without evaluating any of them, and the main screen loads none but its own', async () => {
+    startApp({ device_first_open: 'false' });
+    expect(await screen.findByTestId('splash-skip')).toBeOnTheScreen();
     expect([...evaluated]).toEqual([]);
+    await skipToMainScreen();
+    expect(evaluatedPages()).toEqual([MAIN_SCREEN]);
   });
 
   it('a page loads when its route opens', async () => {
@@ -109,7 +105,7 @@ describe('pages loaded on first use', () => {
     expect(screen.getByTestId('page-/h5')).toBeOnTheScreen();
     expect(evaluated).toContain('@/pages/h5/view');
     expect(evaluated).toContain('@/pages/h5/binding');
-    expect(evaluated).not.toContain('@/pages/course_module/course_detail/view');
+    expect(evaluatedPages()).toEqual([MAIN_SCREEN, '@/pages/h5/page']);
 
     for (const route of Pages.routes) if ('load' in route) await go(() => Nav.offAllNamed(route.name));
     // The toasts and loading overlays the pages put up end their fades within the test.

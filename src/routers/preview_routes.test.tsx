@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 
 import { Nav } from '@/core/navigation';
 
-import { onBackEnd, routeFixtureArguments } from '../../test/route_fixture_arguments';
+import { onBackEnd, routeFixtureArguments, routeFixtureParameters } from '../../test/route_fixture_arguments';
 import { standInPages } from '../../test/routes';
 import { Pages } from './pages';
 import { installPreviewRoutes, PREVIEW_ROUTES_KEY, type PreviewRoutes } from './preview_routes';
@@ -13,8 +13,9 @@ const installed = () => {
   return (target as Record<string, PreviewRoutes>)[PREVIEW_ROUTES_KEY];
 };
 
-it('the fixture table has arguments for every route of the table, and for no other', () => {
-  expect(Object.keys(routeFixtureArguments).sort()).toEqual(Pages.routes.map((r) => r.name).sort());
+it('the fixture tables open every route of the table, each one way, and no other', () => {
+  const named = [...Object.keys(routeFixtureArguments), ...Object.keys(routeFixtureParameters)];
+  expect(named.sort()).toEqual(Pages.routes.map((r) => r.name).sort());
 });
 
 it('puts the back end before the addresses of its files, and leaves other texts', () => {

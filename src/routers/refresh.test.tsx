@@ -17,7 +17,7 @@ import { ShopConfigStore } from '@/shop_module/stores/config';
 import { UserStore } from '@/stores/user_store';
 
 import { go, holdSquarePages, holdUserPages, startRoutes, startSession } from '../../test/routes';
-import { Pages } from './pages';
+import { ItemPages } from './item_pages';
 import {
   refreshDynamicShareMunber,
   refreshDynamicState,
@@ -66,7 +66,7 @@ async function openPages() {
   await go(() => RouteRules.toName('/interest_groups', { arguments: { id: '3', name: '太极' } }));
   await go(() => RouteRules.toName('/user_dynamic', { arguments: { UserId: '9' } }));
   await go(() => Nav.toNamed('/user_dynamic', { arguments: { UserId: '5' } }));
-  await go(() => Pages.toDynimicDetailView('42'));
+  await go(() => ItemPages.toDynimicDetailView('42'));
   await go(() => Nav.toNamed('/dynamic_detail', { arguments: { momentId: '43' } }));
   return {
     square,

@@ -4,7 +4,6 @@
  * is not open receives nothing; a failure is printed and never reaches the
  * caller.
  */
-/* eslint-disable @typescript-eslint/no-require-imports -- the item pages' controllers load with their pages */
 import { Get } from '@/core/container';
 import { MyCourseController } from '@/pages/home_module/my_course/controller';
 import { MineController } from '@/pages/mine_module/mine/controller';
@@ -13,25 +12,33 @@ import { ShopConfigStore } from '@/shop_module/stores/config';
 import { quorinPrint } from '@/shop_module/utils/logutil';
 
 /**
- * The controller classes of the post, user, topic and group pages, required
- * when a fan-out runs: the follow buttons of the main screen's tabs load this
- * file at start, and those pages' modules load the first time their route
- * opens.
+ * The controller classes of the post, user, topic and group pages, loaded
+ * when a fan-out runs: those pages load the first time their route opens (on
+ * the web, a chunk of their own each). A class that could not be fetched is
+ * missing: no page of it has opened, so none has a controller to tell.
  */
-const itemPageControllers = () => ({
-  DynimicDetailController: (
-    require('@/pages/square_module/dynamic_detail/controller') as typeof import('@/pages/square_module/dynamic_detail/controller')
-  ).DynimicDetailController,
-  InterestGroupsController: (
-    require('@/pages/square_module/interest_groups/controller') as typeof import('@/pages/square_module/interest_groups/controller')
-  ).InterestGroupsController,
-  TopicDetailController: (
-    require('@/pages/square_module/topic_detail/controller') as typeof import('@/pages/square_module/topic_detail/controller')
-  ).TopicDetailController,
-  UserDynamicController: (
-    require('@/pages/square_module/user_dynamic/controller') as typeof import('@/pages/square_module/user_dynamic/controller')
-  ).UserDynamicController,
-});
+async function itemPageControllers() {
+  const load = <T>(module: Promise<T>) =>
+    module.catch((error: unknown) => {
+      quorinPrint(error);
+      return undefined;
+    });
+  const [detail, groups, topic, user] = await Promise.all([
+    load(import('@/pages/square_module/dynamic_detail/controller')),
+    load(import('@/pages/square_module/interest_groups/controller')),
+    load(import('@/pages/square_module/topic_detail/controller')),
+    load(import('@/pages/square_module/user_dynamic/controller')),
+  ]);
+  return {
+    DynimicDetailController: detail?.DynimicDetailController,
+    InterestGroupsController: groups?.InterestGroupsController,
+    TopicDetailController: topic?.TopicDetailController,
+    UserDynamicController: user?.UserDynamicController,
+  };
+}
+
+/** Whether `c` is made by `type`, when that class is loaded. */
+const isOf = (c: object, type?: abstract new (...args: never[]) => object) => !!type && c instanceof type;
 
 interface FeedReceiver {
   UserInterestchange(state: string, uid: string): unknown;
@@ -55,11 +62,11 @@ const live = () => [...ShopConfigStore.to().controllers];
  * pages are reached whether or not they were opened for one id.
  */
 async function fanOut(send: (receiver: FeedReceiver) => unknown, walkListInOneStep: boolean): Promise<void> {
-  const { DynimicDetailController, InterestGroupsController, TopicDetailController, UserDynamicController } =
-    itemPageControllers();
-  const isGroupOrTopic = (c: object): c is FeedReceiver =>
-    c instanceof TopicDetailController || c instanceof InterestGroupsController;
   await guarded(() => send(Get.find(SquareController)));
+  const { DynimicDetailController, InterestGroupsController, TopicDetailController, UserDynamicController } =
+    await itemPageControllers();
+  const isGroupOrTopic = (c: object): c is FeedReceiver =>
+    isOf(c, TopicDetailController) || isOf(c, InterestGroupsController);
   if (walkListInOneStep) {
     await guarded(async () => {
       for (const c of live()) if (isGroupOrTopic(c)) await send(c);
@@ -70,9 +77,10 @@ async function fanOut(send: (receiver: FeedReceiver) => unknown, walkListInOneSt
     for (const c of listed) if (isGroupOrTopic(c)) await guarded(() => send(c));
   }
   await guarded(async () => {
-    for (const c of live()) if (c instanceof UserDynamicController) await guarded(() => send(c));
+    for (const c of live()) if (isOf(c, UserDynamicController)) await guarded(() => send(c as FeedReceiver));
   });
-  for (const c of Get.findAll(DynimicDetailController)) await guarded(() => send(c));
+  if (DynimicDetailController)
+    for (const c of Get.findAll(DynimicDetailController)) await guarded(() => send(c));
 }
 
 /** The follow state ("1" or "0") of `uid` changed. */

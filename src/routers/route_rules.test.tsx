@@ -16,6 +16,7 @@ import { TopicDetailController } from '@/pages/square_module/topic_detail/contro
 import { UserDynamicController } from '@/pages/square_module/user_dynamic/controller';
 import { NewsPaperProvider } from '@/providers/news_paper_provider';
 import { NewsProvider } from '@/providers/news_provider';
+import { SquareProvider } from '@/providers/square_provider';
 import { UserStore } from '@/stores/user_store';
 import { MatomoTracker } from '@/utils/matomo/matomo_tracker';
 import { UmengSdk } from '@/utils/umeng/umeng_sdk';
@@ -53,6 +54,8 @@ async function start({ loggedIn = false } = {}) {
   // Some tests open these pages, and courses, in passing.
   holdSquarePages();
   holdVideos();
+  // A group page stays on its skeleton: its tabs would draw their pages on a timer of their own.
+  jest.spyOn(SquareProvider, 'getHobbiesGroup').mockReturnValue(new Promise(() => undefined));
   await startRoutes();
 }
 
@@ -317,6 +320,8 @@ describe('androidRoutePath', () => {
   });
 
   it('opens an interest group for its id and name', async () => {
+    // The group stays on its skeleton: its tabs would start after the test's last step.
+    jest.spyOn(SquareProvider, 'getHobbiesGroup').mockReturnValue(new Promise(() => undefined));
     await follow(plainLink({ pagePath: '/square/interest_activity', value: { id: 3, name: '太极' } }));
     expect(Nav.arguments).toEqual({ id: '3', name: '太极' });
     expect(Get.isRegistered(InterestGroupsController, '3')).toBe(true);

@@ -19,7 +19,7 @@ import { Campaign } from '@/utils/matomo/models';
 import { UmengSdk } from '@/utils/umeng/umeng_sdk';
 import { BuildSettings } from '@/values/build_settings';
 
-import { Pages } from './pages';
+import { ItemPages } from './item_pages';
 import { argumentOf, idText } from './route_arguments';
 
 /** The server's page paths and the routes they open; nothing else opens from a link. */
@@ -94,14 +94,14 @@ export class RouteRules {
         const userId = argumentOf(args, 'UserId');
         // 0 is the user's own page, which needs a login.
         if (userId === 0) RouteRules.needLoginPage(name, args);
-        else Pages.openForItem(name, idText(userId), args);
+        else ItemPages.open(name, idText(userId), args);
         return;
       }
       case '/interest_groups':
-        Pages.openForItem(name, idText(argumentOf(args, 'id')), args);
+        ItemPages.open(name, idText(argumentOf(args, 'id')), args);
         return;
       case '/topic_detail':
-        Pages.openForItem(name, idText(argumentOf(args, 'subjectId')), args);
+        ItemPages.open(name, idText(argumentOf(args, 'subjectId')), args);
         return;
       case '/mine/account_balance':
         RouteRules.needLoginPage(name, args);
@@ -166,7 +166,7 @@ export class RouteRules {
         RouteRules.toName(route, { arguments: { id: asText(member('id')), name: asText(member('name')) } });
         return;
       case '/course_detail':
-        Pages.toViewCourse(idText(member('id')));
+        ItemPages.toViewCourse(idText(member('id')));
         return;
       case '/h5':
         openWebPage(value);

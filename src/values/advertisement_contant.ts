@@ -1,4 +1,7 @@
-/** The advert slots the app keeps in the key-value store, each under its slot name. */
+/**
+ * The advert slots the app keeps in the key-value store, each under its slot
+ * name; the home feeds write them through `cacheSlots`.
+ */
 import type { StaticAdvertising } from '@/models/home/adv';
 import { StorageService } from '@/shop_module/stores/storage';
 import { quorinPrint } from '@/shop_module/utils/logutil';

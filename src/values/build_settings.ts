@@ -1,7 +1,11 @@
 /**
  * Build settings: hosts, ids and keys of the outside services. They come from
  * EXPO_PUBLIC_* variables at export time and the Expo config; the defaults
- * point at the local back end. No secret is written here.
+ * point at the local back end. No secret is written here: the speech
+ * service's credentials (36 and 32 characters; the cloud vendor's endpoint in
+ * release builds) come from the environment, and so do the AI model's name
+ * and code on the about page (the maker's build sets "通义千问大模型" and
+ * "ZheJiang-TongYiQianWen-20230901").
  */
 import Constants from 'expo-constants';
 import { Platform } from 'react-native';

@@ -1,3 +1,8 @@
+/**
+ * Activities, sign-ups and works. "user-center/my-activity" lists the run's
+ * sign-ups with earlier ones: twelve ongoing (two pages) and one ended
+ * ("红色之旅 井冈山研学", 7).
+ */
 import { Refusal, type ApiModule, type ApiRequest } from '../../app';
 import {
   ACTIVITIES,

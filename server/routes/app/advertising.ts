@@ -1,3 +1,9 @@
+/**
+ * The advert slots. "page_index_slide" holds, after its three slides, one
+ * whose route is a plain web address, one to a page path the app does not
+ * know and one whose JSON after the link's prefix does not read: all three
+ * are cached and none is shown.
+ */
 import type { ApiModule } from '../../app';
 import { APP_LINK_BASE, appLink } from '../../fixtures/links';
 import { pictureUrl } from '../../fixtures/pictures';

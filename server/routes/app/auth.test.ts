@@ -46,4 +46,21 @@ describe('the sign-in endpoints', () => {
     expect((await call('user-center/my-tally')).status).toBe(401);
     expect((await call('newspaper-member/index', token)).body.data).toMatchObject({ status: 0, type: 0 });
   });
+
+  it.each([
+    'user-center/history',
+    'user-center/my-course',
+    'user-learn/statistic',
+    'user-center/my-collection',
+    'user-center/my-order',
+    'user-bean/index',
+  ])("refuse a guest the user's own %s, which the session gets", async (path) => {
+    expect((await call(path)).body).toMatchObject({ code: 1, msg: '请先登录', data: null });
+    const { token } = (await call(`auth/create?code=${SIMULATED_AUTH_CODE}&state=wechat_login`)).body.data;
+    expect((await call(path, token)).body.code).toBe(0);
+  });
+
+  it("give a guest someone else's courses", async () => {
+    expect((await call('user-center/my-course?user_id=10002')).body.code).toBe(0);
+  });
 });

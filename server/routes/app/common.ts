@@ -1,3 +1,8 @@
+/**
+ * Endpoints the whole app shares: the version check, install reports, share
+ * texts, quick phrases and the phone binding, which takes the SMS code
+ * 123456.
+ */
 import { Refusal, type ApiModule, type ApiRequest } from '../../app';
 import { activityOf } from '../../fixtures/activities';
 import { courseOf } from '../../fixtures/courses';

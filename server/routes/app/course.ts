@@ -1,3 +1,19 @@
+/**
+ * Courses, the study tab and the study plans. The free, ranking, guess-like
+ * and history lists come in pages of 10. The fixture user's courses
+ * ("user-center/my-course") start with two combined courses, the first named
+ * "书画&摄影 双修=进阶班" (id 3), and learnt shares of 100%, 40% and 0%; the
+ * combined course of id 4 has no courses.
+ *
+ * The study plans ("calendar-schedule/index"): none on the 7th, 14th, 21st
+ * and 28th of a month, three on the other odd days and two on the even ones,
+ * their states taking turns through an uploaded work ("已上传作品"), a
+ * missing one ("未上传作品"), both and neither. A plan made with
+ * "calendar-schedule/create" joins the day it was made on, and its courses
+ * are then listed as planned (`is_show` "0") by "calendar-schedule/course";
+ * a refused plan is the fault
+ * `{"path": "/v2/calendar-schedule/create", "code": 40001, "msg": "该课程已在计划中"}`.
+ */
 import type { ApiModule, ApiRequest } from '../../app';
 import { appLink } from '../../fixtures/links';
 import { chapterVideoUrl } from '../../fixtures/media';

@@ -1,3 +1,18 @@
+/**
+ * The health self-test and the daily sign-in.
+ *
+ * "health-questions/index" lists twelve questions (a test asks the first
+ * ten); "health-questions/answer" answers a result record as JSON text in
+ * "content": answers mostly "从不" and "偶尔" give "平和质" scored 85 (a
+ * number), mostly "经常" and "总是" give "气虚质" scored "72分"; both list an
+ * advice category twice. A reply without "content" is the fault
+ * `{"path": "/v2/health-questions/answer", "code": 0, "data": {}}`.
+ *
+ * "health-sign-in/sign-in-info" answers "isSignIn" 1 once the run has a
+ * sign-in of today and "count" as "12" plus the run's sign-ins;
+ * "health-sign-in/create" records its "date" (a malformed one is refused).
+ * Both exercise pages play morning_exercise.webm.
+ */
 import { Refusal, type ApiModule, type ApiRequest } from '../../app';
 import { mediaUrl } from '../../fixtures/media';
 import { escapeXml } from '../../fixtures/pictures';

@@ -1,3 +1,25 @@
+/**
+ * The home feed, the news and the search.
+ *
+ * "recommend/new-index" comes in pages of 10 with a "广告位" item after every
+ * seventh course; its first courses have "views" of "0", "1", "2" and
+ * "1.26万" and prices of 1990 and 2000 fen. Its courses link to their course
+ * page in "url"; the fifth has a teacher named with four characters, the
+ * sixth no "teacher", and the second "广告位" item no "url". The normal feed's
+ * tabs read "views" there, "num" (before "u_learner") in the ranking and
+ * free lists, and "u_learner" alone in "course/index".
+ *
+ * "news/index": 25 items in pages of 10; every third a text card (type "2" or
+ * ""), the others picture cards; each "url" is an article page of the back
+ * end, /fixtures/news/<id>, the third one's with the query
+ * "?from=list&size=large".
+ *
+ * "search/index" ("type" "课程", "活动" or "资讯", filtered by "keyword", pages
+ * of 10): among the course rows, the second of each category has no "cover",
+ * the third no "teacher" and the fourth a teacher without "avatar"; the news
+ * rows' "type" runs "1", "0", the number 1 and none, and the second news
+ * row's "url" holds "&from=search".
+ */
 import type { ApiModule, ApiRequest } from '../../app';
 import { ACTIVITIES, activityItem } from '../../fixtures/activities';
 import { COURSES, courseItem, coverOf, teacherOf } from '../../fixtures/courses';

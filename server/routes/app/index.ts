@@ -1,8 +1,13 @@
+/**
+ * The app API's modules. Every endpoint of the app's catalogue has fixtures
+ * (data in server/fixtures/); paged lists come in several pages, and likes,
+ * follows, comments, posts, orders, sign-ups and coins change for the run.
+ */
 import type { ApiModule } from '../../app';
 import { accountModule } from './account';
 import { activityModule } from './activity';
 import { advertisingModule } from './advertising';
-import { authModule } from './auth';
+import { authModule, guestsRefusedOwnLists } from './auth';
 import { commonModule } from './common';
 import { configModule } from './config';
 import { courseModule } from './course';
@@ -16,7 +21,7 @@ import { uploadModule } from './upload';
 import { userCenterModule } from './user_center';
 import { walletModule } from './wallet';
 
-/** Every module of the app API; each issue of endpoints adds its own. */
+/** Every module of the app API, the user's own lists closed to guests; each issue of endpoints adds its own. */
 export const appModules: ApiModule[] = [
   configModule,
   advertisingModule,
@@ -34,4 +39,4 @@ export const appModules: ApiModule[] = [
   newspaperModule,
   commonModule,
   accountModule,
-];
+].map(guestsRefusedOwnLists);

@@ -1,3 +1,11 @@
+/**
+ * The newspaper membership. The fixture user starts as a non-member offered
+ * a year for 19900 hundredths of a bean ("pay_type" and "amount"), with a
+ * balance of 20000 that covers one purchase; "bean-order/create" or a card
+ * makes a member for a year ("begin_time", "end_time"). The cards are
+ * VT2024001 to VT2024003, each taken once. A card offers ten courses, of
+ * which "newspaper-course/create" takes one choice of four.
+ */
 import { Refusal, type ApiModule, type ApiRequest } from '../../app';
 import { COURSES, courseItem } from '../../fixtures/courses';
 import { unixText } from '../../fixtures/paging';

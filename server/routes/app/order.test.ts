@@ -2,6 +2,7 @@
 import { OrderProvider } from '@/providers/order_provider';
 
 import { useLocalBackEnd } from '../../../test/local_api';
+import { signInOnBackEnd } from '../../../test/sign_in';
 import { startStores } from '../../../test/stores';
 import type { BackEnd } from '../../app';
 
@@ -13,6 +14,7 @@ beforeEach(async () => {
   jest.spyOn(Date, 'now').mockImplementation(() => now);
   backEnd = useLocalBackEnd();
   await startStores();
+  await signInOnBackEnd(backEnd);
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -86,6 +88,14 @@ describe('the paid-order control', () => {
     expect((await paid('wx-unknown')).status).toBe(404);
     expect((await paid(made.prepayid)).status).toBe(200);
     expect((await OrderProvider.view({ id: made.id! })).status).toBe('1');
+  });
+
+  it.each([
+    ['paid', '8001', '订单已支付'],
+    ['cancelled', '8004', '订单已关闭，请重新下单'],
+  ])('refuses to renew a %s order, saying so', async (_, id, msg) => {
+    const reply = await backEnd.app.request(`http://127.0.0.1/v2/order/update?id=${id}`, { method: 'PUT' });
+    expect(await reply.json()).toMatchObject({ code: 1, msg });
   });
 
   it('does not pay an order whose time ran out before the notice', async () => {

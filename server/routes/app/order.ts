@@ -1,3 +1,10 @@
+/**
+ * The course orders: two pages of completed orders, bean orders, paid and
+ * unpaid newspaper memberships, an order without a tag, and unpaid orders
+ * that can be paid for 3 (8005), 5 (8003), 10 and 12 minutes from the run's
+ * first order request; an unpaid order whose time has run out is listed as
+ * cancelled. Payment parameters record their prepay id (`expectPayment`).
+ */
 import { Refusal, type ApiModule, type ApiRequest } from '../../app';
 import { activityOf } from '../../fixtures/activities';
 import { courseOf, coverOf, teacherOf } from '../../fixtures/courses';
@@ -223,6 +230,7 @@ export const orderModule: ApiModule = (r) => {
   r.put('order/update', (req) => {
     const o = orders(req).list.find((x) => x.id === req.query.id);
     if (!o) throw new Refusal(1, '订单不存在');
+    if (statusOf(o) === '1') throw new Refusal(1, '订单已支付');
     if (statusOf(o) !== '0') throw new Refusal(1, '订单已关闭，请重新下单');
     return payment(req, o);
   });

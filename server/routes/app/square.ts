@@ -1,3 +1,31 @@
+/**
+ * The square: feeds, posts, comments, groups, topics, profiles and messages.
+ *
+ * Feed items of an unknown type 4 come on the feed's later pages, with a
+ * block of recommended friends (one without tags, one with four) and a
+ * recommended group with its new members. "comment/index" and
+ * "user-center/my-comment" send "created_at" as the text to show,
+ * "comment/notice" as Unix seconds; "user-center/my-comment" lists the run's
+ * comments, then four earlier ones (m1 on a post with a quoted reply, m2 on a
+ * music work of "work_type" "3", m3 on a picture work, m4 on a course with a
+ * reply). A quick phrase has no "emoji"; the new group's
+ * "hobbies-group/user-join" record has no "topic"; "home/index" answers no
+ * tags and no "user" for an id the square does not know.
+ *
+ * The message lists (gifts, likes on two pages, comments, notices) hold a
+ * message whose sender is gone (no "user"), a gift whose "resource_type" is
+ * the text "20", a liked post without its time, a notice without
+ * "sub_title" and one whose post is gone ("user-notice/resource-status"
+ * answers "status" "0" for a post that does not exist). The like notices
+ * ("praise/notice", 14): the first five given 30 s, 25 min, 3 h, 2 days and
+ * 10 days ago; the second liker with "sex" "0", the third with an empty
+ * birthday and a liked comment.
+ *
+ * The red-envelope rain's claim ("user-hobbies-red-envelope/create") wins 18
+ * coins the first time for each rain (0 after) on a board of the round's ten
+ * luckiest, luckiest first. The control "POST /__control/square" steers the
+ * rest (square_world.ts).
+ */
 import { Refusal, type ApiModule, type ApiRequest } from '../../app';
 import { appLink } from '../../fixtures/links';
 import { ago, pageOf, unixText } from '../../fixtures/paging';
@@ -505,7 +533,8 @@ export const squareModule: ApiModule = (r) => {
     return {
       id: uid,
       user_id: uid,
-      fans_num: String(100 + (Number(p.uid) % 97)),
+      // The viewer's follow counts among the followers.
+      fans_num: String(100 + (Number(p.uid) % 97) + (s.follows.has(uid) ? 1 : 0)),
       interest_num: String(10 + (Number(p.uid) % 13)),
       dynamic_num: String(posts.length),
       praise_num: String(posts.reduce((n, x) => n + x.praiseNum, 0)),

@@ -1,6 +1,15 @@
 /**
  * The square's per-run state, and the control that tests and the web preview
- * steer it with ("POST /__control/square"); "/__control/reset" starts both afresh.
+ * steer it with ("POST /__control/square"); "/__control/reset" starts both
+ * afresh. Each member of the control is optional:
+ * `{"rain": {"groupId", "startsIn" | "state", "lasts"}}` sets a group's rain
+ * window on the server's clock (starting in `startsIn` seconds, or "running"
+ * or "over"; `lasts` seconds, 600 unless given); `{"joined": [<group ids>]}`
+ * the groups the user has joined (`[]` for none); `{"invitation": false}`
+ * leaves the daily invitation out of "hobbies-square/index";
+ * `{"emptyUpload": true}` makes "upload/multi-create" answer an empty "list";
+ * `{"claimWithoutList": true}` makes the rain's claim leave out its winners'
+ * "list".
  */
 import { GROUPS, type PostData } from '../../fixtures/square';
 import type { BackEndState } from '../../state';

@@ -9,11 +9,40 @@ export interface StoredUpload {
   name: string;
 }
 
-const uploads = (state: BackEndState) => state.module('uploads', () => new Map<string, StoredUpload>());
+/** The app sends no file of this size or more (its video limit; pictures are far smaller). */
+export const UPLOAD_FILE_LIMIT = 100_000_000;
+/** The largest upload request taken: such a file with the form around it. */
+export const UPLOAD_REQUEST_LIMIT = UPLOAD_FILE_LIMIT + 64 * 1024;
+export const UPLOAD_TOO_LARGE = '上传的文件太大';
+/** What the uploads of a run may hold in memory together; the oldest go first. */
+export const UPLOADS_KEPT_BYTES = 200 * 1024 * 1024;
+
+interface Uploads {
+  files: Map<string, StoredUpload>;
+  bytes: number;
+  lastId: number;
+}
+
+const uploads = (state: BackEndState) =>
+  state.module<Uploads>('uploads', () => ({ files: new Map(), bytes: 0, lastId: 0 }));
 
 /** An uploaded file by its id, as served back under "/fixtures/uploads/<id>/<name>". */
 export function storedUpload(state: BackEndState, id: string): StoredUpload | undefined {
-  return uploads(state).get(id);
+  return uploads(state).files.get(id);
+}
+
+/** Keeps `upload` under a new id, dropping the oldest uploads while all of them hold more than `cap` bytes. */
+export function keepUpload(state: BackEndState, upload: StoredUpload, cap = UPLOADS_KEPT_BYTES): string {
+  const store = uploads(state);
+  const id = String(++store.lastId);
+  store.files.set(id, upload);
+  store.bytes += upload.bytes.byteLength;
+  for (const [oldId, old] of store.files) {
+    if (store.bytes <= cap || oldId === id) break;
+    store.files.delete(oldId);
+    store.bytes -= old.bytes.byteLength;
+  }
+  return id;
 }
 
 const isVideo = (file: { type: string; name: string }) =>
@@ -25,11 +54,11 @@ export const uploadModule: ApiModule = (r) => {
     if (req.files.length === 0) throw new Refusal(1, '请选择要上传的文件');
     // The control's stand-in for a server that stored nothing.
     if (squareState(req.state).emptyUpload) return { list: [] };
-    const store = uploads(req.state);
+    // A body sent without its length is only measured once read.
+    if (req.files.some((file) => file.size >= UPLOAD_FILE_LIMIT)) throw new Refusal(1, UPLOAD_TOO_LARGE);
     const list = [];
     for (const file of req.files) {
-      const id = String(store.size + 1);
-      store.set(id, {
+      const id = keepUpload(req.state, {
         bytes: new Uint8Array(await file.content.arrayBuffer()),
         type: file.type,
         name: file.name,

@@ -1,3 +1,30 @@
+/**
+ * The missions, the coins and the bean wallet.
+ *
+ * The fixture user starts with 12 Lumo coins. The task centre's sections
+ * include an empty group section, an empty simple section, one of an unknown
+ * type 3, a group routed to the live page (which the app hides), a tiered
+ * watch-time task (tiers of 10, 30 and 60 minutes, 16 watched) and a task
+ * with an empty tier list; the coin shop's course 1 costs 10 coins and
+ * course 3 is already exchanged; the coin records come three a day, so that
+ * a day runs on from page 1 into page 2.
+ *
+ * The fixture user has not passed the real-name check ("user-identity/create"
+ * takes an 11-digit mobile number starting with 1 and an 18-character
+ * identity number). The withdrawal template offers seven amounts ("0.1" to
+ * "100" yuan, one coin being one fen) with a limit of 3 a month;
+ * "cash-exchange/create" refuses without the check, for an amount not
+ * offered, past the limit or the coins, answers "1" otherwise (lowering both
+ * and recording the withdrawal under review), and always answers "2" for 20
+ * and "3" for 50. The withdrawal records cover last month, the month before,
+ * last month again and three months ago, in the statuses "1", "2" and "3".
+ *
+ * The beans: the fixture user starts with 20000 hundredths of a bean, enough
+ * for one newspaper membership, and two bean records; "apple-product/index"
+ * offers the five products of fixtures/beans.ts, the last priced "650" fen,
+ * no whole number of yuan; "user-bean/create" credits each verification
+ * token once.
+ */
 import { Refusal, type ApiModule, type ApiRequest } from '../../app';
 import { appLink } from '../../fixtures/links';
 import { COURSES, coverOf } from '../../fixtures/courses';

@@ -50,10 +50,10 @@ describe('the shop cart', () => {
 
   it('selects lines one by one or all together, totalling the selected ones', async () => {
     await call('GET', 'checkout/cart/selectone', { checked: 'true', item_id: '503', ...merchant });
-    expect((await cart()).cart_info.grand_total).toBe('59.80');
+    expect((await cart()).cart_info.grand_total).toBe('39.80');
     expect((await lines()).map((l) => l.active)).toEqual([0, 0, 1]);
     await call('GET', 'checkout/cart/selectall', { checked: 'true', ...merchant });
-    expect((await cart()).cart_info.grand_total).toBe('1443.80');
+    expect((await cart()).cart_info.grand_total).toBe('1393.80');
     await call('GET', 'checkout/cart/selectall', { checked: 'false', ...merchant });
     expect((await lines()).map((l) => l.active)).toEqual([0, 0, 0]);
   });
@@ -108,5 +108,13 @@ describe('the shop phone binding', () => {
       ...merchant,
     });
     expect(login.data.phone).toBe('13812345678');
+  });
+});
+
+describe('the cart prices', () => {
+  it('a line at what checkout sells it for: the special price where there is one', async () => {
+    // Product 2001 lists at 159.00 and sells at 129.00.
+    const line = (await lines()).find((l) => l.product_id === '2001');
+    expect(line?.product_price).toBe('129.00');
   });
 });

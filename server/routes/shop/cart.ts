@@ -1,6 +1,16 @@
+/**
+ * The shop cart, kept per user for the run; it belongs to merchant 7
+ * (another merchant's is empty, `"cart_info": false`). The fixture user's
+ * starts with three unselected lines (fixtures/shop.ts): item 501 at
+ * quantity 1, item 502 at 98, and item 503 whose "active" is the text "1"
+ * (it counts as unselected). "checkout/cart/index", "selectone",
+ * "selectall" and "updateinfo" ("add_one" up to 99, "less_one" down to 1,
+ * "remove") change it.
+ */
 import { Refusal, type ApiModule, type ApiRequest } from '../../app';
 import { productPicture, SHOP_MERCHANT } from '../../fixtures/shop';
 import { anyProductOf } from '../../fixtures/shop_details';
+import { unitPrice } from './checkout';
 import { cartOf, type CartLine } from './shop_state';
 
 /** The shop's refusal of a request it cannot carry out; its message is shown as is. */
@@ -35,7 +45,7 @@ function answerLine(origin: string, line: CartLine) {
     active: line.rawActive ?? (line.checked ? 1 : 0),
     img_url: productPicture(origin, product),
     name: product.name,
-    product_price: product.price,
+    product_price: unitPrice(product),
     qty: line.qty,
   };
 }
@@ -59,7 +69,7 @@ export const shopCartModule: ApiModule = (r) => {
       .filter((l) => l.checked)
       .reduce((sum, l) => {
         const product = anyProductOf(l.product_id);
-        return sum + (product ? cents(product.price) * l.qty : 0);
+        return sum + (product ? cents(unitPrice(product)) * l.qty : 0);
       }, 0);
     return {
       cart_info: {

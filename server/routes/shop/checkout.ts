@@ -1,3 +1,17 @@
+/**
+ * The shop checkout. The previews ("checkout/onepage/index" of the selected
+ * cart lines, "checkout/onepage/buy" of one product) answer `{}` for a user
+ * without an address, and list the shipping methods "普通快递" ("standard",
+ * ¥0.00) and "顺丰速运" ("express", ¥12.00), a chosen "shipping_method" first
+ * and flagged; products are sold at their special price.
+ * "checkout/onepage/wxsubmitorder" makes an unpaid order of the run (numbers
+ * from 2026122601; in cart mode the bought lines leave the cart) or answers
+ * "errors" (no address, nothing selected, an unknown shipping method, more
+ * than the stock); "checkout/wx/verifyinfo" hands out payment parameters (an
+ * integer "timestamp") for an unpaid order, by its number or its
+ * "payment_no", recording the prepay id with `expectPayment`, and "errors"
+ * ("订单不存在或已支付") otherwise.
+ */
 import { Refusal, type ApiModule, type ApiRequest } from '../../app';
 import { SHOP_MERCHANT, productPicture, type ShopProduct } from '../../fixtures/shop';
 import { anyProductOf, productDetailOf } from '../../fixtures/shop_details';
@@ -15,8 +29,8 @@ export const SHIPPING_METHODS = [
 
 const cents = (price: string) => Math.round(Number(price) * 100);
 const yuan = (amount: number) => (amount / 100).toFixed(2);
-/** What a product is sold at: its special price when it has one. */
-const unitPrice = (p: ShopProduct) => p.specialPrice ?? p.price;
+/** What a product is sold at: its special price when it has one (the cart shows the same). */
+export const unitPrice = (p: Pick<ShopProduct, 'price' | 'specialPrice'>) => p.specialPrice ?? p.price;
 
 interface Line {
   product: ShopProduct;

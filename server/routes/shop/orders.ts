@@ -1,3 +1,16 @@
+/**
+ * The shop orders (the fixture user's in fixtures/shop_orders.ts: 2026110001
+ * and 2026110002 (three products) unpaid, 2026110003 to ship, 2026110004 with
+ * its cancellation asked for, 2026110005 to 2026110007 on their way
+ * (2026110007 without a tracking number), 23 completed ones (three pages of
+ * ten) and two cancelled), beside those checkout makes.
+ * "customer/order/index" lists them by "order_status" with "count" as text;
+ * "customer/order/wxview" and "customer/order/shipping" show one; "cancel",
+ * "cancelback" and "receive" move an order on (an unpaid one is cancelled at
+ * once, one to ship waits for review) and refuse what the order does not
+ * offer; "checkout/onepage/payment" refuses an order that is not unpaid; a
+ * paid order waits to ship.
+ */
 import { Refusal, type ApiModule, type ApiRequest } from '../../app';
 import { productPicture } from '../../fixtures/shop';
 import { anyProductOf } from '../../fixtures/shop_details';

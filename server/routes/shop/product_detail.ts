@@ -1,3 +1,22 @@
+/**
+ * The shop's product pages (details in fixtures/shop_details.ts).
+ * "catalog/product/index" answers every product of the catalogue with its
+ * pictures, stock and parameters (an unknown id is refused with
+ * "商品不存在或已下架"). The blood pressure meter, 2001, comes in four
+ * variants, each a product of its own: colour "典雅白" / "星空灰" (with
+ * pictures) by model "标准款" / "语音播报款" (2001, 3001 with a stock of 2,
+ * 3002 sold out, 3003); its parameters are "0.5kg", "0", "10cm" and a text.
+ * 2002 has no variants (`"options": null`) and 2004 is sold out.
+ *
+ * The favourites are kept per user for the run; the fixture user's start
+ * with twelve (ids 9001 to 9012), ten a page of
+ * "customer/productfavorite/index" by "page", with "count" as text.
+ * "catalog/product/getfav" answers `{"fav": 1}` or an empty list;
+ * "catalog/product/favorite" answers `"content": "success"` only when it
+ * changed something (a removal goes by the favourite's id or by its
+ * product's). "checkout/cart/add" puts a product into the run's cart (more
+ * than its stock is refused with "库存不足").
+ */
 import { Refusal, type ApiModule, type ApiRequest } from '../../app';
 import { pictureUrl } from '../../fixtures/pictures';
 import { anyProductOf, productDetailOf } from '../../fixtures/shop_details';

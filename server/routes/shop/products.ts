@@ -1,3 +1,15 @@
+/**
+ * The shop catalogue (products and categories in fixtures/shop.ts): thirty
+ * products (2001 to 2030), some at a special price and the others with
+ * `"special_price": []`. "wx/home/index" pages them by "numPerPage" with
+ * "totalCount" as text; "general/base/wxmenu" has six top-level categories
+ * (the first, "全部", stands for all; "文娱书画" has no sub-categories) and
+ * ten sub-categories whose "pid" are texts; "catalog/category/wxindex" gives
+ * a sub-category's products ten a page with "page_count" the number of pages
+ * ("五谷杂粮", 201, has two pages; "收纳整理", 403, none);
+ * "catalogsearch/index/wxindex" finds products whose name holds "q". Another
+ * merchant's catalogue is empty.
+ */
 import type { ApiModule, ApiRequest } from '../../app';
 import {
   productPicture,

@@ -1,3 +1,14 @@
+/**
+ * The shop's after-sales. "customer/order/aftersale" lists an order's lines
+ * by its "order_id" (the order number less 2026000000, e.g. 110008); the
+ * second completed order, 2026110009, has a return (7001) already sent back.
+ * "customer/order/returnsubmit" starts a return "退货申请等待审核" with a new
+ * "as_id" (7101 on); "returnstatus" answers its "after_sale" and four
+ * "shipping_companys"; "returndispatch" moves an approved return to
+ * "退货商品已发货" with the company and number sent; "reaftersalesubmit"
+ * answers a refused return with a new "as_id" waiting for review. The shop's
+ * review is the control "POST /__control/return-status" (return_control.ts).
+ */
 import { Refusal, type ApiModule, type ApiRequest } from '../../app';
 import { productPicture } from '../../fixtures/shop';
 import { anyProductOf } from '../../fixtures/shop_details';

@@ -1,12 +1,9 @@
 /** Small readers shared by the JSON models, on the reading rules of json_reader. */
 import { JsonFormatError, scalarText } from './json_reader';
 
-export type Json = Record<string, unknown>;
+export { textOf } from './json_reader';
 
-/** The text of a text, number or flag; "" for anything else. */
-export function textOf(value: unknown): string {
-  return scalarText(value) ?? '';
-}
+export type Json = Record<string, unknown>;
 
 /** The text of a text, number or flag, or `fallback` when the value is missing or of another kind. */
 export function optionalText(value: unknown, fallback = ''): string {

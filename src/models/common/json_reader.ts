@@ -27,6 +27,11 @@ export function scalarText(value: unknown): string | undefined {
   return undefined;
 }
 
+/** The text of a text, number or flag; "" for anything else (absent, null, an object, a list). */
+export function textOf(value: unknown): string {
+  return scalarText(value) ?? '';
+}
+
 export class JsonFormatError extends TypeError {
   constructor(message: string) {
     super(message);

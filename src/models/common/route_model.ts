@@ -41,7 +41,7 @@ export class Value {
   toJson(): Json {
     return {
       id: this.id ?? '',
-      type: this.type === null ? '' : String(this.type),
+      type: this.type === null ? '' : numberText(this.type),
       name: this.name ?? '',
     };
   }

@@ -6,6 +6,7 @@ import { Toast } from '@/core/toast';
 import { ShareController, type ResourceType } from '@/mixins/share_controller';
 import { BeansProvider } from '@/providers/beans_provider';
 import { NewsPaperProvider } from '@/providers/news_paper_provider';
+import { argumentText } from '@/routers/route_arguments';
 import { onTapNeedLogin, RouteRules } from '@/routers/route_rules';
 import { quorinPrint } from '@/shop_module/utils/logutil';
 import { ConfigStore } from '@/stores/config_store';
@@ -32,13 +33,6 @@ const AGREEMENTS: Record<string, (c: NonNullable<ConfigStore['config']>) => stri
   privacy_agreement: (c) => c.privacyAgreement,
   service_agreement: (c) => c.serviceAgreement,
 };
-
-/** An argument as text; "" when absent. */
-function argumentText(args: unknown, key: string): string {
-  if (!args || typeof args !== 'object') return '';
-  const value = (args as Record<string, unknown>)[key];
-  return value === undefined || value === null ? '' : String(value);
-}
 
 /** One web page in the app, with the bridge its script talks to the app through. */
 export class H5Controller extends Controller {

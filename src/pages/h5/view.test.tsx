@@ -10,6 +10,7 @@ import { ShareController } from '@/mixins/share_controller';
 import { User, UserModel } from '@/models/common/user_model';
 import { BeansProvider } from '@/providers/beans_provider';
 import { NewsPaperProvider } from '@/providers/news_paper_provider';
+import { pageFallbacks } from '@/routers/page_fallbacks';
 import { Pages } from '@/routers/pages';
 import { RouteRules } from '@/routers/route_rules';
 import { ConfigStore } from '@/stores/config_store';
@@ -73,9 +74,10 @@ afterEach(() => {
 const pressBack = () => void [...backListeners].reverse().some((l) => l({} as never));
 
 async function open(key: string, args?: unknown) {
+  frameToken = undefined;
   render(
     <>
-      <AppNavigator routes={routes} initialRoute="/splash" />
+      <AppNavigator fallbacks={pageFallbacks} routes={routes} initialRoute="/splash" />
       <DialogOverlay />
     </>,
   );
@@ -86,12 +88,20 @@ async function open(key: string, args?: unknown) {
 
 const webView = () => screen.UNSAFE_getByType(WebView).props;
 
+/** The token the page's frame announced at the start of its load, as the injected script does. */
+let frameToken: string | undefined;
+
 /** The page's own frame posts on the channel, wrapped as the injected script does. */
 function post(message: object, options: { token?: string; url?: string } = {}) {
-  const script: string = webView().injectedJavaScriptBeforeContentLoaded;
-  const token = options.token ?? JSON.parse(/token: ("[^"]+")/.exec(script)![1]);
-  const data = JSON.stringify({ token, channel: 'android', message: JSON.stringify(message) });
-  act(() => webView().onMessage({ nativeEvent: { data, url: options.url ?? PAGE } }));
+  const pipe = (data: object, url = PAGE) =>
+    act(() => webView().onMessage({ nativeEvent: { data: JSON.stringify(data), url } }));
+  if (!frameToken) {
+    frameToken = 'load-1';
+    act(() => webView().onLoadStart({ nativeEvent: { url: PAGE } }));
+    pipe({ hello: frameToken });
+  }
+  const token = options.token ?? frameToken;
+  pipe({ token, channel: 'android', message: JSON.stringify(message) }, options.url);
 }
 
 describe('H5View', () => {

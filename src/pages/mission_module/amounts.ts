@@ -38,9 +38,15 @@ export function mapsOf(value: unknown): JsonMap[] {
   return Array.isArray(value) ? value.filter(isJsonMap) : [];
 }
 
-/** Beans (hundredths of a bean, text or number) as `parsePrice` writes them; "" for anything that is no whole number of hundredths. */
+/**
+ * Beans (hundredths of a bean, text or number) as `parsePrice` writes them;
+ * "" for anything that is no whole, exactly held, non-negative number of
+ * hundredths: no balance is below nothing, and an absurd one is no balance.
+ */
 export function beanText(value: unknown): string {
   if (typeof value !== 'string' && typeof value !== 'number') return '';
+  const hundredths = typeof value === 'number' ? value : Number(value.trim());
+  if (!Number.isSafeInteger(hundredths) || hundredths < 0) return '';
   try {
     return parsePrice(value);
   } catch {

@@ -78,16 +78,19 @@ async function accept(): Promise<void> {
 }
 
 describe('SplashController countdown', () => {
-  it('shows 3, 3, 2, 1 and leaves for the main screen 4 seconds after it starts', async () => {
+  it('shows 3, 3, 2, 1 and leaves for the main screen 4 seconds after it starts, fetched at the first tick', async () => {
+    const prefetch = jest.spyOn(Nav, 'prefetch').mockImplementation(() => undefined);
     laterRun();
     const splash = await openSplash();
     expect(splash.showSkip).toBe(true);
+    expect(prefetch).not.toHaveBeenCalled();
     const shown = [splash.countText];
     for (let i = 1; i <= 3; i++) {
       await seconds(1);
       shown.push(splash.countText);
     }
     expect(shown).toEqual([3, 3, 2, 1]);
+    expect(prefetch.mock.calls).toEqual([['/home']]);
     expect(offNamed).not.toHaveBeenCalled();
     await seconds(1);
     expect(offNamed.mock.calls).toEqual([['', '/home', {}]]);

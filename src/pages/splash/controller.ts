@@ -146,6 +146,8 @@ export class SplashController extends Controller {
 
   private tick(): void {
     this.counter -= 1;
+    // The main screen comes next: its modules load while the countdown runs, the splash drawn.
+    if (this.counter === COUNTDOWN_SECONDS - 1) Nav.prefetch(HOME_ROUTE);
     runInAction(() => (this.countText = this.counter));
     if (this.counter >= 1) return;
     this.stopCountdown();

@@ -7,6 +7,7 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 
 import { Toast } from '@/core/toast';
+import { textOf } from '@/models/common/json_reader';
 import { CollectProvider } from '@/shop_module/providers/shop_collect';
 import { ShopRouteRules } from '@/shop_module/routers/shop_route_rules';
 import { ShopDeviceStore } from '@/shop_module/stores/device';
@@ -16,7 +17,7 @@ import { quorinPrint } from '@/shop_module/utils/logutil';
 import type { Params } from '@/shop_module/utils/net/request';
 import { BaseController } from '@/shop_module/widget/baseview/base_controller';
 
-import { LoadMoreController, type ShopItem } from './load_more_controller';
+import { LoadMoreController, shopItemsOf, type ShopItem } from './load_more_controller';
 
 export const CART_LOADING_TEXT = '加载中...';
 export const MAX_CART_QTY = 99;
@@ -42,8 +43,6 @@ export function cartInfoOf(reply: unknown): CartInfo | undefined {
   const info = (reply as { cart_info?: unknown } | null | undefined)?.cart_info;
   return info !== null && typeof info === 'object' ? (info as CartInfo) : undefined;
 }
-
-const textOf = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 export abstract class CartController<S extends CartState = CartState> extends BaseController {
   abstract readonly state: S;
@@ -147,7 +146,7 @@ export abstract class CartController<S extends CartState = CartState> extends Ba
     if (!info) return;
     const products = info.products as Record<string, unknown> | null | undefined;
     const lines = products?.[ShopUserStore.to().getDbminId()];
-    if (Array.isArray(lines)) this.paging.list = [...this.paging.list, ...(lines as ShopItem[])];
+    if (Array.isArray(lines)) this.paging.list = [...this.paging.list, ...shopItemsOf(lines)];
     this.state.allSelected = this.paging.list.every((line) => line.active === 1);
     this.keepCartInfo(info);
   }

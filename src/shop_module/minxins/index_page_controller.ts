@@ -6,6 +6,7 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 
 import { Controller } from '@/core/lifecycle';
+import { textOf } from '@/models/common/json_reader';
 import { ShopHome } from '@/shop_module/providers/shop_home_provider';
 import { ShopRouteRules } from '@/shop_module/routers/shop_route_rules';
 import { StorageService } from '@/shop_module/stores/storage';
@@ -111,6 +112,6 @@ export abstract class ShopIndexPageController<S extends ShopIndexPageState> exte
 
   /** A product cell: its detail page, behind the shop login. */
   openProduct(product: ShopItem): void {
-    onTapNeedLogin(() => ShopRouteRules.openProduct(String(product.id)));
+    onTapNeedLogin(() => ShopRouteRules.openProduct(textOf(product.id)));
   }
 }

@@ -1,9 +1,15 @@
 import { makeObservable, observable, observableShallow } from 'mobx';
 
+import { isJsonMap } from '@/models/common/json_reader';
 import { RefreshController } from '@/widgets/refresh/refresh_controller';
 
 /** A raw item of a shop list reply, read by member name. */
 export type ShopItem = Record<string, unknown>;
+
+/** The items of a list reply that are maps; anything else in it (null, a text, a list) has nothing to show. */
+export function shopItemsOf(value: unknown): ShopItem[] {
+  return Array.isArray(value) ? value.filter(isJsonMap) : [];
+}
 
 /**
  * The paging fields of the shop's list controllers. It has no operations:

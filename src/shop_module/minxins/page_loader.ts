@@ -2,7 +2,7 @@ import { runInAction } from 'mobx';
 
 import { quorinPrint } from '@/shop_module/utils/logutil';
 
-import type { LoadMoreController } from './load_more_controller';
+import { shopItemsOf, type LoadMoreController } from './load_more_controller';
 
 /**
  * How a shop list that pages by itself moves its page number over the
@@ -82,5 +82,5 @@ export function integerOf(value: unknown): number {
 export function addProducts(paging: LoadMoreController, reply: unknown): void {
   if (paging.page === 1) paging.list = [];
   const products = (reply as { products?: unknown } | null)?.products;
-  if (Array.isArray(products)) paging.list = [...paging.list, ...(products as LoadMoreController['list'])];
+  if (Array.isArray(products)) paging.list = [...paging.list, ...shopItemsOf(products)];
 }

@@ -2,6 +2,7 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 
 import { Get } from '@/core/container';
 import { Controller } from '@/core/lifecycle';
+import { scalarText, textOf } from '@/models/common/json_reader';
 import { ports } from '@/platform';
 import { User } from '@/shop_module/models/user';
 import { CommonProvider } from '@/shop_module/providers/shop_common';
@@ -126,10 +127,7 @@ export class ShopDeviceStore extends Controller {
     if (typeof accessToken !== 'string' || !accessToken) return;
     await ports().secureStore.write(SHOP_TOKEN_KEY, accessToken);
     const phone = member('phone');
-    await storage.setString(
-      'user_bing_phone_number',
-      phone === undefined || phone === null ? '' : String(phone),
-    );
+    await storage.setString('user_bing_phone_number', textOf(phone));
     runInAction(() => {
       this.shopToken = accessToken;
       this.isLogin = true;
@@ -143,7 +141,7 @@ export class ShopDeviceStore extends Controller {
     const reply: unknown = await CommonProvider.CartNum.accepted({});
     if (reply === null || typeof reply !== 'object') return;
     const itemQty = (reply as Record<string, unknown>).itemQty;
-    const count = itemQty === undefined || itemQty === null ? '0' : String(itemQty);
+    const count = scalarText(itemQty) ?? '0';
     runInAction(() => (this.catNum = count));
     await StorageService.to().setString('user_cat_num', count);
   }
@@ -167,7 +165,7 @@ export class ShopDeviceStore extends Controller {
         break;
       case EventCode.shopTokenChanged: {
         quorinPrint('ANDROID_SHOP_TOKEN_CHANGE');
-        const token = String(content ?? '');
+        const token = textOf(content);
         runInAction(() => {
           this.shopToken = token;
           this.isLogin = true;

@@ -1,3 +1,7 @@
+/**
+ * The shop pages' loading overlay: each one shown takes down only itself, so
+ * a page that finishes late never hides another page's overlay.
+ */
 import { Toast } from '@/core/toast';
 
 export interface LoadingOverlay {

@@ -1,8 +1,9 @@
 import { Toast } from '@/core/toast';
+import type { UpdateDownloaderPort } from '@/platform/update_downloader';
 import { BuildSettings } from '@/values/build_settings';
 
 import { sim } from '../../../test/reset';
-import { AppUpdate, isAllowedUpdateUrl, UPDATE_DOWNLOADING_TEXT } from './app_update';
+import { AppUpdate, isAllowedUpdateUrl, UPDATE_DOWNLOADING_TEXT, UPDATE_FAILED_TEXT } from './app_update';
 
 describe('isAllowedUpdateUrl', () => {
   it.each([
@@ -31,12 +32,27 @@ describe('isAllowedUpdateUrl', () => {
 });
 
 describe('AppUpdate.download', () => {
-  it('reports a downloader that fails or does not start as not started', async () => {
-    const url = `https://${BuildSettings.updatePackageHost}/v.apk`;
+  const url = `https://${BuildSettings.updatePackageHost}/v.apk`;
+  const toasts = () => Toast.history.map((t) => t.text);
+
+  it('reports a downloader that fails or does not start as not started, and says when it failed', async () => {
     sim().updateDownloader.result = false;
     expect(await AppUpdate.download(url)).toBe(false);
     jest.spyOn(sim().updateDownloader, 'download').mockRejectedValue(new Error('no space'));
     expect(await AppUpdate.download(url)).toBe(false);
-    expect(Toast.history.map((t) => t.text)).toEqual([UPDATE_DOWNLOADING_TEXT, UPDATE_DOWNLOADING_TEXT]);
+    expect(toasts()).toEqual([UPDATE_DOWNLOADING_TEXT, UPDATE_DOWNLOADING_TEXT, UPDATE_FAILED_TEXT]);
+  });
+
+  it('says so when a started download fails later', async () => {
+    let fail = () => undefined as void;
+    const downloader: UpdateDownloaderPort = sim().updateDownloader;
+    jest.spyOn(downloader, 'download').mockImplementation(async (_request, listener) => {
+      fail = () => listener?.onFailure?.();
+      return true;
+    });
+    expect(await AppUpdate.download(url)).toBe(true);
+    expect(toasts()).toEqual([UPDATE_DOWNLOADING_TEXT]);
+    fail();
+    expect(toasts()).toEqual([UPDATE_DOWNLOADING_TEXT, UPDATE_FAILED_TEXT]);
   });
 });

@@ -14,6 +14,9 @@ export const UPDATE_NOTIFICATION_ICON = 'ic_launcher';
 
 export const UPDATE_DOWNLOADING_TEXT = '新版本正在后台下载';
 export const UPDATE_REFUSED_TEXT = '更新地址无效，请前往应用商店更新';
+export const UPDATE_FAILED_TEXT = '新版本下载失败，请稍后重试';
+
+const failed = () => Toast.showError(UPDATE_FAILED_TEXT);
 
 const HTTPS_ADDRESS = /^https:\/\/([^/?#\\]+)(?:[/?#][^\s\\]*)?$/i;
 
@@ -34,7 +37,8 @@ export function isAllowedUpdateUrl(
 export const AppUpdate = {
   /**
    * Starts the background download of the package at `url`, with a progress
-   * notification and the installer at its end. Resolves with whether it started.
+   * notification and the installer at its end. Resolves with whether it
+   * started; a download that fails, then or later, says so.
    */
   async download(url: unknown): Promise<boolean> {
     if (!isAllowedUpdateUrl(url)) {
@@ -45,17 +49,21 @@ export const AppUpdate = {
     Toast.showInfo(UPDATE_DOWNLOADING_TEXT);
     let started = false;
     try {
-      started = await ports().updateDownloader.download({
-        url: url.trim(),
-        fileName: UPDATE_FILE_NAME,
-        notificationIcon: UPDATE_NOTIFICATION_ICON,
-        checksum: '',
-        showNotification: true,
-        installWhenDone: true,
-        iosStoreUrl: BuildSettings.iosStoreUrl,
-      });
+      started = await ports().updateDownloader.download(
+        {
+          url: url.trim(),
+          fileName: UPDATE_FILE_NAME,
+          notificationIcon: UPDATE_NOTIFICATION_ICON,
+          checksum: '',
+          showNotification: true,
+          installWhenDone: true,
+          iosStoreUrl: BuildSettings.iosStoreUrl,
+        },
+        { onFailure: failed },
+      );
     } catch (error) {
       quorinPrint(error);
+      failed();
     }
     quorinPrint(`update download: ${started}`);
     return started;

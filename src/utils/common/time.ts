@@ -101,10 +101,11 @@ export function ItemReleaseTimeMD(itemTime: number, now: number): string {
   return relativeAge(itemTime, now) ?? fromSeconds(itemTime).format('MM月DD日');
 }
 
-/** The time left until `target` as 1:2:5 or 1:5; the difference itself once it is 0 or past. */
+/** The time left until `target` as 1:02:05 or 1:05; the difference itself once it is 0 or past. */
 export function ItemReleaseTimeHM(now: number, target: number): string {
   const d = Math.trunc(target - now);
-  if (d >= 3600) return `${Math.floor(d / 3600)}:${Math.floor((d % 3600) / 60)}:${d % 60}`;
-  if (d >= 1) return `${Math.floor(d / 60)}:${d % 60}`;
+  const two = (n: number) => String(n).padStart(2, '0');
+  if (d >= 3600) return `${Math.floor(d / 3600)}:${two(Math.floor((d % 3600) / 60))}:${two(d % 60)}`;
+  if (d >= 1) return `${Math.floor(d / 60)}:${two(d % 60)}`;
   return String(d);
 }

@@ -9,6 +9,8 @@ import * as fc from 'fast-check';
 
 import { Nav } from '@/core/navigation';
 import { Toast } from '@/core/toast';
+import { acceptedData } from '@/providers/provider_support';
+import { RefusalError } from '@/providers/refusal_error';
 import { SHOP_SESSION_ENDED, SHOP_SUCCESS, ShopRequest } from '@/shop_module/utils/net/request';
 
 import { HttpTransport, Request, ResponseFormatError } from './request';
@@ -145,6 +147,26 @@ describe('ShopRequest replies', () => {
         const refused = sent.code !== SHOP_SUCCESS && sent.code !== SHOP_SESSION_ENDED;
         const shown = refused ? messageText(sent.message) : undefined;
         expect(toasts()).toEqual(shown === undefined ? [] : [shown]);
+      }),
+      { numRuns: 400, seed: 19 },
+    );
+  });
+});
+
+describe('accepted calls', () => {
+  it('of any envelope give its data, or fail with a refusal that has a message', async () => {
+    const code = fc.oneof(anyJson, fc.constantFrom(0, { toString: null }, [{ toString: null }]));
+    await fc.assert(
+      fc.asyncProperty(code, anyJson, anyJson, async (status, msg, data) => {
+        reply = { status: 200, body: JSON.stringify({ code: status, msg, data }) };
+        const sent = JSON.parse(reply.body) as { code: unknown; data: unknown };
+        const outcome = await acceptedData('course/index', 'GET').then(
+          (read) => ({ read }),
+          (error: unknown) => error,
+        );
+        if (sent.code === 0) return expect(outcome).toEqual({ read: sent.data });
+        expect(outcome).toBeInstanceOf(RefusalError);
+        expect((outcome as RefusalError).message).not.toMatch(/\[object Object\]|undefined|^$/);
       }),
       { numRuns: 400, seed: 19 },
     );

@@ -3,7 +3,9 @@
  * payment becomes event 1060, whichever page (or the shop) started it, and a
  * message WeChat opened the app with is followed as an app link. It also
  * starts the payments and opens the customer-service chat that the shop asks
- * for on the event bus.
+ * for on the event bus. A paying page hears the answer to its own payment
+ * alone through `handOverWxPay` (wx_pay.ts), never through 1060, which only
+ * tells the pages that show orders to load them again.
  */
 import { Get } from '@/core/container';
 import { Nav } from '@/core/navigation';

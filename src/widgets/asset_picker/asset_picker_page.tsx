@@ -38,7 +38,8 @@ function useBackKey(onBack: () => void) {
   }, [onBack]);
 }
 
-const duration = (seconds: number) =>
+/** A video's length as "m:ss". */
+export const durationText = (seconds: number) =>
   `${Math.floor(seconds / 60)}:${String(Math.round(seconds % 60)).padStart(2, '0')}`;
 
 export function AssetPickerPage({ request }: { request: PickRequest }) {
@@ -91,7 +92,9 @@ const PickerBody = observer(function PickerBody({ session }: { session: AssetPic
         testID={`picker-asset-${item.filename}`}
       >
         <Image source={{ uri: session.library.thumbnail(item) }} style={styles.fill} contentFit="cover" />
-        {item.mediaType === 'video' ? <Text style={styles.duration}>{duration(item.duration)}</Text> : null}
+        {item.mediaType === 'video' ? (
+          <Text style={styles.duration}>{durationText(item.duration)}</Text>
+        ) : null}
         <View style={[styles.mark, order >= 0 && styles.marked]}>
           {order >= 0 ? <Text style={styles.markText}>{order + 1}</Text> : null}
         </View>

@@ -3,11 +3,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppNavigator } from '@/core/app_navigator';
 import { Nav } from '@/core/navigation';
 import { ActivityProvider } from '@/providers/activity_provider';
+import { pageFallbacks } from '@/routers/page_fallbacks';
 import { Pages } from '@/routers/pages';
 import { StorageService } from '@/shop_module/stores/storage';
 import { BuildSettings } from '@/values/build_settings';
 
-import { go, startSession } from '../../../test/routes';
+import { go, loadRoutePage, startSession } from '../../../test/routes';
 import { AdvertisementWidget } from './advertising_widget';
 
 const link = (pagePath: string, value?: object) =>
@@ -96,9 +97,10 @@ describe('AdvertisementWidget', () => {
 
   it('opens a course through its own page and any other page through its link', async () => {
     storeSlot('page_course_static', [COURSE, ACTIVITY]);
+    await loadRoutePage('/home');
     render(
       <>
-        <AppNavigator routes={Pages.routes} initialRoute="/home" />
+        <AppNavigator fallbacks={pageFallbacks} routes={Pages.routes} initialRoute="/home" />
         <AdvertisementWidget slotName="page_course_static" />
       </>,
     );

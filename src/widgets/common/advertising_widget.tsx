@@ -11,7 +11,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { r, w } from '@/core/screen_util';
 import { StaticAdvertising, type ListElement } from '@/models/home/adv';
 import { keepRoutedItems, type Routed } from '@/routers/item_route';
-import { Pages } from '@/routers/pages';
+import { ItemPages } from '@/routers/item_pages';
 import { RouteRules, serverRouteTable } from '@/routers/route_rules';
 import { StorageService } from '@/shop_module/stores/storage';
 
@@ -46,7 +46,7 @@ export class AdvertisementState {
     const { pagePath, value } = advert.routeJson;
     if (serverRouteTable.get(pagePath!) === '/course_detail') {
       // A link without an id opens the course page without one, never for the id "null".
-      Pages.toViewCourse(value?.id === null || value?.id === undefined ? undefined : String(value.id));
+      ItemPages.toViewCourse(value?.id === null || value?.id === undefined ? undefined : String(value.id));
       return;
     }
     new RouteRules().androidRoutePath(advert.route);

@@ -5,6 +5,7 @@ import { AppNavigator } from '@/core/app_navigator';
 import { Get } from '@/core/container';
 import { Nav, type RouteDefinition } from '@/core/navigation';
 import { w } from '@/core/screen_util';
+import { pageFallbacks } from '@/routers/page_fallbacks';
 import { StorageService } from '@/shop_module/stores/storage';
 import { AvatarWidget as ShopAvatarWidget } from '@/shop_module/widget/common/avatar_widget';
 import { CustomerWidget as ShopCustomerWidget } from '@/shop_module/widget/common/customer_widget';
@@ -67,7 +68,9 @@ describe('app bars', () => {
     ['app', () => CustomerWidget.appBar(<Text>设置</Text>)],
     ['shop', () => ShopCustomerWidget.appBar('设置')],
   ])('the %s bar goes back one page', async (kind, bar) => {
-    render(<AppNavigator routes={routes(kind, bar)} initialRoute={`/${kind}_home`} />);
+    render(
+      <AppNavigator fallbacks={pageFallbacks} routes={routes(kind, bar)} initialRoute={`/${kind}_home`} />,
+    );
     await screen.findByText('设置');
     await act(async () => void Nav.toNamed(`/${kind}_settings`));
     expect(Nav.stack).toEqual([`/${kind}_home`, `/${kind}_settings`]);
@@ -79,6 +82,7 @@ describe('app bars', () => {
   it('the shop bar on the first page closes the screen through the platform', async () => {
     render(
       <AppNavigator
+        fallbacks={pageFallbacks}
         routes={routes('first', () => ShopCustomerWidget.appBar('商城'))}
         initialRoute="/first_home"
       />,

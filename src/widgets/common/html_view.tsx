@@ -1,11 +1,15 @@
 /**
- * The one way server HTML (course, activity, teacher and news texts) is shown:
- * drawn as native views, never in a web view, so the text cannot run scripts,
- * and a tap on a link in it opens nothing.
+ * The one way server HTML (course, activity, teacher and news texts) is shown,
+ * by the renderer of html_renderer.tsx. The renderer and its HTML parser load
+ * with the first text shown, not at start: on the web they are a chunk of
+ * their own.
  */
 import { memo } from 'react';
-import { useWindowDimensions, type TextStyle } from 'react-native';
-import RenderHTML, { type MixedStyleDeclaration } from 'react-native-render-html';
+import type { TextStyle } from 'react-native';
+
+import { useLazy, type Lazy } from '@/core/module_loads';
+import { IndicatorWidget } from '@/widgets/loading_more/indicator_widget';
+import { SourceStatus } from '@/widgets/loading_more/loading_more_source';
 
 export interface HtmlViewProps {
   html: string;
@@ -16,21 +20,10 @@ export interface HtmlViewProps {
   tagsStyles?: Readonly<Record<string, TextStyle>>;
 }
 
-// Server links are not followed: the press handler does nothing.
-const renderersProps = { a: { onPress: () => undefined } };
-const ignoredDomTags = ['script', 'iframe', 'object', 'embed', 'form', 'input', 'button', 'video', 'audio'];
+const renderer: Lazy<typeof import('./html_renderer')> = { load: () => import('./html_renderer') };
 
-export const HtmlView = memo(function HtmlView({ html, contentWidth, baseStyle, tagsStyles }: HtmlViewProps) {
-  const window = useWindowDimensions();
-  return (
-    <RenderHTML
-      source={{ html }}
-      contentWidth={contentWidth ?? window.width}
-      baseStyle={baseStyle as MixedStyleDeclaration | undefined}
-      tagsStyles={tagsStyles as Record<string, MixedStyleDeclaration> | undefined}
-      renderersProps={renderersProps}
-      ignoredDomTags={ignoredDomTags}
-      defaultTextProps={{ selectable: false }}
-    />
-  );
+export const HtmlView = memo(function HtmlView(props: HtmlViewProps) {
+  const { value, failed, retry } = useLazy(renderer);
+  if (value) return <value.HtmlRenderer {...props} />;
+  return failed ? <IndicatorWidget status={SourceStatus.loadMoreFailed} onRetry={retry} /> : null;
 });

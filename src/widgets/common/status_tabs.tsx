@@ -1,7 +1,8 @@
 /**
  * The frame of the pages whose tabs each list one status (the order list, my
- * activities, my posts): the app bar with its fixed tab bar over a tab view,
- * and a tab's body as the page states go: the failure view, the skeleton, the
+ * activities, my posts, over `TabbedListController`): `StatusTabsPage`, the
+ * app bar with its fixed tab bar over a tab view, and `StatusTabBody`, a
+ * tab's body as the page states go: the failure view, the skeleton, the
  * empty state or the rows in a paged refresher.
  */
 import { observer } from 'mobx-react-lite';

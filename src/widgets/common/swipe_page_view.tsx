@@ -2,7 +2,10 @@
  * A page view that follows swipes: its pages sit side by side on a track the
  * finger drags; let go, the track settles on a page. A page is built when it
  * first comes into view and then stays alive. Rows inside a page that open
- * with a shorter sideways drag take the drag first.
+ * with a shorter sideways drag take the drag first. The study tab (its
+ * courses, and the study-plan calendar a swipe away) and the two shop shells
+ * ("/shop/home", "/shop/shop_velto_main") page with it, each steered by its
+ * `SwipePageController` (swipe_page_controller.ts).
  */
 import { observer } from 'mobx-react-lite';
 import { Children, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';

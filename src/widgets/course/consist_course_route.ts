@@ -1,4 +1,4 @@
-/** The combined-course page for one combined course, opened by name. */
+/** The combined-course page for one combined course, opened by name: the one way to name that page. */
 import { RouteRules } from '@/routers/route_rules';
 
 /**

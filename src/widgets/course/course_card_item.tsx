@@ -1,10 +1,14 @@
-/** The row card of a course or a combined course: the cover beside a column of details. */
+/**
+ * The row card of a course or a combined course: the cover beside a column
+ * of details, with its progress bar and, for a combined course, the "组合课"
+ * badge.
+ */
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { w } from '@/core/screen_util';
 import type { ConsistCourse, Course } from '@/models/course/my_course';
-import { Pages } from '@/routers/pages';
+import { ItemPages } from '@/routers/item_pages';
 import { FontSizeUtil } from '@/shop_module/utils/font_size_utils';
 import { CustomerTextStyle } from '@/shop_module/widget/common/customer_text_style';
 import { netImageCached } from '@/widgets/common/image_widget';
@@ -90,7 +94,7 @@ export type CourseCardProps =
 
 const CourseCardItem = observer(function CourseCardItem(props: CourseCardProps) {
   const onPress = () =>
-    props.type === ItemCardType.consist ? toConsistCourse(props.item) : Pages.toViewCourse(props.item.id);
+    props.type === ItemCardType.consist ? toConsistCourse(props.item) : ItemPages.toViewCourse(props.item.id);
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={styles.row} testID="course-card-item">
       {netImageCached(props.item.cover, { width: w(300), height: w(168), borderRadius: w(10) })}

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { w } from '@/core/screen_util';
-import { Pages } from '@/routers/pages';
+import { ItemPages } from '@/routers/item_pages';
 import { CustomerTextStyle } from '@/shop_module/widget/common/customer_text_style';
 import { netImageCached } from '@/widgets/common/image_widget';
 
@@ -25,7 +25,7 @@ const RecommendCourseCard = observer(function RecommendCourseCard({ item }: { it
   return (
     <Pressable
       accessibilityRole="button"
-      onPress={() => Pages.toViewCourse(item.id)}
+      onPress={() => ItemPages.toViewCourse(item.id)}
       style={styles.card}
       testID="recommend-course-card"
     >

@@ -8,7 +8,7 @@ import { Text } from 'react-native';
 
 import type { ListElement } from '@/models/course/course_recommend';
 import type { ConsistCourse, Course } from '@/models/course/my_course';
-import { Pages } from '@/routers/pages';
+import { ItemPages } from '@/routers/item_pages';
 import { CustomerTextStyle } from '@/shop_module/widget/common/customer_text_style';
 
 import { getbgColor, ROW_PALETTE } from './bg_color';
@@ -32,11 +32,11 @@ function card(key: string, item: { cover: string; name: string }, color: string,
 }
 
 export function recommendItem(item: ListElement, key: string) {
-  return card(key, item, ROW_PALETTE[0], () => Pages.toViewCourse(item.id));
+  return card(key, item, ROW_PALETTE[0], () => ItemPages.toViewCourse(item.id));
 }
 
 export function courseItem(item: Course, key: string) {
-  return card(key, item, getbgColor(), () => Pages.toViewCourse(item.id));
+  return card(key, item, getbgColor(), () => ItemPages.toViewCourse(item.id));
 }
 
 export function consistItem(item: ConsistCourse, key: string) {

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { r, w } from '@/core/screen_util';
 import type { ListElement } from '@/models/course/course_relation';
-import { Pages } from '@/routers/pages';
+import { ItemPages } from '@/routers/item_pages';
 import { CustomerTextStyle } from '@/shop_module/widget/common/customer_text_style';
 import { netImageCached } from '@/widgets/common/image_widget';
 import { AvatarWidget } from '@/widgets/user/avatar_widget';
@@ -25,7 +25,7 @@ const RelationCourseCard = observer(function RelationCourseCard({
       accessibilityRole="button"
       onPress={() => {
         beforeOpen();
-        Pages.toViewCourse(item.id);
+        ItemPages.toViewCourse(item.id);
       }}
       style={styles.card}
       testID="relation-course-card"

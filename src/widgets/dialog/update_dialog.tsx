@@ -1,14 +1,12 @@
 /** The offer of a new app version from the version check. */
 import { Dialogs } from '@/core/dialog';
 import { useCloseDialog } from '@/core/dialog_overlay';
-import type { JsonMap } from '@/models/common/json_reader';
+import { textOf, type JsonMap } from '@/models/common/json_reader';
 import { customerDialog } from '@/shop_module/widget/common/customer_dialog';
 import { AppUpdate } from '@/utils/common/app_update';
 
 /** The data of "version/index": "isUpdate" ("1" offers an update), "description", "url". */
 export type VersionReply = JsonMap;
-
-const text = (value: unknown) => (typeof value === 'string' ? value : value == null ? '' : String(value));
 
 function UpdateDialogView({ description, onConfirm }: { description: string; onConfirm: () => void }) {
   const close = useCloseDialog();
@@ -32,5 +30,5 @@ export function showUpdateDialog(reply: VersionReply): void {
     confirmed = true;
     if (reply.isUpdate === '1') void AppUpdate.download(reply.url);
   };
-  void Dialogs.show(<UpdateDialogView description={text(reply.description)} onConfirm={confirm} />);
+  void Dialogs.show(<UpdateDialogView description={textOf(reply.description)} onConfirm={confirm} />);
 }

@@ -9,6 +9,8 @@ describe('FormValidator.check', () => {
     ['six letters above max', 'abcdef', { min: '2', max: '4' }, '姓名不能超过4个字符'],
     ['Chinese characters, one each', '张三丰', { max: '3' }, undefined],
     ['Chinese characters above max', '欧阳张三丰', { max: '4' }, '姓名不能超过4个字符'],
+    ['characters outside the basic plane, one each', '𠮷野家', { min: '3', max: '3' }, undefined],
+    ['emoji, one each', '😀😀😀', { max: '2' }, '姓名不能超过2个字符'],
     ['a digit between letters, unanchored digit rule', 'a1b', { regexp: '/\\d/' }, undefined],
     ['no digit, unanchored digit rule', 'ab', { regexp: '/\\d/' }, '姓名格式不正确'],
     ['an anchored phone rule', '13800138000', { regexp: '/^1\\d{10}$/' }, undefined],
@@ -62,9 +64,5 @@ describe('FormValidator.check', () => {
     expect(FormValidator.check(value, '姓名', rule({ regexp: '/^(\\w+\\s?)*$/' }))).toBe('姓名格式不正确');
     expect(FormValidator.check('ab cd', '姓名', rule({ regexp: '/^(\\w+\\s?)*$/' }))).toBeUndefined();
     expect(Date.now() - started).toBeLessThan(500);
-  });
-
-  it('counts lengths in UTF-16 code units', () => {
-    expect(FormValidator.check('😀', '姓名', rule({ max: '1' }))).toBe('姓名不能超过1个字符');
   });
 });

@@ -2,6 +2,7 @@
 import { RE2JS } from 're2js';
 
 import { ValidatorClass } from '@/models/activity/activity_apply';
+import { countCodePoints } from '@/utils/common/characters';
 
 export { ValidatorClass };
 
@@ -46,10 +47,11 @@ export const FormValidator = {
   ): string | undefined {
     if (!(rule instanceof ValidatorClass)) return undefined;
     const text = (value ?? '').trim();
-    if (rule.min !== null && text.length < Number.parseInt(rule.min, 10)) {
+    const length = countCodePoints(text);
+    if (rule.min !== null && length < Number.parseInt(rule.min, 10)) {
       return `${label}不能少于${rule.min}个字符`;
     }
-    if (rule.max !== null && text.length > Number.parseInt(rule.max, 10)) {
+    if (rule.max !== null && length > Number.parseInt(rule.max, 10)) {
       return `${label}不能超过${rule.max}个字符`;
     }
     if (rule.regexp !== null) {

@@ -4,7 +4,16 @@
  * it starts, so that a list builds only what is near the viewport; a pull
  * watcher around the view hears its scroll notifications.
  */
-import { Children, isValidElement, useContext, useMemo, type ReactElement, type ReactNode } from 'react';
+import {
+  Children,
+  isValidElement,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import {
   ScrollView,
   View,
@@ -14,6 +23,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useElementSize } from '../scroll_view/element_size';
 import { FingerTracking } from '../scroll_view/finger_tracking';
 import { ScrollNotificationAdapter, ScrollNotificationContext } from '../scroll_view/scroll_notification';
 import { ScrollViewport, ScrollViewportContext, SegmentContext } from '../scroll_view/scroll_viewport';
@@ -45,13 +55,19 @@ export function LoadingMoreCustomScrollView({ children, style, testID }: Loading
     .map((s) => s.props.config);
   if (!state.holds(configs)) state.initConfigs(configs);
 
+  useEffect(() => viewport.setSegmentCount(segments.length));
+  // The content's height is the segments' together, so no measuring of the content itself is needed.
+  const onSegmentHeight = useCallback(
+    (index: number, height: number) => {
+      viewport.setSegmentHeight(index, height);
+      adapter?.sized(viewport.height, viewport.contentHeight);
+    },
+    [viewport, adapter],
+  );
+
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, layoutMeasurement, contentSize } = e.nativeEvent;
-    viewport.update({
-      offset: contentOffset.y,
-      height: layoutMeasurement.height,
-      contentHeight: contentSize.height,
-    });
+    viewport.update({ offset: contentOffset.y, height: layoutMeasurement.height });
     adapter?.scrolled(contentOffset.y, layoutMeasurement.height, contentSize.height);
     state.handleScroll({
       depth: 0,
@@ -74,22 +90,39 @@ export function LoadingMoreCustomScrollView({ children, style, testID }: Loading
               viewport.update({ height: e.nativeEvent.layout.height });
               adapter?.sized(e.nativeEvent.layout.height, viewport.contentHeight);
             }}
-            onContentSizeChange={(_w, h) => {
-              viewport.update({ contentHeight: h });
-              adapter?.sized(viewport.height, h);
-            }}
           >
             {segments.map((segment, i) => (
-              <View
+              <Segment
                 key={isValidElement(segment) && segment.key !== null ? segment.key : i}
-                onLayout={(e) => viewport.setSegmentTop(i, e.nativeEvent.layout.y)}
+                index={i}
+                onHeight={onSegmentHeight}
               >
-                <SegmentContext.Provider value={i}>{segment}</SegmentContext.Provider>
-              </View>
+                {segment}
+              </Segment>
             ))}
           </ScrollView>
         </FingerTracking>
       </ScrollViewportContext.Provider>
     </LoadingMoreScrollStateContext.Provider>
+  );
+}
+
+/** One segment of the scroll view; it reports its height, from which every segment's top follows. */
+function Segment({
+  index,
+  onHeight,
+  children,
+}: {
+  index: number;
+  onHeight: (index: number, height: number) => void;
+  children: ReactNode;
+}) {
+  const measure = useElementSize(
+    useCallback((_w: number, h: number) => onHeight(index, h), [index, onHeight]),
+  );
+  return (
+    <View {...measure}>
+      <SegmentContext.Provider value={index}>{children}</SegmentContext.Provider>
+    </View>
   );
 }

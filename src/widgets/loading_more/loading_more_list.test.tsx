@@ -37,8 +37,15 @@ function feed(pages: Record<number, Answer[]>, pageTotal = 3) {
 
 const items = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: from + i }));
 
-function show(loader: GenericPaginationLoader<Item>, onRefresh?: () => Promise<boolean>) {
-  const config = new SliverListConfig<Item>((item) => <Text>{`card ${item.id}`}</Text>, loader);
+function show(
+  loader: GenericPaginationLoader<Item>,
+  onRefresh?: () => Promise<boolean>,
+  onBuild?: (item: Item) => void,
+) {
+  const config = new SliverListConfig<Item>((item) => {
+    onBuild?.(item);
+    return <Text>{`card ${item.id}`}</Text>;
+  }, loader);
   const list = (
     <LoadingMoreCustomScrollView testID="feed">
       {onRefresh ? (
@@ -154,6 +161,35 @@ describe('load-more list', () => {
     ]);
     expect(screen.getByText('到底了.')).toBeOnTheScreen();
     expect([box(3).left, box(3).width]).toEqual([0, 365]);
+  });
+
+  it('builds no card again on a scroll within reach, nor when the next page arrives', async () => {
+    const { loader } = feed({ 1: [items(1, 4)], 2: ['fail', items(5, 4)] }, 2);
+    const builds = new Map<number, number>();
+    show(
+      loader,
+      async () => true,
+      (item) => builds.set(item.id, (builds.get(item.id) ?? 0) + 1),
+    );
+    await settle();
+    await settle();
+    expect(screen.getByText('加载失败,请重新尝试.')).toBeOnTheScreen();
+    const firstPage = new Map(builds);
+    for (const y of [0, 4, 12, 30, 60]) {
+      fireEvent.scroll(screen.getByTestId('feed'), {
+        nativeEvent: {
+          contentOffset: { x: 0, y },
+          layoutMeasurement: { width: 375, height: 800 },
+          contentSize: { width: 375, height: 2000 },
+        },
+      });
+    }
+    await settle();
+    expect(builds).toEqual(firstPage);
+    fireEvent.press(screen.getByText('加载失败,请重新尝试.'));
+    await settle();
+    expect(screen.getByText('card 8')).toBeOnTheScreen();
+    expect([1, 2, 3, 4].map((id) => builds.get(id))).toEqual([1, 2, 3, 4].map((id) => firstPage.get(id)));
   });
 
   it('runs the same inside the pull-to-refresh notification, whose header stays closed until pulled', async () => {

@@ -21,29 +21,29 @@ const header = (info?: PullToRefreshScrollNotificationInfo) => (
 
 describe('PullToRefreshHeader', () => {
   it.each([
-    [M.armed, 'Release to refresh'],
-    [M.refresh, 'Loading...'],
-    [M.snap, 'Loading...'],
-    [M.done, 'Refresh completed.'],
-    [M.drag, 'Pull to refresh'],
-    [M.canceled, 'Cancel refresh'],
+    [M.armed, '松开刷新'],
+    [M.refresh, '正在刷新…'],
+    [M.snap, '正在刷新…'],
+    [M.done, '刷新完成'],
+    [M.drag, '下拉刷新'],
+    [M.canceled, '取消刷新'],
     [M.error, ''],
     [undefined, ''],
   ])('reads the mode %p as "%s" in a box as tall as the offset', (mode, text) => {
     render(header(new PullToRefreshScrollNotificationInfo(mode, 7)));
     const texts = screen.UNSAFE_getAllByType(Text).map((t) => t.props.children);
-    expect(texts).toEqual([text, 'Last updated:2024-03-01 02:05']);
+    expect(texts).toEqual([text, '最后更新:2024-03-01 02:05']);
     expect(screen.getByTestId('pull-to-refresh-header')).toHaveStyle({ height: 7, backgroundColor: AMBER });
   });
 
   it('is an empty box without an info', () => {
     render(header());
     expect(screen.getByTestId('pull-to-refresh-header')).toHaveStyle({ height: 0 });
-    expect(screen.queryByText(/Last updated/)).toBeNull();
+    expect(screen.queryByText(/最后更新/)).toBeNull();
   });
 
   it('writes the time on the 12-hour clock, right after its prefix', () => {
-    expect(lastUpdatedText(new Date(2024, 2, 1, 0, 30))).toBe('Last updated:2024-03-01 12:30');
+    expect(lastUpdatedText(new Date(2024, 2, 1, 0, 30))).toBe('最后更新:2024-03-01 12:30');
   });
 });
 
@@ -70,11 +70,11 @@ describe('PullToRefreshContainer', () => {
       sink({ type: 'start', depth: 0, metrics });
       sink({ type: 'overscroll', depth: 0, metrics, overscroll: -8 });
     });
-    expect(screen.getByText('Pull to refresh')).toBeOnTheScreen();
+    expect(screen.getByText('下拉刷新')).toBeOnTheScreen();
     expect(screen.getByTestId('pull-to-refresh-header')).toHaveStyle({ height: 4 });
     await act(async () => {
       sink({ type: 'overscroll', depth: 0, metrics, overscroll: -6 });
     });
-    expect(screen.getByText('Release to refresh')).toBeOnTheScreen();
+    expect(screen.getByText('松开刷新')).toBeOnTheScreen();
   });
 });

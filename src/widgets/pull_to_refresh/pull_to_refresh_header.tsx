@@ -18,26 +18,27 @@ export const refreshHeight = 60.0;
 
 const GREY = '#9E9E9E';
 
+/** In Chinese, as every text the users read. */
 export function modeText(mode?: PullToRefreshIndicatorMode): string {
   switch (mode) {
     case PullToRefreshIndicatorMode.armed:
-      return 'Release to refresh';
+      return '松开刷新';
     case PullToRefreshIndicatorMode.refresh:
     case PullToRefreshIndicatorMode.snap:
-      return 'Loading...';
+      return '正在刷新…';
     case PullToRefreshIndicatorMode.done:
-      return 'Refresh completed.';
+      return '刷新完成';
     case PullToRefreshIndicatorMode.drag:
-      return 'Pull to refresh';
+      return '下拉刷新';
     case PullToRefreshIndicatorMode.canceled:
-      return 'Cancel refresh';
+      return '取消刷新';
     default:
       return '';
   }
 }
 
 /** 12-hour hours, no AM/PM marker. */
-export const lastUpdatedText = (time: Date) => `Last updated:${dayjs(time).format('YYYY-MM-DD hh:mm')}`;
+export const lastUpdatedText = (time: Date) => `最后更新:${dayjs(time).format('YYYY-MM-DD hh:mm')}`;
 
 export function PullToRefreshHeader({
   info,

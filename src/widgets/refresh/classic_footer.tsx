@@ -1,4 +1,4 @@
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FooterStatusIcon } from './footer_icons';
 import type { ClassicFooterStyle } from './refresh_config';
@@ -19,15 +19,30 @@ function StatusIcon({ status, color }: { status: LoadStatus; color: string }) {
   return <FooterStatusIcon status={status} color={color} />;
 }
 
-/** The load footer: an icon left of a text telling the status. Taps do nothing. */
-export function ClassicFooter({ status, look }: { status: LoadStatus; look: ClassicFooterStyle }) {
+/** The load footer: an icon left of a text telling the status. A tap on a failed one loads again. */
+export function ClassicFooter({
+  status,
+  look,
+  onRetry,
+}: {
+  status: LoadStatus;
+  look: ClassicFooterStyle;
+  onRetry?: () => void;
+}) {
+  const retry = status === LoadStatus.failed ? onRetry : undefined;
   return (
-    <View style={[styles.box, { height: look.height }]} testID="refresh-footer">
+    <Pressable
+      style={[styles.box, { height: look.height }]}
+      onPress={retry}
+      disabled={!retry}
+      accessibilityRole={retry ? 'button' : undefined}
+      testID="refresh-footer"
+    >
       <View style={[styles.row, { gap: look.spacing }]}>
         <StatusIcon status={status} color={look.iconColor} />
         <Text style={[styles.text, { color: look.textColor }]}>{look.texts[status]}</Text>
       </View>
-    </View>
+    </Pressable>
   );
 }
 

@@ -136,6 +136,12 @@ export class LoadFooterState {
     return true;
   }
 
+  /** A tap on the failed footer: loading again, as a pull-up would. */
+  retry(): void {
+    if (this.attached && !this.isHide && this.mode === LoadStatus.failed && !this.floating)
+      this.enterLoading();
+  }
+
   private enterLoading(): void {
     this.floating = true;
     this.enableLoading = false;

@@ -55,7 +55,7 @@ export const MaterialClassicHeader = observer(function MaterialClassicHeader({
     <View pointerEvents="none" style={styles.layer} testID="refresh-header">
       <Animated.View
         style={[styles.box, slide]}
-        accessibilityLabel="Refresh"
+        accessibilityLabel="刷新"
         accessibilityState={{ busy }}
         testID="refresh-header-spinner"
       >

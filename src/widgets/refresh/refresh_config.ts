@@ -110,8 +110,8 @@ export const refresherDefaults: RefreshSettings = Object.freeze<RefreshSettings>
 
 /**
  * The paged lists' settings, provided to the whole app. The idle, armed and
- * failed footer texts are the control's English defaults, which the app leaves
- * as they are.
+ * failed footer texts are the refresher's own Chinese ones: the users read no
+ * English.
  */
 export const pagedListRefreshConfig: RefreshSettings = Object.freeze<RefreshSettings>({
   ...refresherDefaults,
@@ -122,11 +122,9 @@ export const pagedListRefreshConfig: RefreshSettings = Object.freeze<RefreshSett
   footer: {
     ...refresherDefaults.footer,
     texts: {
-      [LoadStatus.idle]: 'Pull up Load more',
-      [LoadStatus.canLoading]: 'Release to load more',
+      ...refresherFooterTexts,
       [LoadStatus.loading]: '加载中...',
       [LoadStatus.noMore]: '- 没有更多数据 -',
-      [LoadStatus.failed]: 'Load Failed',
     },
   },
 });

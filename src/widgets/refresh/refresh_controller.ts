@@ -16,6 +16,12 @@ const REQUEST_WAIT_MS = 50;
 const REQUEST_SCROLL_MS = 500;
 const TWO_LEVEL_SCROLL_MS = 500;
 
+export interface RefreshControllerOptions {
+  initialRefresh?: boolean;
+  /** Drops the initial refresh when it holds at its moment: the page has loaded by itself. */
+  skipInitialRefresh?: () => boolean;
+}
+
 /**
  * Holds the header and footer statuses of one refresher and carries the page's
  * reports. Header reports act at once; the three footer reports wait for the
@@ -27,9 +33,13 @@ export class RefreshController {
   readonly headerMode = new RefreshNotifier<RefreshStatus>(RefreshStatus.idle);
   readonly footerMode = new RefreshNotifier<LoadStatus>(LoadStatus.idle);
   private state: RefresherBinding | undefined;
+  private readonly skipInitialRefresh: () => boolean;
 
-  constructor(options: boolean | { initialRefresh?: boolean } = false) {
-    this.initialRefresh = typeof options === 'boolean' ? options : (options.initialRefresh ?? false);
+  constructor(options: boolean | RefreshControllerOptions = false) {
+    const { initialRefresh = false, skipInitialRefresh = () => false } =
+      typeof options === 'boolean' ? { initialRefresh: options } : options;
+    this.initialRefresh = initialRefresh;
+    this.skipInitialRefresh = skipInitialRefresh;
   }
 
   get refresherState(): RefresherBinding | undefined {
@@ -56,17 +66,26 @@ export class RefreshController {
   /**
    * Starts a refresh as if the user had pulled: the list scrolls to its top
    * and the header turns `refreshing`. Gives nothing when the refresher has no
-   * header or none is bound.
+   * header or none is bound. The refresher's own `initial` one is decided a
+   * moment later, after the page's first frame, and dropped when the page no
+   * longer wants it.
    */
-  requestRefresh(): Promise<void> | undefined {
+  requestRefresh({ initial = false }: { initial?: boolean } = {}): Promise<void> | undefined {
     if (this.headerMode.value === RefreshStatus.refreshing) return Promise.resolve();
     const state = this.state;
     const header = state?.header;
     if (!state || !header) return undefined;
-    header.markFloating();
-    if (state.attached) state.setCanDrag(false);
+    const hold = () => {
+      header.markFloating();
+      if (state.attached) state.setCanDrag(false);
+    };
+    if (!initial) hold();
     return (async () => {
       await delay(REQUEST_WAIT_MS);
+      if (initial) {
+        if (this.skipInitialRefresh() || this.state !== state || !state.attached) return;
+        hold();
+      }
       await state.animateToTop(REQUEST_SCROLL_MS);
       if (this.state === state && state.attached) {
         state.setCanDrag(true);

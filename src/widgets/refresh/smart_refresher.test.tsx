@@ -109,6 +109,7 @@ describe.each(presets)('the %s header', (_, settings) => {
     expect(controller.headerMode.value).toBe(RefreshStatus.refreshing);
     expect(onRefresh).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('refresh-header-spinning')).toHaveProp('color', settings.header.color);
+    expect(screen.getByLabelText('刷新')).toBeBusy();
     expect(spinnerTransform()).toHaveStyle({
       transform: [{ translateY: 0.7613636363636365 * 44 }, { scale: 1 }],
     });
@@ -220,11 +221,11 @@ const footerCases = [
   ['refresher', refresherDefaults, LoadStatus.loading, '加载中\u2026', 'loading'],
   ['refresher', refresherDefaults, LoadStatus.noMore, '没有更多数据了', null],
   ['refresher', refresherDefaults, LoadStatus.failed, '加载失败', 'failed'],
-  ['paged list', pagedListRefreshConfig, LoadStatus.idle, 'Pull up Load more', 'idle'],
-  ['paged list', pagedListRefreshConfig, LoadStatus.canLoading, 'Release to load more', 'canLoading'],
+  ['paged list', pagedListRefreshConfig, LoadStatus.idle, '上拉加载', 'idle'],
+  ['paged list', pagedListRefreshConfig, LoadStatus.canLoading, '松手开始加载数据', 'canLoading'],
   ['paged list', pagedListRefreshConfig, LoadStatus.loading, '加载中...', 'loading'],
   ['paged list', pagedListRefreshConfig, LoadStatus.noMore, '- 没有更多数据 -', null],
-  ['paged list', pagedListRefreshConfig, LoadStatus.failed, 'Load Failed', 'failed'],
+  ['paged list', pagedListRefreshConfig, LoadStatus.failed, '加载失败', 'failed'],
 ] as const;
 
 describe('the footer', () => {
@@ -242,6 +243,23 @@ describe('the footer', () => {
       else expect(found).toBeNull();
     }
   });
+
+  it.each(presets)(
+    'of a full %s list loads again on a tap once it failed, not before',
+    async (_, settings) => {
+      const { onLoading, controller } = mount(settings);
+      fireEvent.press(screen.getByTestId('refresh-footer'));
+      await elapse(50);
+      expect(onLoading).not.toHaveBeenCalled();
+      act(() => {
+        controller.footerMode.value = LoadStatus.failed;
+      });
+      fireEvent.press(screen.getByText('加载失败'));
+      await elapse(50);
+      expect(onLoading).toHaveBeenCalledTimes(1);
+      expect(controller.footerStatus).toBe(LoadStatus.loading);
+    },
+  );
 
   it.each(presets)('of a full %s list loads once a drag comes to rest near the end', async (_, settings) => {
     const { onLoading, controller, scroll, total } = mount(settings);
@@ -349,6 +367,7 @@ describe('the footer', () => {
 describe('the refresh configuration', () => {
   it('reaches the paged lists but not the refresher', () => {
     const controller = new RefreshController();
+    controller.footerMode.value = LoadStatus.noMore;
     render(
       <RefreshConfiguration settings={pagedListRefreshConfig}>
         <View style={{ height: 600 }}>
@@ -363,7 +382,7 @@ describe('the refresh configuration', () => {
       fireEvent(paged, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 1, height: 100 } } });
       fireEvent(paged, 'contentSizeChange', 1, 500);
     });
-    expect(screen.getByText('Pull up Load more')).toBeOnTheScreen();
+    expect(screen.getByText('- 没有更多数据 -')).toBeOnTheScreen();
     screen.unmount();
     render(
       <RefreshConfiguration settings={pagedListRefreshConfig}>
@@ -377,7 +396,7 @@ describe('the refresh configuration', () => {
       fireEvent(own, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 1, height: 100 } } });
       fireEvent(own, 'contentSizeChange', 1, 500);
     });
-    expect(screen.getByText('上拉加载')).toBeOnTheScreen();
+    expect(screen.getByText('没有更多数据了')).toBeOnTheScreen();
   });
 });
 

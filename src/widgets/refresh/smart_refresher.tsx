@@ -200,7 +200,9 @@ const FooterSlot = observer(function FooterSlot() {
   const shown = !state.footerHidden && (state.full || status === LoadStatus.noMore);
   return (
     <View style={{ height: state.footerExtent }} testID="refresh-footer-slot">
-      {shown ? <ClassicFooter status={status} look={state.settings.footer} /> : null}
+      {shown ? (
+        <ClassicFooter status={status} look={state.settings.footer} onRetry={() => state.footer?.retry()} />
+      ) : null}
     </View>
   );
 });

@@ -49,15 +49,31 @@ describe('SmartRefresherState', () => {
     const onRefresh = jest.fn();
     state.onRefresh = onRefresh;
     state.mount();
-    expect(state.canDrag).toBe(true);
     await jest.advanceTimersByTimeAsync(16);
+    expect(state.canDrag).toBe(true);
+    await jest.advanceTimersByTimeAsync(50);
     expect(state.canDrag).toBe(false);
-    await jest.advanceTimersByTimeAsync(50 + 500 - 16 - 1);
+    await jest.advanceTimersByTimeAsync(500 - 16 - 1);
     expect(controller.headerMode.value).toBe(RefreshStatus.idle);
     await jest.advanceTimersByTimeAsync(20);
     expect(controller.headerMode.value).toBe(RefreshStatus.refreshing);
     expect(state.canDrag).toBe(true);
     expect(onRefresh).toHaveBeenCalledTimes(1);
+  });
+
+  it('drops the initial refresh when the page has loaded by itself within its first frames', async () => {
+    let loaded = false;
+    const controller = new RefreshController({ initialRefresh: true, skipInitialRefresh: () => loaded });
+    const { state, scroller } = setUp({ controller });
+    const onRefresh = jest.fn();
+    state.onRefresh = onRefresh;
+    state.mount();
+    await jest.advanceTimersByTimeAsync(16);
+    loaded = true;
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(onRefresh).not.toHaveBeenCalled();
+    expect(scroller.animateToTop).not.toHaveBeenCalled();
+    expect([controller.headerMode.value, state.canDrag]).toEqual([RefreshStatus.idle, true]);
   });
 
   it('asks for the initial refresh once when mounted twice in a row', async () => {

@@ -110,7 +110,7 @@ export class SmartRefresherState implements RefresherBinding {
     this.footer?.attach(this.controllerRef.footerMode);
     if (this.controllerRef.initialRefresh) {
       afterFrame(() => {
-        if (this.attached && mount === this.mounts) void this.controllerRef.requestRefresh();
+        if (this.attached && mount === this.mounts) void this.controllerRef.requestRefresh({ initial: true });
       });
     }
   }

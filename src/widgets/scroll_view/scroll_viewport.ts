@@ -8,31 +8,38 @@ import { createContext } from 'react';
 export class ScrollViewport {
   offset = 0;
   height = 0;
+  /** The segments' heights together. */
   contentHeight = 0;
-  private tops = new Map<number, number>();
+  /** The segments stand one below the other from the top of the content: each starts where those above end. */
+  private heights: number[] = [];
   private listeners = new Set<() => void>();
 
-  update(change: { offset?: number; height?: number; contentHeight?: number }): void {
-    const next = { offset: this.offset, height: this.height, contentHeight: this.contentHeight, ...change };
-    if (
-      next.offset === this.offset &&
-      next.height === this.height &&
-      next.contentHeight === this.contentHeight
-    ) {
-      return;
-    }
-    Object.assign(this, next);
+  update(change: { offset?: number; height?: number }): void {
+    const { offset = this.offset, height = this.height } = change;
+    if (offset === this.offset && height === this.height) return;
+    this.offset = offset;
+    this.height = height;
     this.notify();
   }
 
   segmentTop(segment: number): number {
-    return this.tops.get(segment) ?? 0;
+    let top = 0;
+    for (let i = 0; i < segment; i++) top += this.heights[i] ?? 0;
+    return top;
   }
 
-  setSegmentTop(segment: number, top: number): void {
-    if (this.tops.get(segment) === top) return;
-    this.tops.set(segment, top);
-    this.notify();
+  /** A segment's laid-out height; the content is as tall as the segments together. */
+  setSegmentHeight(segment: number, height: number): void {
+    if (this.heights[segment] === height) return;
+    this.heights[segment] = height;
+    this.segmentsChanged();
+  }
+
+  /** The scroll view holds this many segments now; the heights of those gone are forgotten. */
+  setSegmentCount(count: number): void {
+    if (this.heights.length <= count) return;
+    this.heights.length = count;
+    this.segmentsChanged();
   }
 
   /** The viewport height left below a point of the content while the view stands at its top. */
@@ -43,6 +50,11 @@ export class ScrollViewport {
   subscribe(listener: () => void): () => void {
     this.listeners.add(listener);
     return () => void this.listeners.delete(listener);
+  }
+
+  private segmentsChanged(): void {
+    this.contentHeight = this.segmentTop(this.heights.length);
+    this.notify();
   }
 
   private notify(): void {

@@ -1,16 +1,15 @@
 /**
  * The sheet of an unpaid order from the order list: the order's card and
  * price lines, with two ways to pay it: a friend pays ("找人代付" sends the
- * payment page to a WeChat friend), or the user pays at once.
+ * payment page to a WeChat friend), or the user pays at once, through the
+ * order list's payment so that the page hears the answer.
  */
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { h, r, sp, w } from '@/core/screen_util';
-import { PayController } from '@/mixins/pay_controller';
 import { onTapNeedLogin } from '@/routers/route_rules';
 import type { ShareModel } from '@/models/common/share_model';
-import type { OrderModel } from '@/models/course/order';
 import { CustomerTextStyle, PRICE_RED } from '@/shop_module/widget/common/customer_text_style';
 import { priceText } from '@/utils/common/util';
 import { shareWeChat } from '@/utils/wechat/wx_share';
@@ -36,20 +35,6 @@ export interface PaymentOrderRow {
 
 const FRIEND_GRADIENT = ['#FF8C1C', '#FFAD54'] as const;
 
-// Made on first use, not at import: the payment mixin imports this sheet.
-let sheetPay: PayController | undefined;
-const payController = () => (sheetPay ??= new PayController());
-
-/** Fresh payment parameters for the order. */
-export function updateOrder(orderId: string): Promise<OrderModel> {
-  return payController().updateOrder(orderId);
-}
-
-/** The user pays the order now: the overlay, the renewed order, then WeChat. */
-export function onUpdatePay(orderId: string): Promise<boolean> {
-  return payController().onUpdatePay(orderId);
-}
-
 const optionalText = (value: unknown) => (typeof value === 'string' && value !== '' ? value : null);
 
 /** The order's card: the cover, and the tag with the name in at most two lines. */
@@ -70,8 +55,8 @@ export function _info(row: PaymentOrderRow) {
   );
 }
 
-/** The two ways to pay, behind the login gate. */
-export function _bottomNoPay(model: ShareModel, row: PaymentOrderRow) {
+/** The two ways to pay, behind the login gate; `onUpdatePay` pays the order now. */
+export function _bottomNoPay(model: ShareModel, row: PaymentOrderRow, onUpdatePay: () => void) {
   return (
     <View style={styles.buttons}>
       <Pressable
@@ -85,7 +70,7 @@ export function _bottomNoPay(model: ShareModel, row: PaymentOrderRow) {
       </Pressable>
       <Pressable
         accessibilityRole="button"
-        onPress={() => onTapNeedLogin(() => void onUpdatePay(row.id))}
+        onPress={() => onTapNeedLogin(onUpdatePay)}
         style={styles.payButton}
       >
         <GradientBox colors={PAY_GRADIENT} style={styles.fill}>
@@ -101,9 +86,11 @@ export function _bottomNoPay(model: ShareModel, row: PaymentOrderRow) {
 const ShareOrderPaymentSheet = observer(function ShareOrderPaymentSheet({
   row,
   model,
+  onUpdatePay,
 }: {
   row: PaymentOrderRow;
   model: ShareModel;
+  onUpdatePay: () => void;
 }) {
   const price = `¥${priceText(row.money)}`;
   return (
@@ -129,7 +116,7 @@ const ShareOrderPaymentSheet = observer(function ShareOrderPaymentSheet({
       {/* Taps on the bar beside the buttons do nothing. */}
       <View style={styles.barFrame} onStartShouldSetResponder={() => true}>
         <GradientBox colors={PAY_GRADIENT} style={styles.bar}>
-          {_bottomNoPay(model, row)}
+          {_bottomNoPay(model, row, onUpdatePay)}
         </GradientBox>
       </View>
     </View>
@@ -137,8 +124,8 @@ const ShareOrderPaymentSheet = observer(function ShareOrderPaymentSheet({
 });
 
 /** The order sheet's view, for the caller to open as a bottom sheet. */
-export function shareOrderPaymentWidget(row: PaymentOrderRow, model: ShareModel) {
-  return <ShareOrderPaymentSheet row={row} model={model} />;
+export function shareOrderPaymentWidget(row: PaymentOrderRow, model: ShareModel, onUpdatePay: () => void) {
+  return <ShareOrderPaymentSheet row={row} model={model} onUpdatePay={onUpdatePay} />;
 }
 
 const styles = StyleSheet.create({

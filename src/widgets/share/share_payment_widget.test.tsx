@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Dialogs } from '@/core/dialog';
 import { DialogOverlay } from '@/core/dialog_overlay';
-import { Toast } from '@/core/toast';
 import { ShareModel } from '@/models/common/share_model';
 import type { WeChatShareRequest } from '@/platform/wechat';
 import { UserStore } from '@/stores/user_store';
@@ -112,7 +111,7 @@ describe('shareOrderPaymentWidget', () => {
     ['1', '实付款'],
     ['0', '需付款'],
   ])('names the total of a row with status %s %s', (status, label) => {
-    open(shareOrderPaymentWidget({ ...row, status }, paymentPage));
+    open(shareOrderPaymentWidget({ ...row, status }, paymentPage, jest.fn()));
     expect(screen.getByText(label)).toBeOnTheScreen();
     expect(screen.getAllByText('¥99')).toHaveLength(2);
     expect(screen.getByText('¥99 立即购买')).toBeOnTheScreen();
@@ -120,10 +119,10 @@ describe('shareOrderPaymentWidget', () => {
   });
 
   it('shows the tag before the name, or the name alone', () => {
-    open(shareOrderPaymentWidget(row, paymentPage));
+    open(shareOrderPaymentWidget(row, paymentPage, jest.fn()));
     expect(screen.getByTestId('order-tag')).toHaveTextContent('课程');
     act(() => Dialogs.reset());
-    open(shareOrderPaymentWidget({ ...row, tagName: null }, paymentPage));
+    open(shareOrderPaymentWidget({ ...row, tagName: null }, paymentPage, jest.fn()));
     expect(screen.queryByTestId('order-tag')).toBeNull();
     expect(screen.getByTestId('order-tag-title')).toHaveTextContent('旅行风光随手拍');
   });
@@ -131,24 +130,25 @@ describe('shareOrderPaymentWidget', () => {
   it.each(['找人代付', '¥99 立即购买'])(
     'logged out, "%s" meets the login gate and does nothing else',
     async (button) => {
-      open(shareOrderPaymentWidget(row, paymentPage));
+      const payNow = jest.fn();
+      open(shareOrderPaymentWidget(row, paymentPage, payNow));
       await tap(button);
+      expect(payNow).not.toHaveBeenCalled();
       expect(screen.getByText('该功能需要登录')).toBeOnTheScreen();
       expect([...calls('shareWebPage'), ...calls('pay')]).toEqual([]);
       expect(requestsMade(backEnd).filter((r) => r.includes('order'))).toEqual([]);
     },
   );
 
-  it('logged in, "找人代付" sends the page and the price button pays the renewed order; the sheet stays', async () => {
+  it('logged in, "找人代付" sends the page and the price button hands the payment to the page\'s own', async () => {
     UserStore.to().isLogin = true;
-    open(shareOrderPaymentWidget(row, paymentPage));
+    const payNow = jest.fn();
+    open(shareOrderPaymentWidget(row, paymentPage, payNow));
     await tap('找人代付');
     expect(calls('shareWebPage')).toHaveLength(1);
 
     await tap('¥99 立即购买');
-    expect(requestsMade(backEnd)).toContain('PUT order/update');
-    expect(calls('pay')).toEqual([{ op: 'pay', args: [expect.objectContaining({ sign: 'SIGN8003' })] }]);
-    expect(Toast.isLoading).toBe(false);
+    expect(payNow).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('share-order-payment-sheet')).toBeOnTheScreen();
   });
 });

@@ -80,6 +80,14 @@ describe('the sheet', () => {
     expect(chosen.slice()).toEqual([1, 3]);
   });
 
+  it('ticks a row tapped anywhere, its name or its description', async () => {
+    const { chosen } = open(TOPICS, '2', []);
+    await act(() => fireEvent.press(screen.getByText('B')));
+    await act(() => fireEvent.press(screen.getByText('D的说明')));
+    expect(chosen.slice()).toEqual([1, 3]);
+    expect(ticked()).toEqual(['B', 'D']);
+  });
+
   it.each([
     ['1', '选择兴趣组', false],
     ['2', '选择话题', true],

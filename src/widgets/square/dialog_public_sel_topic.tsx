@@ -1,7 +1,9 @@
 /**
  * The publishing page's sheet for its interest group (mode "1") or for up to
  * three topics of that group (any other mode). It keeps no state of its own:
- * it changes the caller's list of chosen indexes in place and tells it.
+ * it changes the caller's list of chosen indexes in place and tells it. Its
+ * rows are `selHotTopicItem` of topic_view.tsx, whose tick box alone takes
+ * touches.
  */
 import { action, type IObservableArray } from 'mobx';
 import { observer } from 'mobx-react-lite';

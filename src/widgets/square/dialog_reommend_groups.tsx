@@ -1,4 +1,8 @@
-/** The daily invitation into an interest group, which closes itself after a count from 10. */
+/**
+ * The daily invitation into an interest group, which closes itself after a
+ * count from 10. The count lives in its own `InvitationCountdown`, so that it
+ * goes on while a page covers the dialog; a join acts only once accepted.
+ */
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';

@@ -1,6 +1,7 @@
 /**
- * The report sheet: nine report categories under a title and a close icon.
- * The app API has no endpoint for reports, so a choice is only acknowledged.
+ * The report sheet (`ShowReportDialog.showReport()`; the share sheet's "举报"
+ * opens it): nine report categories under a title and a close icon. The app
+ * API has no endpoint for reports, so a choice is only acknowledged.
  */
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 

@@ -52,8 +52,10 @@ describe('the reply sheet', () => {
     expect(screen.getByText('评论不能超过100字')).toBeOnTheScreen();
     expect(screen.getByText('发送')).toBeOnTheScreen();
     expect(screen.getByText('👍')).toBeOnTheScreen();
-    // The phrase without an emoji.
-    expect(screen.getByLabelText('说得太对了，我也是这么想的')).toHaveTextContent('3');
+    // The phrase without an emoji shows its words.
+    expect(screen.getByLabelText('说得太对了，我也是这么想的')).toHaveTextContent(
+      '说得太对了，我也是这么想的',
+    );
     expect(screen.getByText('0/100')).toBeOnTheScreen();
     type('早上好👋');
     expect(screen.getByText('4/100')).toBeOnTheScreen();

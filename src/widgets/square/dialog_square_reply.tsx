@@ -1,7 +1,7 @@
 /**
  * The reply sheet: the one place where a comment on a post, or a reply to one
  * of its comments, is written. Quick phrases, a field of up to 100 typed
- * characters, and "发送".
+ * characters (counted as users see them), and "发送"; one draft per user.
  */
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
@@ -33,17 +33,26 @@ const QuickStrip = observer(function QuickStrip({ state }: { state: SquareReplyS
       contentContainerStyle={styles.stripContent}
       testID="reply-quick-strip"
     >
-      {state.quicks.map((quick, i) => (
-        <Pressable
-          key={i}
-          accessibilityRole="button"
-          accessibilityLabel={quick.content ?? undefined}
-          onPress={() => state.addQuick(quick)}
-          style={styles.quick}
-        >
-          <Text style={styles.emoji}>{quick.emoji ?? '3'}</Text>
-        </Pressable>
-      ))}
+      {state.quicks.map((quick, i) =>
+        // A phrase without an emoji shows its words; one with neither has nothing to offer.
+        quick.emoji || quick.content ? (
+          <Pressable
+            key={i}
+            accessibilityRole="button"
+            accessibilityLabel={quick.content ?? undefined}
+            onPress={() => state.addQuick(quick)}
+            style={styles.quick}
+          >
+            {quick.emoji ? (
+              <Text style={styles.emoji}>{quick.emoji}</Text>
+            ) : (
+              <Text style={styles.phrase} numberOfLines={1}>
+                {quick.content}
+              </Text>
+            )}
+          </Pressable>
+        ) : null,
+      )}
     </ScrollView>
   );
 });
@@ -111,6 +120,15 @@ const styles = StyleSheet.create({
   stripContent: { alignItems: 'center', gap: w(12) },
   quick: { height: h(80), justifyContent: 'center' },
   emoji: { fontSize: sp(70), lineHeight: h(80) },
+  phrase: {
+    fontSize: sp(28),
+    color: '#333333',
+    paddingHorizontal: w(20),
+    paddingVertical: h(8),
+    backgroundColor: '#F2F3F5',
+    borderRadius: r(30),
+    overflow: 'hidden',
+  },
   inputBox: {
     height: h(200),
     marginTop: h(10),

@@ -1,7 +1,7 @@
 /**
- * The square's share sheet for a post, a topic or a user's page: the
- * server's entries in the kit's share sheet, with a report entry added for
- * posts. Make one for each use.
+ * The square's share sheet for a post (`onShareSquare`, ending with "举报"),
+ * a topic (`onShare`) or a user's page (`onShowBlackList`, with "拉黑"): the
+ * server's entries in the kit's share sheet. Make one for each use.
  */
 import { Dialogs } from '@/core/dialog';
 import { Toast } from '@/core/toast';

@@ -6,7 +6,7 @@ import { DialogOverlay } from '@/core/dialog_overlay';
 import { Nav } from '@/core/navigation';
 import { User, UserModel } from '@/models/common/user_model';
 import type { FeedItem } from '@/models/square/feed_item_changes';
-import { Pages } from '@/routers/pages';
+import { ItemPages } from '@/routers/item_pages';
 import { RouteRules } from '@/routers/route_rules';
 import { UserStore } from '@/stores/user_store';
 
@@ -27,7 +27,7 @@ beforeEach(async () => {
   back = useLocalBackEnd();
   await startStores();
   jest.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
-  jest.spyOn(Pages, 'toDynimicDetailView').mockReturnValue(undefined);
+  jest.spyOn(ItemPages, 'toDynimicDetailView').mockReturnValue(undefined);
   jest.spyOn(RouteRules, 'toName').mockReturnValue(undefined);
 });
 afterEach(() => jest.restoreAllMocks());
@@ -292,7 +292,7 @@ describe('the card', () => {
 
   it('opens the post page for its id on a tap, after the page callback', () => {
     const order: string[] = [];
-    jest.mocked(Pages.toDynimicDetailView).mockImplementation((id) => void order.push(`open ${id}`));
+    jest.mocked(ItemPages.toDynimicDetailView).mockImplementation((id) => void order.push(`open ${id}`));
     showCard(postItem(), { dynamiccallback: (id) => order.push(`callback ${id}`) });
     fireEvent.press(screen.getByTestId('post-card-1001'));
     expect(order).toEqual(['callback 1001', 'open 1001']);
@@ -302,7 +302,7 @@ describe('the card', () => {
     showCard(postItem());
     fireEvent.press(screen.getByLabelText('图片2'));
     expect(Nav.toNamed).toHaveBeenCalledWith('/phone_browse', { arguments: { list: PICTURES, index: 1 } });
-    expect(Pages.toDynimicDetailView).not.toHaveBeenCalled();
+    expect(ItemPages.toDynimicDetailView).not.toHaveBeenCalled();
   });
 
   it.each`
@@ -332,6 +332,12 @@ describe('the card', () => {
     expect(screen.getByTestId('video-widget')).toBeOnTheScreen();
     fireEvent.press(screen.getByLabelText('播放视频'));
     expect(Nav.toNamed).toHaveBeenCalledWith('/square/play_video', { arguments: { videoUrl: url } });
+  });
+
+  it.each([[[]], [['']]])('shows no video box for a video post with the files %j', (files) => {
+    showCard(postItem({ resource_type: '2', resource_list: files }));
+    expect(screen.queryByTestId('post-video')).toBeNull();
+    expect(screen.getByTestId('post-card-1001')).toBeOnTheScreen();
   });
 
   it('shares without the login gate and hands the post id on once the share was counted', async () => {

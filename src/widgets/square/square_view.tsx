@@ -13,7 +13,7 @@ import { Nav } from '@/core/navigation';
 import { h, r, sp, w } from '@/core/screen_util';
 import type { FeedItem } from '@/models/square/feed_item_changes';
 import { numberText } from '@/models/common/json_reader';
-import { Pages } from '@/routers/pages';
+import { ItemPages } from '@/routers/item_pages';
 import { onTapNeedLogin, RouteRules } from '@/routers/route_rules';
 import { FontSizeUtil } from '@/shop_module/utils/font_size_utils';
 import { CustomerTextStyle } from '@/shop_module/widget/common/customer_text_style';
@@ -82,6 +82,8 @@ export interface SquareFeedItemOptions {
   isShowAll?: boolean;
   AdvertiseName?: string;
   dynamiccallback?: (postId: string) => void;
+  /** The card is the post of the page it is on: a tap on it opens nothing. */
+  isOwnPage?: boolean;
 }
 
 interface CardProps extends SquareFeedItemOptions {
@@ -126,8 +128,9 @@ const SquareFeedItem = observer(function SquareFeedItem(props: CardProps) {
   const topics: FeedItem[] = Array.isArray(post.topic) ? post.topic : [];
   const group: FeedItem | undefined = Array.isArray(post.group) ? post.group[0] : undefined;
   const openDetail = () => {
+    if (props.isOwnPage) return;
     props.dynamiccallback?.(id);
-    Pages.toDynimicDetailView(id);
+    ItemPages.toDynimicDetailView(id);
   };
   return (
     <View>
@@ -143,9 +146,9 @@ const SquareFeedItem = observer(function SquareFeedItem(props: CardProps) {
         <View style={styles.block}>
           {post.resource_type === '1' ? (
             <PictureGrid list={list.map(textOf)} />
-          ) : (
+          ) : textOf(list[0]) ? (
             <VideoBox url={textOf(list[0])} />
-          )}
+          ) : null}
         </View>
         {props.showTag && topics.length > 0 ? (
           <View style={styles.block}>
@@ -228,17 +231,17 @@ const Header = observer(function Header({
   const user: FeedItem = post.user ?? {};
   const uid = textOf(user.uid);
   const end = headerEndOf(post);
+  const openUser = () => RouteRules.toName('/user_dynamic', { arguments: { UserId: uid } });
   return (
     <View style={styles.header}>
-      <Pressable
-        accessibilityRole="imagebutton"
-        accessibilityLabel="头像"
-        onPress={() => RouteRules.toName('/user_dynamic', { arguments: { UserId: uid } })}
-      >
+      <Pressable accessibilityRole="imagebutton" accessibilityLabel="头像" onPress={openUser}>
         {netImageCached(textOf(user.headimgurl), { width: w(100), height: w(100), borderRadius: w(50) })}
       </Pressable>
       <View style={styles.headerText}>
-        {squareFeedItemHeaderUserInfo(item)}
+        {/* The author's name opens the author's page too, not the post. */}
+        <Pressable onPress={openUser} testID="post-author">
+          {squareFeedItemHeaderUserInfo(item)}
+        </Pressable>
         <Text style={CustomerTextStyle.size26Weight400Color666({ color: '#999999' })}>
           {releaseTimeOf(post)}
         </Text>

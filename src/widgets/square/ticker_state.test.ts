@@ -50,7 +50,7 @@ describe('rain status line', () => {
   it.each([
     ['start 299 s ahead', NOW + 299, NOW + 900, { title: '红包雨即将开始', time: '4:59' }],
     ['start 300 s ahead', NOW + 300, NOW + 900, null],
-    ['start equal to the clock', NOW, NOW + 3725, { title: '红包雨进行中', time: '1:2:5' }],
+    ['start equal to the clock', NOW, NOW + 3725, { title: '红包雨进行中', time: '1:02:05' }],
     ['clock equal to the end', NOW - 60, NOW, null],
     ['clock past the end', NOW - 60, NOW - 1, null],
     ['no window', 0, 0, null],
@@ -77,10 +77,10 @@ describe('rain status line', () => {
       jest.advanceTimersByTime(1000);
     }
     expect(lines).toEqual([
-      '红包雨即将开始 0:2',
-      '红包雨即将开始 0:1',
-      '红包雨进行中 0:2',
-      '红包雨进行中 0:1',
+      '红包雨即将开始 0:02',
+      '红包雨即将开始 0:01',
+      '红包雨进行中 0:02',
+      '红包雨进行中 0:01',
       null,
     ]);
     state.dispose();

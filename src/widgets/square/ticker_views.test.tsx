@@ -53,11 +53,11 @@ describe('the tickers show', () => {
   it('the rain status line in place of the posts before and during the rain, then the posts again', () => {
     render(<ViewDynamicsFlipper hobbies={group(['王秀兰'], window(NOW + 1, NOW + 3))} />);
     expect(screen.getByText('红包雨即将开始')).toBeOnTheScreen();
-    expect(screen.getByText('0:1')).toBeOnTheScreen();
+    expect(screen.getByText('0:01')).toBeOnTheScreen();
     expect(screen.queryByText('王秀兰又发布新动态啦')).toBeNull();
     tick(1000);
     expect(screen.getByText('红包雨进行中')).toBeOnTheScreen();
-    expect(screen.getByText('0:2')).toBeOnTheScreen();
+    expect(screen.getByText('0:02')).toBeOnTheScreen();
     tick(2000);
     expect(screen.getByText('王秀兰又发布新动态啦')).toBeOnTheScreen();
   });

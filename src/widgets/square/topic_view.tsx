@@ -1,4 +1,8 @@
-/** The topic row of the interest group page and the topic list, and the selectable row of the publishing page. */
+/**
+ * The topic row of the interest group page and the topic list (the caller
+ * places the rows in its own list), and the selectable row of the
+ * publishing page.
+ */
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
@@ -112,7 +116,8 @@ export interface SelHotTopicItemOptions {
 }
 
 /**
- * A group or topic row with an optional tick box, which alone takes touches.
+ * A group or topic row with an optional tick box; with an `onTap` the whole
+ * row is the tick box's, so that a tap anywhere on it ticks.
  * No picture is drawn for a null cover; an empty one shows the default picture.
  */
 export function selHotTopicItem(
@@ -121,8 +126,8 @@ export function selHotTopicItem(
   subtitle: string | null | undefined,
   { index = -1, isSel = false, isShowSel = false, onTap, testID }: SelHotTopicItemOptions = {},
 ) {
-  return (
-    <View style={[styles.selRow, { backgroundColor: selTint(index) }]} testID={testID}>
+  const content = (
+    <>
       {cover == null ? null : netImageCached(cover, { width: w(108), height: w(108), borderRadius: w(20) })}
       <View style={styles.lines}>
         <View style={styles.titleLine}>
@@ -139,19 +144,31 @@ export function selHotTopicItem(
         </Text>
       </View>
       {isShowSel ? (
-        <Pressable
-          accessibilityRole="checkbox"
-          accessibilityState={{ checked: isSel }}
-          accessibilityLabel={`选择${name ?? ''}`}
-          hitSlop={w(20)}
-          disabled={!onTap}
-          onPress={() => onTap?.(!isSel)}
-          style={styles.tick}
-        >
+        <View style={styles.tick}>
           <TickBox size={w(44)} checked={isSel} />
-        </Pressable>
+        </View>
       ) : null}
-    </View>
+    </>
+  );
+  const row = [styles.selRow, { backgroundColor: selTint(index) }];
+  if (!isShowSel || !onTap)
+    return (
+      <View style={row} testID={testID}>
+        {content}
+      </View>
+    );
+  return (
+    <Pressable
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked: isSel }}
+      aria-checked={isSel}
+      accessibilityLabel={`选择${name ?? ''}`}
+      onPress={() => onTap(!isSel)}
+      style={row}
+      testID={testID}
+    >
+      {content}
+    </Pressable>
   );
 }
 

@@ -63,7 +63,7 @@ async function showGame(startsIn: number) {
 async function raining() {
   const view = await showGame(-60);
   await seconds(5);
-  expect(screen.getByText('29秒后')).toBeOnTheScreen();
+  expect(screen.getByText('29秒后结束')).toBeOnTheScreen();
   return view;
 }
 
@@ -83,7 +83,7 @@ describe('the rain game', () => {
     await showGame(65);
     expect(nothingDrawn()).toBe(true);
     await seconds(1);
-    expect(screen.getByTestId('red-rain-countdown')).toHaveTextContent('1:4');
+    expect(screen.getByTestId('red-rain-countdown')).toHaveTextContent('1:04');
     expect(screen.queryByTestId('red-rain-cover')).toBeNull();
     await seconds(64);
     expect(screen.getByTestId('red-rain-countdown')).toHaveTextContent('0');
@@ -125,7 +125,7 @@ describe('the rain game', () => {
     expect(text('+2')).toBeOnTheScreen();
     expect(claims()).toHaveLength(1);
     await seconds(1);
-    expect(text('28秒后')).toBeOnTheScreen();
+    expect(text('28秒后结束')).toBeOnTheScreen();
   });
 
   it('shows the score in size 48 up to 100 and in 40 above', async () => {

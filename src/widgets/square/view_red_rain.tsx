@@ -1,9 +1,13 @@
 /**
  * `RedPacketRain`, the red-envelope rain game an interest group page lays over
- * its whole screen: a countdown badge, then the ready cover, the rain with the
- * large envelope to tap, and the result. Its state (view_red_rain_state.ts)
- * decides everything; this file draws it. The falling envelopes are one
- * canvas that redraws alone, so the page below is not redrawn with them.
+ * its whole screen with the rain's id, the group id and the rain's begin,
+ * current and end times (Unix seconds): a countdown badge, then the ready
+ * cover, the rain with the large envelope to tap, and the result. The game
+ * decides itself whether to show, reloads the group for the server's time,
+ * and stops its timers when it is removed. Its state (view_red_rain_state.ts)
+ * decides everything; this file draws it, with the pictures of
+ * widgets/red_rain_pictures.tsx. The falling envelopes are one canvas that
+ * redraws alone, so the page below is not redrawn with them.
  */
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
@@ -141,7 +145,7 @@ const RedRain = observer(function RedRain({ game }: { game: RedPacketRainState }
   return (
     <Cover>
       <FallingEnvelopes game={game} />
-      <Text style={[styles.seconds, { top: w(120) }]}>{`${game.rainSeconds}秒后`}</Text>
+      <Text style={[styles.seconds, { top: w(120) }]}>{`${game.rainSeconds}秒后结束`}</Text>
       <CloseButton onPress={() => game.close()} style={styles.topClose} />
       <Text style={styles.prize}>本轮瓜分300万Lumo币</Text>
       <Bumped scale={game.scale} style={styles.grab}>

@@ -139,7 +139,7 @@ describe('the phases', () => {
       await seconds(1);
       seen.push(shown(game));
     }
-    expect(seen).toEqual(['countdown 0:1', 'countdown 0', 'ready 3', 'ready 2']);
+    expect(seen).toEqual(['countdown 0:01', 'countdown 0', 'ready 3', 'ready 2']);
   });
 
   it('opened during the rain: the ready screen at the first second, then a full rain even past the end, then a silent end without taps', async () => {

@@ -14,11 +14,11 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { View, type LayoutChangeEvent } from 'react-native';
+import { View } from 'react-native';
 
+import { useElementSize } from '../scroll_view/element_size';
 import { ScrollViewportContext, SegmentContext } from '../scroll_view/scroll_viewport';
 
-import { useCellHeight, type HeightListener } from './cell_height';
 import type { SliverWaterfallFlowDelegate } from './waterfall_delegate';
 import { WaterfallFlowModel } from './waterfall_flow_model';
 
@@ -51,13 +51,11 @@ export function SliverWaterfallFlow({ builder, ...props }: SliverWaterfallFlowPr
     (index: number, key: string, height: number) => model.measured(index, key, height),
     [model],
   );
+  // The grid's height changes with every child placed; only its width matters here.
+  const measure = useElementSize(useCallback((w: number) => setWidth(w), []));
 
   return (
-    <View
-      style={{ height: frame.extent, overflow: 'hidden' }}
-      onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
-      testID="waterfall"
-    >
+    <View style={{ height: frame.extent, overflow: 'hidden' }} testID="waterfall" {...measure}>
       {frame.cells.map((c) => (
         <Cell
           key={c.key}
@@ -83,11 +81,13 @@ interface CellProps {
   width: number;
   hidden: boolean;
   build: (index: number) => ReactNode;
-  onHeight: HeightListener;
+  onHeight: (index: number, key: string, height: number) => void;
 }
 
 const Cell = memo(function Cell({ index, itemKey, x, y, width, hidden, build, onHeight }: CellProps) {
-  const measure = useCellHeight(index, itemKey, onHeight);
+  const measure = useElementSize(
+    useCallback((_w: number, h: number) => onHeight(index, itemKey, h), [index, itemKey, onHeight]),
+  );
   return (
     <View
       style={{ position: 'absolute', left: x, top: y, width, opacity: hidden ? 0 : 1 }}

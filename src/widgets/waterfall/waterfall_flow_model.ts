@@ -58,10 +58,14 @@ export class WaterfallFlowModel {
 
   /** The cells to draw for the given input (each render). */
   frame(input: WaterfallFlowInput): WaterfallFrame {
+    const previous = this.input;
     this.input = input;
     const layout = this.layoutFor(input);
     const { columnChildren, hasFoot } = this.children();
-    this.forgetChanged(columnChildren);
+    // The view's own renders (a scroll, a height) keep the children: only new ones are looked through.
+    if (!previous || previous.childKey !== input.childKey || previous.childCount !== input.childCount) {
+      this.forgetChanged(columnChildren);
+    }
     const plan = this.plan();
     this.watched = this.watchKey(plan);
 
@@ -78,13 +82,13 @@ export class WaterfallFlowModel {
       const l = layout.layoutOf(i)!;
       cells.push({ key: this.keyOf(i), index: i, x: l.x, y: l.y, width: l.width, hidden: false });
     }
-    const unseenTop = layout.nextLeading;
     for (const i of plan.measuring) {
+      // Unseen, its place does not matter: one that stays put is not built again as others are placed.
       cells.push({
         key: this.keyOf(i),
         index: i,
         x: 0,
-        y: unseenTop,
+        y: 0,
         width: layout.widthFor(i),
         hidden: true,
       });

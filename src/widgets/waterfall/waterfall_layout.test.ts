@@ -1,3 +1,5 @@
+import * as fc from 'fast-check';
+
 import {
   compareOffsets,
   LastChildPlacement,
@@ -155,6 +157,41 @@ describe('waterfall placement', () => {
     // The next child still goes under the column that now ends highest.
     layout.setExtent(4, 10);
     expect(at([layout.layoutOf(4)!])).toEqual([[0, 140]]);
+  });
+
+  it('keeps each child under the one above it in its column through any late heights, and finds those meeting a range', () => {
+    const grid = fc.record({
+      heights: fc.array(fc.integer({ min: 0, max: 300 }), { minLength: 1, maxLength: 60 }),
+      fullWidth: fc.array(fc.nat(), { maxLength: 3 }),
+      late: fc.array(fc.tuple(fc.nat(), fc.integer({ min: 0, max: 600 })), { maxLength: 12 }),
+      start: fc.integer({ min: -100, max: 4000 }),
+      length: fc.integer({ min: 0, max: 1500 }),
+    });
+    fc.assert(
+      fc.property(grid, ({ heights, fullWidth, late, start, length }) => {
+        const n = heights.length;
+        const layout = new WaterfallLayout(feedDelegate(fullWidth.map((i) => i % n)), 365);
+        heights.forEach((h, i) => layout.setExtent(i, h));
+        for (const [i, h] of late) layout.setExtent(i % n, h);
+        const all = heights.map((_, i) => layout.layoutOf(i)!);
+        let floor = 0;
+        const bottoms = new Map<number, number>();
+        for (const l of all) {
+          if (l.column < 0) {
+            expect(l.y).toBe(Math.max(floor, ...bottoms.values()));
+            floor = l.y + l.height;
+            bottoms.clear();
+          } else {
+            expect(l.y).toBe(bottoms.has(l.column) ? bottoms.get(l.column)! + 5 : floor);
+            bottoms.set(l.column, l.y + l.height);
+          }
+        }
+        const end = start + length;
+        expect(layout.childrenMeeting(start, end)).toEqual(
+          all.filter((l) => l.y + l.height >= start && l.y <= end).map((l) => l.index),
+        );
+      }),
+    );
   });
 
   it('places the children again after the point where the content changed', () => {

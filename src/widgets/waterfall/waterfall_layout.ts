@@ -28,6 +28,11 @@ export class WaterfallLayout {
   readonly columnCount: number;
   readonly columnWidth: number;
   private layouts: WaterfallChildLayout[] = [];
+  /**
+   * The placed children of each column, and last those across the full width,
+   * by index: each list runs down the grid, so a range is found by halving.
+   */
+  private lanes: number[][] = [];
   /** Heights measured for children that cannot be placed yet (an earlier one is unmeasured). */
   private readonly measured = new Map<number, number>();
   /** Bottom of each column; undefined while the column has not started (below the last full-width child). */
@@ -43,6 +48,7 @@ export class WaterfallLayout {
     this.columnCount = delegate.getCrossAxisCount(crossAxisExtent);
     this.columnWidth = delegate.getChildUsableCrossAxisExtent(crossAxisExtent);
     this.bottoms = new Array(this.columnCount).fill(undefined);
+    this.lanes = Array.from({ length: this.columnCount + 1 }, () => []);
   }
 
   /**
@@ -82,7 +88,7 @@ export class WaterfallLayout {
     if (placed) {
       if (compareOffsets(placed.height, height) === 0) return false;
       this.layouts[index] = { ...placed, height };
-      this.replay();
+      this.replay(index);
       return true;
     }
     this.measured.set(index, height);
@@ -103,7 +109,7 @@ export class WaterfallLayout {
     for (const i of [...this.measured.keys()]) if (i >= from) this.measured.delete(i);
     if (from < this.placedCount) {
       this.layouts = this.layouts.slice(0, Math.max(0, from));
-      this.replay();
+      this.replay(this.layouts.length);
     }
   }
 
@@ -127,10 +133,19 @@ export class WaterfallLayout {
   /** Placed children whose extent meets [start, end], in index order. */
   childrenMeeting(start: number, end: number): number[] {
     const found: number[] = [];
-    for (const l of this.layouts) {
-      if (l.y + l.height >= start && l.y <= end) found.push(l.index);
+    for (const lane of this.lanes) {
+      // The first child of the lane that ends at or below `start`.
+      let low = 0;
+      let high = lane.length;
+      while (low < high) {
+        const mid = (low + high) >> 1;
+        const l = this.layouts[lane[mid]];
+        if (l.y + l.height >= start) high = mid;
+        else low = mid + 1;
+      }
+      for (let i = low; i < lane.length && this.layouts[lane[i]].y <= end; i++) found.push(lane[i]);
     }
-    return found;
+    return found.sort((a, b) => a - b);
   }
 
   /**
@@ -163,11 +178,16 @@ export class WaterfallLayout {
     this.layouts[index] = this.placeInColumn(index, column, height);
   }
 
+  private laneOf(column: number): number[] {
+    return this.lanes[column < 0 ? this.columnCount : column];
+  }
+
   private placeInColumn(index: number, column: number, height: number): WaterfallChildLayout {
     const bottom = this.bottoms[column];
     const y = bottom === undefined ? this.floor : bottom + this.delegate.mainAxisSpacing;
     this.bottoms[column] = y + height;
     const x = this.delegate.getCrossAxisOffset(this.crossAxisExtent, column, this.reversed);
+    this.laneOf(column).push(index);
     return { index, column, x, y, width: this.columnWidth, height };
   }
 
@@ -176,16 +196,37 @@ export class WaterfallLayout {
     const y = this.maxTrailing;
     this.floor = y + height;
     this.bottoms.fill(undefined);
+    this.laneOf(-1).push(index);
     return { index, column: -1, x: 0, y, width: this.crossAxisExtent, height };
   }
 
-  /** Lays the placed children out again from the top, each in the column it already has. */
-  private replay(): void {
+  /**
+   * Lays the placed children from `from` on out again, each in the column it
+   * already has; those above it keep their places, so a late height near the
+   * end of a long list costs little.
+   */
+  private replay(from: number): void {
     this.bottoms.fill(undefined);
     this.floor = 0;
-    this.layouts = this.layouts.map((l) =>
-      l.column < 0 ? this.placeFullWidth(l.index, l.height) : this.placeInColumn(l.index, l.column, l.height),
-    );
+    for (let i = 0; i < from; i++) {
+      const l = this.layouts[i];
+      if (l.column < 0) {
+        this.floor = l.y + l.height;
+        this.bottoms.fill(undefined);
+      } else {
+        this.bottoms[l.column] = l.y + l.height;
+      }
+    }
+    for (const lane of this.lanes) {
+      while (lane.length && lane[lane.length - 1] >= from) lane.pop();
+    }
+    for (let i = from; i < this.layouts.length; i++) {
+      const l = this.layouts[i];
+      this.layouts[i] =
+        l.column < 0
+          ? this.placeFullWidth(l.index, l.height)
+          : this.placeInColumn(l.index, l.column, l.height);
+    }
   }
 }
 

@@ -1,10 +1,13 @@
+import { webcrypto } from 'node:crypto';
+import { createContext, runInContext } from 'node:vm';
+
 import { render, screen } from '@testing-library/react-native';
 import { createElement } from 'react';
 
 import { BuildSettings } from '@/values/build_settings';
 
 import { sim } from '../../../test/reset';
-import { WebViewController } from './web_view_controller';
+import { channelScript, WebViewController } from './web_view_controller';
 import { WebViewWidget } from './web_view_widget';
 
 const OWN_PAGE = `${BuildSettings.webHosts[0]}/newspaper`;
@@ -64,4 +67,97 @@ it('the web view hands every address to the controller’s check and none to the
   expect(view.props.originWhitelist).toEqual(['*']);
   expect(view.props.onShouldStartLoadWithRequest({ url: 'weixin://dl/x' })).toBe(false);
   expect(view.props.onShouldStartLoadWithRequest({ url: 'https://a.example.com/' })).toBe(true);
+});
+
+describe('the bridge over the native pipe', () => {
+  const PAGE = `${BuildSettings.webHosts[0]}/newspaper`;
+
+  /** One load of a page in a frame of its own: the channel script runs before the page's scripts. */
+  function load(controller: WebViewController, url = PAGE) {
+    const piped: string[] = [];
+    const pipe = { postMessage: (data: string) => piped.push(data) };
+    const frame = createContext({ ReactNativeWebView: pipe, crypto: webcrypto });
+    runInContext('var window = this;', frame);
+    controller.pageStarted(url);
+    runInContext(channelScript(controller), frame);
+    const deliver = (from = url) => piped.splice(0).forEach((data) => controller.receivePiped(data, from));
+    deliver();
+    return { pipe, piped, deliver, page: (code: string) => runInContext(code, frame) as unknown };
+  }
+
+  function bridged() {
+    const controller = new WebViewController();
+    const heard: string[] = [];
+    controller.addJavaScriptChannel('android', ({ message }) => heard.push(message));
+    return { controller, heard };
+  }
+
+  it('hears the page’s own frame, whose token no script of the page can read', () => {
+    const { controller, heard } = bridged();
+    const frame = load(controller);
+    frame.page('android.postMessage("one")');
+    const [posted] = frame.piped;
+    frame.deliver();
+    expect(heard).toEqual(['one']);
+    const { token } = JSON.parse(posted) as { token: string };
+    expect(channelScript(controller)).not.toContain(token);
+    expect(String(frame.page('android.postMessage.toString() + Object.keys(window.android)'))).not.toContain(
+      token,
+    );
+  });
+
+  it('gives each load its own token and no longer hears the last one', () => {
+    const { controller, heard } = bridged();
+    const first = load(controller);
+    first.page('android.postMessage("first")');
+    const stale = first.piped.splice(0);
+    const second = load(controller);
+    second.page('android.postMessage("second")');
+    expect(JSON.parse(second.piped[0]).token).not.toBe(JSON.parse(stale[0]).token);
+    second.deliver();
+    stale.forEach((data) => controller.receivePiped(data, PAGE));
+    expect(heard).toEqual(['second']);
+  });
+
+  it.each([
+    [
+      'a token announced by the page itself',
+      'ReactNativeWebView.postMessage(JSON.stringify({ hello: "mine" }));',
+    ],
+    [
+      'a message it forged',
+      'ReactNativeWebView.postMessage(JSON.stringify({ token: "mine", channel: "android", message: "x" }));',
+    ],
+  ])('ignores %s', (_, code) => {
+    const { controller, heard } = bridged();
+    const frame = load(controller);
+    frame.page(code);
+    frame.page(
+      'ReactNativeWebView.postMessage(JSON.stringify({ token: "mine", channel: "android", message: "y" }));',
+    );
+    frame.deliver();
+    expect(heard).toEqual([]);
+  });
+
+  it('keeps its token from a page that replaces JSON or the pipe', () => {
+    const { controller, heard } = bridged();
+    const frame = load(controller);
+    frame.page(`var caught = [];
+      JSON.stringify = function (value) { caught.push(value.token); return ''; };
+      ReactNativeWebView.postMessage = function (text) { caught.push(text); };
+      android.postMessage("still");`);
+    expect(frame.page('caught')).toEqual([]);
+    frame.deliver();
+    expect(heard).toEqual(['still']);
+  });
+
+  it('hears nothing that another origin’s frame posted, where the platform names it', () => {
+    const { controller, heard } = bridged();
+    const frame = load(controller);
+    frame.page('android.postMessage("from a frame")');
+    frame.deliver('https://ads.example.com');
+    frame.page('android.postMessage("from the page")');
+    frame.deliver(new URL(PAGE).origin);
+    expect(heard).toEqual(['from the page']);
+  });
 });

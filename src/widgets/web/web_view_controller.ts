@@ -4,7 +4,6 @@
  * view on screen (a native web view, or an iframe on the web preview)
  * attaches itself as the surface and reports back what the page did.
  */
-import { randomUUID } from 'expo-crypto';
 import { makeObservable, observable, runInAction } from 'mobx';
 
 import { ports } from '@/platform';
@@ -39,8 +38,6 @@ export class WebViewController {
   navigationDelegate: NavigationDelegate = {};
   /** The address asked for; the surface loads it when it changes. */
   url = '';
-  /** Sent along by the injected channel script, so that only the page's own frame is heard. */
-  readonly bridgeToken = randomUUID();
 
   private readonly channels = new Map<string, (message: JavaScriptMessage) => void>();
   private surface?: WebViewSurface;
@@ -48,6 +45,10 @@ export class WebViewController {
   private history = { canGoBack: false, title: null as string | null };
   /** The address of the page showing, as the web view last reported it. */
   private pageUrl = '';
+  /** The token the page's own frame announced for this load (see `channelScript`); none until it has. */
+  private loadToken?: string;
+  /** A page started and its frame's announcement is still to come. */
+  private awaitingToken = true;
 
   constructor() {
     makeObservable(this, { url: observable });
@@ -125,6 +126,9 @@ export class WebViewController {
 
   pageStarted(url: string): void {
     this.pageUrl = url;
+    // A new document announces a token of its own; a history push within the page does not,
+    // and keeps the one it has.
+    this.awaitingToken = true;
     this.navigationDelegate.onPageStarted?.(url);
   }
 
@@ -166,6 +170,24 @@ export class WebViewController {
     this.channels.get(channel)?.({ message, url });
   }
 
+  /**
+   * A message of the native web view's one pipe, which every frame reaches,
+   * from the frame at `sourceUrl` (its origin where the platform tells which
+   * frame posted, else the page's address). Heard only from the page's own
+   * origin and with the token its frame announced first in this load.
+   */
+  receivePiped(data: string, sourceUrl: string): void {
+    const piped = parsePiped(data);
+    if (!piped || originOf(sourceUrl) !== originOf(this.pageUrl)) return;
+    if ('hello' in piped) {
+      // Only the first after a start: the channel script announces before any script of the page runs.
+      if (this.awaitingToken) [this.loadToken, this.awaitingToken] = [piped.hello, false];
+      return;
+    }
+    if (this.loadToken === undefined || piped.token !== this.loadToken) return;
+    this.receive(piped.channel, piped.message, sourceUrl);
+  }
+
   private whenAttached(fn: (s: WebViewSurface) => void) {
     const s = this.surface;
     if (s) fn(s);
@@ -174,20 +196,28 @@ export class WebViewController {
 }
 
 /**
- * Injected into the page's own frame before its content loads: each channel
- * becomes `window.<name>.postMessage(text)` over the native web view's one
- * message pipe, marked with the controller's token.
+ * Injected into the page's own frame at the start of each load, before its
+ * content: each channel becomes `window.<name>.postMessage(text)` over the
+ * native web view's one message pipe. The script makes a token for this load,
+ * announces it first and marks every message with it. The token lives in the
+ * script's closure only, and the pipe and JSON are taken before the page's
+ * scripts run, so that none of them can read it or catch it on its way.
  */
 export function channelScript(controller: WebViewController): string {
   const names = JSON.stringify(controller.channelNames);
-  const token = JSON.stringify(controller.bridgeToken);
   return `(function () {
   var pipe = window.ReactNativeWebView;
-  if (!pipe) return;
+  if (!pipe || !window.crypto) return;
+  var post = pipe.postMessage.bind(pipe);
+  var stringify = JSON.stringify;
+  var words = new Uint32Array(4);
+  window.crypto.getRandomValues(words);
+  var token = Array.prototype.join.call(words, '.');
+  post(stringify({ hello: token }));
   ${names}.forEach(function (name) {
     window[name] = {
       postMessage: function (message) {
-        pipe.postMessage(JSON.stringify({ token: ${token}, channel: name, message: String(message) }));
+        post(stringify({ token: token, channel: name, message: String(message) }));
       },
     };
   });
@@ -195,11 +225,10 @@ export function channelScript(controller: WebViewController): string {
 true;`;
 }
 
-/** A message of the pipe as `channelScript` wrapped it; null for anything else. */
-export function unwrapChannelMessage(
-  controller: WebViewController,
-  data: string,
-): { channel: string; message: string } | null {
+type Piped = { hello: string } | { token: string; channel: string; message: string };
+
+/** A message of the pipe as `channelScript` wrote it; null for anything else. */
+function parsePiped(data: string): Piped | null {
   let parsed: unknown;
   try {
     parsed = JSON.parse(data);
@@ -207,9 +236,18 @@ export function unwrapChannelMessage(
     return null;
   }
   if (!parsed || typeof parsed !== 'object') return null;
-  const { token, channel, message } = parsed as Record<string, unknown>;
-  if (token !== controller.bridgeToken || typeof channel !== 'string' || typeof message !== 'string') {
+  const { hello, token, channel, message } = parsed as Record<string, unknown>;
+  if (typeof hello === 'string' && hello) return { hello };
+  if (typeof token !== 'string' || typeof channel !== 'string' || typeof message !== 'string') return null;
+  return { token, channel, message };
+}
+
+/** The origin of an address ("https://a.example.com"); null for none. */
+function originOf(url: string): string | null {
+  try {
+    const origin = new URL(url).origin;
+    return origin === 'null' ? null : origin;
+  } catch {
     return null;
   }
-  return { channel, message };
 }

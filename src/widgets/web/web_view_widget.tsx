@@ -3,12 +3,7 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 
-import {
-  channelScript,
-  unwrapChannelMessage,
-  type WebViewController,
-  type WebViewSurface,
-} from './web_view_controller';
+import { channelScript, type WebViewController, type WebViewSurface } from './web_view_controller';
 
 /** The platform's web view, driven by its controller. */
 export const WebViewWidget = observer(function WebViewWidget({
@@ -51,11 +46,7 @@ export const WebViewWidget = observer(function WebViewWidget({
         controller.pageFinished({ url: e.url, title: documentTitle(e.title, e.url), canGoBack: e.canGoBack })
       }
       onError={(e) => controller.resourceError(e.nativeEvent.description)}
-      onMessage={({ nativeEvent: e }) => {
-        // Other frames reach the same pipe, but only the page's own frame got the token.
-        const unwrapped = unwrapChannelMessage(controller, e.data);
-        if (unwrapped) controller.receive(unwrapped.channel, unwrapped.message, e.url);
-      }}
+      onMessage={({ nativeEvent: e }) => controller.receivePiped(e.data, e.url)}
     />
   );
 });

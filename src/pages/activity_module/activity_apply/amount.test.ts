@@ -24,5 +24,14 @@ describe('the amount on the pay button', () => {
     ['9900', 1, '99'],
     ['9900', 2, '198'],
     ['0', 1, '0.0'],
+    // Counted in whole fen: yuan times people would give 89.10000000000001.
+    ['990', 9, '89.1'],
+    ['1990', 3, '59.7'],
   ])('"%s" for %d reads %s', (price, count, text) => expect(amountText(price, count)).toBe(text));
+
+  it.each([
+    ['nobody', 0],
+    ['a count below nobody', -2],
+    ['a count past what counts exactly', 1e20],
+  ])('shows no amount for %s', (_, count) => expect(amountText('9900', count)).toBe(''));
 });

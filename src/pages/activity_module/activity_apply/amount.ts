@@ -1,5 +1,5 @@
 /** The head count and the pay button's amount of the sign-up form. */
-import { realText } from '@/utils/common/util';
+import { parsePrice } from '@/utils/common/util';
 
 const WHOLE = /^\s*[+-]?\d+\s*$/;
 
@@ -10,15 +10,17 @@ export function headCountOf(text: string | null | undefined): number {
 }
 
 /**
- * The amount in yuan of a fen price for `count` people, printed as the price
- * prints: a price ending in "00" stays a whole number ("1200" x 2 gives "24"),
- * any other is a real ("1250" x 2 gives "25.0"). A price that is not a whole
- * number of fen prints nothing.
+ * The amount in yuan of a fen price for `count` people, counted in whole fen
+ * and printed as the price prints: a price ending in "00" stays a whole
+ * number ("1200" x 2 gives "24"), any other keeps a decimal ("1250" x 2 gives
+ * "25.0"). A price that is not a whole number of fen, a head count below 1,
+ * or a total past what counts exactly, prints nothing.
  */
 export function amountText(price: string, count: number): string {
   const text = price.trim();
-  if (!/^\d+$/.test(text)) return '';
-  const fen = Number(text);
-  if (text.endsWith('00')) return String(Math.trunc(fen / 100) * count);
-  return realText((fen / 100) * count);
+  if (!/^\d+$/.test(text) || !Number.isSafeInteger(count) || count < 1) return '';
+  const total = Number(text) * count;
+  if (!Number.isSafeInteger(total)) return '';
+  const yuan = parsePrice(total);
+  return text.endsWith('00') || yuan.includes('.') ? yuan : `${yuan}.0`;
 }

@@ -8,6 +8,7 @@ import { FormValidator } from '@/widgets/form/form_validator';
 
 import type { BackEnd } from '../../../../server/app';
 import { requestsMade } from '../../../../test/local_api';
+import { noticePaymentsTo } from '../../../../test/payments';
 import { sim } from '../../../../test/reset';
 import { go, startRoutes, startSession } from '../../../../test/routes';
 import { settle } from '../../../../test/stores';
@@ -16,6 +17,7 @@ let backEnd: BackEnd;
 
 beforeEach(async () => {
   backEnd = await startSession({ loggedIn: true });
+  noticePaymentsTo(() => backEnd);
 });
 afterEach(async () => {
   // The result page makes the detail below reload and measure itself a moment later.
@@ -63,7 +65,7 @@ describe('the records', () => {
     ).toThrow();
   });
 
-  it('checks the rules read from a reply: trimmed UTF-16 lengths, unanchored search, the first message only', () => {
+  it('checks the rules read from a reply: trimmed lengths in characters, unanchored search, the first message only', () => {
     const form = ActivityApplyModel.fromJson({
       columns: [
         column({ validator: { min: '2', max: '4', regexp: null } }),
@@ -78,8 +80,9 @@ describe('the records', () => {
     });
     const [name, code] = form.columns;
     expect(FormValidator.check(' 王 ', name.label, name.validator)).toBe('姓名不能少于2个字符');
-    // One character outside the basic plane counts as two units.
-    expect(FormValidator.check('😀😀😀', name.label, name.validator)).toBe('姓名不能超过4个字符');
+    // A character outside the basic plane counts one, as a server counts it.
+    expect(FormValidator.check('😀😀😀😀', name.label, name.validator)).toBeUndefined();
+    expect(FormValidator.check('😀😀😀😀😀', name.label, name.validator)).toBe('姓名不能超过4个字符');
     expect(FormValidator.check('a1b', code.label, code.validator)).toBeUndefined();
     expect(FormValidator.check('ab', code.label, code.validator)).toBe('编号格式不正确');
     // "require" adds no rule of its own.
@@ -134,22 +137,54 @@ describe('the paid road', () => {
     expect(posted('order/create').map((r) => r.body)).toEqual([
       { resource_id: '1', resource_type: '12', pay_mode: '1' },
     ]);
+    // The server showed the order paid before the word and the result.
+    expect(posted('user-center/my-order-detail')).toHaveLength(1);
+    expect(Toast.history.map((t) => t.text)).toContain('报名成功');
     expect(Nav.currentRoute).toBe('/activity_apply_result');
     expect(screen.queryByText('查看活动')).toBeNull();
   });
 
-  it('stays on the form when the payment is cancelled, and paying again makes a new order', async () => {
+  it.each([
+    ['cancelled', 'cancel' as const, '支付已取消'],
+    ['failed', 'failure' as const, '支付失败'],
+  ])('says so when the payment %s, and paying again pays the same order', async (_, outcome, text) => {
     await openForm({ id: '1', type: '1', price: '9900' });
-    sim().wechat.payOutcome = 'cancel';
+    sim().wechat.payOutcome = outcome;
     await fill();
     await press('¥99 确认报名');
     await act(settle);
+    expect(Toast.history.at(-1)?.text).toBe(text);
     expect(Nav.currentRoute).toBe('/activity_apply');
     sim().wechat.payOutcome = 'success';
     await press('¥99 确认报名');
     await act(settle);
-    expect(posted('order/create')).toHaveLength(2);
+    expect(posted('activity-registration/create')).toHaveLength(1);
+    expect(posted('order/create')).toHaveLength(1);
+    expect(posted('order/update')).toHaveLength(1);
     expect(Nav.currentRoute).toBe('/activity_apply_result');
+  });
+
+  it('shows no amount for a head count below 1', async () => {
+    await openForm({ id: '1', type: '1', price: '9900' });
+    type('报名人数', '0');
+    expect(screen.getByText('确认报名')).toBeOnTheScreen();
+    expect(screen.queryByText(/¥/)).toBeNull();
+  });
+
+  it.each([
+    ['free', '17', '0', '确认报名'],
+    ['paid', '1', '9900', '¥99 确认报名'],
+  ])('a %s sign-up answered after the form was left does nothing more', async (_, id, price, button) => {
+    await openForm({ id, type: '1', price });
+    backEnd.faults.add({ path: '/v2/activity-registration/create', delayMs: 100 });
+    await fill();
+    await press(button);
+    await go(() => Nav.back());
+    await act(() => new Promise((r) => setTimeout(r, 200)));
+    expect(posted('activity-registration/create')).toHaveLength(1);
+    expect(posted('order/create')).toHaveLength(0);
+    expect(Nav.stack).toEqual(['/home', '/activity_detail']);
+    expect(Toast.isLoading).toBe(false);
   });
 
   it("a refused sign-up shows the server's message, makes no order and shows no success", async () => {

@@ -19,6 +19,7 @@ import { FormValidator } from '@/widgets/form/form_validator';
 import { amountText, headCountOf } from './amount';
 
 export const APPLY_FAILED_TEXT = '报名失败，请稍后重试';
+export const APPLIED_TEXT = '报名成功';
 export const SHARE_PAY_TITLE = '已发起代付申请';
 export const SHARE_PAY_TEXT = '代付成功后，即为提交报名/报名成功。您可继续支付，或者等待代付结果。';
 const HEAD_COUNT = 'num_of_people';
@@ -30,7 +31,7 @@ export class ActivityApplyController extends Controller {
   readonly type: string;
   /** Fen, from the route; the form's "balance_price" when absent. */
   readonly price: string | undefined;
-  readonly pay = new PayController();
+  readonly pay = new PayController(this);
   applyModel: ActivityApplyModel | undefined = undefined;
   loading = true;
   /** The form failed to load: the failure view, whose tap loads it again. */
@@ -40,8 +41,10 @@ export class ActivityApplyController extends Controller {
   headCount = 1;
   /** A registration, order or share of this page is running: its buttons do nothing. */
   busy = false;
-  /** The WeChat answer this page waits for: only the answer to its own latest payment or share counts. */
-  private expecting: 'pay' | 'share' | null = null;
+  /** This page handed a share to WeChat: only the answer to its own latest share counts (payments answer through `pay`). */
+  private sharing = false;
+  /** The form as the server last accepted it: a payment tried again sends no second registration for it. */
+  private registered: string | null = null;
   private dialogOpen = false;
   private unsubscribe?: Unsubscribe;
 
@@ -138,13 +141,10 @@ export class ActivityApplyController extends Controller {
   }
 
   private onWeChat(response: WeChatResponse): void {
-    if (response.type !== 'pay' && response.type !== 'share') return;
-    // A payment or share made elsewhere (the order list opened over the dialog) is not this page's.
-    if (response.type !== this.expecting) return;
-    this.expecting = null;
-    if (response.errCode !== 0) return;
-    if (response.type === 'share') this.sharePayCallback();
-    else this.applySuccess();
+    // A share made elsewhere (the order list opened over the dialog) is not this page's.
+    if (response.type !== 'share' || !this.sharing) return;
+    this.sharing = false;
+    if (response.errCode === 0) this.sharePayCallback();
   }
 
   /** The first broken rule's message as a toast; true when every field passes. */
@@ -169,15 +169,24 @@ export class ActivityApplyController extends Controller {
     return Object.fromEntries(this.formValues);
   }
 
-  /** Sends the registration; false (after the failure is shown) when it failed or was refused. */
+  /**
+   * Sends the registration, unless the server has accepted this very form
+   * already; false (after the failure is shown) when it failed or was
+   * refused, or the page closed meanwhile.
+   */
   private async register(): Promise<boolean> {
+    const params = this.formParams();
+    const form = JSON.stringify(params);
+    if (form === this.registered) return true;
     try {
-      await ActivityProvider.postApply(this.formParams());
-      return true;
+      await ActivityProvider.postApply(params);
     } catch (e) {
       endFailedFlow(e, APPLY_FAILED_TEXT);
       return false;
     }
+    this.registered = form;
+    if (this.isClosed) Toast.dismiss();
+    return !this.isClosed;
   }
 
   /** "确认报名" and the pay button. */
@@ -185,23 +194,24 @@ export class ActivityApplyController extends Controller {
     if (this.locked || !this.checkFormData()) return;
     this.hideKeyboard();
     runInAction(() => (this.busy = true));
+    let registered: boolean;
     try {
       Toast.showLoading();
-      if (!(await this.register())) return;
-      if (this.balancePrice !== 0) await this.payYourself();
-      else {
-        Toast.dismiss();
-        this.applySuccess();
-      }
+      registered = await this.register();
     } finally {
       runInAction(() => (this.busy = false));
     }
+    if (!registered) return;
+    if (this.balancePrice !== 0) await this.payYourself();
+    else {
+      Toast.dismiss();
+      this.applySuccess();
+    }
   }
 
+  /** The sign-up's order, paid; the order of an earlier try of this visit is paid again, not made again. */
   private async payYourself(): Promise<void> {
-    this.expecting = 'pay';
-    const started = await this.pay.onPay(this.id, RESOURCE_TYPE);
-    if (!started && this.expecting === 'pay') this.expecting = null;
+    if (await this.pay.onPay(this.id, RESOURCE_TYPE, { successText: APPLIED_TEXT })) this.toResult();
   }
 
   /** "找人代付": the registration, an order a friend pays, its page sent to a WeChat chat. */
@@ -220,9 +230,9 @@ export class ActivityApplyController extends Controller {
         return;
       }
       Toast.dismiss();
-      this.expecting = 'share';
-      const shared = await shareWeChat(model);
-      if (!shared && this.expecting === 'share') this.expecting = null;
+      if (this.isClosed) return;
+      this.sharing = true;
+      if (!(await shareWeChat(model))) this.sharing = false;
     } finally {
       runInAction(() => (this.busy = false));
     }
@@ -247,18 +257,19 @@ export class ActivityApplyController extends Controller {
 
   async continuePay(): Promise<void> {
     if (this.locked) return;
-    runInAction(() => (this.busy = true));
-    try {
-      Toast.showLoading();
-      await this.payYourself();
-    } finally {
-      runInAction(() => (this.busy = false));
-    }
+    Toast.showLoading();
+    await this.payYourself();
   }
 
-  /** The sign-up is done: the result replaces the form, or the dialog over it. */
+  /** The free sign-up is done. */
   applySuccess(): void {
-    Toast.showSuccess('报名成功');
+    Toast.showSuccess(APPLIED_TEXT);
+    this.toResult();
+  }
+
+  /** The result replaces the form, or the dialog over it. A closed form does nothing. */
+  private toResult(): void {
+    if (this.isClosed) return;
     const parameters = { id: this.id, type: this.type };
     if (this.dialogOpen) {
       Dialogs.close();

@@ -85,7 +85,7 @@ const Buttons = observer(function Buttons() {
       <Button text="找人代付" colors={ORANGE} width={280} onPress={() => void controller.sharePay()} />
       <View style={{ width: w(30) }} />
       <Button
-        text={`¥${controller.amount} 确认报名`}
+        text={controller.amount ? `¥${controller.amount} 确认报名` : '确认报名'}
         colors={RED}
         width={380}
         onPress={() => void controller.apply()}

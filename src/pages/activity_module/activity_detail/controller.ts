@@ -7,6 +7,7 @@ import { ShareController } from '@/mixins/share_controller';
 import type { ActivityDetailModel } from '@/models/activity/activity_detail';
 import { ActivityController } from '@/pages/activity_module/activity/controller';
 import { ActivityProvider } from '@/providers/activity_provider';
+import { argumentOf, idText } from '@/routers/route_arguments';
 import { onTapNeedLogin, RouteRules } from '@/routers/route_rules';
 import { ConfigStore } from '@/stores/config_store';
 import { openService } from '@/utils/common/util';
@@ -35,8 +36,7 @@ export class ActivityDetailController extends Controller {
 
   constructor(args: unknown) {
     super();
-    const id = (args as { id?: unknown } | undefined)?.id;
-    this.id = id === undefined || id === null ? '' : String(id);
+    this.id = idText(argumentOf(args, 'id')) ?? '';
     makeObservable(this, {
       loading: observable,
       failed: observable,

@@ -92,7 +92,7 @@ describe('the course list page', () => {
     await go(() => fireEvent.press(screen.getByText('加载失败,请重新尝试')));
     await idle();
     expect(screen.getByText('共22门')).toBeOnTheScreen();
-    // The failed load, the retry, and the refresh control's initial refresh.
-    expect(back.recorder.all({ path: '/v2/course/index' }).map((r) => r.query.page)).toEqual(['1', '1', '1']);
+    // The failed load and the retry; the refresh control's initial refresh asks nothing more.
+    expect(back.recorder.all({ path: '/v2/course/index' }).map((r) => r.query.page)).toEqual(['1', '1']);
   });
 });

@@ -10,6 +10,7 @@ import { UserStore } from '@/stores/user_store';
 import type { Fault } from '../../../../server/faults';
 import type { RecordedRequest } from '../../../../server/recorder';
 import { requestsMade, useLocalBackEnd } from '../../../../test/local_api';
+import { notifyPaid } from '../../../../server/payments';
 import { sim } from '../../../../test/reset';
 import { startStores } from '../../../../test/stores';
 import { CourseDetailController, REPORT_EVERY_MS } from './controller';
@@ -373,46 +374,60 @@ describe('collect and praise', () => {
 });
 
 describe("WeChat's answers", () => {
-  it('a payment this page started marks the course bought once; the mask stays until a chapter is chosen', async () => {
+  it('a payment this page started: once the reload shows it bought, "购课成功" and the locked chapter plays', async () => {
     const controller = await openCourse('2');
     controller.onPlaying(1);
-    payOnly();
+    expect(controller.state.isLocked).toBe(true);
+    const pay = payOnly();
     controller.buyBeans();
     await advance(10);
     expect(made('order/create')).toHaveLength(1);
+    notifyPaid(backEnd.state, pay.mock.calls[0][0].prepayId);
     answer('pay');
+    await advance(200);
     expect(toasts().at(-1)).toBe('购课成功');
     expect(controller.purchased).toBe(true);
-    expect(controller.state.isLocked).toBe(true);
-    // A second success is not this page's.
-    answer('pay');
-    expect(toasts().filter((t) => t === '购课成功')).toHaveLength(1);
-
-    controller.onPlaying(1);
-    await advance(200);
     expect(controller.state.isLocked).toBe(false);
     expect(lastVideo().url).toMatch(/chapter_202\.webm$/);
+    // A second success is not this page's.
+    answer('pay');
+    await advance(10);
+    expect(toasts().filter((t) => t === '购课成功')).toHaveLength(1);
   });
 
   it.each`
-    case                                                    | start    | onTop    | code  | bought
-    ${'a payment of another page'}                          | ${false} | ${true}  | ${0}  | ${false}
-    ${'its own payment, answered while under another page'} | ${true}  | ${false} | ${0}  | ${false}
-    ${'its own payment, cancelled'}                         | ${true}  | ${true}  | ${-2} | ${false}
-    ${'its own payment, succeeded'}                         | ${true}  | ${true}  | ${0}  | ${true}
-  `('$case: bought $bought', async ({ start, onTop, code, bought }) => {
+    case                            | start    | code  | paid     | said
+    ${'a payment of another page'}  | ${false} | ${0}  | ${true}  | ${null}
+    ${'its own payment, cancelled'} | ${true}  | ${-2} | ${false} | ${'支付已取消'}
+    ${'its own payment, failed'}    | ${true}  | ${-1} | ${false} | ${'支付失败'}
+    ${'its own payment, succeeded'} | ${true}  | ${0}  | ${true}  | ${'购课成功'}
+  `('$case: says $said', async ({ start, code, paid, said }) => {
     const controller = await openCourse('2');
-    payOnly();
+    const pay = payOnly();
     if (start) controller.buyBeans();
     await advance(10);
-    if (!onTop) jest.spyOn(Nav, 'currentKey', 'get').mockReturnValue('another-route');
+    if (paid && start) notifyPaid(backEnd.state, pay.mock.calls[0][0].prepayId);
     answer('pay', code);
-    expect(controller.purchased).toBe(bought);
-    expect(toasts().includes('购课成功')).toBe(bought);
-    // Only the first answer after its own payment was the page's.
-    jest.spyOn(Nav, 'currentKey', 'get').mockReturnValue(ROUTE);
+    await advance(200);
+    expect(controller.purchased).toBe(said === '购课成功');
+    expect(
+      toasts()
+        .filter((t) => t !== '请稍候...')
+        .at(-1) ?? null,
+    ).toBe(said);
+  });
+
+  it('a page closed while WeChat paid says nothing and loads nothing', async () => {
+    const controller = await openCourse('2');
+    payOnly();
+    controller.buyBeans();
+    await advance(10);
+    stopLifecycle(controller);
+    const views = recorded('course/view').length;
     answer('pay');
-    expect(controller.purchased).toBe(bought);
+    await advance(200);
+    expect(recorded('course/view')).toHaveLength(views);
+    expect(toasts()).not.toContain('购课成功');
   });
 
   it('a guest is asked to log in before paying, and no order is made', async () => {

@@ -28,6 +28,7 @@ import { PlayerController, type ProgressColors } from '@/widgets/player/player_c
 import { CourseDetailState } from './state';
 
 export const SERVICE_KEY = '课程页';
+export const PURCHASED_TEXT = '购课成功';
 export const REPORT_EVERY_MS = 5000;
 /** "learn-course/create" goes with the first report and then with every 12th (once a minute). */
 const LEARN_COURSE_EVERY = 12;
@@ -75,7 +76,7 @@ export class CourseDetailController extends Controller {
   /** From the route argument "id", also when the page was opened by name. */
   readonly id: string;
   readonly state = new CourseDetailState();
-  readonly pay = new PayController();
+  readonly pay = new PayController(this);
   readonly share = new ShareController();
   readonly tabs = ['课程', '详情', '相关课程'];
   tabController!: PageController;
@@ -98,8 +99,8 @@ export class CourseDetailController extends Controller {
   private choice = 0;
   private stopListening?: () => void;
   private relationRequest?: Promise<void>;
-  /** WeChat's next answer of each kind belongs to a payment or share this page handed over. */
-  private awaiting = { pay: false, share: false };
+  /** WeChat's next share answer belongs to a share this page handed over. */
+  private awaitingShare = false;
 
   constructor(
     routeArguments: unknown,
@@ -342,22 +343,14 @@ export class CourseDetailController extends Controller {
   }
 
   /**
-   * WeChat's answers name no order or page: one is this page's only when it is
-   * the first of its kind since this page handed a payment or a share over,
-   * and it is acted on only while this page is on top.
+   * WeChat's answers name no share or page: one is this page's only when it is
+   * the first since this page handed a share over, and it is acted on only
+   * while this page is on top. Payments are answered through `pay`.
    */
   private onWxResponse(response: WeChatResponse): void {
-    if (response.type !== 'pay' && response.type !== 'share') return;
-    if (!this.awaiting[response.type]) return;
-    this.awaiting[response.type] = false;
-    if (response.errCode !== WX_SUCCESS || Nav.currentKey !== this.routeKey) return;
-    if (response.type === 'share') {
-      Toast.showSuccess('分享成功');
-      return;
-    }
-    Toast.showSuccess('购课成功');
-    const detail = this.state.courseDetail;
-    if (detail) runInAction(() => (detail.isBuy = '1'));
+    if (response.type !== 'share' || !this.awaitingShare) return;
+    this.awaitingShare = false;
+    if (response.errCode === WX_SUCCESS && Nav.currentKey === this.routeKey) Toast.showSuccess('分享成功');
   }
 
   /** The price button and "购买课程". */
@@ -367,9 +360,14 @@ export class CourseDetailController extends Controller {
 
   private async payForCourse(): Promise<void> {
     const course = this.course;
-    // The mask's "购买课程" stays after a payment; a bought course is not paid for twice.
+    // A bought course is not paid for twice.
     if (!course || this.purchased) return;
-    if (await this.pay.onPay(course.id, COURSE_RESOURCE)) this.awaiting.pay = true;
+    const paid = await this.pay.onPay(course.id, COURSE_RESOURCE, {
+      reload: async () => (await this.fetchData()) && this.purchased,
+      successText: PURCHASED_TEXT,
+    });
+    // The reload has unlocked the chapters: the chosen one plays.
+    if (paid && this.canPlay && !this.playerController) void this.fetchVideoData();
   }
 
   /** "找人代付". */
@@ -377,7 +375,7 @@ export class CourseDetailController extends Controller {
     onTapNeedLogin(
       () => {
         const course = this.course;
-        if (course) void this.pay.onOtherPay(course, () => (this.awaiting.share = true));
+        if (course) void this.pay.onOtherPay(course, () => (this.awaitingShare = true));
       },
       { changePageCallback: () => this.pauseVideo() },
     );
@@ -387,7 +385,7 @@ export class CourseDetailController extends Controller {
     return this.share.onShare({
       resourceId: this.id,
       shareText: '课程',
-      onShared: () => (this.awaiting.share = true),
+      onShared: () => (this.awaitingShare = true),
     });
   }
 

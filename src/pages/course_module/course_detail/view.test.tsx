@@ -3,11 +3,12 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Get } from '@/core/container';
 import { Nav } from '@/core/navigation';
 import { Toast } from '@/core/toast';
-import { Pages } from '@/routers/pages';
+import { ItemPages } from '@/routers/item_pages';
 import { FontSizeUtil } from '@/shop_module/utils/font_size_utils';
 
 import type { Fault } from '../../../../server/faults';
 import { requestsMade, useLocalBackEnd as answerFromLocalBackEnd } from '../../../../test/local_api';
+import { noticePaymentsTo } from '../../../../test/payments';
 import { sim } from '../../../../test/reset';
 import { fakePageTimers, go, startRoutes, startSession, wait } from '../../../../test/routes';
 import { CourseDetailController } from './controller';
@@ -25,11 +26,12 @@ const player = () => within(screen.getByTestId('course-player'));
 async function openCourse(id: string, { loggedIn = true, faults = [] as Fault[] } = {}) {
   await startSession({ loggedIn });
   backEnd = answerFromLocalBackEnd();
+  noticePaymentsTo(() => backEnd);
   faults.forEach((f) => backEnd.faults.add(f));
   sim().videoPlayer.options = { duration: 600, initDelayMs: 20, still: true };
   await startRoutes('/home');
   fakePageTimers();
-  await go(() => Pages.toViewCourse(id));
+  await go(() => ItemPages.toViewCourse(id));
   // The course, then its first chapter's video, whose controls show after their 200 ms.
   await wait(150);
   if (Get.find(CourseDetailController, id).playerController) await wait(250);
@@ -41,7 +43,7 @@ afterEach(() => {
 });
 
 describe('the player area', () => {
-  it('a locked chapter: the notice and the mask, whose buttons open the service chat and buy', async () => {
+  it('a locked chapter: the notice and the mask, whose buttons open the service chat and buy; bought, it plays', async () => {
     await openCourse('2');
     expect(screen.getByTestId('tab-pages')).toBeOnTheScreen();
     expect(player().queryByTestId('locked-mask')).toBeNull();
@@ -61,13 +63,12 @@ describe('the player area', () => {
     await wait(50);
     expect(requestsMade(backEnd)).toContain('POST order/create');
     expect(toasts()).toContain('购课成功');
-    // The bar follows at once; the mask stays until a chapter is chosen.
+    // Bought, the bar and the player follow: the chosen chapter plays.
     expect(bar().getByText('本课程已购买')).toBeOnTheScreen();
     expect(bar().queryByText('找人代付')).toBeNull();
-    expect(player().getByTestId('locked-mask')).toBeOnTheScreen();
-    await press(screen.getByTestId('chapter-1'));
     await wait(100);
     expect(player().queryByTestId('locked-mask')).toBeNull();
+    expect(sim().videoPlayer.last?.url).toMatch(/chapter_202\.webm$/);
   });
 
   it.each`
@@ -257,7 +258,7 @@ describe('the related tab', () => {
 describe('two course pages', () => {
   it('a payment on the page above marks only that course bought', async () => {
     await openCourse('2');
-    await go(() => Pages.toViewCourse('3'));
+    await go(() => ItemPages.toViewCourse('3'));
     await wait(100);
     await press(bar().getByText('¥99 立即购买'));
     await wait(50);
@@ -277,7 +278,7 @@ describe('the page states', () => {
     backEnd.faults.add({ path: '/v2/course/view', delayMs: 100, status: 500 });
     await startRoutes('/home');
     fakePageTimers();
-    await go(() => Pages.toViewCourse('2'));
+    await go(() => ItemPages.toViewCourse('2'));
     expect(screen.getByTestId('skeleton')).toBeOnTheScreen();
     expect(screen.getByLabelText('返回')).toBeOnTheScreen();
     await wait(200);

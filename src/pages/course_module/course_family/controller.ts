@@ -8,7 +8,7 @@ import { runInAction } from 'mobx';
 import { Controller } from '@/core/lifecycle';
 import { LoadMoreController } from '@/mixins/load_more_controller';
 import type { BaseList } from '@/mixins/base_list';
-import { Pages } from '@/routers/pages';
+import { ItemPages } from '@/routers/item_pages';
 import { idText } from '@/routers/route_arguments';
 import { quorinPrint } from '@/shop_module/utils/logutil';
 
@@ -64,6 +64,6 @@ export abstract class CourseFamilyController extends Controller {
   }
 
   protected study(id: string): void {
-    Pages.toViewCourse(id);
+    ItemPages.toViewCourse(id);
   }
 }

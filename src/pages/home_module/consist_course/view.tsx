@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useController } from '@/core/route_host';
 import { w } from '@/core/screen_util';
 import type { Course } from '@/models/course/my_course';
-import { Pages } from '@/routers/pages';
+import { ItemPages } from '@/routers/item_pages';
 import { CustomerTextStyle } from '@/shop_module/widget/common/customer_text_style';
 import { CustomerWidget } from '@/widgets/common/customer_widget';
 import { getbgColor } from '@/widgets/course/bg_color';
@@ -27,7 +27,7 @@ export function courseItemView(course: Course, key?: string) {
       key={key}
       cover={course.cover}
       color={getbgColor()}
-      onStudy={() => Pages.toViewCourse(course.id)}
+      onStudy={() => ItemPages.toViewCourse(course.id)}
       buttonTextStyle={CustomerTextStyle.bodyText2({ color: '#FFFFFF' })}
       info={
         <>

@@ -154,8 +154,8 @@ describe('sending a question', () => {
     const controller = await start();
     await ask(controller, '');
     expect(sent()).toEqual(['']);
-    // The back end refuses an empty question: nothing answered, nothing counted.
-    expect(controller.state.messages).toEqual([{ role: 'question', text: '' }]);
+    // The back end refuses an empty question: nothing asked, answered or counted.
+    expect(controller.state.messages).toEqual([]);
     expect(storage().getInt(QUESTION_COUNT_KEY)).toBe(0);
   });
 });
@@ -166,21 +166,25 @@ describe('a question without an answer', () => {
     ['a refusal', { code: 1, msg: '服务繁忙' }, []],
     ['an accepted reply without "content"', { code: 0, data: { answer: '…' } }, [ANSWER_FAILED_TOAST]],
     ['an accepted reply with empty data', { code: 0, data: null }, [ANSWER_FAILED_TOAST]],
-  ])('%s: busy cleared, the overlay gone, no answer, nothing counted', async (_, fault, shown) => {
-    const controller = await start();
-    backEnd.faults.add({ path: SEARCH, ...fault });
-    await ask(controller, '头晕是怎么回事');
-    expect(controller.state.messages).toEqual([{ role: 'question', text: '头晕是怎么回事' }]);
-    expect(Toast.isLoading).toBe(false);
-    expect(toasts().filter((t) => t !== ANSWERING_TEXT)).toEqual(shown);
-    expect(storage().getString(QUESTION_DAY_KEY)).toBe('');
-    expect(storage().getInt(QUESTION_COUNT_KEY)).toBe(0);
+  ])(
+    '%s: busy cleared, the overlay gone, the question back in the field, nothing counted',
+    async (_, fault, shown) => {
+      const controller = await start();
+      backEnd.faults.add({ path: SEARCH, ...fault });
+      await ask(controller, '头晕是怎么回事');
+      expect(controller.state.messages).toEqual([]);
+      expect(controller.text).toBe('头晕是怎么回事');
+      expect(Toast.isLoading).toBe(false);
+      expect(toasts().filter((t) => t !== ANSWERING_TEXT)).toEqual(shown);
+      expect(storage().getString(QUESTION_DAY_KEY)).toBe('');
+      expect(storage().getInt(QUESTION_COUNT_KEY)).toBe(0);
 
-    // The next question is sent, and each message keeps its side.
-    await ask(controller, '头晕吃什么好');
-    expect(controller.state.messages.map((m) => m.role)).toEqual(['question', 'question', 'answer']);
-    expect(storage().getInt(QUESTION_COUNT_KEY)).toBe(1);
-  });
+      // The next question is sent, and each message keeps its side.
+      await ask(controller, '头晕吃什么好');
+      expect(controller.state.messages.map((m) => m.role)).toEqual(['question', 'answer']);
+      expect(storage().getInt(QUESTION_COUNT_KEY)).toBe(1);
+    },
+  );
 });
 
 describe('scrolling to the newest bubble', () => {

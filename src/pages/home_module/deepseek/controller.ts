@@ -111,10 +111,12 @@ export class DeepseekController extends BaseController {
     }
     if (this.state.busy) return;
     const question = this.text;
+    const at = this.state.messages.length;
     runInAction(() => {
       this.text = '';
       this.state.messages.push({ role: 'question', text: question });
     });
+    const unanswered = () => this.takeBack(at, question);
     this.scrollToBottom();
     Toast.showLoading(ANSWERING_TEXT);
     runInAction(() => (this.state.busy = true));
@@ -124,12 +126,14 @@ export class DeepseekController extends BaseController {
       reply = await HealthTestProvider.searchQuestionsAccepted({ user_content: question });
     } catch (error) {
       quorinPrint(`请求错误: ${String(error)}`);
+      unanswered();
       this.endWithoutAnswer(error instanceof RefusalError ? undefined : ANSWER_FAILED_TOAST);
       return;
     }
     const content = isJsonMap(reply) ? reply.content : undefined;
     if (typeof content !== 'string' || content.trim() === '') {
       quorinPrint('原始响应: ' + JSON.stringify(reply ?? null));
+      unanswered();
       this.endWithoutAnswer(ANSWER_FAILED_TOAST);
       return;
     }
@@ -142,6 +146,18 @@ export class DeepseekController extends BaseController {
     runInAction(() => this.state.messages.push({ role: 'answer', text: content + AI_MARK }));
     this.scrollToBottom();
     runInAction(() => (this.state.busy = false));
+  }
+
+  /**
+   * A question that got no answer leaves the chat and goes back to the field,
+   * to be sent again, unless something new was typed meanwhile.
+   */
+  private takeBack(at: number, question: string): void {
+    runInAction(() => {
+      const asked = this.state.messages[at];
+      if (asked?.role === 'question' && asked.text === question) this.state.messages.splice(at, 1);
+      if (this.text === '') this.text = question;
+    });
   }
 
   /**

@@ -50,20 +50,22 @@ describe('DeepseekView', () => {
     expect(screen.getByTestId('deepseek-input').props.value).toBe('怎么预防骨质疏松?');
   });
 
-  it('puts questions on the right and answers on the left, also after a question that failed', async () => {
+  it('puts a question that failed back in the field, then questions on the right and answers on the left', async () => {
     await openTab();
     const controller = Get.find(DeepseekController);
     backEnd.faults.add({ path: '/v2/health-questions/search-answer', status: 500 });
     await go(() => fireEvent.press(screen.getByText('半夜起夜频繁怎么办?')));
     await until(() => !controller.state.busy);
+    expect(bubbles()).toEqual([]);
+    expect(screen.getByTestId('deepseek-input').props.value).toBe('半夜起夜频繁怎么办?');
     await go(() => fireEvent.press(screen.getByText('怎么预防骨质疏松?')));
     await until(() => !controller.state.busy);
 
-    expect(bubbles()).toEqual(['chat-question', 'chat-question', 'chat-answer']);
+    expect(bubbles()).toEqual(['chat-question', 'chat-answer']);
     expect(screen.getByText('关于“怎么预防骨质疏松?”：')).toBeOnTheScreen();
     expect(screen.getByText('(AI生成)')).toBeOnTheScreen();
-    const [failed, question, answer] = screen.getAllByTestId(/^chat-(question|answer)$/);
-    for (const bubble of [failed, question]) expect(bubble).toHaveStyle({ alignSelf: 'flex-end' });
+    const [question, answer] = screen.getAllByTestId(/^chat-(question|answer)$/);
+    expect(question).toHaveStyle({ alignSelf: 'flex-end' });
     expect(within(question).getByText('怎么预防骨质疏松?')).toBeOnTheScreen();
     expect(answer).toHaveStyle({ alignSelf: 'flex-start' });
   });

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { w } from '@/core/screen_util';
 import type { ListElement as RecommendItem } from '@/models/square/recommend';
-import { Pages } from '@/routers/pages';
+import { ItemPages } from '@/routers/item_pages';
 import { CustomerTextStyle } from '@/shop_module/widget/common/customer_text_style';
 import { priceText } from '@/utils/common/util';
 import { GradientBox, HORIZONTAL, type GradientPoint } from '@/widgets/common/gradient_box';
@@ -148,7 +148,7 @@ const CourseCard = observer(function CourseCard({ item, color }: { item: Recomme
   return (
     <Pressable
       accessibilityRole="button"
-      onPress={() => Pages.toViewCourse(item.id)}
+      onPress={() => ItemPages.toViewCourse(item.id)}
       style={[styles.course, { backgroundColor: color }]}
       testID="index-course-card"
     >

@@ -12,10 +12,12 @@ import { HomeAssetPicture } from '@/widgets/home_pictures';
 
 import type { TabItem } from './loaders';
 
-/** The study history entry of both feeds: a guest sees the page, with the login question over it. */
+/**
+ * The study history entry of both feeds, behind the login gate: a guest is
+ * asked on the feed itself, and sees no one's history.
+ */
 export function openStudyHistory(): void {
-  RouteRules.toName('/course/my_study_history');
-  onTapNeedLogin(() => undefined);
+  onTapNeedLogin(() => RouteRules.toName('/course/my_study_history'));
 }
 
 /** The newspaper entry of both feeds. */

@@ -1,6 +1,9 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
+import { runInAction } from 'mobx';
+
 import { Get } from '@/core/container';
+import { Dialogs } from '@/core/dialog';
 import { RouteRules } from '@/routers/route_rules';
 import { UserStore } from '@/stores/user_store';
 
@@ -112,6 +115,18 @@ describe('IndexRecommendNormalView', () => {
     expect(toName).not.toHaveBeenCalledWith('/activities');
     fireEvent.press(screen.getByLabelText('摄影'));
     expect(toName).toHaveBeenCalledWith('/courses', { arguments: { categoryId: '1', name: '摄影' } });
+  });
+
+  it.each([
+    ['a guest is asked to log in on the feed, and it opens nothing', false, []],
+    ['a user it opens the study history', true, [['/course/my_study_history']]],
+  ])('"学习记录": %s', async (_, loggedIn, opened) => {
+    runInAction(() => (UserStore.to().isLogin = loggedIn));
+    const toName = jest.spyOn(RouteRules, 'toName').mockImplementation(() => undefined);
+    await showFeed();
+    fireEvent.press(screen.getByLabelText('学习记录'));
+    expect(toName.mock.calls).toEqual(opened);
+    expect(Dialogs.isOpen).toBe(!loggedIn);
   });
 
   it('shows the failure of the first load, whose tap loads again', async () => {

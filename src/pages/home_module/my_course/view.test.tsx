@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { runInAction } from 'mobx';
 
 import { Get } from '@/core/container';
 import { Nav } from '@/core/navigation';
@@ -7,12 +6,12 @@ import { ScreenUtil } from '@/core/screen_util';
 import { MyCourseModel } from '@/models/course/my_course';
 import { CourseProvider } from '@/providers/course_provider';
 import { RefreshUserCouser } from '@/routers/refresh';
-import { UserStore } from '@/stores/user_store';
 import { SETTLE_MS } from '@/widgets/common/swipe_page_controller';
 
 import type { BackEnd } from '../../../../server/app';
 import { swipePages } from '../../../../test/gestures';
 import { go, holdVideos, startRoutes, startSession } from '../../../../test/routes';
+import { signInOnBackEnd } from '../../../../test/sign_in';
 import { settle } from '../../../../test/stores';
 import { MyCourseController } from './controller';
 
@@ -90,16 +89,16 @@ describe('the study tab', () => {
     await openTab({ loggedIn: false });
     const runs = jest.spyOn(controller().study, 'initData');
     let answer!: (mine: MyCourseModel) => void;
-    const mine = CourseProvider.learned();
     jest.spyOn(CourseProvider, 'learned').mockReturnValueOnce(new Promise((r) => (answer = r)));
     await act(async () => {
-      runInAction(() => (UserStore.to().isLogin = true));
+      await signInOnBackEnd(backEnd);
       await settle();
     });
     expect(tab().queryByTestId('skeleton')).toBeNull();
     expect(cardNames()[0]).toBe('人像摄影的光线');
     expect(tab().getByText('已经积累学习48天')).toBeOnTheScreen();
-    await act(async () => answer(await mine));
+    const mine = await CourseProvider.learned();
+    await act(async () => answer(mine));
     await act(settle);
     expect(cardNames()[0]).toBe('书画&摄影 双修=进阶班');
     await act(() => RefreshUserCouser());

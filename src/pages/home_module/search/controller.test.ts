@@ -144,7 +144,9 @@ describe('voice input', () => {
   });
 
   it.each([
-    ['a sentence loses its last character', '高血压平时要注意什么', '高血压平时要注意什'],
+    ['a sentence is searched whole', '高血压平时要注意什么', '高血压平时要注意什么'],
+    ['a final full stop is dropped', '太极拳。', '太极拳'],
+    ['a final question mark is dropped', '血压高吗？', '血压高吗'],
     ['a single character is searched whole', '拳', '拳'],
   ])('online, the sheet: %s', async (_, heard, searched) => {
     const { search } = await openSearch();

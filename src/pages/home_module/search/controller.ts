@@ -14,10 +14,13 @@ import { SearchState } from './state';
 export const SEARCH_HISTORY_KEY = 'user_velto_search_tag';
 export const HISTORY_CAP = 50;
 
-/** A spoken sentence loses its last character (the recogniser's full stop), unless it is one character. */
+/** A mark the recogniser may end a sentence with. */
+const FINAL_MARK = /[。．.！!？?，,、；;：:…]$/u;
+
+/** A spoken sentence loses the punctuation mark it ends with, if any; every spoken character stays. */
 export function voiceKeyword(text: string): string {
-  const chars = Array.from(text);
-  return chars.length > 1 ? chars.slice(0, -1).join('') : text;
+  const kept = text.replace(FINAL_MARK, '');
+  return kept === '' ? text : kept;
 }
 
 /** The search page: the keyword field, the history on the device, and the voice input. */

@@ -105,8 +105,9 @@ describe('binding', () => {
     controller.setCode('123456');
   };
 
-  it('stores the number, says "绑定成功" and closes with the number', async () => {
+  it('stores the number, says "绑定成功" and closes with the number, printing neither name nor number', async () => {
     useLocalBackEnd();
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const back = jest.spyOn(Nav, 'back').mockImplementation(() => undefined);
     controller.setMobile('13800138000');
     await controller.BindPhoneCode();
@@ -123,6 +124,8 @@ describe('binding', () => {
       '13800138000',
       '13800138000',
     ]);
+    const printed = log.mock.calls.flat().join('\n');
+    expect(printed).not.toMatch(/王秀兰|13800138000/);
   });
 
   it.each([
@@ -141,12 +144,14 @@ describe('binding', () => {
     expect(StorageService.to().getString(BOUND_PHONE_KEY)).toBe('');
   });
 
-  it('keeps the unbound form when nothing is bound or the question fails', async () => {
+  it('keeps the unbound form when nothing is bound, and shows the failure when the question fails', async () => {
     const backEnd = useLocalBackEnd();
     await controller.initData();
-    expect(controller.state.bindMobile).toBe('');
+    expect([controller.state.bindMobile, controller.state.failed]).toEqual(['', false]);
     backEnd.faults.add({ path: '/v2/offline-bind/index', status: 500 });
     await controller.initData();
-    expect(controller.state.bindMobile).toBe('');
+    expect([controller.state.bindMobile, controller.state.failed]).toEqual(['', true]);
+    await controller.initData();
+    expect(controller.state.failed).toBe(false);
   });
 });

@@ -53,15 +53,19 @@ export class BindPhonenumberController extends Controller {
   setMobile = (text: string) => runInAction(() => (this.mobile = text));
   setCode = (text: string) => runInAction(() => (this.code = text));
 
-  /** What is bound already; nothing bound (or a failure) leaves the unbound form. */
+  /** What is bound already; nothing bound leaves the unbound form, a failure the failure view. */
   async initData(): Promise<void> {
+    runInAction(() => (this.state.failed = false));
     let data: unknown;
     try {
       data = await CommonProvider.MiRelBindPhoneInfo();
-    } catch {
+    } catch (error) {
+      quorinPrint(error);
+      if (!this.isClosed) runInAction(() => (this.state.failed = true));
       return;
     }
-    quorinPrint(data);
+    // The bound name and mobile are personal data: the print says only whether there are any.
+    quorinPrint(`bindPhoneInfo--bound : ${sizeOf(data) !== 0}`);
     if (this.isClosed || sizeOf(data) === 0 || !isJsonMap(data)) return;
     runInAction(() => {
       this.name = textOf(data.name);
@@ -148,7 +152,7 @@ export class BindPhonenumberController extends Controller {
     } finally {
       this.sending = false;
     }
-    quorinPrint(`bindPhone--value : ${JSON.stringify(data)}`);
+    quorinPrint(`bindPhone--members : ${sizeOf(data)}`);
     if (sizeOf(data) !== 0 || this.isClosed) return;
     await StorageService.to().setString(BOUND_PHONE_KEY, this.mobile);
     Toast.showInfo('绑定成功');

@@ -8,6 +8,8 @@ export class BindPhonenumberState {
   codeText = CODE_TEXT;
   /** The number bound on the server; the page shows its bound form while it is set. */
   bindMobile = '';
+  /** What is bound could not be loaded: the failure view, not a form that may be wrong. */
+  failed = false;
 
   constructor() {
     makeAutoObservable(this);

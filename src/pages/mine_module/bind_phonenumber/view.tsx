@@ -7,6 +7,8 @@ import { r, w } from '@/core/screen_util';
 import { CustomerTextStyle, PRICE_RED } from '@/shop_module/widget/common/customer_text_style';
 import { CustomerWidget } from '@/shop_module/widget/common/customer_widget';
 import { isLargeText } from '@/widgets/common/text_scale';
+import { IndicatorWidget } from '@/widgets/loading_more/indicator_widget';
+import { SourceStatus } from '@/widgets/loading_more/loading_more_source';
 
 import { BindPhonenumberController } from './controller';
 
@@ -114,6 +116,19 @@ export const BindPhonenumberView = observer(function BindPhonenumberView() {
   return (
     <View style={styles.page} testID="page-/bind_phone">
       {CustomerWidget.appBar(controller.state.title)}
+      {controller.state.failed ? (
+        <IndicatorWidget status={SourceStatus.fullScreenFailed} onRetry={() => void controller.initData()} />
+      ) : (
+        <BindForm bound={bound} />
+      )}
+    </View>
+  );
+});
+
+const BindForm = observer(function BindForm({ bound }: { bound: boolean }) {
+  const controller = useController(BindPhonenumberController);
+  return (
+    <>
       <View style={styles.card}>
         <Field
           label="真实姓名"
@@ -142,7 +157,7 @@ export const BindPhonenumberView = observer(function BindPhonenumberView() {
       >
         <Text style={CustomerTextStyle.headline2()}>{bound ? '确认' : '提交'}</Text>
       </Pressable>
-    </View>
+    </>
   );
 });
 

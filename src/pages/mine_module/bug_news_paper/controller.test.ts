@@ -2,6 +2,7 @@ import { runInAction } from 'mobx';
 
 import { startLifecycle, stopLifecycle } from '@/core/lifecycle';
 import { Toast } from '@/core/toast';
+import { PAY_UNCONFIRMED_TEXT } from '@/mixins/pay_controller';
 import { NewsPaperProvider } from '@/providers/news_paper_provider';
 import { RouteRules } from '@/routers/route_rules';
 import { BeansStore } from '@/stores/beans_store';
@@ -13,7 +14,7 @@ import { requestsMade, useLocalBackEnd } from '../../../../test/local_api';
 import { sim } from '../../../../test/reset';
 import { signInOnBackEnd } from '../../../../test/sign_in';
 import { settle, startStores } from '../../../../test/stores';
-import { BuyNewspaperController, LOW_BALANCE_TEXT, membershipOf } from './controller';
+import { BuyNewspaperController, membershipOf } from './controller';
 
 // 2024-01-01 and 2024-12-31, midnight in the users' time zone.
 const BEGIN = '1704038400';
@@ -120,7 +121,10 @@ describe('the balance check', () => {
       BeansStore.to().bean = bean;
     });
     controller.buyBeans();
-    expect(notEnough.mock.calls.map((c) => c[0])).toEqual(shown === 'notEnough' ? [LOW_BALANCE_TEXT] : []);
+    // The membership is no course: the notice asks to buy, as the web page's does.
+    expect(notEnough.mock.calls.map((c) => c[0])).toEqual(
+      shown === 'notEnough' ? ['苹果手机用户请充值Lumo豆再购买'] : [],
+    );
     expect(confirm).toHaveBeenCalledTimes(shown === 'confirm' ? 1 : 0);
   });
 
@@ -172,19 +176,29 @@ describe('the purchase', () => {
 });
 
 describe("WeChat's answers", () => {
-  it('a successful payment says "订阅成功" and reloads; others do nothing, nor anything after the page closed', async () => {
-    const controller = await open();
+  it("are none of this page's, which buys with beans: another page's payment says nothing here", async () => {
+    await open();
     const loads = memberLoads();
-    sim().wechat.emit({ type: 'pay', errCode: -2 });
-    sim().wechat.emit({ type: 'share', errCode: 0 });
+    sim().wechat.emit({ type: 'pay', errCode: 0 });
     await settle();
     expect([texts(), memberLoads()]).toEqual([[], loads]);
-    sim().wechat.emit({ type: 'pay', errCode: 0 });
-    await settle();
-    expect([texts(), memberLoads()]).toEqual([['订阅成功'], loads + 1]);
+  });
+});
+
+describe('the purchase answered', () => {
+  it('when the reload does not show the membership, says it is being confirmed', async () => {
+    const controller = await open();
+    backEnd.faults.add({ path: '/v2/newspaper-member/index', status: 500 });
+    await controller.userBuyBeans();
+    expect(texts().at(-1)).toBe(PAY_UNCONFIRMED_TEXT);
+  });
+
+  it('after the page closed, says nothing', async () => {
+    const controller = await open();
+    backEnd.faults.add({ path: '/v2/bean-order/create', delayMs: 50 });
+    const bought = controller.userBuyBeans();
     stopLifecycle(controller);
-    sim().wechat.emit({ type: 'pay', errCode: 0 });
-    await settle();
-    expect(texts()).toEqual(['订阅成功']);
+    await bought;
+    expect(texts()).toEqual([]);
   });
 });

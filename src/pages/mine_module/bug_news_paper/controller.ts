@@ -2,9 +2,8 @@ import { makeObservable, observable, runInAction } from 'mobx';
 
 import { Controller } from '@/core/lifecycle';
 import { Toast } from '@/core/toast';
+import { PAY_UNCONFIRMED_TEXT } from '@/mixins/pay_controller';
 import { scalarText } from '@/models/common/json_reader';
-import { ports } from '@/platform';
-import { WX_SUCCESS, type Unsubscribe } from '@/platform/wechat';
 import { BeansProvider } from '@/providers/beans_provider';
 import { NewsPaperProvider } from '@/providers/news_paper_provider';
 import { onTapNeedLogin, RouteRules } from '@/routers/route_rules';
@@ -26,7 +25,7 @@ export const FEATURE_DESCRIPTIONS = [
   '更尊重中老年人群的表达，用互动版块提供展现舞台。',
 ] as const;
 
-export const LOW_BALANCE_TEXT = '苹果手机用户请充值Lumo豆再购买本课程';
+const LOW_BALANCE_TEXT = '苹果手机用户请充值Lumo豆再购买';
 
 /** What a membership reply says; null when it cannot be used. */
 export type Membership =
@@ -73,7 +72,6 @@ export class BuyNewspaperController extends Controller {
   price: string | null = null;
   /** The first load failed: the price card shows the failure view, whose tap loads again. */
   loadFailed = false;
-  private subscription?: Unsubscribe;
   private buying = false;
 
   constructor() {
@@ -86,54 +84,31 @@ export class BuyNewspaperController extends Controller {
     });
   }
 
+  // The membership is bought with beans: no WeChat payment is this page's.
   override onReady(): void {
     this.initData();
-    this.payCallback();
-  }
-
-  override onClose(): void {
-    this.subscription?.();
-    this.subscription = undefined;
   }
 
   initData(): void {
     void this.getInitData();
   }
 
-  /** The balance, then the membership, whose reply is not waited for. */
-  async getInitData(): Promise<void> {
+  /** The balance, then the membership; resolves whether both came. */
+  async getInitData(): Promise<boolean> {
     try {
       await BeansProvider.getUserBean();
+      return this.onMembership(await NewsPaperProvider.getNewspaperMemberIndex());
     } catch (e) {
       quorinPrint(e);
       this.failedToLoad();
-      return;
+      return false;
     }
-    NewsPaperProvider.getNewspaperMemberIndex().then(
-      (reply) => this.onMembership(reply),
-      (e: unknown) => {
-        quorinPrint(e);
-        this.failedToLoad();
-      },
-    );
   }
 
   /** The failure view's tap. */
   retry(): void {
     runInAction(() => (this.loadFailed = false));
     void this.getInitData();
-  }
-
-  /** Every successful WeChat payment while the page is open reloads it. */
-  payCallback(): void {
-    this.subscription = ports().wechat.onResponse((response) => {
-      if (response.type === 'pay' && response.errCode === WX_SUCCESS) this.applySuccess();
-    });
-  }
-
-  applySuccess(): void {
-    void this.getInitData();
-    Toast.show('订阅成功');
   }
 
   /** "立即订阅", behind the login gate. */
@@ -150,7 +125,11 @@ export class BuyNewspaperController extends Controller {
     else showNotEnoughBeansDialog(LOW_BALANCE_TEXT, () => RouteRules.toName('/mine/account_balance'));
   }
 
-  /** Buys the membership with beans; a refusal has only the server's message, which the client shows. */
+  /**
+   * Buys the membership with beans; a refusal has only the server's message,
+   * which the client shows. "购买成功" comes once the reload shows the
+   * membership, with the balance that paid for it.
+   */
   async userBuyBeans(): Promise<void> {
     if (this.buying) return;
     this.buying = true;
@@ -158,20 +137,22 @@ export class BuyNewspaperController extends Controller {
       await BeansProvider.userBeanOrderCreate({ resource_id: '1', resource_type: '26' });
     } catch (e) {
       quorinPrint(e);
-      return;
-    } finally {
       this.buying = false;
+      return;
     }
-    void this.getInitData();
-    Toast.show('购买成功');
+    const loaded = await this.getInitData();
+    this.buying = false;
+    if (this.isClosed) return;
+    Toast.show(loaded && this.isMember ? '购买成功' : PAY_UNCONFIRMED_TEXT);
   }
 
-  private onMembership(reply: unknown): void {
-    if (this.isClosed) return;
+  /** Shows the membership reply; false when it cannot be used or the page closed. */
+  private onMembership(reply: unknown): boolean {
+    if (this.isClosed) return false;
     const membership = membershipOf(reply);
     if (!membership) {
       this.failedToLoad();
-      return;
+      return false;
     }
     runInAction(() => {
       this.loadFailed = false;
@@ -183,6 +164,7 @@ export class BuyNewspaperController extends Controller {
         this.isMember = false;
       }
     });
+    return true;
   }
 
   /** Only a page with nothing to show yet turns to the failure view; a later reload keeps what it shows. */

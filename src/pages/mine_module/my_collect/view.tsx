@@ -5,7 +5,7 @@ import { useController } from '@/core/route_host';
 import { r, w } from '@/core/screen_util';
 import { MyActivitySkeleton } from '@/pages/mine_module/my_activity/skeleton';
 import { scalarText, type JsonMap } from '@/models/common/json_reader';
-import { Pages } from '@/routers/pages';
+import { ItemPages } from '@/routers/item_pages';
 import { CustomerTextStyle, PRICE_RED } from '@/shop_module/widget/common/customer_text_style';
 import { priceText } from '@/utils/common/util';
 import { CustomerWidget } from '@/widgets/common/customer_widget';
@@ -24,7 +24,7 @@ function CourseCardItem({ item }: { item: JsonMap }) {
   return (
     <Pressable
       accessibilityRole="button"
-      onPress={() => Pages.toViewCourse(text(item, 'resource_id'))}
+      onPress={() => ItemPages.toViewCourse(text(item, 'resource_id'))}
       style={styles.card}
       testID={`my-collect-${text(item, 'resource_id')}`}
     >

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 
 import { Get } from '@/core/container';
 import { DialogOverlay } from '@/core/dialog_overlay';
@@ -80,6 +81,38 @@ describe('the study-plan page', () => {
     await act(() => fireEvent.press(screen.getByTestId('calendar-day-2024-3-14')));
     expect(await screen.findByText('0条')).toBeOnTheScreen();
     expect(screen.queryByTestId('plan-summary')).toBeNull();
+  });
+
+  it('keeps its month when the page is covered and shown again, and follows a swipe', async () => {
+    await openPage({ loggedIn: false });
+    const { width } = Dimensions.get('window');
+    const box = screen.getByTestId('calendar-month-picker');
+    const list = screen.getByTestId('calendar-month-list');
+    const header = screen.getByRole('button', { name: '选择年份' });
+    const scrollTo = (page: number) =>
+      fireEvent.scroll(list, {
+        nativeEvent: {
+          contentOffset: { x: page * width, y: 0 },
+          contentSize: { width: 1212 * width, height: 300 },
+          layoutMeasurement: { width, height: 300 },
+        },
+      });
+    const layOut = (w: number) =>
+      fireEvent(box, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: w, height: 300 } } });
+    // March 2024 is page 290 from January 2000.
+    act(() => scrollTo(290));
+    // Covered by "创建计划": laid out at no width, and scrolled meanwhile.
+    act(() => {
+      layOut(0);
+      scrollTo(289);
+      layOut(width);
+    });
+    expect(header).toHaveTextContent('2024年3月');
+    act(() => {
+      fireEvent(list, 'scrollBeginDrag');
+      scrollTo(291);
+    });
+    expect(header).toHaveTextContent('2024年4月');
   });
 
   it('builds only the months around the one on show', async () => {

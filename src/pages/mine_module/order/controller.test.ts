@@ -1,3 +1,5 @@
+import type { ReactElement } from 'react';
+
 import { Dialogs } from '@/core/dialog';
 import { startLifecycle, stopLifecycle } from '@/core/lifecycle';
 import { Toast } from '@/core/toast';
@@ -6,7 +8,10 @@ import { OrderProvider } from '@/providers/order_provider';
 import { RouteRules } from '@/routers/route_rules';
 import { BuildSettings } from '@/values/build_settings';
 
-import { requestsMade, useLocalBackEnd } from '../../../../test/local_api';
+import { requestsMade } from '../../../../test/local_api';
+import { noticePaymentsTo } from '../../../../test/payments';
+import { sim } from '../../../../test/reset';
+import { signedInBackEnd } from '../../../../test/sign_in';
 import { settle, startStores } from '../../../../test/stores';
 import { OrderController, OrderStatus } from './controller';
 
@@ -56,7 +61,7 @@ describe('with the local back end', () => {
     ['1', '待支付', '0'],
     ['2', '已取消', '2'],
   ])('opened with "index" %j shows %s and asks for "status" %s', async (index, tab, status) => {
-    const backEnd = useLocalBackEnd();
+    const backEnd = await signedInBackEnd();
     const controller = open(index);
     await settle();
     expect(controller.tabs[controller.index]).toBe(tab);
@@ -65,7 +70,7 @@ describe('with the local back end', () => {
   });
 
   it('asks "已取消" for "status" 2 when it is selected, and pages "已完成" on', async () => {
-    const backEnd = useLocalBackEnd();
+    const backEnd = await signedInBackEnd();
     const controller = open();
     await settle();
     const done = controller.lists.tab(OrderStatus.orderStatusFinish);
@@ -87,7 +92,7 @@ describe('with the local back end', () => {
     ['a refusal', { code: 1, msg: '请先登录' }],
     ['a server error', { status: 500 }],
   ])('a first load ended by %s shows the failure view with the overlay down', async (_, fault) => {
-    const backEnd = useLocalBackEnd();
+    const backEnd = await signedInBackEnd();
     backEnd.faults.add({ path: '/v2/user-center/my-order', ...fault });
     const controller = open();
     await settle();
@@ -100,7 +105,7 @@ describe('with the local back end', () => {
   });
 
   it('"立即支付" renews the order, fetches its share link and opens its sheet', async () => {
-    const backEnd = useLocalBackEnd();
+    const backEnd = await signedInBackEnd();
     const controller = open('1');
     await settle();
     const unpaid = controller.lists.tab().list.find((o) => o.id === '8003')!;
@@ -109,6 +114,39 @@ describe('with the local back end', () => {
     await settle();
     expect(requestsMade(backEnd)).toEqual(['PUT order/update', 'GET share/index']);
     expect(Dialogs.entries.map((e) => e.kind)).toEqual(['sheet']);
+  });
+
+  it('paid from its sheet, the order leaves "待支付" for "已完成" before "支付成功", and the sheet closes', async () => {
+    const backEnd = await signedInBackEnd();
+    noticePaymentsTo(() => backEnd);
+    const controller = open('0');
+    await settle();
+    controller.lists.selectTab(1);
+    await settle();
+    controller.payOrder(controller.lists.tab().list.find((o) => o.id === '8003')!);
+    await settle();
+    const sheet = Dialogs.entries[0].view as ReactElement<{ onUpdatePay: () => void }>;
+    sheet.props.onUpdatePay();
+    await settle();
+    await settle();
+    expect(Toast.history.at(-1)?.text).toBe('支付成功');
+    expect(Dialogs.entries).toEqual([]);
+    expect(controller.lists.tab().list.map((o) => o.id)).not.toContain('8003');
+    expect(controller.lists.tab(OrderStatus.orderStatusFinish).list.map((o) => o.id)).toContain('8003');
+  });
+
+  it('cancelled from its sheet, says "支付已取消" and the sheet stays for another try', async () => {
+    await signedInBackEnd();
+    sim().wechat.payOutcome = 'cancel';
+    const controller = open('1');
+    await settle();
+    controller.payOrder(controller.lists.tab().list.find((o) => o.id === '8003')!);
+    await settle();
+    (Dialogs.entries[0].view as ReactElement<{ onUpdatePay: () => void }>).props.onUpdatePay();
+    await settle();
+    expect(Toast.history.at(-1)?.text).toBe('支付已取消');
+    expect(Dialogs.entries).toHaveLength(1);
+    expect(controller.lists.tab().list.map((o) => o.id)).toContain('8003');
   });
 });
 

@@ -1,8 +1,9 @@
 import { makeObservable, observableShallow, runInAction } from 'mobx';
 
+import type { PresentedDialog } from '@/core/dialog';
 import { Controller } from '@/core/lifecycle';
 import type { RouteContext } from '@/core/navigation';
-import { PayController } from '@/mixins/pay_controller';
+import { isOrderPaid, PayController } from '@/mixins/pay_controller';
 import { TabbedListController, tabIndexOf } from '@/mixins/tabbed_list_controller';
 import type { ListElement, OrderListModel } from '@/models/course/order_list';
 import { OrderProvider } from '@/providers/order_provider';
@@ -36,7 +37,7 @@ export class OrderController extends Controller {
    */
   countdownMap = new Map<string, Countdown>();
   /** The payment mixin. */
-  readonly pay = new PayController();
+  readonly pay = new PayController(this);
 
   constructor(route: Pick<RouteContext, 'parameters'>) {
     super();
@@ -72,7 +73,7 @@ export class OrderController extends Controller {
     this.cancelAllTimer();
   }
 
-  fetchData(options: { isRefresh?: boolean } = {}): Promise<boolean> {
+  fetchData(options: { isRefresh?: boolean; overlay?: boolean } = {}): Promise<boolean> {
     return this.lists.fetchData(options);
   }
 
@@ -102,7 +103,27 @@ export class OrderController extends Controller {
 
   /** "立即支付": the order's payment sheet. */
   payOrder(order: ListElement): void {
-    void this.pay.onUpdateOtherPay(order.id, order);
+    void this.pay.onUpdateOtherPay(order.id, order, (sheet) => void this.payNow(order, sheet));
+  }
+
+  /** The sheet's price button: once the server shows the order paid, the sheet closes over the reloaded list. */
+  private async payNow(order: ListElement, sheet: PresentedDialog<unknown>): Promise<void> {
+    await this.pay.onUpdatePay(order.id, {
+      reload: async () => {
+        if (!(await isOrderPaid(order.id))) return false;
+        sheet.close();
+        await this.reloadPaid();
+        return true;
+      },
+    });
+  }
+
+  /** The selected tab, and "已完成" where the paid order went when it holds a list from before. */
+  private async reloadPaid(): Promise<void> {
+    await this.fetchData({ isRefresh: true, overlay: false }).catch(() => false);
+    const done = this.lists.tab(OrderStatus.orderStatusFinish);
+    if (done !== this.lists.tab() && !done.loading)
+      await done.paging.fetchData({ isRefresh: true }).catch(() => false);
   }
 
   private startCountdowns(orders: readonly ListElement[]): void {

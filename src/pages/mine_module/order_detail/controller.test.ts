@@ -3,12 +3,14 @@ import { runInAction } from 'mobx';
 import { startLifecycle, stopLifecycle } from '@/core/lifecycle';
 import { Toast } from '@/core/toast';
 import type { WeChatResponse } from '@/platform/wechat';
-import { Pages } from '@/routers/pages';
+import { ItemPages } from '@/routers/item_pages';
 import { RouteRules } from '@/routers/route_rules';
 import { ConfigStore } from '@/stores/config_store';
 import { UserStore } from '@/stores/user_store';
 
 import { requestsMade, useLocalBackEnd } from '../../../../test/local_api';
+import { noticePaymentsTo } from '../../../../test/payments';
+import { signedInBackEnd } from '../../../../test/sign_in';
 import { sim } from '../../../../test/reset';
 import { settle, startStores } from '../../../../test/stores';
 import { bottomBarOf, OrderDetailController, statusBlockOf } from './controller';
@@ -82,8 +84,8 @@ describe('the order by its status and type', () => {
     ['a course', '1', null, '6'],
   ])('the button of %s opens it by its id', async (_, type, route, course) => {
     const toName = jest.spyOn(RouteRules, 'toName').mockImplementation(() => undefined);
-    const toViewCourse = jest.spyOn(Pages, 'toViewCourse').mockImplementation(() => undefined);
-    useLocalBackEnd();
+    const toViewCourse = jest.spyOn(ItemPages, 'toViewCourse').mockImplementation(() => undefined);
+    await signedInBackEnd();
     const controller = await open('8004');
     runInAction(() => Object.assign(controller.state.detail!, { type, did: '6' }));
     controller.openGoods();
@@ -94,7 +96,7 @@ describe('the order by its status and type', () => {
 
 describe('loading', () => {
   it('counts an unpaid order down from its "residue_time", stopping at 0', async () => {
-    useLocalBackEnd();
+    await signedInBackEnd();
     const controller = await open('8003');
     const { countdown } = controller.state;
     expect(controller.state.isLoading).toBe(false);
@@ -110,14 +112,14 @@ describe('loading', () => {
     ['no order id', undefined, 0],
     ['an order the server refuses', '9999', 1],
   ])('shows the failure view for %s', async (_, id, requests) => {
-    const backEnd = useLocalBackEnd();
+    const backEnd = await signedInBackEnd();
     const controller = await open(id);
     expect(controller.state.failed).toBe(true);
     expect(detailLoads(backEnd)).toBe(requests);
   });
 
   it('a retry after a failed first load shows the order', async () => {
-    const backEnd = useLocalBackEnd();
+    const backEnd = await signedInBackEnd();
     backEnd.faults.add({ path: '/v2/user-center/my-order-detail', status: 500 });
     const controller = await open('8001');
     expect(controller.state.failed).toBe(true);
@@ -131,22 +133,22 @@ describe('loading', () => {
 describe("WeChat's answers", () => {
   const answer = (response: WeChatResponse) => sim().wechat.emit(response);
 
-  it('a payment handed over here says "购课成功" and reloads, restarting the countdown with one timer', async () => {
-    const backEnd = useLocalBackEnd();
+  it('a payment handed over here reloads, then says "购课成功": the order shows paid, its countdown stopped', async () => {
+    const backEnd = await signedInBackEnd();
+    noticePaymentsTo(() => backEnd);
     const controller = await open('8003');
     const before = controller.state.countdown!;
     await controller.payNow();
-    await settle();
-    expect(texts()).toContain('购课成功');
+    expect(texts().at(-1)).toBe('购课成功');
     expect(detailLoads(backEnd)).toBe(2);
-    // Still unpaid on this back end: a fresh countdown, the old one stopped.
-    expect(controller.state.countdown).not.toBe(before);
+    expect(controller.state.detail?.status).toBe('1');
+    expect(controller.state.countdown).toBeNull();
     expect(before.running).toBe(false);
-    expect(jest.getTimerCount()).toBe(1);
+    expect(jest.getTimerCount()).toBe(0);
   });
 
   it('a pay-for-me page shared from here says "分享成功" without a reload', async () => {
-    const backEnd = useLocalBackEnd();
+    const backEnd = await signedInBackEnd();
     const controller = await open('8003');
     await controller.askFriendToPay();
     await settle();
@@ -160,24 +162,19 @@ describe("WeChat's answers", () => {
   });
 
   it.each([
-    ['a cancelled payment', { type: 'pay', errCode: -2 }],
-    ['a failed payment', { type: 'pay', errCode: -1 }],
-    ['an answer of another kind', { type: 'share', errCode: 0 }],
-  ] as [string, WeChatResponse][])('%s after a payment handed over changes nothing', async (_, response) => {
-    const backEnd = useLocalBackEnd();
-    sim().wechat.payOutcome = 'cancel';
+    ['cancelled', '支付已取消', 'cancel'],
+    ['failed', '支付失败', 'failure'],
+  ] as const)('a payment %s says "%s" and reloads nothing', async (_, text, outcome) => {
+    const backEnd = await signedInBackEnd();
+    sim().wechat.payOutcome = outcome;
     const controller = await open('8003');
     await controller.payNow();
-    // Before WeChat's own (cancelled) answer comes.
-    answer(response);
-    await settle();
-    expect(texts()).not.toContain('购课成功');
-    expect(texts()).not.toContain('分享成功');
+    expect(texts().at(-1)).toBe(text);
     expect(detailLoads(backEnd)).toBe(1);
   });
 
   it('a payment or share made on another page changes nothing here, nor after the page closed', async () => {
-    const backEnd = useLocalBackEnd();
+    const backEnd = await signedInBackEnd();
     const controller = await open('8003');
     answer({ type: 'pay', errCode: 0 });
     answer({ type: 'share', errCode: 0 });
@@ -190,7 +187,7 @@ describe("WeChat's answers", () => {
   });
 
   it('a payment that never reached WeChat leaves no mark for a later answer', async () => {
-    const backEnd = useLocalBackEnd();
+    const backEnd = await signedInBackEnd();
     backEnd.faults.add({ path: '/v2/order/update', code: 1, msg: '订单已关闭，请重新下单' });
     const controller = await open('8003');
     await controller.payNow();

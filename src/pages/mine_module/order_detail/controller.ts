@@ -8,7 +8,7 @@ import type { OrderDetailModel } from '@/models/course/order_detail';
 import { ports } from '@/platform';
 import { WX_SUCCESS, type Unsubscribe, type WeChatResponse } from '@/platform/wechat';
 import { OrderProvider } from '@/providers/order_provider';
-import { Pages } from '@/routers/pages';
+import { ItemPages } from '@/routers/item_pages';
 import { RouteRules } from '@/routers/route_rules';
 import { ConfigStore } from '@/stores/config_store';
 import { Countdown, secondsOf } from '@/utils/common/countdown';
@@ -55,13 +55,14 @@ export class OrderDetailController extends Controller {
   readonly orderId: string;
   readonly state = new OrderDetailState();
   /** The payment mixin. */
-  readonly pay = new PayController();
+  readonly pay = new PayController(this);
   private subscription?: Unsubscribe;
   /**
-   * What this page handed to WeChat and waits to hear of: only that answer
-   * counts, not one to a payment or share made on another page.
+   * This page handed a share to WeChat and waits to hear of it: only that
+   * answer counts, not one to a share made on another page. Payments are
+   * answered through `pay`.
    */
-  private pending: 'pay' | 'share' | null = null;
+  private sharing = false;
 
   constructor(route: Pick<RouteContext, 'parameters'>) {
     super();
@@ -84,8 +85,8 @@ export class OrderDetailController extends Controller {
     return detail ? bottomBarOf(detail, ConfigStore.to().loginType) : { kind: 'none' };
   }
 
-  /** Loads the order; an unpaid one counts down from its "residue_time", one countdown at a time. */
-  async fetchData(): Promise<void> {
+  /** Loads the order; an unpaid one counts down from its "residue_time", one countdown at a time. Resolves whether it came. */
+  async fetchData(): Promise<boolean> {
     let detail: OrderDetailModel;
     try {
       if (!this.orderId) throw new Error('The page has no order id');
@@ -93,9 +94,9 @@ export class OrderDetailController extends Controller {
     } catch {
       // The client has reported it; a first load that failed shows the failure view.
       if (!this.isClosed && this.state.isLoading) runInAction(() => (this.state.failed = true));
-      return;
+      return false;
     }
-    if (this.isClosed) return;
+    if (this.isClosed) return false;
     this.state.countdown?.cancel();
     runInAction(() => {
       this.state.detail = detail;
@@ -103,6 +104,7 @@ export class OrderDetailController extends Controller {
       this.state.isLoading = false;
       this.state.failed = false;
     });
+    return true;
   }
 
   /** The failure view's tap. */
@@ -115,18 +117,23 @@ export class OrderDetailController extends Controller {
     this.subscription = ports().wechat.onResponse((response) => this.onResponse(response));
   }
 
-  /** "立即购买": WeChat pays the order. */
-  payNow(): Promise<void> {
+  /** "立即购买": WeChat pays the order; the reload shows it paid. */
+  async payNow(): Promise<void> {
     const { detail } = this.state;
-    if (!detail) return Promise.resolve();
-    return this.handOver('pay', () => this.pay.onUpdatePay(detail.id));
+    if (!detail) return;
+    await this.pay.onUpdatePay(detail.id, {
+      reload: async () => (await this.fetchData()) && this.state.detail?.status === '1',
+      successText: PAY_SUCCESS_TEXT,
+    });
   }
 
   /** "找人代付": a pay-for-me order whose page goes to a WeChat chat. */
-  askFriendToPay(): Promise<void> {
+  async askFriendToPay(): Promise<void> {
     const { detail } = this.state;
-    if (!detail) return Promise.resolve();
-    return this.handOver('share', () => this.pay.onToOtherPay(detail.did, detail.type));
+    // A flow is running: this tap does nothing.
+    if (!detail || this.pay.busy) return;
+    this.sharing = true;
+    if (!(await this.pay.onToOtherPay(detail.did, detail.type))) this.sharing = false;
   }
 
   /** The one button of a paid or cancelled order: the activity, or the course. */
@@ -135,26 +142,12 @@ export class OrderDetailController extends Controller {
     if (!detail) return;
     if (detail.type === ACTIVITY_TYPE)
       RouteRules.toName('/activity_detail', { arguments: { id: detail.did } });
-    else Pages.toViewCourse(detail.did);
-  }
-
-  private async handOver(kind: 'pay' | 'share', flow: () => Promise<boolean>): Promise<void> {
-    // A flow is running: this tap does nothing.
-    if (this.pay.busy) return;
-    this.pending = kind;
-    const handed = await flow();
-    if (!handed && this.pending === kind) this.pending = null;
+    else ItemPages.toViewCourse(detail.did);
   }
 
   private onResponse(response: WeChatResponse): void {
-    if (response.type !== this.pending) return;
-    this.pending = null;
-    if (response.errCode !== WX_SUCCESS) return;
-    if (response.type === 'share') {
-      Toast.showSuccess(SHARE_SUCCESS_TEXT);
-    } else {
-      Toast.showSuccess(PAY_SUCCESS_TEXT);
-      void this.fetchData();
-    }
+    if (response.type !== 'share' || !this.sharing) return;
+    this.sharing = false;
+    if (response.errCode === WX_SUCCESS) Toast.showSuccess(SHARE_SUCCESS_TEXT);
   }
 }

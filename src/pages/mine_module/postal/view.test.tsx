@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Nav } from '@/core/navigation';
-import { Pages } from '@/routers/pages';
+import { ItemPages } from '@/routers/item_pages';
 import { RouteRules } from '@/routers/route_rules';
 
 import type { BackEnd } from '../../../../server/app';
@@ -56,7 +56,7 @@ it('a card scanned on "扫码" opens the reading card page; four ticked courses 
 });
 
 it('opens a course from its picture or name in both grids, and the newspaper from its pictures', async () => {
-  const course = jest.spyOn(Pages, 'toViewCourse').mockImplementation(() => undefined);
+  const course = jest.spyOn(ItemPages, 'toViewCourse').mockImplementation(() => undefined);
   const newspaper = jest.spyOn(RouteRules, 'toNewspaper').mockImplementation(() => undefined);
   const [first] = COURSES.filter((c) => c.price > 0);
   await openPostal();

@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View, type ColorValue } from '
 import { useController } from '@/core/route_host';
 import { r, sp, w } from '@/core/screen_util';
 import type { CourseInfo } from '@/models/mine/newspaper_course';
-import { Pages } from '@/routers/pages';
+import { ItemPages } from '@/routers/item_pages';
 import { RouteRules } from '@/routers/route_rules';
 import { CustomerTextStyle } from '@/shop_module/widget/common/customer_text_style';
 import { CustomerWidget } from '@/widgets/common/customer_widget';
@@ -69,7 +69,7 @@ function EquityContainer({ title, line, children }: { title: string; line: strin
 }
 
 const open = (course: CourseInfo) => {
-  if (course.id !== null) Pages.toViewCourse(course.id);
+  if (course.id !== null) ItemPages.toViewCourse(course.id);
 };
 
 const CourseItem = observer(function CourseItem({

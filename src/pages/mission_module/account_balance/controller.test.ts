@@ -215,17 +215,21 @@ describe('a list of purchase updates', () => {
     expect(dialogTexts()).toEqual([SUCCESS]);
   });
 
-  it('shows "请稍候..." while pending, until an update that is not pending', async () => {
-    const controller = await open();
-    await controller._listenToPurchaseUpdated([
-      update({ status: 'pending', pendingCompletePurchase: false }),
-    ]);
-    expect(Toast.current).toMatchObject({ kind: 'loading', text: '请稍候...' });
-    await controller._listenToPurchaseUpdated([
-      update({ status: 'canceled', pendingCompletePurchase: false }),
-    ]);
-    expect(Toast.current).toBeNull();
-  });
+  it.each([
+    ['canceled', '支付已取消'],
+    ['error', '出现异常'],
+  ] as const)(
+    'shows "请稍候..." while pending, until the update %s, which says "%s"',
+    async (status, text) => {
+      const controller = await open();
+      await controller._listenToPurchaseUpdated([
+        update({ status: 'pending', pendingCompletePurchase: false }),
+      ]);
+      expect(Toast.current).toMatchObject({ kind: 'loading', text: '请稍候...' });
+      await controller._listenToPurchaseUpdated([update({ status, pendingCompletePurchase: false })]);
+      expect(Toast.current).toMatchObject({ kind: 'info', text });
+    },
+  );
 
   it.each([
     ['nobody is logged in', () => runInAction(() => (UserStore.to().isLogin = false)), []],
@@ -322,8 +326,8 @@ describe('buying beans', () => {
       paymentQueue ? [...attempt, 'finishTransaction', 'finishTransaction', ...attempt] : attempt,
     );
     expect(store.paymentQueue).toEqual(paymentQueue ? [] : null);
-    // The second attempt's failure shows nothing.
-    expect(toasts()).toEqual([]);
+    // Only the last attempt's failure is told.
+    expect(toasts()).toEqual(['支付失败']);
   });
 
   it('makes no second attempt once the page has closed', async () => {

@@ -3,6 +3,7 @@ import { action, makeObservable, runInAction } from 'mobx';
 import { Dialogs } from '@/core/dialog';
 import { Controller } from '@/core/lifecycle';
 import { Toast } from '@/core/toast';
+import { PAY_CANCELLED_TEXT, PAY_FAILED_TEXT } from '@/mixins/pay_controller';
 import { asArray } from '@/models/common/json';
 import { isJsonMap } from '@/models/common/json_reader';
 import { ports } from '@/platform';
@@ -150,6 +151,8 @@ export class AccountBalanceController extends Controller {
       dismissOverlay();
       if (purchase.status === 'error') {
         Toast.showInfo('出现异常');
+      } else if (purchase.status === 'canceled') {
+        Toast.showInfo(PAY_CANCELLED_TEXT);
       } else if (purchase.status === 'purchased' || purchase.status === 'restored') {
         const key = creditKey(purchase);
         if (key === '' || !(await ConsumableStore._Contain(key))) {
@@ -229,13 +232,15 @@ export class AccountBalanceController extends Controller {
 
   /**
    * Finishes the App Store's open transactions, which may hold the request
-   * back, and tries once more 2 s later; a store without that queue gets no second try.
+   * back, and tries once more 2 s later; a store without that queue gets no
+   * second try. A purchase the store would not take says so.
    */
   private async retryAfterPaymentQueue(): Promise<void> {
     let open: StoreTransaction[];
     try {
       open = await this.inAppPurchase.paymentQueueTransactions();
     } catch {
+      if (!this.isClosed) Toast.showInfo(PAY_FAILED_TEXT);
       return;
     }
     for (const transaction of open)
@@ -245,6 +250,9 @@ export class AccountBalanceController extends Controller {
     });
     this.retryWait = undefined;
     if (this.isClosed) return;
-    await this.queryAndBuy().catch((e: unknown) => quorinPrint(e));
+    await this.queryAndBuy().catch((e: unknown) => {
+      quorinPrint(e);
+      if (!this.isClosed) Toast.showInfo(PAY_FAILED_TEXT);
+    });
   }
 }

@@ -5,6 +5,7 @@ import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { optionalText } from '@/models/common/json';
 import { isJsonMap, type JsonMap } from '@/models/common/json_reader';
 import type { PurchaseDetails } from '@/platform/in_app_purchase';
+import { parsePrice } from '@/utils/common/util';
 
 import { decimalInteger } from '../amounts';
 
@@ -27,10 +28,10 @@ export function isCredited(reply: unknown): boolean {
   return isJsonMap(result) && result.status === true;
 }
 
-/** The pay button: the chosen product's price in whole yuan (fen divided by 100, the rest dropped); no amount without a product or a whole price. */
+/** The pay button: the chosen product's price, fen written as `parsePrice` writes them; no amount without a product or a whole price. */
 export function payButtonText(product: JsonMap | undefined): string {
   const fen = product ? decimalInteger(product.price) : null;
-  return fen === null ? '确认支付' : `确认支付 ( ¥${Math.trunc(fen / 100)}元 )`;
+  return fen === null || fen < 0 ? '确认支付' : `确认支付 ( ¥${parsePrice(fen)}元 )`;
 }
 
 export function productIdOf(product: JsonMap): string {

@@ -30,7 +30,9 @@ const chosen = (i: number) => screen.getByTestId(`bean-product-${i}`).props.acce
 
 it.each([
   [{ price: '600' }, '确认支付 ( ¥6元 )'],
-  [{ price: '650' }, '确认支付 ( ¥6元 )'],
+  // The fen are kept.
+  [{ price: '650' }, '确认支付 ( ¥6.5元 )'],
+  [{ price: '-600' }, '确认支付'],
   [{ price: 12800 }, '确认支付 ( ¥128元 )'],
   [{ price: '6.5' }, '确认支付'],
   [undefined, '确认支付'],
@@ -45,6 +47,10 @@ it.each([
   [120, '1.2'],
   ['', ''],
   [null, ''],
+  // No balance is below nothing, nor past what counts exactly.
+  ['-100', ''],
+  [-1e308, ''],
+  ['1e308', ''],
 ])('%j beans read %j', (bean, text) => {
   expect(beanText(bean)).toBe(text);
 });

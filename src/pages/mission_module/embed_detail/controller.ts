@@ -10,7 +10,7 @@ export class EmbedDetailController extends Controller {
   readonly paging = new LoadMoreController<JsonMap, BaseList<JsonMap>>({
     getList: (page) => BeansProvider.getUserBeanIndex({ action: 1, page }) as Promise<BaseList<JsonMap>>,
   });
-  private readonly firstPage = new FirstPageLoad(this.paging, () => this.isClosed);
+  private readonly firstPage = new FirstPageLoad(this.paging);
 
   /** The first page failed with nothing shown: the failure view, whose tap loads again. */
   get failed(): boolean {
@@ -21,11 +21,10 @@ export class EmbedDetailController extends Controller {
     this.firstPage.load().catch(() => undefined);
   }
 
-  /** The pull-down (and the refresh control's own first refresh): page 1 again. */
+  /** The pull-down: page 1 again. */
   onIndexRefresh = (): void => this.firstPage.refresh();
 
   retry(): void {
-    this.firstPage.dismissFailure();
     this.onIndexRefresh();
   }
 }

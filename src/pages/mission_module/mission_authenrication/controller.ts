@@ -4,6 +4,7 @@ import { Controller } from '@/core/lifecycle';
 import { Nav } from '@/core/navigation';
 import { Toast } from '@/core/toast';
 import { MissionProvider } from '@/providers/mission_provider';
+import { countCodePoints } from '@/utils/common/characters';
 
 import { MissionAuthenricationState } from './state';
 
@@ -22,6 +23,8 @@ export class TextFieldController {
 }
 
 const MOBILE = /^1[3-9]\d{9}$/;
+/** An identity card number: 15 digits, or 17 digits and a check digit or "X". */
+const ID_NUMBER = /^(?:\d{15}|\d{17}[\dX])$/;
 
 export function isValidPhoneNumber(text: string): boolean {
   return MOBILE.test(text);
@@ -60,7 +63,7 @@ export class MissionAuthenricationController extends Controller {
     );
   }
 
-  /** Checks the mobile number, then the identity number's length, then sends the fields as typed. */
+  /** Checks the mobile number, then the identity number's length and shape, then sends the fields as typed. */
   async submit(): Promise<void> {
     if (!this.state.canSubmit || this.submitting) return;
     const mobile = this.mobileController.text;
@@ -69,8 +72,13 @@ export class MissionAuthenricationController extends Controller {
       Toast.show('填写的手机号码有误');
       return;
     }
-    if (idNumber.length !== 15 && idNumber.length !== 18) {
+    const length = countCodePoints(idNumber);
+    if (length !== 15 && length !== 18) {
       Toast.show('填写的身份证号码长度有误');
+      return;
+    }
+    if (!ID_NUMBER.test(idNumber)) {
+      Toast.show('填写的身份证号码格式有误');
       return;
     }
     this.submitting = true;

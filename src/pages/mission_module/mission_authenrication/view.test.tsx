@@ -81,6 +81,10 @@ describe('the real-name check', () => {
     ['ten digits', '1380000000', ID_NUMBER, '填写的手机号码有误'],
     ['an identity number of 17 characters', MOBILE, ID_NUMBER.slice(0, 17), '填写的身份证号码长度有误'],
     ['an identity number of 19 characters', MOBILE, `${ID_NUMBER}0`, '填写的身份证号码长度有误'],
+    ['nine emoji, 18 units but 9 characters', MOBILE, '😀'.repeat(9), '填写的身份证号码长度有误'],
+    ['18 characters that are no identity number', MOBILE, '张'.repeat(18), '填写的身份证号码格式有误'],
+    ['an "X" that is not last', MOBILE, `X${ID_NUMBER.slice(1)}`, '填写的身份证号码格式有误'],
+    ['15 characters with a space', MOBILE, `${ID_NUMBER.slice(0, 14)} `, '填写的身份证号码格式有误'],
     ['both wrong, the mobile first', '12800000000', '123', '填写的手机号码有误'],
   ])('refuses %s with one message and sends nothing', async (_, mobile, idNumber, message) => {
     await open();
@@ -93,8 +97,8 @@ describe('the real-name check', () => {
   });
 
   it.each([
-    ['15 characters of any kind', ` ${NAME} `, '13912345678', 'abcdefghijklmn '],
-    ['18 characters', NAME, MOBILE, '11010119580312002X'],
+    ['15 digits', ` ${NAME} `, '13912345678', ID_NUMBER.slice(0, 15)],
+    ['17 digits and "X"', NAME, MOBILE, '11010119580312002X'],
   ])('sends an identity number of %s with the fields as typed', async (_, name, mobile, idNumber) => {
     await open();
     await fill(name, mobile, idNumber);

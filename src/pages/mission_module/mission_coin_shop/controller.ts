@@ -93,7 +93,8 @@ export class MissionCoinShopController extends Controller {
 
   /**
    * Exchanges the item; only an accepted exchange shows "兑换成功" and
-   * reloads page 1 (a refusal has shown the server's message).
+   * reloads the coin balance (every page shows it from the user store) and
+   * page 1 (a refusal has shown the server's message).
    */
   async sendMallExchange(id: string): Promise<void> {
     if (this.exchanging.has(id)) return;
@@ -101,6 +102,7 @@ export class MissionCoinShopController extends Controller {
     try {
       await MissionProvider.sendMallExchange({ id });
       Toast.show('兑换成功');
+      await UserStore.to().setMyTally(await UserProvider.getUserTally());
       await this.paging.fetchData({ isRefresh: true });
     } catch (error) {
       quorinPrint(error);

@@ -2,6 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { Nav } from '@/core/navigation';
 import { Toast } from '@/core/toast';
+import { UserStore } from '@/stores/user_store';
 import { MissionProvider } from '@/providers/mission_provider';
 
 import type { BackEnd } from '../../../../server/app';
@@ -77,7 +78,7 @@ describe('the coin shop', () => {
     expect(exchanges()).toEqual([]);
   });
 
-  it('exchanges once on a double tap, shows "兑换成功" and page 1 with the stamp, the balance unchanged', async () => {
+  it('exchanges once on a double tap, shows "兑换成功", the balance left and page 1 with the stamp', async () => {
     await open();
     backEnd.recorder.clear();
     await go(() => fireEvent.press(card('1')));
@@ -94,7 +95,9 @@ describe('the coin shop', () => {
     expect(toasts()).toContain('兑换成功');
     expect(listLoads().at(-1)).toEqual({ page: '1', sort: '-id' });
     expect(within(card('1')).getByTestId('exchanged-stamp')).toBeOnTheScreen();
-    expect(screen.getByTestId('coin-shop-balance')).toHaveTextContent('12');
+    // 12 coins less the item's 10, as every page showing the balance now has it.
+    expect(screen.getByTestId('coin-shop-balance')).toHaveTextContent('2');
+    expect(UserStore.to().available).toBe('2');
   });
 
   it('after a refusal carrying an object shows no "兑换成功" and reloads nothing', async () => {

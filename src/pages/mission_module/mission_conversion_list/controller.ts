@@ -10,7 +10,7 @@ export class MissionConversionListController extends Controller {
   readonly paging = new LoadMoreController<JsonMap, CoinShopList<JsonMap>>({
     getList: (page) => MissionProvider.getCreditExchangeDetail({ page }) as Promise<CoinShopList<JsonMap>>,
   });
-  private readonly firstPage = new FirstPageLoad(this.paging, () => this.isClosed);
+  private readonly firstPage = new FirstPageLoad(this.paging);
 
   /** The first page failed with nothing shown: the failure view, whose tap loads again. */
   get failed(): boolean {
@@ -26,7 +26,6 @@ export class MissionConversionListController extends Controller {
   }
 
   retry(): void {
-    this.firstPage.dismissFailure();
     this.initData();
   }
 }

@@ -5,7 +5,7 @@ import { useController } from '@/core/route_host';
 import { r, w } from '@/core/screen_util';
 import { optionalText } from '@/models/common/json';
 import type { JsonMap } from '@/models/common/json_reader';
-import { Pages } from '@/routers/pages';
+import { ItemPages } from '@/routers/item_pages';
 import { CustomerTextStyle, PRICE_RED } from '@/shop_module/widget/common/customer_text_style';
 import { formatTimestampTwo } from '@/utils/common/time';
 import { CustomerWidget } from '@/widgets/common/customer_widget';
@@ -57,7 +57,7 @@ export function _buildItem(record: JsonMap) {
         </Text>
         <Pressable
           accessibilityRole="button"
-          onPress={() => Pages.toViewCourse(optionalText(record.course_list_id))}
+          onPress={() => ItemPages.toViewCourse(optionalText(record.course_list_id))}
         >
           <GradientBox colors={['#FE5B45', PRICE_RED]} {...HORIZONTAL} style={styles.pill}>
             <Text style={CustomerTextStyle.size28WeightBoldColorWhite()}>立即学习</Text>

@@ -116,8 +116,20 @@ describe('where the page leads', () => {
     );
     const toNamed = jest.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
     const controller = await opened();
-    controller.withdraw();
+    void controller.withdraw();
     expect(toNamed.mock.calls).toEqual([[route]]);
+  });
+
+  it('back from a passed real-name check, "去提现" opens the withdrawal', async () => {
+    backEnd.faults.add({ path: '/v2/user-identity/index', code: 0, data: { identity: '0' } });
+    const toNamed = jest.spyOn(Nav, 'toNamed').mockImplementation(async () => {
+      backEnd.faults.add({ path: '/v2/user-identity/index', code: 0, data: { identity: '1' } });
+      return undefined;
+    });
+    const controller = await opened();
+    await controller.withdraw();
+    await controller.withdraw();
+    expect(toNamed.mock.calls).toEqual([['/mission/authenrication'], ['/mission/withdraw']]);
   });
 
   it('a group hands its route to the app-link rules', async () => {

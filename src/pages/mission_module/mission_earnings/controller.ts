@@ -67,8 +67,10 @@ export class MissionEarningsController extends Controller {
     void this.initData();
   }
 
-  withdraw(): void {
-    void Nav.toNamed(this.state.identity === '1' ? '/mission/withdraw' : '/mission/authenrication');
+  /** "去提现": the withdrawal, or the real-name check first; back from either, the identity is read again. */
+  async withdraw(): Promise<void> {
+    await Nav.toNamed(this.state.identity === '1' ? '/mission/withdraw' : '/mission/authenrication');
+    if (!this.isClosed) await this.readIdentity();
   }
 
   openGroup(route: unknown): void {

@@ -22,7 +22,7 @@ export class MissionMoneyDetailController extends Controller {
     getList: (page) => MissionProvider.getMyTallyDetail(this.query(page)) as Promise<BaseList<JsonMap>>,
     addData: (result, paging, isRefresh) => this.analysisData(result.list, paging.list, isRefresh),
   });
-  private readonly firstPage = new FirstPageLoad(this.paging, () => this.isClosed);
+  private readonly firstPage = new FirstPageLoad(this.paging);
 
   /** The first page failed with nothing shown: the failure view, whose tap loads again. */
   get failed(): boolean {
@@ -80,7 +80,6 @@ export class MissionMoneyDetailController extends Controller {
   };
 
   retry(): void {
-    this.firstPage.dismissFailure();
     this.onIndexRefresh();
   }
 }

@@ -23,8 +23,7 @@ export const gridRows = (count: number): number => Math.ceil(count / 3);
 
 /**
  * Cash withdrawal: the cash value of the coins, the amounts on offer and the
- * withdrawals left this month. Nothing is reloaded after a request: the page
- * shows what it loaded until it is opened again.
+ * withdrawals left this month, loaded again after each accepted withdrawal.
  */
 export class MissionWithdrawController extends Controller {
   readonly state = new MissionWithdrawState();
@@ -67,11 +66,16 @@ export class MissionWithdrawController extends Controller {
   /** A tap on the choice `index`; the chosen one takes no tap. */
   choose(index: number): void {
     if (index === this.state.selectIndex) return;
-    const value = decimalValue(this.state.amountList[index]?.value);
+    this.state.selectIndex = index;
+    this.checkChoice();
+  }
+
+  /** The choice can be sent: withdrawals are left, and it is an amount above 0 the cash covers. */
+  private checkChoice(): void {
+    const value = decimalValue(this.state.amountList[this.state.selectIndex]?.value);
     const available = decimalValue(UserStore.to().equivalentAmount);
     this.state.canSubmit =
-      this.state.limit >= 1 && value !== null && available !== null && value <= available;
-    this.state.selectIndex = index;
+      this.state.limit >= 1 && value !== null && value > 0 && available !== null && value <= available;
   }
 
   /** Requests the chosen amount once; a refusal has shown the server's message and reads no status. */
@@ -88,9 +92,12 @@ export class MissionWithdrawController extends Controller {
     } finally {
       this.sending = false;
     }
+    // A page left meanwhile opens nothing over another.
+    if (this.isClosed) return;
     switch (isJsonMap(reply) ? optionalText(reply.status) : '') {
       case '1':
         Toast.show('提现成功');
+        await this.reloadAfterWithdrawal();
         break;
       case '2':
         Toast.show('提现失败');
@@ -99,6 +106,12 @@ export class MissionWithdrawController extends Controller {
         this.showBindFailedDialog();
         break;
     }
+  }
+
+  /** The cash and the withdrawals left as the server now has them; the choice is checked against them. */
+  private async reloadAfterWithdrawal(): Promise<void> {
+    await this.initData();
+    if (!this.isClosed) runInAction(() => this.checkChoice());
   }
 
   showBindFailedDialog(): void {

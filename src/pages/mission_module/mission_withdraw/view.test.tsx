@@ -1,5 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
+import { Get } from '@/core/container';
+import { stopLifecycle } from '@/core/lifecycle';
 import { Nav } from '@/core/navigation';
 import { w } from '@/core/screen_util';
 import { Toast } from '@/core/toast';
@@ -11,7 +13,7 @@ import type { BackEnd } from '../../../../server/app';
 import { requestsMade } from '../../../../test/local_api';
 import { sim } from '../../../../test/reset';
 import { endFakeTimerTest, go, openOnFakeTimers, wait, startSignedIn } from '../../../../test/routes';
-import { BIND_FAILED_TEXT } from './controller';
+import { BIND_FAILED_TEXT, MissionWithdrawController } from './controller';
 
 let backEnd: BackEnd;
 
@@ -69,7 +71,7 @@ describe('the withdrawal page', () => {
     expect(submitButton()).toBeDisabled();
   });
 
-  it('requests the amount once for a double tap, says "提现成功" and reloads nothing', async () => {
+  it('requests the amount once for a double tap, says "提现成功" and shows the cash and withdrawals left after it', async () => {
     await open();
     await tap(cell(0));
     backEnd.recorder.clear();
@@ -80,13 +82,47 @@ describe('the withdrawal page', () => {
     await wait(1000);
     expect(withdrawals()).toEqual([{ amount: '0.1' }]);
     expect(toasts()).toEqual(['提现成功']);
-    expect(requestsMade(backEnd)).toEqual(['POST cash-exchange/create']);
-    expect(screen.getByTestId('withdraw-available')).toHaveTextContent('¥ 0.12元');
-    expect(screen.getByTestId('withdraw-limit')).toHaveTextContent('选择金额 本月还可提现 3 次');
+    expect(requestsMade(backEnd)).toEqual([
+      'POST cash-exchange/create',
+      'GET user-center/my-tally',
+      'GET cash-exchange/template',
+    ]);
+    expect(screen.getByTestId('withdraw-available')).toHaveTextContent('¥ 0.02元');
+    expect(screen.getByTestId('withdraw-limit')).toHaveTextContent('选择金额 本月还可提现 2 次');
+    // The cash left no longer covers the choice.
+    expect(submitButton()).toBeDisabled();
+  });
 
-    // Once the reply is in, the next tap asks again.
-    await tap(submitButton());
-    expect(withdrawals()).toHaveLength(2);
+  it('takes no amount that is not above 0', async () => {
+    backEnd.faults.add({
+      path: '/v2/cash-exchange/template',
+      code: 0,
+      data: {
+        amount_list: [
+          { value: '0', unit: '元' },
+          { value: '-1', unit: '元' },
+        ],
+        limit: 3,
+      },
+    });
+    await open();
+    for (const index of [0, 1]) {
+      await tap(cell(index));
+      expect(submitButton()).toBeDisabled();
+    }
+    await Get.find(MissionWithdrawController).sendWithDrawInfo();
+    expect(withdrawals()).toEqual([]);
+  });
+
+  it('answered after the page closed, opens nothing over another page', async () => {
+    backEnd.faults.add({ path: '/v2/cash-exchange/create', code: 0, data: { status: '3' }, delayMs: 100 });
+    await open();
+    await tap(cell(0));
+    await go(() => fireEvent.press(submitButton()));
+    stopLifecycle(Get.find(MissionWithdrawController));
+    await wait(300);
+    expect(withdrawals()).toHaveLength(1);
+    expect(screen.queryByText('温馨提示')).toBeNull();
   });
 
   it.each([

@@ -6,7 +6,7 @@ import { Nav } from '@/core/navigation';
 import { User, UserModel } from '@/models/common/user_model';
 import { HobbiesSquareFeed } from '@/models/square/hobbies_square_feed';
 import { SquareProvider } from '@/providers/square_provider';
-import { Pages } from '@/routers/pages';
+import { ItemPages } from '@/routers/item_pages';
 import { refreshDynamicShareMunber } from '@/routers/refresh';
 import { fireEvent as fireAppEvent } from '@/shop_module/utils/event/event_bus';
 import { EventCode } from '@/shop_module/utils/event/event_codes';
@@ -47,7 +47,7 @@ async function settled(tag?: string, ready = (c: DynimicDetailController) => !c.
 
 /** Opens the page of a post as a card does and waits for it and its comments. */
 async function openPost(id: string) {
-  await go(() => Pages.toDynimicDetailView(id));
+  await go(() => ItemPages.toDynimicDetailView(id));
   return settled(id, (c) => !c.state.isLoading && c.commentTotal === Number(c.post?.content?.comment_num));
 }
 
@@ -77,7 +77,7 @@ const feedOf = (list: unknown[], pageTotal = 1) =>
 describe('the post page', () => {
   it.each`
     way               | open                                                                                      | tag          | review   | button
-    ${'a post card'}  | ${() => Pages.toDynimicDetailView(TWELVE)}                                                | ${TWELVE}    | ${false} | ${'发布更多动态'}
+    ${'a post card'}  | ${() => ItemPages.toDynimicDetailView(TWELVE)}                                            | ${TWELVE}    | ${false} | ${'发布更多动态'}
     ${'status "0"'}   | ${() => Nav.toNamed('/dynamic_detail', { arguments: { momentId: TWELVE, status: '0' } })} | ${undefined} | ${false} | ${'我也发一篇'}
     ${'a numeric id'} | ${() => Nav.toNamed('/dynamic_detail', { arguments: { momentId: 1001, status: 0 } })}     | ${undefined} | ${false} | ${'我也发一篇'}
     ${'status "1"'}   | ${() => Nav.toNamed('/dynamic_detail', { arguments: { momentId: TWELVE, status: '1' } })} | ${undefined} | ${true}  | ${'发布更多动态'}
@@ -262,6 +262,18 @@ describe('the post page', () => {
     expect(screen.getByTestId(`post-card-${next}`)).toBeOnTheScreen();
   });
 
+  it("opens the author's page from the name on the post's own card, and no second copy of the post from its text", async () => {
+    await start();
+    await openPost(TWELVE);
+    const card = within(screen.getByTestId(`post-card-${TWELVE}`));
+    await go(() => fireEvent.press(card.getByText('书法爱好者老陈')));
+    expect(Nav.stack).toEqual(['/home', '/dynamic_detail', '/user_dynamic']);
+    expect(Nav.arguments).toEqual({ UserId: '10004' });
+    await go(() => Nav.back());
+    await go(() => fireEvent.press(screen.getByTestId(`post-card-${TWELVE}`)));
+    expect(Nav.stack).toEqual(['/home', '/dynamic_detail']);
+  });
+
   it('gives two pages of one post a controller each', async () => {
     await start();
     const first = await openPost(TWELVE);
@@ -330,7 +342,7 @@ describe('what the post page mends', () => {
   it('shows the skeleton under the app bar until the post comes', async () => {
     await start();
     jest.spyOn(SquareProvider, 'getMomentDetailReply').mockReturnValue(new Promise(() => undefined));
-    await go(() => Pages.toDynimicDetailView(TWELVE));
+    await go(() => ItemPages.toDynimicDetailView(TWELVE));
     await wait(50);
     expect(screen.getByText('动态详情')).toBeOnTheScreen();
     expect(screen.getByTestId('content-placeholder')).toBeOnTheScreen();
@@ -340,7 +352,7 @@ describe('what the post page mends', () => {
   it('shows the failure view under the app bar when the post fails, and a tap brings it', async () => {
     await start();
     back.faults.add({ path: '/v2/hobbies-dynamic/view', status: 500 });
-    await go(() => Pages.toDynimicDetailView(TWELVE));
+    await go(() => ItemPages.toDynimicDetailView(TWELVE));
     const controller = await settled(TWELVE, (c) => c.failed);
     expect(screen.getByText('动态详情')).toBeOnTheScreen();
     await act(async () => fireEvent.press(screen.getByText('加载失败,请重新尝试')));
@@ -351,14 +363,14 @@ describe('what the post page mends', () => {
   it('shows the failure view when the first recommendations fail', async () => {
     await start();
     back.faults.add({ path: '/v2/hobbies-square/feed', status: 500 });
-    await go(() => Pages.toDynimicDetailView(TWELVE));
+    await go(() => ItemPages.toDynimicDetailView(TWELVE));
     await settled(TWELVE, (c) => c.failed);
     expect(screen.getByText('加载失败,请重新尝试')).toBeOnTheScreen();
   });
 
   it("shows the server's message for a removed post under the app bar", async () => {
     await start();
-    await go(() => Pages.toDynimicDetailView('1999'));
+    await go(() => ItemPages.toDynimicDetailView('1999'));
     await settled('1999', (c) => c.refusedMessage !== null);
     expect(within(screen.getByTestId('post-refused')).getByText('动态已删除')).toBeOnTheScreen();
     expect(screen.getByText('动态详情')).toBeOnTheScreen();

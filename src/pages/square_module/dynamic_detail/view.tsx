@@ -131,6 +131,7 @@ const SquareFeedContent = observer(function SquareFeedContent({
       isShowAll: true,
       AdvertiseName: advertiseName,
       dynamiccallback: onOpen,
+      isOwnPage: own,
     },
   );
 });

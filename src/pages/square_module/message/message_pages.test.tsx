@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
 import { Nav } from '@/core/navigation';
+import { Toast } from '@/core/toast';
 import { RouteRules } from '@/routers/route_rules';
 import * as reply from '@/widgets/square/dialog_square_reply';
 
@@ -149,9 +150,9 @@ describe('comments', () => {
 
 describe('notices', () => {
   it.each([
-    ['a post still there', '您发布的动态已通过审核', true],
-    ['a post that is gone', '您点赞的动态已被作者删除', false],
-  ])('a tap on %s checks it first and opens it only on "status" "1"', async (_, text, opens) => {
+    ['a post still there', '您发布的动态已通过审核', true, []],
+    ['a post that is gone', '您点赞的动态已被作者删除', false, ['动态已删除']],
+  ])('a tap on %s checks it first and opens it only on "status" "1"', async (_, text, opens, told) => {
     const follow = jest.spyOn(RouteRules.prototype, 'androidRoutePath').mockImplementation(() => undefined);
     await open('/square_notice', '1');
     await shown(() => screen.queryByText(text) !== null);
@@ -159,6 +160,7 @@ describe('notices', () => {
     await act(settle);
     expect(sent('user-notice/resource-status')).toHaveLength(1);
     expect(follow).toHaveBeenCalledTimes(opens ? 1 : 0);
+    expect(Toast.history.map((t) => t.text)).toEqual(told);
   });
 
   it('an empty link asks nothing, and an avatar of "sender_id" "0" opens nothing', async () => {

@@ -5,6 +5,6 @@ import { PublicDynamicController } from './controller';
 
 export class PublicDynamicBinding implements Binding {
   dependencies(route: RouteContext): void {
-    Get.lazyPut(PublicDynamicController, () => new PublicDynamicController(route.key));
+    Get.lazyPut(PublicDynamicController, () => new PublicDynamicController(route.key, route.arguments));
   }
 }

@@ -8,7 +8,7 @@ import type { ListUserJoin } from '@/models/square/hobbies_user_join';
 import type { UploadFile } from '@/models/square/upload_file';
 import { ports } from '@/platform';
 import { SquareProvider } from '@/providers/square_provider';
-import { Pages } from '@/routers/pages';
+import { ItemPages } from '@/routers/item_pages';
 import { argumentOf, idText } from '@/routers/route_arguments';
 import { RouteRules } from '@/routers/route_rules';
 import { showLoadingOverlay, type LoadingOverlay } from '@/shop_module/utils/loading_overlay';
@@ -30,6 +30,8 @@ export const NO_GROUP_TEXT = '您还没有加入的兴趣组，无法发布动�
 export const NO_GROUP_BUTTON = '去加入兴趣组';
 export const UPLOADING_TEXT = '动态上传中...';
 export const THANKS_TEXT = '感谢您的分享，请等待系统审核';
+export const MEDIA_FAILED_TEXT = '视频处理失败，请重试';
+export const UPLOAD_FAILED_TEXT = '上传失败，请重新发布';
 
 /** The post's text as typed; typing or pasting past the limit is cut. */
 export class TextEditingController {
@@ -62,8 +64,14 @@ export class PublicDynamicController extends Controller {
   /** A publishing road is running: further taps on "发布" do nothing. */
   private publishing = false;
 
-  /** `routeKey`: the key of the page's route, which its dialog belongs to. */
-  constructor(private readonly routeKey = '') {
+  /**
+   * `routeKey`: the key of the page's route, which its dialog belongs to;
+   * `routeArguments`: {"topicId"} from a topic's page, whose topic starts chosen.
+   */
+  constructor(
+    private readonly routeKey = '',
+    private readonly routeArguments: unknown = undefined,
+  ) {
     super();
     makeObservable(this, { mediaType: observable, setMediaKind: action });
   }
@@ -97,8 +105,22 @@ export class PublicDynamicController extends Controller {
     }
     runInAction(() => {
       this.state.groupList = list;
+      this.chooseTopicOfRoute(list);
       this.state.isLoaded = true;
     });
+  }
+
+  /** The topic the page was opened for, with its group, when one of the joined groups has it. */
+  private chooseTopicOfRoute(list: readonly ListUserJoin[]): void {
+    const topicId = idText(argumentOf(this.routeArguments, 'topicId'));
+    if (!topicId) return;
+    for (const [group, { topic }] of list.entries()) {
+      const at = topic?.findIndex((t) => t.id === topicId) ?? -1;
+      if (at < 0) continue;
+      this.state.groupIndex.replace([group]);
+      this.state.topicIndex.replace([at]);
+      return;
+    }
   }
 
   /** Replaces the page by the recommended groups. */
@@ -170,9 +192,17 @@ export class PublicDynamicController extends Controller {
     try {
       const paths = await this.changeUpload();
       const video = this.mediaType === 'video';
-      const form = video
-        ? await MultiFileUploadUtils.UploadVideoFile(paths)
-        : await MultiFileUploadUtils.UploadFile(paths);
+      let form: FormData;
+      try {
+        form = video
+          ? await MultiFileUploadUtils.UploadVideoFile(paths)
+          : await MultiFileUploadUtils.UploadFile(paths);
+      } catch (error) {
+        // Only the video form fails as a whole; nothing has been sent.
+        quorinPrint(error);
+        Toast.showError(MEDIA_FAILED_TEXT);
+        return;
+      }
       // Every video was left out, each with its toast.
       if (video && partCount(form) === 0) return;
       await this.publicMoment(await SquareProvider.uploadFileListAccepted(form), overlay);
@@ -184,13 +214,23 @@ export class PublicDynamicController extends Controller {
     }
   }
 
-  /** Creates the post from the stored files and, once it is accepted, opens its detail page in this one's place. */
+  /**
+   * Creates the post from the stored files and, once it is accepted, opens its
+   * detail page in this one's place. An upload that stored no file creates no
+   * post: it would have no pictures, or an empty video.
+   */
   async publicMoment(upload: UploadFile, overlay: LoadingOverlay): Promise<void> {
+    const urls = (upload.list ?? []).map((file) => file.url ?? '').filter((url) => url !== '');
+    if (urls.length === 0) {
+      overlay.dismiss();
+      Toast.showError(UPLOAD_FAILED_TEXT);
+      return;
+    }
     const topics = this.topics;
     const data = await SquareProvider.publicMomentAccepted({
       content: this.contentController.text,
       resource_type: this.mediaType === 'video' ? '2' : '1',
-      resource_url: (upload.list ?? []).map((file) => file.url ?? '').join(','),
+      resource_url: urls.join(','),
       hobbies_group_id: this.group?.id ?? '',
       hobbies_topic_id: this.state.topicIndex.map((i) => topics[i]?.id ?? '').join(','),
     });
@@ -200,6 +240,6 @@ export class PublicDynamicController extends Controller {
     // A page left while the post was sent replaces nothing.
     if (this.isClosed) return;
     const momentId = idText(argumentOf(data, 'id'));
-    Pages.offForItem('/dynamic_detail', momentId, { momentId, status: '1' });
+    ItemPages.replace('/dynamic_detail', momentId, { momentId, status: '1' });
   }
 }

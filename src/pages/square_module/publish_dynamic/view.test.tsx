@@ -14,7 +14,13 @@ import { controlSquare } from '../../../../server/routes/app/square_world';
 import { go, startRoutes, startSession, until } from '../../../../test/routes';
 import { sim } from '../../../../test/reset';
 import { signInOnBackEnd } from '../../../../test/sign_in';
-import { PublicDynamicController, THANKS_TEXT, UPLOADING_TEXT } from './controller';
+import {
+  MEDIA_FAILED_TEXT,
+  PublicDynamicController,
+  THANKS_TEXT,
+  UPLOAD_FAILED_TEXT,
+  UPLOADING_TEXT,
+} from './controller';
 
 let back: BackEnd;
 /** Files above this size are not held in memory. */
@@ -24,12 +30,12 @@ beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined))
 afterEach(() => jest.restoreAllMocks());
 
 /** Opens the page signed in and waits until its groups have come (or not). */
-async function openPage(arrange: (backEnd: BackEnd) => void = () => undefined) {
+async function openPage(arrange: (backEnd: BackEnd) => void = () => undefined, args?: unknown) {
   back = await startSession();
   await signInOnBackEnd(back);
   arrange(back);
   await startRoutes();
-  await go(() => RouteRules.toName('/public_dynamic'));
+  await go(() => RouteRules.toName('/public_dynamic', { arguments: args }));
   const controller = Get.find(PublicDynamicController);
   const { state } = controller;
   await until(() => state.isLoaded || state.noGroup || state.failed);
@@ -75,6 +81,18 @@ const pictures = (n: number) =>
   Array.from({ length: n }, (_, i): [string, number] => [`p${i}.jpg`, 1000 + i]);
 
 describe('the publishing page', () => {
+  it.each([
+    ['a topic of its second joined group chooses that group and topic', '4', '广场舞', ['今日份广场舞']],
+    ['a topic of no joined group leaves the first group, no topic chosen', '12', '摄影', []],
+  ])('opened for %s', async (_, topicId, group, topics) => {
+    const controller = await openPage(undefined, { topicId });
+    expect(controller.group?.name).toContain(group);
+    expect(within(screen.getByTestId('publish-group')).getByText(controller.group!.name!)).toBeOnTheScreen();
+    const chosen = within(screen.getByTestId('publish-topics'));
+    expect(topics.map((name) => chosen.getByText(name))).toHaveLength(topics.length);
+    expect(controller.state.topicIndex).toHaveLength(topics.length);
+  });
+
   it('shows the form with the first joined group, and publishes a text with three pictures', async () => {
     const controller = await openPage();
     expect(screen.getByText('发布动态')).toBeOnTheScreen();
@@ -166,12 +184,20 @@ describe('the publishing page', () => {
     expect(creates()[0]).toMatchObject({ resource_type: '2' });
   });
 
-  it('creates the post with an empty "resource_url" when the upload stored nothing', async () => {
+  it.each([
+    ['pictures', 'a.jpg'],
+    ['a video', 'a.mp4'],
+  ])('creates no post of %s when the upload stored nothing, and says so', async (_, file) => {
     const controller = await openPage((b) => controlSquare(b.state, { emptyUpload: true }));
     await typeText('图片没存上');
-    pickFiles(controller, ['a.jpg', 10]);
+    pickFiles(controller, [file, 10]);
     await publish(controller);
-    expect(creates()).toEqual([expect.objectContaining({ content: '图片没存上', resource_url: '' })]);
+    expect(uploads()).toHaveLength(1);
+    expect(creates()).toEqual([]);
+    expect(toasts()).toContain(UPLOAD_FAILED_TEXT);
+    expect(toasts()).not.toContain(THANKS_TEXT);
+    expect(Nav.currentRoute).toBe('/public_dynamic');
+    expect(controller.contentController.text).toBe('图片没存上');
   });
 });
 
@@ -314,12 +340,13 @@ describe('a publishing road', () => {
     expect(Nav.currentRoute).toBe('/dynamic_detail');
   });
 
-  it('takes the overlay down when the video compressor fails', async () => {
+  it('takes the overlay down and says so when the video compressor fails', async () => {
     const controller = await openPage();
     sim().uploadMedia.videoResult = () => Promise.reject(new Error('codec'));
     pickFiles(controller, ['a.mp4', 10]);
     await publish(controller);
     expect(Toast.isLoading).toBe(false);
+    expect(Toast.current).toMatchObject({ kind: 'error', text: MEDIA_FAILED_TEXT });
     expect(uploads()).toEqual([]);
   });
 });

@@ -78,8 +78,9 @@ export class SquareController extends FeedController {
 
   /**
    * Loads the index, then the first page of the feed; resolves once the tab
-   * shows them. A failure before the first complete load shows the failure
-   * view; after it, the tab keeps what it showed.
+   * shows them. Either failure ends the first load: with no index the tab
+   * shows the failure view, with one the failure view stands in for the feed
+   * under the index; after a first load the tab keeps what it showed.
    */
   async initData(): Promise<void> {
     runInAction(() => {
@@ -93,14 +94,23 @@ export class SquareController extends FeedController {
     try {
       const square = await SquareProvider.getHobbiesSqareIndex({});
       runInAction(() => (this.state.square = square));
-      await this.paging.fetchData({ isRefresh: true });
     } catch (error) {
       runInAction(() => {
-        if (this.state.loading) this.state.loadFailed = true;
+        if (!this.state.square) this.state.loadFailed = true;
       });
       throw error;
     }
-    runInAction(() => (this.state.loading = false));
+    try {
+      await this.paging.fetchData({ isRefresh: true });
+    } finally {
+      runInAction(() => (this.state.loading = false));
+    }
+  }
+
+  /** The failure view's tap: the skeleton, then the index and the feed again. */
+  retry(): void {
+    runInAction(() => (this.state.loading = true));
+    void this.initData().catch(quorinPrint);
   }
 
   /** The first visit of a day: reloads, offers the invitation and remembers the day. */

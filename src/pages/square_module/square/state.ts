@@ -3,9 +3,9 @@ import { makeObservable, observable, observableRef } from 'mobx';
 import type { HobbiesSquare } from '@/models/square/hobbies_square';
 
 export class SquareState {
-  /** Until the first complete load; never set back. */
+  /** Until the first load ends, and again while the failure view's tap loads. */
   loading = true;
-  /** The first load failed: the tab offers to load again instead of its skeleton. */
+  /** The index failed with none shown: the tab offers to load again. */
   loadFailed = false;
   /** The square index: groups, counters and the invitation; null until it has come. */
   square: HobbiesSquare | null = null;

@@ -360,6 +360,23 @@ describe('the failure and empty states', () => {
     expect(screen.getByText('我的兴趣组')).toBeOnTheScreen();
   });
 
+  it('a failed first feed page keeps the counters and groups, with the failure view for the feed; a tap brings it', async () => {
+    // The first visit of the day loads twice at once (when ready, and for the invitation); both feeds fail.
+    const controller = await openSquare({
+      invitation: true,
+      before: () => back.faults.add({ path: '/v2/hobbies-square/feed', status: 500, times: 2 }),
+    });
+    await until(() => screen.queryByText('加载失败,请重新尝试') !== null);
+    expect(tab().getByTestId('square-counters')).toBeOnTheScreen();
+    expect(tab().getByText('我的兴趣组')).toBeOnTheScreen();
+    expect(screen.queryByText('没有动态数据!')).toBeNull();
+    await go(() => fireEvent.press(screen.getByText('加载失败,请重新尝试')));
+    await until(() => controller.items.length > 0 && !controller.state.loading);
+    showRows();
+    expect(tab().getAllByTestId(/^post-card-/).length).toBeGreaterThan(0);
+    expect(screen.queryByText('加载失败,请重新尝试')).toBeNull();
+  });
+
   it('an empty first feed page shows the empty state under the pull-down, which reloads', async () => {
     const feed = jest.spyOn(SquareProvider, 'getHobbiesSqareFeed');
     const controller = await openSquare({ before: () => feed.mockResolvedValue(feedOf([])) });

@@ -1,6 +1,7 @@
 /**
- * The square tab: one list of the title, the four counters, the two group
- * sections and the feed, with the advert slot after the third feed item.
+ * The square tab: one FlashList (`squareRows`) of the title, the four
+ * counters, the two group sections and the feed, with the advert slot after
+ * the third feed item, inside the paged refresher.
  */
 import { FlashList } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
@@ -34,8 +35,13 @@ const FIXED_ROWS = 4;
 const ADVERT_ROW = 7;
 
 export type SquareRow =
-  | { kind: 'title' | 'counters' | 'myGroups' | 'hotGroups' | 'advert' | 'blank' }
+  | { kind: 'title' | 'counters' | 'myGroups' | 'hotGroups' | 'advert' | 'blank' | 'feedFailed' }
   | { kind: 'item'; item: FeedItem; index: number };
+
+const HEAD_ROWS = (['title', 'counters', 'myGroups', 'hotGroups'] as const).map((kind) => ({ kind }));
+
+/** The index that came, with the failure view where the feed would be. */
+const FEED_FAILED_ROWS: SquareRow[] = [...HEAD_ROWS, { kind: 'feedFailed' }];
 
 /**
  * The tab's rows: the four fixed ones, feed items 0 to 2, the advert, then
@@ -44,7 +50,7 @@ export type SquareRow =
  */
 export function squareRows(items: readonly FeedItem[]): SquareRow[] {
   return Array.from({ length: items.length + 5 }, (_, row): SquareRow => {
-    if (row < FIXED_ROWS) return { kind: (['title', 'counters', 'myGroups', 'hotGroups'] as const)[row] };
+    if (row < FIXED_ROWS) return HEAD_ROWS[row];
     if (row === ADVERT_ROW) return { kind: 'advert' };
     const item = items[row < ADVERT_ROW ? row - FIXED_ROWS : row - 5];
     return item === undefined ? { kind: 'blank' } : { kind: 'item', item, index: row - FIXED_ROWS };
@@ -228,6 +234,15 @@ const Row = observer(function Row({ row, controller }: { row: SquareRow; control
       return (
         <SquareFeedRow item={row.item} index={row.index} isBlocked={(uid) => controller.isBlocked(uid)} />
       );
+    case 'feedFailed':
+      return (
+        <IndicatorWidget
+          status={SourceStatus.fullScreenFailed}
+          asSliver
+          fullPageHeight={w(600)}
+          onRetry={() => controller.retry()}
+        />
+      );
     default:
       return null;
   }
@@ -240,14 +255,12 @@ export const SquareView = observer(function SquareView() {
     if (state.loadFailed)
       return (
         <View style={styles.page} testID="square-tab">
-          <IndicatorWidget
-            status={SourceStatus.fullScreenFailed}
-            onRetry={() => void controller.initData().catch(() => undefined)}
-          />
+          <IndicatorWidget status={SourceStatus.fullScreenFailed} onRetry={() => controller.retry()} />
         </View>
       );
     return <MissionAuthenricationSkeleton />;
   }
+  const feedFailed = paging.firstPageFailed && controller.items.length === 0;
   const refresher = (content: Parameters<typeof PagedRefresher>[0]['children']) => (
     <PagedRefresher
       controller={paging.refreshController}
@@ -261,12 +274,12 @@ export const SquareView = observer(function SquareView() {
   );
   return (
     <View style={styles.page} testID="square-tab">
-      {controller.items.length === 0
+      {controller.items.length === 0 && !feedFailed
         ? refresher(<EmptyListView subject="动态" />)
         : refresher((list) => (
             <FlashList
               {...list}
-              data={squareRows(controller.items)}
+              data={feedFailed ? FEED_FAILED_ROWS : squareRows(controller.items)}
               getItemType={rowType}
               keyExtractor={(row, i) =>
                 row.kind === 'item'

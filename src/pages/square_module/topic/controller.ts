@@ -51,9 +51,10 @@ export class TopicController extends Controller {
     );
   };
 
-  /** The failure view's tap: the list comes back, and its control's first refresh loads page 1 again. */
+  /** The failure view's tap: the list comes back, loading page 1 again. */
   retry(): void {
     runInAction(() => (this.failed = false));
+    this.initData();
   }
 
   /** A tapped topic counts one more view in the list; the row is not redrawn for it. */

@@ -135,7 +135,7 @@ describe('the topic page', () => {
     open.mockImplementation(() => undefined);
     await act(async () => runInAction(() => (UserStore.to().isLogin = true)));
     await go(() => fireEvent.press(screen.getByText('参与讨论')));
-    expect(open).toHaveBeenCalledWith('/public_dynamic');
+    expect(open).toHaveBeenCalledWith('/public_dynamic', { arguments: { topicId: '1' } });
   });
 
   it("leaves an empty row for a blocked author's post", async () => {

@@ -169,7 +169,11 @@ export const TopicDetailView = observer(function TopicDetailView({ id }: { id?: 
       </View>
       <Pressable
         accessibilityRole="button"
-        onPress={() => onTapNeedLogin(() => RouteRules.toName('/public_dynamic'))}
+        onPress={() =>
+          onTapNeedLogin(() =>
+            RouteRules.toName('/public_dynamic', { arguments: { topicId: controller.subjectId } }),
+          )
+        }
         style={styles.discussBox}
         testID="topic-discuss"
       >

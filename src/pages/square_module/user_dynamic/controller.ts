@@ -5,7 +5,7 @@ import { Toast } from '@/core/toast';
 import { LiveFeedController } from '@/mixins/feed_controller';
 import type { FeedItem } from '@/models/square/feed_item_changes';
 import type { HobbiesSquareFeed } from '@/models/square/hobbies_square_feed';
-import type { SquareUser } from '@/models/square/square_user';
+import { SquareUser } from '@/models/square/square_user';
 import { SquareProvider } from '@/providers/square_provider';
 import { refreshDynamicState } from '@/routers/refresh';
 import { argumentOf, idText } from '@/routers/route_arguments';
@@ -15,6 +15,7 @@ import { UserInfoStore } from '@/stores/user_info_store';
 import { UserStore } from '@/stores/user_store';
 import { changeFollow } from '@/widgets/common/follow_action';
 import { RefreshController } from '@/widgets/refresh/refresh_controller';
+import { parseDecimal } from '@/widgets/square/rain_window';
 
 import { UserDynamicState } from './state';
 
@@ -178,8 +179,19 @@ export class UserDynamicController extends LiveFeedController {
     });
   }
 
+  /** A follow change of this user, from any page: the button, and the follower count by one. */
   override UserInterestchange(state: string, uid: string): void {
-    if (uid === this.userId) runInAction(() => (this.isSubscribe = state));
+    if (uid === this.userId)
+      runInAction(() => {
+        const profile = this.squareUser;
+        const fans = parseDecimal(profile?.fansNum ?? null);
+        if (profile && fans !== null && state !== this.isSubscribe)
+          this.squareUser = new SquareUser({
+            ...profile,
+            fansNum: String(Math.max(0, fans + (state === '1' ? 1 : -1))),
+          });
+        this.isSubscribe = state;
+      });
     super.UserInterestchange(state, uid);
   }
 }

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
 import { Get } from '@/core/container';
@@ -150,6 +150,24 @@ describe('the user page', () => {
     expect(back.recorder.all({ path: '/v2/user-interest/create' }).map((r) => r.body)).toEqual([
       { interest_uid: '10003' },
     ]);
+  });
+
+  it('moves the follower count with a follow and an unfollow, as a reload shows it', async () => {
+    await start();
+    const page = await openUser('10003');
+    const fans = () => within(screen.getByTestId('user-count-粉丝')).getByText(/^\d+$/);
+    const before = Number(page.squareUser!.fansNum);
+    expect(fans()).toHaveTextContent(String(before));
+    await act(async () => fireEvent.press(followButton()));
+    await until(() => page.isSubscribe === '1');
+    expect(fans()).toHaveTextContent(String(before + 1));
+    await act(async () => fireEvent.press(followButton()));
+    await until(() => page.isSubscribe === '0');
+    expect(fans()).toHaveTextContent(String(before));
+    await act(async () => fireEvent.press(followButton()));
+    await until(() => page.isSubscribe === '1');
+    await act(() => page.initData());
+    expect(fans()).toHaveTextContent(String(before + 1));
   });
 
   it('keeps "+关注" after a refused follow', async () => {

@@ -1,3 +1,8 @@
+/**
+ * The user page "/user_dynamic". Its header collapses over the list from the
+ * list's own scroll offset (a Reanimated shared value moves it); past
+ * `COLLAPSE_OFFSET` (56 px) the nickname moves to the top bar.
+ */
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import {
@@ -75,7 +80,7 @@ function useHeaderSizes(countersBottom = 0) {
 }
 
 const Counter = ({ value, label }: { value: string | null; label: string }) => (
-  <View style={styles.counter}>
+  <View style={styles.counter} testID={`user-count-${label}`}>
     <Text style={CustomerTextStyle.headline3()}>{NumberFormatUtils.formatNumber(countOf(value, 0))}</Text>
     <Text style={CustomerTextStyle.size26Weight400Color666()}>{label}</Text>
   </View>

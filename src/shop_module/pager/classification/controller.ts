@@ -1,7 +1,8 @@
 import { makeObservable, observable, observableShallow, runInAction } from 'mobx';
 
 import { Controller } from '@/core/lifecycle';
-import type { ShopItem } from '@/shop_module/minxins/load_more_controller';
+import { textOf } from '@/models/common/json_reader';
+import { shopItemsOf, type ShopItem } from '@/shop_module/minxins/load_more_controller';
 import { ShopClassification } from '@/shop_module/providers/shop_classification_provider';
 import { ShopRouteRules } from '@/shop_module/routers/shop_route_rules';
 import { ShopUserStore } from '@/shop_module/stores/user';
@@ -12,7 +13,7 @@ import { ShopClassificationState } from './state';
 
 export const CLASSIFICATION_LOADING_TEXT = '加载中...';
 
-const listOf = (value: unknown): ShopItem[] => (Array.isArray(value) ? (value as ShopItem[]) : []);
+const listOf = shopItemsOf;
 
 /**
  * The shop's categories, a tab of both shells and "/shop/classification":
@@ -99,7 +100,7 @@ export class ShopClassificationController extends Controller {
   /** A sub-category: its products. */
   openSubCategory(subCategory: ShopItem): void {
     void ShopRouteRules.toName('/shop/classification_list', {
-      parameters: { categoryId: String(subCategory.id ?? '') },
+      parameters: { categoryId: textOf(subCategory.id) },
     });
   }
 }

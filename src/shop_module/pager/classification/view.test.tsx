@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { Get } from '@/core/container';
 import { Nav } from '@/core/navigation';
@@ -34,6 +34,7 @@ describe('the categories page', () => {
     expect(subCategories()).toHaveLength(10);
     await tap('文娱书画');
     expect(subCategories()).toEqual([]);
+    expect(within(screen.getByTestId('shop-sub-categories')).getByText('没有分类数据!')).toBeOnTheScreen();
 
     await tap('健康护理');
     await tap('按摩理疗');

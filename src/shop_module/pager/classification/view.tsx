@@ -4,11 +4,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useController, usePageTestId, useRoute } from '@/core/route_host';
 import { r, ScreenUtil, w } from '@/core/screen_util';
+import { textOf } from '@/models/common/json_reader';
 import type { ShopItem } from '@/shop_module/minxins/load_more_controller';
 import { CustomerTextStyle } from '@/shop_module/widget/common/customer_text_style';
 import { netImageCached } from '@/shop_module/widget/common/image_widget';
 import { ShopSearchBox } from '@/shop_module/widget/common/search_box';
 import { ShopClassificationSkeleton } from '@/shop_module/widget/skeleton/shop_classification_skeleton';
+import { EmptyView } from '@/widgets/common/empty_view';
 import { IndicatorWidget } from '@/widgets/loading_more/indicator_widget';
 import { SourceStatus } from '@/widgets/loading_more/loading_more_source';
 
@@ -21,9 +23,6 @@ const GAP = 10;
 /** Cells are 0.7 as wide as they are tall. */
 const CELL_ASPECT = 0.7;
 
-const text = (value: unknown) =>
-  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-
 const LeftColumn = observer(function LeftColumn({
   controller,
 }: {
@@ -34,7 +33,7 @@ const LeftColumn = observer(function LeftColumn({
     <ScrollView style={styles.left}>
       {controller.categories.map((category, index) => (
         <Pressable
-          key={`${index}-${text(category.id)}`}
+          key={`${index}-${textOf(category.id)}`}
           accessibilityRole="button"
           accessibilityState={{ selected: index === selected }}
           onPress={() => controller.getRightCateData(index)}
@@ -42,7 +41,7 @@ const LeftColumn = observer(function LeftColumn({
           testID={`shop-category-${index}`}
         >
           <Text style={CustomerTextStyle.size28Weight400Color222()} numberOfLines={1}>
-            {text(category.name)}
+            {textOf(category.name)}
           </Text>
         </Pressable>
       ))}
@@ -59,16 +58,16 @@ const SubCategory = observer(function SubCategory({
   width: number;
   onTap: () => void;
 }) {
-  const name = text(item.name);
+  const name = textOf(item.name);
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={name}
       onPress={onTap}
       style={{ width, height: width / CELL_ASPECT }}
-      testID={`shop-sub-category-${text(item.id)}`}
+      testID={`shop-sub-category-${textOf(item.id)}`}
     >
-      {netImageCached(text(item.icon), {
+      {netImageCached(textOf(item.icon), {
         width,
         height: width,
         borderRadius: { topLeft: r(12), topRight: r(12) },
@@ -86,13 +85,14 @@ const RightGrid = observer(function RightGrid({ controller }: { controller: Shop
     <FlatList
       data={controller.subCategories.slice()}
       numColumns={COLUMNS}
-      keyExtractor={(item, i) => `${i}-${text(item.id)}`}
+      keyExtractor={(item, i) => `${i}-${textOf(item.id)}`}
       style={styles.right}
       columnWrapperStyle={{ gap: GAP, paddingHorizontal: GAP }}
       contentContainerStyle={{ rowGap: GAP, paddingVertical: GAP }}
       renderItem={({ item }) => (
         <SubCategory item={item} width={width} onTap={() => controller.openSubCategory(item)} />
       )}
+      ListEmptyComponent={<EmptyView text="没有分类数据!" compact />}
       testID="shop-sub-categories"
     />
   );

@@ -1,3 +1,4 @@
+import { textOf } from '@/models/common/json_reader';
 import { type ShopItem } from '@/shop_module/minxins/load_more_controller';
 import { OverlayListController } from '@/shop_module/minxins/overlay_list_controller';
 import { addProducts, integerOf } from '@/shop_module/minxins/page_loader';
@@ -51,6 +52,6 @@ export class ClassificationListController extends OverlayListController {
 
   /** A product card: its detail page, behind the shop login. */
   openProduct(product: ShopItem): void {
-    onTapNeedLogin(() => ShopRouteRules.openProduct(String(product.id)));
+    onTapNeedLogin(() => ShopRouteRules.openProduct(textOf(product.id)));
   }
 }

@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 import { AppNavigator } from '@/core/app_navigator';
 import { Nav, type RouteDefinition } from '@/core/navigation';
 import { useRoute } from '@/core/route_host';
+import { pageFallbacks } from '@/routers/page_fallbacks';
 import { Pages } from '@/routers/pages';
 import { onCommonEvent } from '@/shop_module/utils/event/event_bus';
 
@@ -25,7 +26,7 @@ beforeEach(() => {
 
 /** The error page in place of `failed`, as the API clients open it. */
 async function errorPageFor(failed: string, { replace = true } = {}) {
-  render(<AppNavigator routes={routes} initialRoute="/splash" />);
+  render(<AppNavigator fallbacks={pageFallbacks} routes={routes} initialRoute="/splash" />);
   await screen.findByText(/^page \/splash/);
   if (failed && failed !== '/splash') await act(async () => void Nav.offNamed(failed));
   const open = replace ? Nav.offNamed.bind(Nav) : Nav.toNamed.bind(Nav);
@@ -58,7 +59,7 @@ describe('ErrorNetworkView', () => {
   });
 
   it('goes back from its app bar to the page below the failed one', async () => {
-    render(<AppNavigator routes={routes} initialRoute="/home" />);
+    render(<AppNavigator fallbacks={pageFallbacks} routes={routes} initialRoute="/home" />);
     await screen.findByText(/^page \/home/);
     await act(async () => void Nav.toNamed('/shop/product_detail?product_id=5'));
     const args = { name: '/shop/product_detail?product_id=5' };

@@ -77,8 +77,28 @@ describe('the address form', () => {
   });
 
   it.each([
+    ['a member whose "toString" is none', { first_name: { toString: null } }, { name: '', isDefault: 2 }],
+    ['an object for the province', { state: {} }, { region: '深圳市南山区' }],
+    ['no "is_default"', { is_default: undefined }, { isDefault: DEFAULT_NO }],
+    ['an "is_default" that is no choice', { is_default: '9' }, { isDefault: DEFAULT_NO }],
+    ['"is_default" as a number', { is_default: 1 }, { isDefault: 1 }],
+  ])('opened with a stored address with %s reads it without a throw or a spoilt text', (_, change, read) => {
+    const controller = form({ address_info: { ...STORED, ...change } });
+    const { name, region, isDefault } = { ...controller, isDefault: controller.state.isDefault };
+    expect({ name, region, isDefault }).toMatchObject(read);
+    expect(JSON.stringify([controller.region, controller.name, controller.state])).not.toMatch(/object|NaN/);
+  });
+
+  it.each([
     ['a new address', {}, filled, '', '1'],
     ['an edited one', { address_info: STORED }, {}, '101', '2'],
+    [
+      'an edited one without "is_default"',
+      { address_info: { ...STORED, is_default: undefined } },
+      {},
+      '101',
+      '2',
+    ],
   ])(
     'saves %s with the twelve fields in order, then says so and fires 1030',
     async (_, args, fields, id, isDefault) => {

@@ -2,7 +2,9 @@ import { makeObservable, observable, runInAction } from 'mobx';
 
 import { Nav } from '@/core/navigation';
 import { Toast } from '@/core/toast';
+import { textOf } from '@/models/common/json_reader';
 import { ports } from '@/platform';
+import { integerOf } from '@/shop_module/minxins/page_loader';
 import { AddressProvider } from '@/shop_module/providers/shop_address';
 import { ShopUserStore } from '@/shop_module/stores/user';
 import { fireEvent } from '@/shop_module/utils/event/event_bus';
@@ -12,7 +14,7 @@ import { Pickers } from '@/shop_module/utils/picker/pickers';
 import { CustomerPicker, PickerStyle } from '@/shop_module/utils/picker/picker_style';
 import { BaseController } from '@/shop_module/widget/baseview/base_controller';
 
-import { ShopAddressAddState } from './state';
+import { DEFAULT_NO, DEFAULT_YES, ShopAddressAddState } from './state';
 
 /** A mainland mobile number, with or without +86 or 0086 before it. */
 export const PHONE_PATTERN = /^(?:(?:\+|00)86)?1[3-9]\d{9}$/;
@@ -20,7 +22,11 @@ export const PHONE_PATTERN = /^(?:(?:\+|00)86)?1[3-9]\d{9}$/;
 export const NO_ADDRESS_RESULT = 'nodata';
 export const SAVED_TEXT = '添加成功';
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+/** A stored address's default choice; one without a choice of its own stays as it is, not the default. */
+function defaultChoiceOf(value: unknown): number {
+  const choice = integerOf(value);
+  return choice === DEFAULT_YES || choice === DEFAULT_NO ? choice : DEFAULT_NO;
+}
 
 /** "/shop/address_add": a new delivery address, or one stored, edited and saved on the server. */
 export class ShopAddressAddController extends BaseController {
@@ -51,15 +57,15 @@ export class ShopAddressAddController extends BaseController {
     runInAction(() => {
       if (info !== null && typeof info === 'object') {
         const a = info as Record<string, unknown>;
-        this.addressId = text(a.address_id);
-        this.name = text(a.first_name);
-        this.phone = text(a.telephone);
-        this.street = text(a.street1);
-        this.state.isDefault = Number.parseInt(text(a.is_default), 10);
-        this.state.city = text(a.city);
-        this.state.province = text(a.state);
-        this.state.district = text(a.area);
-        this.region = `${text(a.state)}${text(a.city)}${text(a.area)}`;
+        this.addressId = textOf(a.address_id);
+        this.name = textOf(a.first_name);
+        this.phone = textOf(a.telephone);
+        this.street = textOf(a.street1);
+        this.state.isDefault = defaultChoiceOf(a.is_default);
+        this.state.city = textOf(a.city);
+        this.state.province = textOf(a.state);
+        this.state.district = textOf(a.area);
+        this.region = `${textOf(a.state)}${textOf(a.city)}${textOf(a.area)}`;
       }
       this.state.loading = false;
     });

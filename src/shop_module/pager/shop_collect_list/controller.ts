@@ -1,6 +1,7 @@
 import { runInAction } from 'mobx';
 
-import { type ShopItem } from '@/shop_module/minxins/load_more_controller';
+import { textOf } from '@/models/common/json_reader';
+import { shopItemsOf, type ShopItem } from '@/shop_module/minxins/load_more_controller';
 import { OverlayListController } from '@/shop_module/minxins/overlay_list_controller';
 import { integerOf } from '@/shop_module/minxins/page_loader';
 import { CollectProvider } from '@/shop_module/providers/shop_collect';
@@ -38,7 +39,7 @@ export class CollectListController extends OverlayListController {
   addData(reply: unknown): void {
     if (this.paging.page === 1) this.paging.list = [];
     const lines = (reply as { productList?: unknown } | null)?.productList;
-    if (Array.isArray(lines)) this.paging.list = [...this.paging.list, ...(lines as ShopItem[])];
+    if (Array.isArray(lines)) this.paging.list = [...this.paging.list, ...shopItemsOf(lines)];
   }
 
   /** More while the list holds fewer lines than the server counts (removals leave `total` as it was). */
@@ -56,7 +57,7 @@ export class CollectListController extends OverlayListController {
     this.removing.add(line);
     try {
       const reply: unknown = await CollectProvider.CollectUpdate({
-        product_id: String(line.id),
+        product_id: textOf(line.id),
         type: 'del',
         bdmin_user_id: ShopUserStore.to().getDbminId(),
         slug: 'velto',
@@ -77,6 +78,6 @@ export class CollectListController extends OverlayListController {
 
   /** A tap on a line outside its button: the product (the page itself stands behind the login gate). */
   openProduct(line: ShopItem): void {
-    ShopRouteRules.openProduct(String(line.product_id));
+    ShopRouteRules.openProduct(textOf(line.product_id));
   }
 }

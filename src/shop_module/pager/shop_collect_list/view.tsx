@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useController } from '@/core/route_host';
 import { h, r, sp, w } from '@/core/screen_util';
+import { textOf } from '@/models/common/json_reader';
 import type { ShopItem } from '@/shop_module/minxins/load_more_controller';
 import { CustomerTextStyle, PRICE_RED } from '@/shop_module/widget/common/customer_text_style';
 import { netImageCached } from '@/shop_module/widget/common/image_widget';
@@ -13,12 +14,9 @@ import { PagedRefresher } from '@/widgets/refresh';
 
 import { CollectListController } from './controller';
 
-const text = (value: unknown) =>
-  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-
 function priceOf(line: ShopItem): { symbol: string; value: string } {
   const info = line.price_info as { price?: { symbol?: unknown; value?: unknown } } | null | undefined;
-  return { symbol: text(info?.price?.symbol), value: text(info?.price?.value) };
+  return { symbol: textOf(info?.price?.symbol), value: textOf(info?.price?.value) };
 }
 
 const CollectItem = observer(function CollectItem({
@@ -34,12 +32,12 @@ const CollectItem = observer(function CollectItem({
       accessibilityRole="button"
       onPress={() => controller.openProduct(line)}
       style={styles.card}
-      testID={`collect-line-${text(line.id)}`}
+      testID={`collect-line-${textOf(line.id)}`}
     >
-      {netImageCached(text(line.imgUrl), { width: w(150), height: w(150), borderRadius: r(10) })}
+      {netImageCached(textOf(line.imgUrl), { width: w(150), height: w(150), borderRadius: r(10) })}
       <View style={styles.column}>
         <Text style={CustomerTextStyle.size30WeightBoldColor222()} numberOfLines={2} ellipsizeMode="tail">
-          {text(line.name)}
+          {textOf(line.name)}
         </Text>
         <View style={styles.row}>
           <Text style={styles.priceLine}>
@@ -50,7 +48,7 @@ const CollectItem = observer(function CollectItem({
             accessibilityRole="button"
             onPress={() => void controller.doCollectPruduct(line)}
             style={styles.remove}
-            testID={`collect-remove-${text(line.id)}`}
+            testID={`collect-remove-${textOf(line.id)}`}
           >
             <Text style={styles.removeText}>取消收藏</Text>
           </Pressable>
@@ -80,7 +78,7 @@ export const CollectListView = observer(function CollectListView() {
             <FlatList
               {...list}
               data={controller.paging.list.slice()}
-              keyExtractor={(line, i) => `${i}-${text(line.id)}`}
+              keyExtractor={(line, i) => `${i}-${textOf(line.id)}`}
               renderItem={({ item }) => <CollectItem line={item} controller={controller} />}
               contentContainerStyle={styles.content}
             />

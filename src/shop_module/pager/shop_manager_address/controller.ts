@@ -2,6 +2,7 @@ import { runInAction } from 'mobx';
 
 import { Dialogs } from '@/core/dialog';
 import { Nav } from '@/core/navigation';
+import { textOf } from '@/models/common/json_reader';
 import type { ShopItem } from '@/shop_module/minxins/load_more_controller';
 import { AddressProvider } from '@/shop_module/providers/shop_address';
 import { ShopRouteRules } from '@/shop_module/routers/shop_route_rules';
@@ -19,8 +20,6 @@ export const ADDRESS_LOADING_TEXT = '加载中...';
 export const ADDRESS_FORM_ROUTE = '/shop/address_add';
 /** Checkout's "source": a tap on a row chooses it. */
 export const FROM_CHECKOUT = 'sure_order';
-
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 /** The stored address of a list entry. */
 export const addressInfoOf = (entry: ShopItem) => (entry.address_info ?? {}) as Record<string, unknown>;
@@ -72,7 +71,7 @@ export class ShopManagerAddressController extends BaseController {
     void Dialogs.show(
       customerAlertDialog(() => {
         Dialogs.close();
-        void this.delAddress(text(addressInfoOf(entry).address_id));
+        void this.delAddress(textOf(addressInfoOf(entry).address_id));
       }, '是否删除该条地址'),
     );
   }
@@ -104,7 +103,7 @@ export class ShopManagerAddressController extends BaseController {
   /** A tap on a row outside its controls: chooses it only for checkout. */
   onRowTap(entry: ShopItem): void {
     if (this.source !== FROM_CHECKOUT) return;
-    void this.AddressSetDefault(text(addressInfoOf(entry).address_id));
+    void this.AddressSetDefault(textOf(addressInfoOf(entry).address_id));
   }
 
   edit(entry: ShopItem): void {

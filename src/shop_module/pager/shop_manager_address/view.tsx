@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useController } from '@/core/route_host';
 import { h, r, sp, w } from '@/core/screen_util';
+import { textOf } from '@/models/common/json_reader';
 import type { ShopItem } from '@/shop_module/minxins/load_more_controller';
 import { ShopAddressAddIcon, ShopAddressDelIcon } from '@/shop_module/widget/common/address_icons';
 import { CustomerTextStyle, PRICE_RED } from '@/shop_module/widget/common/customer_text_style';
@@ -13,8 +14,6 @@ import { IndicatorWidget } from '@/widgets/loading_more/indicator_widget';
 import { SourceStatus } from '@/widgets/loading_more/loading_more_source';
 
 import { addressInfoOf, ShopManagerAddressController } from './controller';
-
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 function Control({ icon, label, onTap }: { icon: React.ReactNode; label: string; onTap: () => void }) {
   return (
@@ -33,7 +32,7 @@ const CatItem = observer(function CatItem({
   controller: ShopManagerAddressController;
 }) {
   const a = addressInfoOf(entry);
-  const id = text(a.address_id);
+  const id = textOf(a.address_id);
   return (
     <Pressable
       accessibilityRole="button"
@@ -44,13 +43,13 @@ const CatItem = observer(function CatItem({
       <View style={styles.text}>
         <Text
           style={CustomerTextStyle.size28Weight400Color666()}
-        >{`${text(a.state)}${text(a.city)}${text(a.area)}`}</Text>
-        <Text style={[CustomerTextStyle.size32WeightBoldColor222(), styles.street]}>{text(a.street1)}</Text>
+        >{`${textOf(a.state)}${textOf(a.city)}${textOf(a.area)}`}</Text>
+        <Text style={[CustomerTextStyle.size32WeightBoldColor222(), styles.street]}>{textOf(a.street1)}</Text>
         <View style={styles.person}>
           <Text
             style={CustomerTextStyle.size28Weight400Color666()}
-          >{`${text(a.first_name)}  ${text(a.telephone)}`}</Text>
-          {text(entry.is_default) === '1' ? (
+          >{`${textOf(a.first_name)}  ${textOf(a.telephone)}`}</Text>
+          {textOf(entry.is_default) === '1' ? (
             <View style={styles.badge}>
               <Text style={styles.badgeText}>默认</Text>
             </View>
@@ -83,7 +82,7 @@ export const ShopManagerAddressView = observer(function ShopManagerAddressView()
       ) : (
         <FlatList
           data={state.list.slice()}
-          keyExtractor={(entry, i) => `${i}-${text(addressInfoOf(entry).address_id)}`}
+          keyExtractor={(entry, i) => `${i}-${textOf(addressInfoOf(entry).address_id)}`}
           renderItem={({ item }) => <CatItem entry={item} controller={controller} />}
           contentContainerStyle={styles.list}
           style={styles.fill}

@@ -1,7 +1,8 @@
 import { Get } from '@/core/container';
 import { Toast } from '@/core/toast';
 import type { RouteContext } from '@/core/navigation';
-import type { ShopItem } from '@/shop_module/minxins/load_more_controller';
+import { textOf } from '@/models/common/json_reader';
+import { shopItemsOf, type ShopItem } from '@/shop_module/minxins/load_more_controller';
 import { integerOf } from '@/shop_module/minxins/page_loader';
 import { OrderProvider } from '@/shop_module/providers/shop_order';
 import { ShopRouteRules } from '@/shop_module/routers/shop_route_rules';
@@ -46,7 +47,7 @@ export class ShopOrderController extends BaseController {
   ];
   readonly lists: TabbedListController<OrderStatus, ShopItem, OrderPage>;
   /** After an action the selected tab's first page comes again. */
-  readonly actions = new OrderActions(() => this.fetchData({ isRefresh: true }).catch(() => false));
+  readonly actions = new OrderActions(() => this.fetchData({ isRefresh: true }).catch(() => false), this);
 
   constructor(route: Pick<RouteContext, 'parameters'>) {
     super();
@@ -91,25 +92,26 @@ export class ShopOrderController extends BaseController {
     const data = (reply ?? {}) as { count?: unknown; orderList?: unknown };
     const total = integerOf(data.count);
     return {
-      list: Array.isArray(data.orderList) ? (data.orderList as ShopItem[]) : [],
+      list: shopItemsOf(data.orderList),
       total: Number.isNaN(total) ? 0 : total,
     };
   }
 
+  /** A payment, or an order changed on its detail page: the orders as the server now has them. */
   override onEventBusCome(code: number): void {
-    if (code === EventCode.wxPaySuccess) this.lists.onRefresh();
+    if (code === EventCode.wxPaySuccess || code === EventCode.shopOrderChanged) this.lists.onRefresh();
   }
 
   /** A card: the order's detail. */
   openOrder(order: ShopItem): void {
     void ShopRouteRules.toName(ORDER_DETAIL_ROUTE, {
-      arguments: { increment_id: String(order.increment_id) },
+      arguments: { increment_id: textOf(order.increment_id) },
     });
   }
 
   /** A pill of a card; "立即支付" opens the detail, where the order is paid. */
   onAction(kind: OrderActionKind, order: ShopItem): void {
-    const number = String(order.increment_id);
+    const number = textOf(order.increment_id);
     if (this.actions.isBusy(number)) return;
     switch (kind) {
       case 'cancel':

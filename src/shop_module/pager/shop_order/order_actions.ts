@@ -1,13 +1,18 @@
 /**
  * The actions on one shop order, shared by the order list and the order
  * detail: the buttons its flags call for, the confirmations, the three
- * order-changing requests (each followed by the page's reload, whatever the
- * reply), paying an unpaid order and the after-sales page. While an action
- * on an order runs, that order's buttons do nothing.
+ * order-changing requests (each followed by the page's reload once the
+ * server accepted it, and told to the other order pages), paying an unpaid
+ * order and the after-sales page. While an action on an order runs, that
+ * order's buttons do nothing.
  */
 import { Dialogs } from '@/core/dialog';
+import type { Controller } from '@/core/lifecycle';
 import { Toast } from '@/core/toast';
+import { PayController } from '@/mixins/pay_controller';
+import { textOf } from '@/models/common/json_reader';
 import type { ShopItem } from '@/shop_module/minxins/load_more_controller';
+import type { ShopEndpoint } from '@/shop_module/providers/shop_endpoint';
 import { OrderProvider } from '@/shop_module/providers/shop_order';
 import { ShopRouteRules } from '@/shop_module/routers/shop_route_rules';
 import { ShopUserStore } from '@/shop_module/stores/user';
@@ -15,6 +20,7 @@ import { fireEvent } from '@/shop_module/utils/event/event_bus';
 import { EventCode } from '@/shop_module/utils/event/event_codes';
 import { quorinPrint } from '@/shop_module/utils/logutil';
 import { customerAlertDialog } from '@/shop_module/widget/common/customer_dialog';
+import { handOverWxPay, type WxPayment } from '@/utils/wechat/wx_pay';
 
 export type OrderActionKind = 'cancel' | 'pay' | 'receive' | 'cancelBack' | 'afterSale';
 
@@ -37,18 +43,32 @@ export function actionsOf(order: ShopItem | undefined): (typeof ORDER_ACTIONS)[n
   return ORDER_ACTIONS.filter((a) => order?.[a.flag] === true);
 }
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 const isMap = (value: unknown): value is Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
+
+/** Whether the shop server has taken the order's payment: the order no longer asks for one. */
+export async function isShopOrderPaid(number: string): Promise<boolean> {
+  const reply: unknown = await OrderProvider.OrderDetail.accepted({
+    increment_id: number,
+    bdmin_user_id: ShopUserStore.to().getDbminId(),
+    slug: 'velto',
+  });
+  return isMap(reply) && isMap(reply.order) && reply.order.can_payment !== true;
+}
 
 export class OrderActions {
   /** The orders (by number) with an action under way. */
   private readonly busy = new Set<string>();
+  private readonly pay: PayController;
 
   constructor(
     /** The page's reload after an order changed. */
     private readonly reload: () => Promise<unknown>,
-  ) {}
+    /** The page the actions are on: once it closed, an answer changes nothing more. */
+    page: Pick<Controller, 'isClosed'>,
+  ) {
+    this.pay = new PayController(page);
+  }
 
   isBusy(number: string): boolean {
     return this.busy.has(number);
@@ -64,22 +84,24 @@ export class OrderActions {
     );
   }
 
-  private async change(number: string, send: (params: Record<string, string>) => Promise<unknown>) {
+  /** An order-changing request; a refusal (the client has shown the server's message) changes nothing here. */
+  private async change(number: string, send: ShopEndpoint) {
     if (this.busy.has(number)) return;
     this.busy.add(number);
     try {
-      await send({
+      await send.accepted({
         order_increment_id: number,
         bdmin_user_id: ShopUserStore.to().getDbminId(),
         slug: 'veltoApp',
       });
     } catch (e) {
-      // Not sent or not answered: no reload.
+      // Refused, not sent or not answered: no reload.
       quorinPrint(e);
       return;
     } finally {
       this.busy.delete(number);
     }
+    fireEvent(EventCode.shopOrderChanged, number);
     await this.reload();
   }
 
@@ -89,34 +111,48 @@ export class OrderActions {
 
   /**
    * Pays an unpaid order: the payment's preparation, then its parameters by
-   * "payment_no", handed to WeChat (1070); a reply without them shows its
-   * "errors". Ends when 1070 has been fired or refused.
+   * "payment_no", handed to WeChat; a refusal of either stops it (the client
+   * has shown the server's message), a reply without parameters shows its
+   * "errors". Once WeChat said paid, the page reloads and says "支付成功"
+   * when the order shows paid.
    */
   async OrderCreate(order: ShopItem): Promise<void> {
-    const number = text(order.increment_id);
+    const number = textOf(order.increment_id);
     if (this.busy.has(number)) return;
     this.busy.add(number);
     const merchant = ShopUserStore.to().getDbminId();
+    let payment: WxPayment | null;
     try {
-      await OrderProvider.OnePagePayment({
+      await OrderProvider.OnePagePayment.accepted({
         order_increment_id: number,
         payment_method: 'wxpay_jsapi',
         bdmin_user_id: merchant,
         slug: 'velto',
       });
-      const reply: unknown = await OrderProvider.OrderPay({
-        orderId: text(order.payment_no),
+      const reply: unknown = await OrderProvider.OrderPay.accepted({
+        orderId: textOf(order.payment_no),
         bdmin_user_id: merchant,
         slug: 'veltoApp',
       });
-      if (!isMap(reply)) return;
-      if (isMap(reply.appJsApiParameters)) fireEvent(EventCode.wxPay, reply.appJsApiParameters);
-      else Toast.show(reply.errors);
+      if (!isMap(reply) || !isMap(reply.appJsApiParameters)) {
+        Toast.show(isMap(reply) ? reply.errors : undefined);
+        return;
+      }
+      payment = await handOverWxPay(reply.appJsApiParameters);
     } catch (e) {
       quorinPrint(e);
+      return;
     } finally {
       this.busy.delete(number);
     }
+    if (!payment) return;
+    await this.pay.settle(payment, {
+      reload: async () => {
+        const paid = await isShopOrderPaid(number);
+        if (paid) await this.reload();
+        return paid;
+      },
+    });
   }
 
   /** "申请售后": the order's after-sales page. */

@@ -124,9 +124,12 @@ describe('the shop order list', () => {
     expect(Toast.history.map((t) => t.text)).not.toContain('加载中...');
   });
 
-  it('reloads the selected tab on 1060', async () => {
+  it.each([
+    ['a payment (1060)', EventCode.wxPaySuccess, ''],
+    ['an order changed on its detail', EventCode.shopOrderChanged, '2026110003'],
+  ])('reloads the selected tab on %s', async (_, code, content) => {
     await openOrders();
-    await act(async () => fireBusEvent(EventCode.wxPaySuccess, ''));
+    await act(async () => fireBusEvent(code, content));
     await until(() => loads().length === 2);
     expect(loads()[1]).toEqual(['', '1']);
   });

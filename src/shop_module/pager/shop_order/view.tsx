@@ -5,6 +5,7 @@ import { TabView } from 'react-native-tab-view';
 
 import { useController } from '@/core/route_host';
 import { h, r, sp, w } from '@/core/screen_util';
+import { textOf } from '@/models/common/json_reader';
 import type { ShopItem } from '@/shop_module/minxins/load_more_controller';
 import { CustomerTextStyle } from '@/shop_module/widget/common/customer_text_style';
 import { CustomerWidget } from '@/shop_module/widget/common/customer_widget';
@@ -21,8 +22,6 @@ const indicator = new CustomerTabIndicator();
 const ORANGE = '#FF7200';
 const GREY = '#666666';
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
-
 /** Grey for an order that has ended, orange otherwise. */
 export const statusColorOf = (status: string) => (status === '已取消' || status === '已完成' ? GREY : ORANGE);
 
@@ -33,10 +32,10 @@ const OrderCard = observer(function OrderCard({
   order: ShopItem;
   controller: ShopOrderController;
 }) {
-  const status = text(order.order_status);
+  const status = textOf(order.order_status);
   const products = Array.isArray(order.item_products) ? (order.item_products as ShopItem[]) : [];
   const first = products[0];
-  const number = text(order.increment_id);
+  const number = textOf(order.increment_id);
   return (
     <Pressable
       accessibilityRole="button"
@@ -55,18 +54,20 @@ const OrderCard = observer(function OrderCard({
       </View>
       <View style={styles.product}>
         {first
-          ? netImageCached(text(first.pic), { width: w(120), height: w(120), borderRadius: r(8) })
+          ? netImageCached(textOf(first.pic), { width: w(120), height: w(120), borderRadius: r(8) })
           : null}
         <Text
           style={[CustomerTextStyle.size28Weight400Color222(), styles.name]}
           numberOfLines={2}
           ellipsizeMode="tail"
         >
-          {first ? text(first.name) : ''}
+          {first ? textOf(first.name) : ''}
         </Text>
         <View style={styles.amount}>
-          <Text style={CustomerTextStyle.size30WeightBoldColor222()}>{`¥${text(order.grand_total)}`}</Text>
-          <Text style={CustomerTextStyle.size26Weight400Color999()}>{`共${text(order.items_count)}件`}</Text>
+          <Text style={CustomerTextStyle.size30WeightBoldColor222()}>{`¥${textOf(order.grand_total)}`}</Text>
+          <Text
+            style={CustomerTextStyle.size26Weight400Color999()}
+          >{`共${textOf(order.items_count)}件`}</Text>
         </View>
       </View>
       <View style={styles.pills}>
@@ -109,7 +110,7 @@ const OrderTab = observer(function OrderTab({ status }: { status: OrderStatus })
         <FlatList
           {...list}
           data={tab.list.slice()}
-          keyExtractor={(order, i) => `${i}-${text(order.increment_id)}`}
+          keyExtractor={(order, i) => `${i}-${textOf(order.increment_id)}`}
           contentContainerStyle={styles.listContent}
           renderItem={({ item }) => <OrderCard order={item} controller={controller} />}
         />

@@ -1,6 +1,7 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
 
-import type { ShopItem } from '@/shop_module/minxins/load_more_controller';
+import { textOf } from '@/models/common/json_reader';
+import { shopItemsOf, type ShopItem } from '@/shop_module/minxins/load_more_controller';
 import { OrderProvider } from '@/shop_module/providers/shop_order';
 import { ShopRouteRules } from '@/shop_module/routers/shop_route_rules';
 import { ShopUserStore } from '@/shop_module/stores/user';
@@ -16,13 +17,12 @@ export const RETURN_ROUTE = '/shop/order_product_ret';
 
 const isMap = (value: unknown): value is Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 /** The products of a reply's "order_info"; undefined when there are none to show. */
 function productsOf(data: unknown): ShopItem[] | undefined {
   const info = isMap(data) ? data.order_info : undefined;
   const products = isMap(info) ? info.products : undefined;
-  return Array.isArray(products) ? (products as ShopItem[]) : undefined;
+  return Array.isArray(products) ? shopItemsOf(products) : undefined;
 }
 
 /** "/shop/order_after_sales": an order's products, each with "商品退货". */
@@ -42,7 +42,7 @@ export class ShopOrderAfterSalesController extends BaseController {
   }
 
   override onReady(): void {
-    this.orderId = text(isMap(this.routeArguments) ? this.routeArguments.order_id : undefined);
+    this.orderId = textOf(isMap(this.routeArguments) ? this.routeArguments.order_id : undefined);
     this.pageLoad.begin();
     void this.initData();
   }
@@ -80,15 +80,15 @@ export class ShopOrderAfterSalesController extends BaseController {
     const info = isMap(this.orderData.order_info) ? this.orderData.order_info : {};
     void ShopRouteRules.toName(RETURN_ROUTE, {
       arguments: {
-        order_id: text(info.order_id),
-        item_id: text(product.item_id),
-        as_id: text(product.as_id),
+        order_id: textOf(info.order_id),
+        item_id: textOf(product.item_id),
+        as_id: textOf(product.as_id),
       },
     });
   }
 
   /** A tap elsewhere on a card: the product, behind the shop login. */
   openProduct(product: ShopItem): void {
-    onTapNeedLogin(() => ShopRouteRules.openProduct(text(product.product_id)));
+    onTapNeedLogin(() => ShopRouteRules.openProduct(textOf(product.product_id)));
   }
 }

@@ -3,6 +3,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useController } from '@/core/route_host';
 import { h, r, sp, w } from '@/core/screen_util';
+import { textOf } from '@/models/common/json_reader';
 import type { ShopItem } from '@/shop_module/minxins/load_more_controller';
 import { CustomerTextStyle } from '@/shop_module/widget/common/customer_text_style';
 import { CustomerWidget } from '@/shop_module/widget/common/customer_widget';
@@ -13,8 +14,6 @@ import { SourceStatus } from '@/widgets/loading_more/loading_more_source';
 import { ShopOrderAfterSalesController } from './controller';
 
 const ORANGE = '#FF7200';
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
-
 const OrderItem = observer(function OrderItem({
   product,
   controller,
@@ -27,19 +26,19 @@ const OrderItem = observer(function OrderItem({
       accessibilityRole="button"
       onPress={() => controller.openProduct(product)}
       style={styles.card}
-      testID={`after-sales-${text(product.item_id)}`}
+      testID={`after-sales-${textOf(product.item_id)}`}
     >
       <View style={styles.row}>
-        {netImageCached(text(product.imgUrl), { width: w(120), height: w(120), borderRadius: r(8) })}
+        {netImageCached(textOf(product.imgUrl), { width: w(120), height: w(120), borderRadius: r(8) })}
         <Text
           style={[CustomerTextStyle.size28Weight400Color222(), styles.name]}
           numberOfLines={2}
           ellipsizeMode="tail"
         >
-          {text(product.name)}
+          {textOf(product.name)}
         </Text>
         <Text style={[CustomerTextStyle.size28Weight400Color222(), styles.amount]}>
-          {`¥${text(product.price)}\n共${text(product.qty)}件`}
+          {`¥${textOf(product.price)}\n共${textOf(product.qty)}件`}
         </Text>
       </View>
       <View style={styles.end}>
@@ -68,7 +67,7 @@ export const ShopOrderAfterSalesView = observer(function ShopOrderAfterSalesView
       ) : (
         <FlatList
           data={controller.products.slice()}
-          keyExtractor={(p, i) => `${i}-${text(p.item_id)}`}
+          keyExtractor={(p, i) => `${i}-${textOf(p.item_id)}`}
           renderItem={({ item }) => <OrderItem product={item} controller={controller} />}
           contentContainerStyle={styles.list}
         />

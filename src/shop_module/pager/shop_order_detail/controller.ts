@@ -1,6 +1,6 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
 
-import { Toast } from '@/core/toast';
+import { textOf } from '@/models/common/json_reader';
 import type { ShopItem } from '@/shop_module/minxins/load_more_controller';
 import {
   CANCEL_QUESTION,
@@ -20,11 +20,9 @@ import { BaseController } from '@/shop_module/widget/baseview/base_controller';
 import { ShopOrderDetailState } from './state';
 
 export const ORDER_DETAIL_LOADING_TEXT = '加载中...';
-export const PAID_TEXT = '支付成功';
 
 const isMap = (value: unknown): value is Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 /** "/shop/order_detail": one order with its shipping, its actions and its payment. */
 export class ShopOrderDetailController extends BaseController {
@@ -32,7 +30,7 @@ export class ShopOrderDetailController extends BaseController {
   incrementId = '';
   orderReply: Record<string, unknown> = {};
   shippingReply: Record<string, unknown> = {};
-  readonly actions = new OrderActions(() => this.initData());
+  readonly actions = new OrderActions(() => this.initData(), this);
   private overlay?: LoadingOverlay;
 
   constructor(private readonly routeArguments: unknown) {
@@ -45,7 +43,7 @@ export class ShopOrderDetailController extends BaseController {
   }
 
   override onReady(): void {
-    this.incrementId = text(isMap(this.routeArguments) ? this.routeArguments.increment_id : undefined);
+    this.incrementId = textOf(isMap(this.routeArguments) ? this.routeArguments.increment_id : undefined);
     this.overlay = showLoadingOverlay(ORDER_DETAIL_LOADING_TEXT);
     void this.initData();
   }
@@ -92,25 +90,25 @@ export class ShopOrderDetailController extends BaseController {
     void this.initData();
   }
 
+  // A payment made elsewhere may have moved this order too; this page's own says "支付成功" itself.
   override onEventBusCome(code: number, content: unknown): void {
     if (code === EventCode.wxPaySuccess) {
-      Toast.showSuccess(PAID_TEXT);
       void this.initData();
     } else if (code === EventCode.showOrder) {
-      const number = text(content);
+      const number = textOf(content);
       if (number !== this.incrementId) this.incrementId = number;
     }
   }
 
   /** A product row: its page, behind the shop login. */
   openProduct(product: ShopItem): void {
-    onTapNeedLogin(() => ShopRouteRules.openProduct(text(product.product_id)));
+    onTapNeedLogin(() => ShopRouteRules.openProduct(textOf(product.product_id)));
   }
 
   /** A button of the footer bar; "撤销取消" and paying act at once. */
   onAction(kind: OrderActionKind): void {
     const order = this.order;
-    const number = text(order?.increment_id);
+    const number = textOf(order?.increment_id);
     if (!order || this.actions.isBusy(number)) return;
     switch (kind) {
       case 'cancel':

@@ -3,10 +3,11 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Get } from '@/core/container';
 import { Toast } from '@/core/toast';
 import { ShopRouteRules } from '@/shop_module/routers/shop_route_rules';
-import { eventBus, fireEvent as fireBusEvent } from '@/shop_module/utils/event/event_bus';
+import { fireEvent as fireBusEvent } from '@/shop_module/utils/event/event_bus';
 import { EventCode } from '@/shop_module/utils/event/event_codes';
 
 import type { BackEnd } from '../../../../server/app';
+import { noticePaymentsTo } from '../../../../test/payments';
 import { go, startRoutes, until } from '../../../../test/routes';
 import { startShopSession } from '../../../../test/shop';
 import { settle } from '../../../../test/stores';
@@ -81,18 +82,23 @@ describe('the shop order detail', () => {
     expect(footerLabels()).toEqual([]);
   });
 
-  it('pays at once: the preparation, then 1070 with the parameters of its "payment_no"; 1060 says "支付成功" and reloads', async () => {
+  it('pays at once by its "payment_no"; paid, the reload shows it so before "支付成功"', async () => {
+    noticePaymentsTo(() => backEnd);
     await openDetail('2026110001');
-    const fire = jest.spyOn(eventBus, 'fire');
     await go(() => fireEvent.press(screen.getByText('立即支付')));
-    await until(() => fire.mock.calls.length > 0);
+    await until(() => Toast.history.some((t) => t.text === '支付成功'));
     expect(backEnd.recorder.all({ path: '/shop-api/checkout/wx/verifyinfo' })[0].body.orderId).toBe(
       'P2026110001',
     );
-    expect(fire.mock.calls[0][0]).toMatchObject({ code: EventCode.wxPay });
+    expect(within(screen.getByTestId('order-detail-status')).getByText('待发货')).toBeOnTheScreen();
+    expect(footerLabels()).not.toContain('立即支付');
+  });
+
+  it('a payment of another page reloads the order and says nothing', async () => {
+    await openDetail('2026110001');
     await act(async () => fireBusEvent(EventCode.wxPaySuccess, ''));
     await until(() => views().length === 2);
-    expect(Toast.history.map((t) => t.text)).toContain('支付成功');
+    expect(Toast.history.map((t) => t.text)).not.toContain('支付成功');
   });
 
   it.each([

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useController } from '@/core/route_host';
 import { h, r, sp, w } from '@/core/screen_util';
+import { textOf } from '@/models/common/json_reader';
 import type { ShopItem } from '@/shop_module/minxins/load_more_controller';
 import { actionsOf } from '@/shop_module/pager/shop_order/order_actions';
 import { ShopOrderPositioningIcon } from '@/shop_module/widget/common/address_icons';
@@ -15,8 +16,6 @@ import { IndicatorWidget } from '@/widgets/loading_more/indicator_widget';
 import { SourceStatus } from '@/widgets/loading_more/loading_more_source';
 
 import { ShopOrderDetailController } from './controller';
-
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 /** The status icon of "order_status". */
 export function statusLookOf(status: string): OrderStatusLook {
@@ -30,7 +29,7 @@ type Row =
   { kind: 'status' } | { kind: 'product'; product: ShopItem } | { kind: 'info' } | { kind: 'amounts' };
 
 function StatusCard({ order }: { order: ShopItem }) {
-  const status = text(order.order_status);
+  const status = textOf(order.order_status);
   const ended = status === '已取消' || status === '已完成';
   return (
     <View style={styles.card} testID="order-detail-status">
@@ -43,10 +42,10 @@ function StatusCard({ order }: { order: ShopItem }) {
         <ShopOrderPositioningIcon size={w(40)} />
         <View style={styles.address}>
           <Text style={CustomerTextStyle.size28Weight400Color222()}>
-            {`${text(order.customer_address_state)}${text(order.customer_address_city)} ${text(order.customer_address_area)}${text(order.customer_address_street1)}`}
+            {`${textOf(order.customer_address_state)}${textOf(order.customer_address_city)} ${textOf(order.customer_address_area)}${textOf(order.customer_address_street1)}`}
           </Text>
           <Text style={[CustomerTextStyle.size28Weight400Color666(), styles.gap]}>
-            {`${text(order.customer_firstname)}  ${text(order.customer_telephone)}`}
+            {`${textOf(order.customer_firstname)}  ${textOf(order.customer_telephone)}`}
           </Text>
         </View>
       </View>
@@ -57,14 +56,14 @@ function StatusCard({ order }: { order: ShopItem }) {
 function ProductRow({ product, onTap }: { product: ShopItem; onTap: () => void }) {
   return (
     <Pressable accessibilityRole="button" onPress={onTap} style={[styles.card, styles.line]}>
-      {netImageCached(text(product.imgUrl), { width: w(150), height: w(150), borderRadius: r(10) })}
+      {netImageCached(textOf(product.imgUrl), { width: w(150), height: w(150), borderRadius: r(10) })}
       <View style={styles.productText}>
         <Text style={CustomerTextStyle.size28WeightBoldColor222()} numberOfLines={2} ellipsizeMode="tail">
-          {text(product.name)}
+          {textOf(product.name)}
         </Text>
         <View style={styles.between}>
-          <Text style={styles.price}>{`¥${text(product.price)}`}</Text>
-          <Text style={CustomerTextStyle.size28Weight400Color666()}>{`x${text(product.qty)}`}</Text>
+          <Text style={styles.price}>{`¥${textOf(product.price)}`}</Text>
+          <Text style={CustomerTextStyle.size28Weight400Color666()}>{`x${textOf(product.qty)}`}</Text>
         </View>
       </View>
     </Pressable>
@@ -75,7 +74,7 @@ function InfoRow({ label, value }: { label: string; value: unknown }) {
   return (
     <View style={[styles.between, styles.infoRow]}>
       <Text style={CustomerTextStyle.size28Weight400Color666()}>{label}</Text>
-      <Text style={CustomerTextStyle.size28Weight400Color222()}>{text(value)}</Text>
+      <Text style={CustomerTextStyle.size28Weight400Color222()}>{textOf(value)}</Text>
     </View>
   );
 }
@@ -88,7 +87,7 @@ const InfoCard = observer(function InfoCard({
   order: ShopItem;
 }) {
   const shipping = controller.shippingReply;
-  const tracking = text(shipping.tracking_number);
+  const tracking = textOf(shipping.tracking_number);
   return (
     <View style={styles.card} testID="order-detail-info">
       <InfoRow label="订单号" value={order.increment_id} />
@@ -104,12 +103,12 @@ const InfoCard = observer(function InfoCard({
 function AmountsCard({ order }: { order: ShopItem }) {
   return (
     <View style={styles.card}>
-      <InfoRow label="商品金额" value={`¥${text(order.subtotal)}`} />
-      <InfoRow label="运费" value={`¥${text(order.shipping_total)}`} />
+      <InfoRow label="商品金额" value={`¥${textOf(order.subtotal)}`} />
+      <InfoRow label="运费" value={`¥${textOf(order.shipping_total)}`} />
       <View style={styles.divider} />
       <View style={[styles.between, styles.infoRow]}>
         <Text style={CustomerTextStyle.size28Weight400Color666()}>合计</Text>
-        <Text style={styles.price}>{`¥${text(order.grand_total)}`}</Text>
+        <Text style={styles.price}>{`¥${textOf(order.grand_total)}`}</Text>
       </View>
     </View>
   );

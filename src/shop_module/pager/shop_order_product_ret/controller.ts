@@ -1,7 +1,8 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { Toast } from '@/core/toast';
-import type { ShopItem } from '@/shop_module/minxins/load_more_controller';
+import { textOf } from '@/models/common/json_reader';
+import { shopItemsOf, type ShopItem } from '@/shop_module/minxins/load_more_controller';
 import { OrderProvider } from '@/shop_module/providers/shop_order';
 import { ShopRouteRules } from '@/shop_module/routers/shop_route_rules';
 import { ShopUserStore } from '@/shop_module/stores/user';
@@ -39,7 +40,6 @@ export const layoutOf = (status: string): [LogisticsBlock, ReturnFooter] =>
 
 const isMap = (value: unknown): value is Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 /**
  * "/shop/order_product_ret": a return asked for one order line ("确认退货"),
@@ -73,9 +73,9 @@ export class ShopOrderProductRetController extends BaseController {
 
   override onReady(): void {
     const args = isMap(this.routeArguments) ? this.routeArguments : {};
-    this.itemId = text(args.item_id);
-    this.orderId = text(args.order_id);
-    runInAction(() => (this.asId = text(args.as_id)));
+    this.itemId = textOf(args.item_id);
+    this.orderId = textOf(args.order_id);
+    runInAction(() => (this.asId = textOf(args.as_id)));
     this.pageLoad.begin();
     void this.initData();
   }
@@ -92,7 +92,7 @@ export class ShopOrderProductRetController extends BaseController {
   /** The return view's products (request mode). */
   get products(): ShopItem[] {
     const info = isMap(this.returnView.order_info) ? this.returnView.order_info : {};
-    return Array.isArray(info.products) ? (info.products as ShopItem[]) : [];
+    return shopItemsOf(info.products);
   }
 
   get afterSale(): ShopItem | undefined {
@@ -101,7 +101,7 @@ export class ShopOrderProductRetController extends BaseController {
 
   get companies(): ShopItem[] {
     const list = this.returnStatus.shipping_companys;
-    return Array.isArray(list) ? (list as ShopItem[]) : [];
+    return shopItemsOf(list);
   }
 
   /** Status mode: a return was asked for and its status has come. */
@@ -110,7 +110,7 @@ export class ShopOrderProductRetController extends BaseController {
   }
 
   get status(): string {
-    return text(this.afterSale?.status);
+    return textOf(this.afterSale?.status);
   }
 
   get layout(): [LogisticsBlock, ReturnFooter] {
@@ -150,7 +150,7 @@ export class ShopOrderProductRetController extends BaseController {
     runInAction(() => {
       this.returnStatus = reply;
       this.selectedIndex = 0;
-      this.company = text(this.companies[0]?.name);
+      this.company = textOf(this.companies[0]?.name);
     });
   }
 
@@ -172,9 +172,9 @@ export class ShopOrderProductRetController extends BaseController {
     return this.once(async () => {
       if (this.asId) return;
       const reply: unknown = await OrderProvider.OrderReturnsubmit.accepted(
-        this.params({ item_id: this.itemId, return_qty: text(this.products[0]?.qty) }),
+        this.params({ item_id: this.itemId, return_qty: textOf(this.products[0]?.qty) }),
       );
-      const asId = text(isMap(reply) ? reply.as_id : undefined);
+      const asId = textOf(isMap(reply) ? reply.as_id : undefined);
       if (!asId || this.isClosed) return;
       runInAction(() => (this.asId = asId));
       this.OrderReturnstatus().catch((e: unknown) => quorinPrint(e));
@@ -200,7 +200,7 @@ export class ShopOrderProductRetController extends BaseController {
   OrderReAftersale(): Promise<void> {
     return this.once(async () => {
       const reply: unknown = await OrderProvider.OrderReAftersale.accepted(this.params({ as_id: this.asId }));
-      const asId = text(isMap(reply) ? reply.as_id : undefined);
+      const asId = textOf(isMap(reply) ? reply.as_id : undefined);
       if (!asId || this.isClosed) return;
       runInAction(() => (this.asId = asId));
       await this.OrderReturnstatus();
@@ -208,7 +208,7 @@ export class ShopOrderProductRetController extends BaseController {
   }
 
   dispatch(): Promise<void> {
-    return this.OrderReturndispatch(text(this.companies[this.selectedIndex]?.id));
+    return this.OrderReturndispatch(textOf(this.companies[this.selectedIndex]?.id));
   }
 
   contactService(): void {
@@ -219,12 +219,12 @@ export class ShopOrderProductRetController extends BaseController {
   chooseCompany(index: number): void {
     runInAction(() => {
       this.selectedIndex = index;
-      this.company = text(this.companies[index]?.name);
+      this.company = textOf(this.companies[index]?.name);
     });
   }
 
   /** A product card of request mode: the product, behind the shop login. */
   openProduct(product: ShopItem): void {
-    onTapNeedLogin(() => ShopRouteRules.openProduct(text(product.product_id)));
+    onTapNeedLogin(() => ShopRouteRules.openProduct(textOf(product.product_id)));
   }
 }

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Dialogs } from '@/core/dialog';
 import { useController } from '@/core/route_host';
 import { h, r, sp, w } from '@/core/screen_util';
+import { textOf } from '@/models/common/json_reader';
 import type { ShopItem } from '@/shop_module/minxins/load_more_controller';
 import { CustomerTextStyle, PRICE_RED } from '@/shop_module/widget/common/customer_text_style';
 import { CustomerWidget } from '@/shop_module/widget/common/customer_widget';
@@ -18,8 +19,6 @@ import { selectLogisitcsDialog } from './dialog/dialog_select_logistics';
 
 const ORANGE = '#FF7200';
 const GREEN = '#16A05D';
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
-
 function ProductCard({
   picture,
   name,
@@ -35,14 +34,14 @@ function ProductCard({
 }) {
   return (
     <Pressable accessibilityRole="button" disabled={!onTap} onPress={onTap} style={[styles.card, styles.row]}>
-      {netImageCached(text(picture), { width: w(150), height: w(150), borderRadius: r(10) })}
+      {netImageCached(textOf(picture), { width: w(150), height: w(150), borderRadius: r(10) })}
       <View style={styles.productText}>
         <Text style={CustomerTextStyle.size28WeightBoldColor222()} numberOfLines={2} ellipsizeMode="tail">
-          {text(name)}
+          {textOf(name)}
         </Text>
         <View style={styles.between}>
-          <Text style={styles.price}>{`¥${text(price)}`}</Text>
-          <Text style={CustomerTextStyle.size28Weight400Color666()}>{`x${text(qty)}`}</Text>
+          <Text style={styles.price}>{`¥${textOf(price)}`}</Text>
+          <Text style={CustomerTextStyle.size28Weight400Color666()}>{`x${textOf(qty)}`}</Text>
         </View>
       </View>
     </Pressable>
@@ -66,10 +65,10 @@ const Logistics = observer(function Logistics({ controller }: { controller: Shop
     return (
       <View style={styles.card} testID="return-logistics">
         <Line label="物流公司">
-          <Text style={CustomerTextStyle.size28Weight400Color222()}>{text(a.tracking_company_str)}</Text>
+          <Text style={CustomerTextStyle.size28Weight400Color222()}>{textOf(a.tracking_company_str)}</Text>
         </Line>
         <Line label="物流编号">
-          <Text style={CustomerTextStyle.size28Weight400Color222()}>{text(a.tracking_number)}</Text>
+          <Text style={CustomerTextStyle.size28Weight400Color222()}>{textOf(a.tracking_number)}</Text>
         </Line>
       </View>
     );
@@ -170,10 +169,10 @@ const RequestMode = observer(function RequestMode({
       ))}
       <View style={styles.card}>
         <Line label="订单号">
-          <Text style={CustomerTextStyle.size28Weight400Color222()}>{text(info.increment_id)}</Text>
+          <Text style={CustomerTextStyle.size28Weight400Color222()}>{textOf(info.increment_id)}</Text>
         </Line>
         <Line label="下单时间">
-          <Text style={CustomerTextStyle.size28Weight400Color222()}>{text(info.created_at)}</Text>
+          <Text style={CustomerTextStyle.size28Weight400Color222()}>{textOf(info.created_at)}</Text>
         </Line>
       </View>
     </>

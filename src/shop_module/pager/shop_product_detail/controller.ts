@@ -2,6 +2,7 @@ import { makeObservable, observableRef, runInAction } from 'mobx';
 
 import { Get } from '@/core/container';
 import { Nav } from '@/core/navigation';
+import { textOf } from '@/models/common/json_reader';
 import { ShopVeltoHomeController } from '@/shop_module/pager/shop_velto_main/controller';
 import { CollectProvider } from '@/shop_module/providers/shop_collect';
 import { ShopProductDetailList } from '@/shop_module/providers/shop_product_detail';
@@ -156,7 +157,7 @@ export class ShopProductDetailController extends BaseController {
 
   override onEventBusCome(code: number, content: unknown): void {
     if (code !== EventCode.openProduct) return;
-    const id = String(content ?? '');
+    const id = textOf(content);
     if (id === this.productId) return;
     this.showOverlay();
     this.refreshData(id).catch((e: unknown) => quorinPrint(e));

@@ -1,4 +1,5 @@
 /** How the product page and its sheets read a product map of "catalog/product/index". */
+import { textOf } from '@/models/common/json_reader';
 import { integerOf } from '@/shop_module/minxins/page_loader';
 
 /** A product as the server sends it, read by member name. */
@@ -7,20 +8,15 @@ export type Product = Record<string, unknown>;
 const isMap = (value: unknown): value is Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
 
-const text = (value: unknown) =>
-  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-
 /** The "product" map of a reply's data; undefined when there is none (a refusal, the text "error"). */
 export function productOf(data: unknown): Product | undefined {
   const product = isMap(data) ? data.product : undefined;
   return isMap(product) ? product : undefined;
 }
 
-export const textOf = text;
-
 /** A list of texts (picture addresses); anything else is none. */
 export function textsOf(value: unknown): string[] {
-  return Array.isArray(value) ? value.map(text) : [];
+  return Array.isArray(value) ? value.map(textOf) : [];
 }
 
 export interface PriceLine {
@@ -36,9 +32,9 @@ export function priceLineOf(product: Product): PriceLine {
   const info = isMap(product.price_info) ? product.price_info : {};
   const price = isMap(info.price) ? info.price : {};
   const special = isMap(info.special_price) ? info.special_price : undefined;
-  const value = (map: Record<string, unknown> | undefined) => text(map?.value) || '0.0';
+  const value = (map: Record<string, unknown> | undefined) => textOf(map?.value) || '0.0';
   return {
-    symbol: text(price.symbol) || '¥',
+    symbol: textOf(price.symbol) || '¥',
     current: value(special ?? price),
     struck: special ? value(price) : undefined,
   };
@@ -47,12 +43,12 @@ export function priceLineOf(product: Product): PriceLine {
 /** The parameters, name and value, in the order the server sent them. */
 export function paramsOf(product: Product): [string, string][] {
   const params = product.groupAttrArr;
-  return isMap(params) ? Object.entries(params).map(([name, value]) => [name, text(value)]) : [];
+  return isMap(params) ? Object.entries(params).map(([name, value]) => [name, textOf(value)]) : [];
 }
 
 /** The variant row's text after "选择   ": nothing for a product without variants. */
 export function attrGroupOf(product: Product): string {
-  const group = text(product.attr_group);
+  const group = textOf(product.attr_group);
   return group === 'default' ? '' : group;
 }
 
@@ -63,7 +59,7 @@ export function stockOf(product: Product): number {
 }
 
 /** Sold out: "qty" is the text "0". */
-export const isSoldOut = (product: Product) => text(product.qty) === '0';
+export const isSoldOut = (product: Product) => textOf(product.qty) === '0';
 
 export interface SpecValue {
   id: string;
@@ -87,13 +83,13 @@ export function specGroupsOf(product: Product): SpecGroup[] {
       const value = isMap(v) ? v : {};
       const picture = value.show_as_img;
       return {
-        id: text(value.id),
-        label: text(value.attr_val),
-        picture: picture === null || picture === undefined ? null : text(picture),
+        id: textOf(value.id),
+        label: textOf(value.attr_val),
+        picture: picture === null || picture === undefined ? null : textOf(picture),
       };
     });
     return {
-      label: text(map.label),
+      label: textOf(map.label),
       values,
       withPictures: values.length === 0 || values[0].picture !== null,
     };

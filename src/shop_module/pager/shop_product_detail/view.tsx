@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useController } from '@/core/route_host';
 import { h, r, ScreenUtil, sp, w } from '@/core/screen_util';
+import { textOf } from '@/models/common/json_reader';
 import { ShopDeviceStore } from '@/shop_module/stores/device';
 import { openService } from '@/shop_module/utils/wx_service/open_service';
 import { TextAndIcon } from '@/shop_module/widget/common/button_icon';
@@ -27,7 +28,7 @@ import { JoinCartDialog } from './dialog/dialog_join_cart';
 import { ShowGroupAttrarrDialog } from './dialog/dialog_show_group_attrarr';
 import { ShowProductParamDialog } from './dialog/dialog_show_product_param';
 import { ActionButton, SoldOutBlock } from './dialog/sheet_parts';
-import { attrGroupOf, isSoldOut, paramsOf, priceLineOf, textOf, textsOf, type Product } from './product';
+import { attrGroupOf, isSoldOut, paramsOf, priceLineOf, textsOf, type Product } from './product';
 import { FAVOURITE } from './state';
 
 const ROUTE = '/shop/product_detail';

@@ -1,6 +1,7 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { Toast } from '@/core/toast';
+import { textOf } from '@/models/common/json_reader';
 import { ports } from '@/platform';
 import { LoadMoreController, type ShopItem } from '@/shop_module/minxins/load_more_controller';
 import { addProducts } from '@/shop_module/minxins/page_loader';
@@ -169,6 +170,6 @@ export class ShopSearchProductController extends BaseController {
 
   /** A result card: its detail page, behind the shop login. */
   openProduct(product: ShopItem): void {
-    onTapNeedLogin(() => ShopRouteRules.openProduct(String(product.id)));
+    onTapNeedLogin(() => ShopRouteRules.openProduct(textOf(product.id)));
   }
 }

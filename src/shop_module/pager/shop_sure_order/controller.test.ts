@@ -1,4 +1,5 @@
 import { Get } from '@/core/container';
+import { stopLifecycle } from '@/core/lifecycle';
 import { Nav } from '@/core/navigation';
 import { Toast } from '@/core/toast';
 import { ShopRouteRules } from '@/shop_module/routers/shop_route_rules';
@@ -8,6 +9,8 @@ import { EventCode } from '@/shop_module/utils/event/event_codes';
 import type { BackEnd } from '../../../../server/app';
 import { FIXTURE_UID } from '../../../../server/fixtures/users';
 import { shopStateOf } from '../../../../server/routes/shop/shop_state';
+import { noticePaymentsTo } from '../../../../test/payments';
+import { sim } from '../../../../test/reset';
 import { until } from '../../../../test/routes';
 import { shopAddress as address, startShopSession } from '../../../../test/shop';
 import { settle } from '../../../../test/stores';
@@ -89,26 +92,54 @@ describe('checkout', () => {
     },
   );
 
-  it('in cart mode closes and opens the order list before it fires 1070, then 1140', async () => {
-    const { controller, toName } = await openCheckout(CART);
-    const fire = jest.spyOn(eventBus, 'fire');
-    await controller.OrderCreate();
-    const fired = fire.mock.calls.map(([event]) => (event as { code: number }).code);
-    expect(fired).toEqual([EventCode.wxPay, EventCode.cartChanged]);
-    expect(toName).toHaveBeenLastCalledWith('/shop/order_list');
-    const back = (Nav.back as jest.Mock).mock.invocationCallOrder[0];
-    expect(back).toBeLessThan(toName.mock.invocationCallOrder.slice(-1)[0]);
-    expect(toName.mock.invocationCallOrder.slice(-1)[0]).toBeLessThan(fire.mock.invocationCallOrder[0]);
-    expect(fire.mock.calls[0][0]).toMatchObject({
-      content: { prepayid: expect.any(String), timestamp: expect.any(Number) },
-    });
-    // The bought lines have left the cart.
-    expect(
-      shopStateOf(backEnd.state)
-        .carts.get(FIXTURE_UID)
-        ?.map((l) => l.item_id),
-    ).toEqual(['502']);
-  });
+  it.each([
+    ['cart', CART],
+    ['buy-now', BUY],
+  ])(
+    'in %s mode: paid, the reload shows it so, "支付成功", then the order list in its place',
+    async (_, mode) => {
+      const { controller, toName } = await openCheckout(mode);
+      noticePaymentsTo(() => backEnd);
+      const fire = jest.spyOn(eventBus, 'fire');
+      await controller.OrderCreate();
+      expect(fire.mock.calls.map(([event]) => (event as { code: number }).code)).toContain(
+        EventCode.cartChanged,
+      );
+      const lastView = sent('customer/order/wxview').at(-1)!;
+      expect(lastView.query.increment_id).toBe(controller.incrementId);
+      expect(toasts().at(-1)).toBe('支付成功');
+      expect(Nav.back).toHaveBeenCalledTimes(1);
+      expect(toName).toHaveBeenLastCalledWith('/shop/order_list');
+      if (mode === CART) {
+        // The bought lines have left the cart.
+        expect(
+          shopStateOf(backEnd.state)
+            .carts.get(FIXTURE_UID)
+            ?.map((l) => l.item_id),
+        ).toEqual(['502']);
+      }
+    },
+  );
+
+  it.each([
+    ['cancelled', 'cancel' as const, '支付已取消'],
+    ['failed', 'failure' as const, '支付失败'],
+  ])(
+    'a payment %s says so and the checkout stays; the next submit pays the same order',
+    async (_, outcome, text) => {
+      const { controller } = await openCheckout(CART);
+      sim().wechat.payOutcome = outcome;
+      await controller.OrderCreate();
+      expect(toasts().at(-1)).toBe(text);
+      expect(Nav.back).not.toHaveBeenCalled();
+      sim().wechat.payOutcome = 'success';
+      noticePaymentsTo(() => backEnd);
+      await controller.OrderCreate();
+      expect(creations()).toBe(1);
+      expect(payments()).toEqual([controller.incrementId, controller.incrementId]);
+      expect(toasts().at(-1)).toBe('支付成功');
+    },
+  );
 
   it('pays the kept order again after a refused payment, and sends one order for a double tap', async () => {
     const { controller } = await openCheckout(BUY);
@@ -170,16 +201,25 @@ describe('checkout', () => {
     expect(controller.incrementId).toBe('');
   });
 
-  it('in buy-now mode shows "支付成功" on 1060, closes and opens the order list; 1061 changes nothing', async () => {
-    const { toName } = await openCheckout(BUY);
+  it("another page's payment (1060) and a failure told by the host (1061) leave it open and silent", async () => {
+    await openCheckout(BUY);
     fireEvent(EventCode.wxPayFailed, '');
-    await settle();
-    expect(Nav.back).not.toHaveBeenCalled();
     fireEvent(EventCode.wxPaySuccess, '');
     await settle();
-    expect(toasts()).toContain('支付成功');
-    expect(Nav.back).toHaveBeenCalledTimes(1);
-    expect(toName).toHaveBeenLastCalledWith('/shop/order_list');
+    expect(toasts()).not.toContain('支付成功');
+    expect(Nav.back).not.toHaveBeenCalled();
+  });
+
+  it('a page closed while WeChat paid does nothing more', async () => {
+    const { controller, toName } = await openCheckout(BUY);
+    const pay = jest.spyOn(sim().wechat, 'pay').mockResolvedValue(true);
+    const submitted = controller.OrderCreate();
+    await until(() => pay.mock.calls.length === 1);
+    stopLifecycle(controller);
+    sim().wechat.emit({ type: 'pay', errCode: 0 });
+    await submitted;
+    expect(toasts()).not.toContain('支付成功');
+    expect(toName).not.toHaveBeenCalledWith('/shop/order_list');
   });
 
   it.each([

@@ -3,8 +3,12 @@ import { makeObservable, observable, observableRef, observableShallow, runInActi
 import { Get } from '@/core/container';
 import { Nav } from '@/core/navigation';
 import { Toast } from '@/core/toast';
+import { PayController } from '@/mixins/pay_controller';
+import { textOf } from '@/models/common/json_reader';
 import { ports } from '@/platform';
-import type { ShopItem } from '@/shop_module/minxins/load_more_controller';
+import { idText } from '@/routers/route_arguments';
+import { shopItemsOf, type ShopItem } from '@/shop_module/minxins/load_more_controller';
+import { isShopOrderPaid } from '@/shop_module/pager/shop_order/order_actions';
 import { OrderProvider } from '@/shop_module/providers/shop_order';
 import { ShopRouteRules } from '@/shop_module/routers/shop_route_rules';
 import { ShopUserStore } from '@/shop_module/stores/user';
@@ -12,6 +16,7 @@ import { fireEvent } from '@/shop_module/utils/event/event_bus';
 import { EventCode } from '@/shop_module/utils/event/event_codes';
 import { showLoadingOverlay, type LoadingOverlay } from '@/shop_module/utils/loading_overlay';
 import { quorinPrint } from '@/shop_module/utils/logutil';
+import { handOverWxPay, type WxPayment } from '@/utils/wechat/wx_pay';
 import { BaseController } from '@/shop_module/widget/baseview/base_controller';
 
 import { ShopSureOrderState } from './state';
@@ -20,13 +25,10 @@ export const SURE_ORDER_LOADING_TEXT = '加载中...';
 export const ADDRESS_FORM_ROUTE = '/shop/address_add';
 export const ADDRESS_LIST_ROUTE = '/shop/manager_address';
 export const ORDER_LIST_ROUTE = '/shop/order_list';
-export const PAID_TEXT = '支付成功';
 /** The address form's back arrow: no address was given, so checkout closes too. */
 const NO_ADDRESS = 'nodata';
 
 export type Preview = Record<string, unknown>;
-
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 const isMap = (value: unknown): value is Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
 
@@ -41,7 +43,7 @@ function isEmpty(value: unknown): boolean {
 function addressKeyOf(preview: unknown): string {
   const address = isMap(preview) && isMap(preview.default_address) ? preview.default_address : {};
   return JSON.stringify(
-    ['first_name', 'telephone', 'state', 'city', 'area', 'street1', 'zip'].map((k) => text(address[k])),
+    ['first_name', 'telephone', 'state', 'city', 'area', 'street1', 'zip'].map((k) => textOf(address[k])),
   );
 }
 
@@ -49,7 +51,8 @@ function addressKeyOf(preview: unknown): string {
  * "/shop/sure_order": the server's preview of an order of the selected cart
  * lines ("cat") or of one product ("detail"), its submission and payment.
  * An order made here is paid again (not made again) while its address,
- * shipping method and remark stay as they were.
+ * shipping method and remark stay as they were. The page stays open while
+ * WeChat pays, in both modes, so that it can tell the user how it went.
  */
 export class ShopSureOrderController extends BaseController {
   readonly state = new ShopSureOrderState();
@@ -67,6 +70,7 @@ export class ShopSureOrderController extends BaseController {
   /** The address form opened for a user without an address is open. */
   private askingAddress = false;
   private addressSaved = false;
+  private readonly pay = new PayController(this);
 
   constructor(private readonly routeArguments: unknown) {
     super();
@@ -79,7 +83,7 @@ export class ShopSureOrderController extends BaseController {
 
   override onReady(): void {
     this.arguments = isMap(this.routeArguments) ? this.routeArguments : {};
-    this.type = text(this.arguments.type) || 'cat';
+    this.type = textOf(this.arguments.type) || 'cat';
     this.showOverlay();
     void this.initData();
   }
@@ -114,7 +118,7 @@ export class ShopSureOrderController extends BaseController {
     const infos = this.orderData.cart_infos;
     const own = isMap(infos) ? infos[this.merchantId] : undefined;
     const methods = isMap(own) ? own.shipping_methods : undefined;
-    return Array.isArray(methods) ? (methods as ShopItem[]) : [];
+    return shopItemsOf(methods);
   }
 
   private previewOf(shippingMethod?: unknown): Promise<unknown> {
@@ -127,8 +131,8 @@ export class ShopSureOrderController extends BaseController {
       });
     }
     return OrderProvider.OrderConfirm.accepted({
-      product_id: this.arguments.product_id as string,
-      qty: this.arguments.qty as number,
+      product_id: idText(this.arguments.product_id),
+      qty: idText(this.arguments.qty),
       bdmin_user_id: this.merchantId,
       slug: 'velto',
       ...chosen,
@@ -171,7 +175,7 @@ export class ShopSureOrderController extends BaseController {
       const infos = preview.cart_infos;
       const own = isMap(infos) ? infos[this.merchantId] : undefined;
       const lines = isMap(own) ? own.products : undefined;
-      this.products = Array.isArray(lines) ? (lines as ShopItem[]) : [];
+      this.products = shopItemsOf(lines);
       this.state.loading = false;
       this.state.failed = false;
     });
@@ -219,7 +223,7 @@ export class ShopSureOrderController extends BaseController {
 
   /** "shipping_method" of the creation: the merchant and the first method, as an object text in cart mode. */
   shippingMethodText(): string {
-    const member = `${JSON.stringify(this.merchantId)}:${JSON.stringify(text(this.shippingMethods[0]?.id))}`;
+    const member = `${JSON.stringify(this.merchantId)}:${JSON.stringify(textOf(this.shippingMethods[0]?.id))}`;
     return this.isCart ? `{${member}}` : member;
   }
 
@@ -229,8 +233,8 @@ export class ShopSureOrderController extends BaseController {
       return { shipping_method: this.shippingMethodText(), order_remark: this.remark, ...common };
     }
     return {
-      product_id: this.arguments.product_id as string,
-      qty: this.arguments.qty as number,
+      product_id: idText(this.arguments.product_id),
+      qty: idText(this.arguments.qty),
       order_remark: this.remark,
       shipping_method: this.shippingMethodText(),
       ...common,
@@ -239,24 +243,47 @@ export class ShopSureOrderController extends BaseController {
 
   /**
    * "提交订单": makes the order unless one made here can be paid again, asks
-   * for its payment parameters and hands them to WeChat (1070). Taps while a
-   * submission runs do nothing.
+   * for its payment parameters and hands them to WeChat. Taps while a
+   * submission runs do nothing. Once the reload shows the order paid: "支付成功",
+   * and the order list takes the checkout's place; cancelled or failed, the
+   * checkout stays with its order kept.
    */
   async OrderCreate(): Promise<void> {
     if (this.submitting) return;
     this.submitting = true;
+    let payment: WxPayment | null = null;
+    let order = '';
+    try {
+      const submitted = await this.submit();
+      if (submitted) {
+        order = submitted.order;
+        payment = await handOverWxPay(submitted.parameters);
+      }
+    } finally {
+      this.submitting = false;
+    }
+    if (payment && (await this.pay.settle(payment, { reload: () => isShopOrderPaid(order) }))) {
+      Nav.back();
+      void ShopRouteRules.toName(ORDER_LIST_ROUTE);
+    }
+  }
+
+  /** The order and its payment parameters; null when either was refused or failed (the user was told). */
+  private async submit(): Promise<{ order: string; parameters: Record<string, unknown> } | null> {
     try {
       if (this.incrementId && this.remark !== this.orderRemark) this.incrementId = '';
       if (!this.incrementId) {
         const remark = this.remark;
         const reply: unknown = await OrderProvider.OrderCreate.accepted(this.createParams());
-        const number = isMap(reply) ? reply.increment_id : undefined;
-        if (number === undefined || number === null || number === '') {
+        const number = textOf(isMap(reply) ? reply.increment_id : undefined);
+        if (!number) {
           Toast.show(isMap(reply) ? reply.errors : undefined);
-          return;
+          return null;
         }
-        this.incrementId = String(number);
+        this.incrementId = number;
         this.orderRemark = remark;
+        // The bought lines have left the cart.
+        fireEvent(EventCode.cartChanged, '');
       }
       const pay: unknown = await OrderProvider.OrderPay.accepted({
         orderId: this.incrementId,
@@ -266,18 +293,12 @@ export class ShopSureOrderController extends BaseController {
       const parameters = isMap(pay) ? pay.appJsApiParameters : undefined;
       if (!isMap(parameters)) {
         Toast.show(isMap(pay) ? pay.errors : undefined);
-        return;
+        return null;
       }
-      if (this.isCart) {
-        Nav.back();
-        void ShopRouteRules.toName(ORDER_LIST_ROUTE);
-      }
-      fireEvent(EventCode.wxPay, parameters);
-      fireEvent(EventCode.cartChanged, '');
+      return this.isClosed ? null : { order: this.incrementId, parameters };
     } catch (e) {
       quorinPrint(e);
-    } finally {
-      this.submitting = false;
+      return null;
     }
   }
 
@@ -294,13 +315,6 @@ export class ShopSureOrderController extends BaseController {
         return;
       case EventCode.shopDefaultAddressSet:
         void this.initData();
-        return;
-      case EventCode.wxPaySuccess:
-        quorinPrint('EventCode:SHOP_WX_PAY_SUCCESS');
-        Toast.showSuccess(PAID_TEXT);
-        quorinPrint('EventCode:SHOP_WX_PAY_SUCCESS --isAndroid');
-        Nav.back();
-        void ShopRouteRules.toName(ORDER_LIST_ROUTE);
         return;
       case EventCode.wxPayFailed:
         quorinPrint('EventCode:SHOP_WX_PAY_FAILED');

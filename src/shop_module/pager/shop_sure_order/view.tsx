@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useController } from '@/core/route_host';
 import { h, r, sp, w } from '@/core/screen_util';
+import { textOf } from '@/models/common/json_reader';
 import type { ShopItem } from '@/shop_module/minxins/load_more_controller';
 import { SelectCostDialog } from '@/shop_module/pager/shop_product_detail/dialog/dialog_select_cost';
 import { ShopOrderPositioningIcon } from '@/shop_module/widget/common/address_icons';
@@ -15,8 +16,6 @@ import { IndicatorWidget } from '@/widgets/loading_more/indicator_widget';
 import { SourceStatus } from '@/widgets/loading_more/loading_more_source';
 
 import { ShopSureOrderController } from './controller';
-
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 type Row =
   { kind: 'address' } | { kind: 'line'; line: ShopItem } | { kind: 'delivery' } | { kind: 'amounts' };
@@ -33,10 +32,10 @@ const AddressCard = observer(function AddressCard({ controller }: { controller: 
       <ShopOrderPositioningIcon size={w(44)} />
       <View style={styles.addressText}>
         <Text style={CustomerTextStyle.size30WeightBoldColor222()}>
-          {`${text(a.state)}${text(a.city)}${text(a.area)}${text(a.street1)}`}
+          {`${textOf(a.state)}${textOf(a.city)}${textOf(a.area)}${textOf(a.street1)}`}
         </Text>
         <Text style={[CustomerTextStyle.size28Weight400Color666(), styles.gap]}>
-          {`${text(a.first_name)}  ${text(a.telephone)}`}
+          {`${textOf(a.first_name)}  ${textOf(a.telephone)}`}
         </Text>
       </View>
       <ArrowRightGrayIcon size={w(25)} />
@@ -47,14 +46,14 @@ const AddressCard = observer(function AddressCard({ controller }: { controller: 
 function LineCard({ line }: { line: ShopItem }) {
   return (
     <View style={[styles.card, styles.lineCard]}>
-      {netImageCached(text(line.imgUrl), { width: w(150), height: w(150), borderRadius: r(10) })}
+      {netImageCached(textOf(line.imgUrl), { width: w(150), height: w(150), borderRadius: r(10) })}
       <View style={styles.lineText}>
         <Text style={CustomerTextStyle.size28Weight400Color222()} numberOfLines={2} ellipsizeMode="tail">
-          {text(line.name)}
+          {textOf(line.name)}
         </Text>
         <View style={styles.between}>
-          <Text style={styles.price}>{`¥${text(line.product_price)}`}</Text>
-          <Text style={CustomerTextStyle.size28Weight400Color666()}>{`x${text(line.qty)}`}</Text>
+          <Text style={styles.price}>{`¥${textOf(line.product_price)}`}</Text>
+          <Text style={CustomerTextStyle.size28Weight400Color666()}>{`x${textOf(line.qty)}`}</Text>
         </View>
       </View>
     </View>
@@ -74,7 +73,7 @@ const DeliveryCard = observer(function DeliveryCard({ controller }: { controller
           testID="sure-order-shipping"
         >
           <Text style={CustomerTextStyle.size28Weight400Color666()}>
-            {first ? `${text(first.label)} ¥${text(first.current_cost)}` : ''}
+            {first ? `${textOf(first.label)} ¥${textOf(first.current_cost)}` : ''}
           </Text>
           <ArrowDropDownIcon size={w(36)} />
         </Pressable>
@@ -102,7 +101,7 @@ const AmountsCard = observer(function AmountsCard({ controller }: { controller: 
       <Text style={CustomerTextStyle.size28Weight400Color666()}>{label}</Text>
       <Text
         style={red ? styles.price : CustomerTextStyle.size28Weight400Color222()}
-      >{`¥${text(value)}`}</Text>
+      >{`¥${textOf(value)}`}</Text>
     </View>
   );
   return (
@@ -159,7 +158,7 @@ export const ShopSureOrderView = observer(function ShopSureOrderView() {
       />
       <View style={[styles.footer, { paddingBottom: insets.bottom }]}>
         <Text style={CustomerTextStyle.size28Weight400Color222()}>
-          合计:<Text style={styles.total}>{`¥${text(controller.orderData.all_total)}`}</Text>
+          合计:<Text style={styles.total}>{`¥${textOf(controller.orderData.all_total)}`}</Text>
         </Text>
         <Pressable
           accessibilityRole="button"

@@ -1,5 +1,6 @@
 import { Get } from '@/core/container';
 import { Toast } from '@/core/toast';
+import { textOf } from '@/models/common/json_reader';
 import { CartController } from '@/shop_module/minxins/cart_controller';
 import { ShopRouteRules } from '@/shop_module/routers/shop_route_rules';
 import { ShopDeviceStore } from '@/shop_module/stores/device';
@@ -63,6 +64,6 @@ export class ShopVeltoCatController extends CartController<ShopVeltoCatState> {
   openLine(position: number): void {
     const line = this.lines[position];
     if (!line) return;
-    onTapNeedLogin(() => ShopRouteRules.openProduct(String(line.product_id)));
+    onTapNeedLogin(() => ShopRouteRules.openProduct(textOf(line.product_id)));
   }
 }

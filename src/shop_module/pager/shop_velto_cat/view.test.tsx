@@ -83,7 +83,7 @@ describe('the velto cart', () => {
   });
 
   it.each([
-    ['with a line unselected, selects every line', [true, false], 'true', '¥330.50'],
+    ['with a line unselected, selects every line', [true, false], 'true', '¥270.50'],
     ['with every line selected, clears them', [true, true], 'false', '¥0.00'],
   ])('"全选" %s', async (_, checked, sentChecked, total) => {
     await openCart([line('1', '2001', 2, checked[0]), line('2', '2002', 1, checked[1])]);
@@ -107,7 +107,7 @@ describe('the velto cart', () => {
     expect(sent('selectone').map((r) => r.query)).toEqual([
       { checked: 'true', item_id: '503', bdmin_user_id: '7', slug: 'velto' },
     ]);
-    expect(screen.getByTestId('cart-total')).toHaveTextContent('¥59.80');
+    expect(screen.getByTestId('cart-total')).toHaveTextContent('¥39.80');
     expect(screen.getByTestId('cart-settle-red')).toBeOnTheScreen();
   });
 

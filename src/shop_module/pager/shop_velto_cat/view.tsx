@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useController, usePageTestId } from '@/core/route_host';
 import { h, sp, w } from '@/core/screen_util';
+import { textOf } from '@/models/common/json_reader';
 import type { ShopItem } from '@/shop_module/minxins/load_more_controller';
 import { ShopRouteRules } from '@/shop_module/routers/shop_route_rules';
 import { ShopDeviceStore } from '@/shop_module/stores/device';
@@ -30,7 +31,7 @@ const Row = observer(function Row({
   }, [controller, position]);
   return (
     <LeftSlideActions
-      rowKey={String(line.product_id)}
+      rowKey={textOf(line.product_id)}
       actionsExtent={w(CART_ACTIONS_WIDTH)}
       actionViews={[deleteButton(() => controller.remove(position))]}
       onActionsWillShow={() => controller.onActionsWillShow(position)}
@@ -69,7 +70,7 @@ export const ShopVeltoCatView = observer(function ShopVeltoCatView() {
       {ShopDeviceStore.to().isLogin ? (
         <CartBody
           controller={controller}
-          keyOf={(line) => String(line.product_id)}
+          keyOf={(line, position) => `${position}-${textOf(line.product_id)}`}
           renderRow={(line, position) => <Row line={line} position={position} controller={controller} />}
         />
       ) : (

@@ -60,6 +60,19 @@ describe('the shop shell cart', () => {
     expect(screen.queryByRole('button', { name: /有机小米/ })).toBeNull();
   });
 
+  it.each([[{}], [{ toString: null }], [['9.90']], [null]])(
+    'shows the total "0.00" for a cart whose total is %j',
+    async (total) => {
+      backEnd = await startShopSession();
+      const cart = new ShopShopingCatController();
+      jest
+        .spyOn(cart, 'getList')
+        .mockResolvedValue({ cart_info: { grand_total: total, products: [null, 'x'] } });
+      await cart.fetchData({ isRefresh: true });
+      expect([cart.shownTotal, cart.canSettle, cart.lines]).toEqual(['0.00', false, []]);
+    },
+  );
+
   it('hears no events', async () => {
     await openCart();
     fireBusEvent(1140);

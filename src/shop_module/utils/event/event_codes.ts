@@ -20,6 +20,8 @@ export const EventCode = {
   cartChanged: 1140,
   nativeOtherPage: 1150,
   shopTokenChanged: 1160,
+  /** An order page's action the shop accepted changed an order (its number): the other order pages reload. */
+  shopOrderChanged: 1170,
   loggedIn: 11010,
   loggedOut: 11011,
   homeToTab2: 11012,

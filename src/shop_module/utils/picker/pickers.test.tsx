@@ -1,6 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, StyleSheet } from 'react-native';
 
+import { moduleLoads } from '@/core/module_loads';
+import { Toast } from '@/core/toast';
+
 import { PickerHost } from './picker_host';
 import { pickerRoutes } from './picker_routes';
 import { CustomerPicker, PickerStyle } from './picker_style';
@@ -33,6 +36,15 @@ function open(show: () => Promise<boolean | undefined>): Promise<boolean | undef
     closed = show();
   });
   return closed;
+}
+
+/** Opens the address picker, its wheels loaded first. */
+async function openAddress(show: () => Promise<boolean | undefined>): Promise<void> {
+  render(<PickerHost />);
+  await act(async () => {
+    void show();
+    await moduleLoads.settled();
+  });
 }
 
 // The platform's back button, newest listener first.
@@ -126,9 +138,9 @@ describe('the date picker', () => {
 });
 
 describe('the address picker', () => {
-  it('without a district has two wheels and commits a null district', () => {
+  it('without a district has two wheels and commits a null district', async () => {
     const onConfirm = jest.fn();
-    void open(() =>
+    await openAddress(() =>
       Pickers.showAddressPicker({
         initProvince: '广东省',
         initCity: '广州市',
@@ -144,9 +156,9 @@ describe('the address picker', () => {
     expect(onConfirm).toHaveBeenCalledWith('北京市', '全部', null);
   });
 
-  it('moves the city and district wheels back to the top when the province turns', () => {
+  it('moves the city and district wheels back to the top when the province turns', async () => {
     const onConfirm = jest.fn();
-    void open(() =>
+    await openAddress(() =>
       Pickers.showAddressPicker({
         initProvince: '河北省',
         initCity: '唐山市',
@@ -162,6 +174,19 @@ describe('the address picker', () => {
     expect(wheelTexts('town')).toEqual(['']);
     fireEvent.press(screen.getByLabelText('确定'));
     expect(onConfirm).toHaveBeenCalledWith('北京市', '东城区', '');
+  });
+
+  it('says so, and opens nothing, when its wheels could not be fetched', async () => {
+    jest.spyOn(moduleLoads, 'load').mockRejectedValueOnce(new Error('Loading module failed'));
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    render(<PickerHost />);
+    let closed: boolean | undefined = true;
+    await act(async () => {
+      closed = await Pickers.showAddressPicker({ onConfirm: jest.fn(), pickerStyle: appStyle() });
+    });
+    expect(closed).toBeUndefined();
+    expect(Toast.current?.text).toBe('地址列表加载失败,请重试');
+    expect(screen.queryByLabelText('确定')).toBeNull();
   });
 });
 

@@ -1,5 +1,8 @@
 /** The bottom-sheet wheel pickers: address, date and single choice. */
-import { AddressPickerState } from './address_picker_state';
+import { moduleLoads, type Lazy } from '@/core/module_loads';
+import { Toast } from '@/core/toast';
+import { quorinPrint } from '@/shop_module/utils/logutil';
+
 import { DatePickerState } from './date_picker_state';
 import { AddressPickerRoute, DatePickerRoute, pickerRoutes, SinglePickerRoute } from './picker_routes';
 import type { PickerStyle } from './picker_style';
@@ -9,9 +12,14 @@ import { DateMode, PDuration, Suffix } from './time_utils';
 /** The one list the app picks from with the single-choice picker: the sex, stored as its position. */
 export const SEX_ITEMS: readonly string[] = ['未知', '男', '女'];
 
+/** The address wheels with the location table, loaded with the first address picker (on the web, a chunk of its own). */
+const addressPicker: Lazy<typeof import('./address_picker_state')> = {
+  load: () => import('./address_picker_state'),
+};
+
 /** Each function opens its picker and resolves when it closes: true on commit, false on cancel, else nothing. */
 export class Pickers {
-  static showAddressPicker(options: {
+  static async showAddressPicker(options: {
     initProvince?: string | null;
     initCity?: string | null;
     /** Leave it out for a picker without the district wheel (its `onConfirm` then gets null). */
@@ -20,7 +28,15 @@ export class Pickers {
     pickerStyle: PickerStyle;
     addAllItem?: boolean;
   }): Promise<boolean | undefined> {
-    const state = new AddressPickerState({
+    let module: typeof import('./address_picker_state');
+    try {
+      module = await moduleLoads.load(addressPicker);
+    } catch (error) {
+      quorinPrint(error);
+      Toast.showError('地址列表加载失败,请重试');
+      return undefined;
+    }
+    const state = new module.AddressPickerState({
       initProvince: options.initProvince,
       initCity: options.initCity,
       initTown: options.initTown,

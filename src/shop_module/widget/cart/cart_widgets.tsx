@@ -4,6 +4,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { h, r, sp, w } from '@/core/screen_util';
+import { textOf } from '@/models/common/json_reader';
 import type { CartController } from '@/shop_module/minxins/cart_controller';
 import type { ShopItem } from '@/shop_module/minxins/load_more_controller';
 import { CustomerTextStyle, PRICE_RED } from '@/shop_module/widget/common/customer_text_style';
@@ -15,8 +16,6 @@ import { PagedRefresher } from '@/widgets/refresh';
 
 const GREY_BUTTON = '#CCCCCC';
 export const CART_ACTIONS_WIDTH = 160;
-
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 /** The selection mark, 50 by 50: "shop_cat_select_true" / "shop_cat_select_false". */
 function SelectMark({ selected, onTap, label }: { selected: boolean; onTap: () => void; label: string }) {
@@ -52,14 +51,14 @@ export const CatItem = observer(function CatItem({ line, position, controller, o
         label="选择商品"
       />
       <View style={{ width: w(20) }} />
-      {netImageCached(text(line.img_url), { width: w(150), height: w(150), borderRadius: r(10) })}
+      {netImageCached(textOf(line.img_url), { width: w(150), height: w(150), borderRadius: r(10) })}
       <View style={{ width: w(20) }} />
       <View style={styles.body}>
         <Text style={CustomerTextStyle.size28Weight400Color222()} numberOfLines={2} ellipsizeMode="tail">
-          {text(line.name)}
+          {textOf(line.name)}
         </Text>
         <View style={styles.bottom}>
-          <Text style={styles.price}>{`¥${text(price)}`}</Text>
+          <Text style={styles.price}>{`¥${textOf(price)}`}</Text>
           <View style={styles.stepper}>
             <Pressable
               accessibilityRole="button"
@@ -73,7 +72,7 @@ export const CatItem = observer(function CatItem({ line, position, controller, o
             {/* Taps on the quantity do nothing, and reach no row behind it. */}
             <Pressable onPress={() => undefined} style={styles.qty}>
               <Text style={styles.qtyText} testID={`cart-qty-${position}`}>
-                {text(line.qty)}
+                {textOf(line.qty)}
               </Text>
             </Pressable>
             <Pressable

@@ -1,9 +1,14 @@
-/** The shop's two-column product grid: picture, name and price, a tap opening the product. */
+/**
+ * The shop's two-column product grid: picture, name and price, a tap opening
+ * the product. A product at a special price shows it with the price struck
+ * through.
+ */
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { r, ScreenUtil, sp, w } from '@/core/screen_util';
+import { textOf } from '@/models/common/json_reader';
 import type { LoadMoreController, ShopItem } from '@/shop_module/minxins/load_more_controller';
 import { CustomerTextStyle, PRICE_RED } from '@/shop_module/widget/common/customer_text_style';
 import { netImageCached } from '@/shop_module/widget/common/image_widget';
@@ -12,9 +17,6 @@ import { PagedRefresher, type RefreshListProps } from '@/widgets/refresh';
 /** Cells are 0.7 as wide as they are tall. */
 const CELL_ASPECT = 0.7;
 const GREY = '#999999';
-
-const text = (value: unknown) =>
-  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 
 export interface Price {
   symbol: string;
@@ -25,8 +27,8 @@ export interface Price {
 export function priceOf(value: unknown): Price | undefined {
   if (value === null || typeof value !== 'object' || Array.isArray(value)) return undefined;
   const { symbol, value: amount } = value as { symbol?: unknown; value?: unknown };
-  if (text(amount) === '') return undefined;
-  return { symbol: text(symbol), value: text(amount) };
+  if (textOf(amount) === '') return undefined;
+  return { symbol: textOf(symbol), value: textOf(amount) };
 }
 
 /**
@@ -38,12 +40,12 @@ function PriceLine({ product, special }: { product: ShopItem; special: boolean }
   const offer = special ? priceOf(product.special_price) : undefined;
   const shown = offer ?? price;
   return (
-    <Text numberOfLines={1} testID={`product-price-${text(product.id)}`}>
+    <Text numberOfLines={1} testID={`product-price-${textOf(product.id)}`}>
       <Text style={styles.symbol}>{shown.symbol}</Text>
       <Text style={styles.value}>{shown.value}</Text>
       {offer ? '  ' : null}
       {offer ? (
-        <Text style={styles.struck} testID={`product-normal-price-${text(product.id)}`}>
+        <Text style={styles.struck} testID={`product-normal-price-${textOf(product.id)}`}>
           {`¥${price.value}`}
         </Text>
       ) : null}
@@ -59,16 +61,16 @@ interface CardProps {
 }
 
 const ProductCard = observer(function ProductCard({ product, width, special, onTap }: CardProps) {
-  const name = text(product.name);
+  const name = textOf(product.name);
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={name}
       onPress={() => onTap(product)}
       style={[styles.card, { width, height: width / CELL_ASPECT }]}
-      testID={`product-${text(product.id)}`}
+      testID={`product-${textOf(product.id)}`}
     >
-      {netImageCached(text(product.pic), {
+      {netImageCached(textOf(product.pic), {
         width,
         height: width,
         borderRadius: { topLeft: r(12), topRight: r(12) },
@@ -115,7 +117,7 @@ export const ProductGrid = observer(function ProductGrid({
       {...list}
       data={products.slice()}
       numColumns={2}
-      keyExtractor={(item, i) => `${i}-${text(item.id)}`}
+      keyExtractor={(item, i) => `${i}-${textOf(item.id)}`}
       ListHeaderComponent={header}
       ListEmptyComponent={empty}
       columnWrapperStyle={{ gap, paddingHorizontal: gap }}

@@ -21,6 +21,16 @@ export function SelectImageDeleteIcon({ size }: { size: number }) {
   );
 }
 
+/** A picked video's mark: a white play triangle on a dark disc. */
+export function VideoPlayMark({ size }: { size: number }) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 48 48" testID="video-play-mark">
+      <Circle cx={24} cy={24} r={22} fill="#000000" fillOpacity={0.5} />
+      <Path d="M19 15l14 9-14 9z" fill="#FFFFFF" />
+    </Svg>
+  );
+}
+
 /** The picker's camera cell: a camera outline. */
 export function CameraIcon({ size, color = '#FFFFFF' }: { size: number; color?: string }) {
   return (

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { observable } from 'mobx';
 import { Dimensions } from 'react-native';
 import { State } from 'react-native-gesture-handler';
@@ -76,6 +76,11 @@ describe('the publish media block', () => {
     await pick('album_video.webm', 'album_1.png');
     expect(names(imageList.map((b) => b.asset))).toEqual(['album_video.webm']);
     expect(typeChanges).toEqual([2]);
+    // Its cell shows it is a video, with its length, beside its delete mark.
+    const cell = within(screen.getByTestId('publish-video-0'));
+    expect(cell.getByTestId('video-play-mark')).toBeOnTheScreen();
+    expect(cell.getByText('0:02')).toBeOnTheScreen();
+    expect(screen.getByTestId('publish-picture-delete-0')).toBeOnTheScreen();
     await pick('album_1.png');
     expect(preselected()).toEqual([]);
     expect(typeChanges).toEqual([2, 1]);

@@ -1,12 +1,13 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { r, w } from '@/core/screen_util';
+import { durationText } from '@/widgets/asset_picker/asset_picker_page';
 import { DragSortView } from '@/widgets/square/ninegridview/drag_sort_view';
 
-import { AddImagePicture, SelectImageDeleteIcon } from './pictures';
+import { AddImagePicture, SelectImageDeleteIcon, VideoPlayMark } from './pictures';
 import { PublishPageState, type PublishPageOptions } from './weiget_publish_state';
 
 export const BLOCK_WIDTH = 690;
@@ -34,7 +35,16 @@ export const PublishPage = observer(function PublishPage(props: PublishPageOptio
         style={styles.picture}
         testID={`publish-picture-${index}`}
       >
-        <Image source={{ uri: bean.asset.uri }} style={styles.thumbnail} contentFit="cover" />
+        {bean.asset.mediaType === 'video' ? (
+          // A dark tile under the frame, with its mark and length, where no frame can be drawn.
+          <View style={[styles.thumbnail, styles.videoTile]} testID={`publish-video-${index}`}>
+            <Image source={{ uri: bean.asset.uri }} style={StyleSheet.absoluteFill} contentFit="cover" />
+            <VideoPlayMark size={w(72)} />
+            <Text style={styles.duration}>{durationText(bean.asset.duration)}</Text>
+          </View>
+        ) : (
+          <Image source={{ uri: bean.asset.uri }} style={styles.thumbnail} contentFit="cover" />
+        )}
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="删除"
@@ -78,5 +88,12 @@ const styles = StyleSheet.create({
   block: { width: w(BLOCK_WIDTH), backgroundColor: '#FFFFFF' },
   picture: { width: '100%', height: '100%' },
   thumbnail: { width: '100%', height: '100%', borderRadius: r(20) },
+  videoTile: {
+    backgroundColor: '#333333',
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  duration: { position: 'absolute', left: w(12), bottom: w(8), color: '#FFFFFF', fontSize: w(24) },
   delete: { position: 'absolute', top: 0, right: 0 },
 });

@@ -90,7 +90,8 @@ describe('the voice input sheet', () => {
     expect(onText).toHaveBeenCalledTimes(1);
     expect(label(RECOGNISED_SENTENCE)).toBeOnTheScreen();
     const [request] = speechRequests();
-    expect(request.body).toMatchObject({ VoiceFormat: 'pcm', DataLen: 7 * 3200 });
+    // The chunk at the start and seven more in 700 ms.
+    expect(request.body).toMatchObject({ VoiceFormat: 'pcm', DataLen: 8 * 3200 });
 
     await later(799);
     expect(sheetOpen()).toBe(true);

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Get } from '@/core/container';
-import { Pages } from '@/routers/pages';
+import { ItemPages } from '@/routers/item_pages';
 import { RouteRules } from '@/routers/route_rules';
 
 import type { BackEnd } from '../../../../../server/app';
@@ -106,7 +106,7 @@ describe('the course row', () => {
     ['without a teacher', { cover: 'http://127.0.0.1/c.png' }],
     ['with a teacher without an avatar', { cover: 'http://127.0.0.1/c.png', teacher: { name: '林海' } }],
   ])('shows its row %s, and opens its course', (_, fields) => {
-    const open = jest.spyOn(Pages, 'toViewCourse').mockImplementation(() => undefined);
+    const open = jest.spyOn(ItemPages, 'toViewCourse').mockImplementation(() => undefined);
     render(
       <SearchCourseRow
         item={{ id: 12, name: '二十四式太极拳', u_learner: '86', ...fields }}

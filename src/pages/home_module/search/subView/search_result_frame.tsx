@@ -1,10 +1,12 @@
-/** The frame of the three result lists: the empty state, or the rows under the refresh control. */
+/** The frame of the three result lists: the failure view, the empty state, or the rows under the refresh control. */
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { h, w } from '@/core/screen_util';
 import { EmptyListView } from '@/widgets/common/empty_view';
+import { IndicatorWidget } from '@/widgets/loading_more/indicator_widget';
+import { SourceStatus } from '@/widgets/loading_more/loading_more_source';
 import { PagedRefresher } from '@/widgets/refresh';
 
 import type { SearchItem, SearchResultController } from './search_result_controller';
@@ -24,7 +26,9 @@ export const SearchResultFrame = observer(function SearchResultFrame({
   const rows = paging.list.slice();
   return (
     <View style={styles.fill} testID={testID}>
-      {rows.length === 0 ? (
+      {rows.length === 0 && paging.firstPageFailed ? (
+        <IndicatorWidget status={SourceStatus.fullScreenFailed} onRetry={() => void controller.initData()} />
+      ) : rows.length === 0 ? (
         <EmptyListView subject={subject} />
       ) : (
         <PagedRefresher

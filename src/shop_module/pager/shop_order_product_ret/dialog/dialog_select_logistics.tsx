@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Dialogs } from '@/core/dialog';
 import { h, sp, w } from '@/core/screen_util';
+import { textOf } from '@/models/common/json_reader';
 import type { ShopItem } from '@/shop_module/minxins/load_more_controller';
 import {
   SHEET_PADDING,
@@ -14,8 +15,6 @@ import { CustomerTextStyle, PRICE_RED } from '@/shop_module/widget/common/custom
 
 /** It asks for 900 of the design's 1334 units of height; the kit's limit decides. */
 const LOGISTICS_SHEET_HEIGHT = 900;
-
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 interface Props {
   companies: readonly ShopItem[];
@@ -35,7 +34,7 @@ export const selectLogisitcsWidget = observer(function SelectLogisitcsWidget({
         <Text style={[CustomerTextStyle.size32WeightBoldColor222(), styles.title]}>请选择物流公司</Text>
       </SheetHandle>
       <Text style={styles.selected}>
-        已选物流公司: <Text style={styles.selectedValue}>{text(companies[selectedIndex]?.name)}</Text>
+        已选物流公司: <Text style={styles.selectedValue}>{textOf(companies[selectedIndex]?.name)}</Text>
       </Text>
       <View style={styles.divider} />
       <ScrollView contentContainerStyle={styles.list}>
@@ -47,7 +46,7 @@ export const selectLogisitcsWidget = observer(function SelectLogisitcsWidget({
             style={styles.row}
             testID={`logistics-company-${i}`}
           >
-            <Text style={CustomerTextStyle.size30Weight400Color222()}>{text(company.name)}</Text>
+            <Text style={CustomerTextStyle.size30Weight400Color222()}>{textOf(company.name)}</Text>
             {i === selectedIndex ? <ShopOrderSelectShippingIcon size={w(40)} /> : null}
           </Pressable>
         ))}

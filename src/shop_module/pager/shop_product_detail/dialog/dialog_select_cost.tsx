@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Dialogs } from '@/core/dialog';
 import { useCloseDialog } from '@/core/dialog_overlay';
 import { h, sp, w } from '@/core/screen_util';
+import { textOf } from '@/models/common/json_reader';
 import type { ShopItem } from '@/shop_module/minxins/load_more_controller';
 import { ShopSureOrderController } from '@/shop_module/pager/shop_sure_order/controller';
 import { ShopOrderSelectShippingIcon } from '@/shop_module/widget/common/address_icons';
@@ -14,10 +15,8 @@ import { SHEET_PADDING, SheetFrame, SheetHandle } from './sheet_parts';
 /** The shipping sheet asks for 840 design units. */
 const COST_SHEET_HEIGHT = 840;
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
-
 /** A method as the sheet shows it: its label, " ¥" and its cost. */
-export const methodText = (method: ShopItem) => `${text(method.label)} ¥${text(method.current_cost)}`;
+export const methodText = (method: ShopItem) => `${textOf(method.label)} ¥${textOf(method.current_cost)}`;
 
 /** The text of the method flagged "selected" (the last when several are); empty when none is. */
 export function selectedTextOf(methods: readonly ShopItem[]): string {

@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useCloseDialog } from '@/core/dialog_overlay';
 import { h, r, ScreenUtil, sp, w } from '@/core/screen_util';
+import { textOf } from '@/models/common/json_reader';
 import { CustomerTextStyle, PRICE_RED } from '@/shop_module/widget/common/customer_text_style';
 import { netImageCached } from '@/shop_module/widget/common/image_widget';
 
@@ -95,7 +96,7 @@ const Header = observer(function Header({ state }: { state: SpecSheetState }) {
         {netImageCached(state.picture, { width: w(150), height: w(150), borderRadius: r(10) })}
         <View style={styles.headerText}>
           <Text style={CustomerTextStyle.size30WeightBoldColor222()} numberOfLines={2} ellipsizeMode="tail">
-            {String(state.current.name ?? '')}
+            {textOf(state.current.name)}
           </Text>
           <SheetPriceLine product={state.current} />
         </View>

@@ -7,6 +7,7 @@ import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { Get } from '@/core/container';
 import { Toast } from '@/core/toast';
+import { textOf } from '@/models/common/json_reader';
 import { CollectProvider } from '@/shop_module/providers/shop_collect';
 import { ShopRouteRules } from '@/shop_module/routers/shop_route_rules';
 import { ShopDeviceStore } from '@/shop_module/stores/device';
@@ -16,7 +17,7 @@ import { EventCode } from '@/shop_module/utils/event/event_codes';
 import { quorinPrint } from '@/shop_module/utils/logutil';
 
 import { ShopProductDetailController } from '../controller';
-import { productOf, specGroupsOf, stockOf, textOf, type Product, type SpecGroup } from '../product';
+import { productOf, specGroupsOf, stockOf, type Product, type SpecGroup } from '../product';
 
 export const SURE_ORDER_ROUTE = '/shop/sure_order';
 export const ADDED_TO_CART_TEXT = '已经加入购物车';

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useController, usePageTestId } from '@/core/route_host';
 import { r, w } from '@/core/screen_util';
 import { idText } from '@/routers/route_arguments';
-import { Pages } from '@/routers/pages';
+import { ItemPages } from '@/routers/item_pages';
 import { CustomerTextStyle } from '@/shop_module/widget/common/customer_text_style';
 import { GradientBox, HORIZONTAL } from '@/widgets/common/gradient_box';
 import { netImageCached } from '@/widgets/common/image_widget';
@@ -27,7 +27,7 @@ export function SearchCourseRow({ item, color }: { item: SearchItem; color: stri
   return (
     <Pressable
       accessibilityRole="button"
-      onPress={() => Pages.toViewCourse(idText(item.id))}
+      onPress={() => ItemPages.toViewCourse(idText(item.id))}
       style={[styles.card, { backgroundColor: color }]}
       testID="search-course-row"
     >

@@ -49,7 +49,7 @@ function DatePickerModeToggleButton({
         <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
           {title}
         </Text>
-        <Animated.View style={arrow}>
+        <Animated.View style={arrow} testID="calendar-header-arrow">
           <ArrowDropDownIcon size={24} color={CALENDAR_COLORS.header} />
         </Animated.View>
       </Pressable>

@@ -168,6 +168,8 @@ export function MonthPicker({ calendar }: { calendar: CalendarDatePickerState })
   const [width, setWidth] = useState(window.width);
   const [jumps, setJumps] = useState(0);
   const list = useRef<FlatList<number>>(null);
+  /** Laid out at no width: the page is covered by another (a browser then scrolls it anywhere). */
+  const hidden = useRef(false);
   /**
    * The page a move by code goes to; the pages scrolled past on the way are not "on show".
    * A list built afresh starts there too: a browser can report offset 0 before the initial index.
@@ -197,6 +199,7 @@ export function MonthPicker({ calendar }: { calendar: CalendarDatePickerState })
   );
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (hidden.current) return;
     const x = event.nativeEvent.contentOffset.x;
     const page = Math.round(x / width);
     if (Math.abs(x - page * width) > PAGE_SLACK) return;
@@ -209,14 +212,24 @@ export function MonthPicker({ calendar }: { calendar: CalendarDatePickerState })
 
   const onLayout = (event: LayoutChangeEvent) => {
     const next = event.nativeEvent.layout.width;
-    if (next > 0 && Math.abs(next - width) >= 0.5) {
+    if (next <= 0) {
+      hidden.current = true;
+      return;
+    }
+    if (hidden.current) {
+      // Shown again: back to the month on show, wherever the list was scrolled meanwhile.
+      hidden.current = false;
+      target.current = picker.pageOfCurrentMonth;
+      list.current?.scrollToIndex({ index: target.current, animated: false });
+    }
+    if (Math.abs(next - width) >= 0.5) {
       target.current = picker.pageOfCurrentMonth;
       setWidth(next);
     }
   };
 
   return (
-    <View style={styles.box} onLayout={onLayout} {...keyboardProps(picker)}>
+    <View style={styles.box} onLayout={onLayout} testID="calendar-month-picker" {...keyboardProps(picker)}>
       <FlatList
         // A new width lays every page out again, from the month on show; so does a jump.
         key={`${Math.round(width)}-${jumps}`}
@@ -236,6 +249,7 @@ export function MonthPicker({ calendar }: { calendar: CalendarDatePickerState })
         windowSize={3}
         onScroll={onScroll}
         scrollEventThrottle={16}
+        testID="calendar-month-list"
         onScrollBeginDrag={() => (target.current = undefined)}
       />
     </View>

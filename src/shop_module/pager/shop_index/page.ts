@@ -1,0 +1,3 @@
+/** The page as its route loads it: on the web its modules are one chunk, fetched when the route first opens. */
+export { ShopIndexBinding } from './binding';
+export { ShopIndexView } from './view';
