@@ -289,9 +289,9 @@ for (const size of SIZES) {
       await signedIn(page);
       const sweep = new Sweep(page, size.name);
       const names = await page.evaluate(() => window.veltoPreviewRoutes.names);
-      expect(names.filter((name) => !(name in routeFixtureArguments || name in routeFixtureParameters))).toEqual(
-        [],
-      );
+      expect(
+        names.filter((name) => !(name in routeFixtureArguments || name in routeFixtureParameters)),
+      ).toEqual([]);
       for (const route of names.filter((name) => !NOT_WALKED.has(name))) {
         await sweep.open(route, baseURL!);
         await sweep.check(route);
