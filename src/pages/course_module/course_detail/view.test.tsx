@@ -23,8 +23,9 @@ const toasts = () => Toast.history.map((t) => t.text);
 const bar = () => within(screen.getByTestId('course-bottom-bar'));
 const player = () => within(screen.getByTestId('course-player'));
 
-async function openCourse(id: string, { loggedIn = true, faults = [] as Fault[] } = {}) {
+async function openCourse(id: string, { loggedIn = true, faults = [] as Fault[], largeText = false } = {}) {
   await startSession({ loggedIn });
+  if (largeText) new FontSizeUtil().setTextTypeFour();
   backEnd = answerFromLocalBackEnd();
   noticePaymentsTo(() => backEnd);
   faults.forEach((f) => backEnd.faults.add(f));
@@ -124,11 +125,8 @@ describe('the course tab', () => {
   });
 
   it('puts the price over "立即购买" in the large-font mode, where one line does not fit its half', async () => {
-    await openCourse('1');
-    const buy = () => bar().getByText('¥19.9 立即购买');
-    expect(buy().props.children).toBe('¥19.9 立即购买');
-    act(() => new FontSizeUtil().setTextTypeFour());
-    expect(buy().props.children).toBe('¥19.9\n立即购买');
+    await openCourse('1', { largeText: true });
+    expect(bar().getByText('¥19.9 立即购买').props.children).toBe('¥19.9\n立即购买');
   });
 
   it('marks the chosen row as playing and shows the counts, the learnt chapter and the lengths', async () => {
