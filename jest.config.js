@@ -24,6 +24,7 @@ module.exports = {
   preset: 'jest-expo',
   // Page tests render whole routes; several engineers' suites share one machine.
   testTimeout: 20_000,
+  testEnvironment: './test/environment.ts',
   setupFiles: ['./test/setup.ts'],
   setupFilesAfterEnv: ['./test/setup_after_env.ts'],
   testMatch: [

@@ -124,6 +124,14 @@ export async function scrollUntilAttached(
  * for at most `maxMs` of the page's time: the page reaches its state whatever
  * the machine's speed.
  */
+/**
+ * Stops the page's time a second on from now, so that from here it moves only
+ * as the test runs it. (A second on: the page's time runs on while the test reads it.)
+ */
+export async function pauseClock(page: Page): Promise<void> {
+  await expect(async () => page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000))).toPass();
+}
+
 export async function runClockUntilVisible(
   page: Page,
   target: Locator,

@@ -40,6 +40,9 @@ test('the large-font home feed: its blocks and courses, the advert cache, the la
     await expect(swiper.getByLabel(name).first()).toBeAttached();
   for (const name of ['秋季旅游线路', '健康自测', '老年大学招生'])
     await expect(swiper.getByLabel(name)).toHaveCount(0);
+  // The first slide's copy at the track's end, out of view, takes the focus: the clip stays unscrolled.
+  await swiper.getByLabel('书法入门 零基础也能学').last().focus();
+  await expect.poll(() => swiper.getByTestId('carousel').evaluate((el) => el.scrollLeft)).toBe(0);
   await expect(feed.getByTestId('advertisement')).toBeVisible();
 
   for (const title of ['Velto课程', '排行榜', '热门课程', '摄影拍照', '养生保健', '限时免费'])

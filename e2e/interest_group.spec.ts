@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { resetBackEnd, runClockUntilVisible, saveScreen, signIn } from './helpers';
+import { pauseClock, resetBackEnd, runClockUntilVisible, saveScreen, signIn } from './helpers';
 
 test.beforeEach(async ({ request }) => resetBackEnd(request));
 
@@ -54,8 +54,7 @@ test('an interest group: its topics, friends and feed, its welfare tab, the reco
   // The rain starts a minute after it was set, on the server's clock, however long the page took
   // to come; 4 seconds of getting ready, then 30 of rain. From here the page's time moves only
   // as the test runs it, from one state to the next.
-  // (A second on: the page's time runs on while the test reads it.)
-  await expect(async () => page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000))).toPass();
+  await pauseClock(page);
   await runClockUntilVisible(page, page.getByTestId('red-rain-cover'), { maxMs: 90_000 });
   await expect(page.getByText(/^\d秒后$/)).toBeVisible();
   const envelope = page.getByTestId('red-rain-envelope');

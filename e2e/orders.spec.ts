@@ -62,3 +62,24 @@ test('the course orders: the tabs with their countdowns, a payment from the deta
   await saveScreen(page, 'orders_payment_sheet');
   expect(errors).toEqual([]);
 });
+
+test('a control of the tab beside the shown one that takes the focus leaves the tabs where they are', async ({
+  page,
+}) => {
+  await signIn(page);
+  await page.getByText('我的已购').click();
+  const list = page.getByTestId('page-/order');
+  const done = list.getByTestId('order-tab-1');
+  const waiting = list.getByTestId('order-tab-0');
+  await expect(done.getByText('健身操三十分钟')).toBeVisible();
+  await list.getByText('待支付', { exact: true }).click();
+  await expect.poll(async () => (await waiting.boundingBox())?.x).toBe(0);
+  await list.getByText('已完成', { exact: true }).click();
+  await expect.poll(async () => (await done.boundingBox())?.x).toBe(0);
+
+  // As a keyboard's Tab or a scroll into view would, out of view to the right.
+  await waiting.getByTestId('order-pay-8003').focus();
+  await expect.poll(async () => (await done.boundingBox())?.x).toBe(0);
+  expect((await waiting.boundingBox())?.x).toBe(412);
+  await saveScreen(page, 'orders_focus_beside');
+});

@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext } from '@playwright/test';
 
-import { resetBackEnd, saveScreen } from './helpers';
+import { pauseClock, resetBackEnd, saveScreen } from './helpers';
 
 interface Recorded {
   path: string;
@@ -41,14 +41,20 @@ test('a first run asks for the agreement, collects nothing before it, then count
   expect(await recorded(request, '/matomo.php')).toEqual([]);
 
   await page.getByText('同意并继续').click();
-  const accepted = Date.now();
   await expect(page.getByText('用户协议及隐私政策')).toHaveCount(0);
-  await expect(page.getByText('跳过广告(3)')).toBeVisible();
+  await expect(page.getByText(/^跳过广告\(\d\)$/)).toBeVisible();
   await saveScreen(page, 'splash_countdown');
-  await expect(page.getByTestId('page-/home')).toBeVisible({ timeout: 7_000 });
-  const waited = Date.now() - accepted;
-  expect(waited).toBeGreaterThan(3_000);
-  expect(waited).toBeLessThan(5_500);
+  // From here the countdown moves only as the test runs the page's time: a second a step to home.
+  await pauseClock(page);
+  const left = Number((await page.getByText(/^跳过广告\(\d\)$/).textContent())?.match(/\d/)?.[0]);
+  for (let seconds = left - 1; seconds > 0; seconds--) {
+    await page.clock.runFor(1000);
+    await expect(page.getByText(`跳过广告(${seconds})`)).toBeVisible();
+  }
+  await expect(page.getByTestId('page-/home')).toHaveCount(0);
+  await page.clock.runFor(1000);
+  await expect(page.getByTestId('page-/home')).toBeVisible();
+  await page.clock.resume();
   await expect(page.getByTestId('page-/splash')).toHaveCount(0);
 
   // Accepted, the device is known: the install report carries its id.
@@ -60,13 +66,14 @@ test('a first run asks for the agreement, collects nothing before it, then count
   await page.reload();
   await expect(page.getByText('跳过广告(3)')).toBeVisible();
   await expect(page.getByText('用户协议及隐私政策')).toHaveCount(0);
+  // With the page's time stopped, only the skip can leave.
+  await pauseClock(page);
   // The cached opening advert's picture takes the splash picture's place.
-  await expect(page.getByTestId('splash-picture')).toHaveCount(0, { timeout: 2_500 });
+  await expect(page.getByTestId('splash-picture')).toHaveCount(0);
   await saveScreen(page, 'splash_advert');
-  const skipped = Date.now();
   await page.getByTestId('splash-skip').click();
-  await expect(page.getByTestId('page-/home')).toBeVisible({ timeout: 1_500 });
-  expect(Date.now() - skipped).toBeLessThan(1_500);
+  await expect(page.getByTestId('page-/home')).toBeVisible();
+  await page.clock.resume();
   // The home feed clears the opening advert with its own slots, so each start fetches it again.
   const slugs = (await recorded(request, '/v2/advertising/index')).map((r) => r.query.slug);
   expect(slugs.filter((slug) => slug === 'page_bootstrap_index')).toHaveLength(2);

@@ -54,6 +54,10 @@ test('the study tab signed in: the courses, a swipe to the plans and back, and a
   await saveScreen(page, 'study_tab_plans');
   await swipeStudyTab(page, 300);
   await expect(cards.first()).toBeInViewport();
+  // A control of the plans out of view that takes the focus leaves the courses where they are.
+  await plan.getByTestId('add-plan').focus();
+  await expect.poll(() => page.getByTestId('study-pages').evaluate((el) => el.scrollLeft)).toBe(0);
+  expect((await page.getByTestId('study-pages-page-0').boundingBox())?.x).toBe(0);
   await swipeStudyTab(page, -300);
 
   await plan.getByText('创建计划').click();

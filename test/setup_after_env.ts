@@ -1,3 +1,5 @@
+import { cleanupAsync } from '@testing-library/react-native/pure';
+
 import { Toast } from '@/core/toast';
 import { MatomoTracker } from '@/utils/matomo/matomo_tracker';
 
@@ -7,6 +9,12 @@ import { resetForTest } from './reset';
 beforeEach(() => {
   resetForTest();
 });
+
+// A test's tree is unmounted, inside act, the moment the test ends. Testing Library's own clean-up
+// (declared later, by the test file's import, so run after this) first lets the event loop turn,
+// and on a slow machine the page's timers (a refresh still under way, a list's batch) fire in that
+// turn and update the tree outside act.
+afterEach(cleanupAsync);
 
 // The tracker's dispatch timer and a toast's hide timer would keep Jest waiting after the last test.
 afterAll(() => {

@@ -11,6 +11,7 @@ export interface Lifecycle {
 
 const started = new WeakSet<object>();
 const closed = new WeakSet<object>();
+const closeListeners = new WeakMap<object, Set<() => void>>();
 
 const nextFrame = (fn: () => void) => {
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => fn());
@@ -32,6 +33,20 @@ export function stopLifecycle(target: Lifecycle): void {
   if (!started.has(target) || closed.has(target)) return;
   closed.add(target);
   target.onClose?.();
+  const listeners = closeListeners.get(target);
+  closeListeners.delete(target);
+  listeners?.forEach((listener) => listener());
+}
+
+/**
+ * Calls `listener` when `target` closes, for work that waits on a timer of its
+ * own; gives the means to stop listening. A target that never closes never calls.
+ */
+export function onClosed(target: object, listener: () => void): () => void {
+  let listeners = closeListeners.get(target);
+  if (!listeners) closeListeners.set(target, (listeners = new Set()));
+  listeners.add(listener);
+  return () => void listeners.delete(listener);
 }
 
 export function isClosed(target: object): boolean {

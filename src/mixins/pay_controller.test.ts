@@ -5,6 +5,7 @@ import { onCommonEvent } from '@/shop_module/utils/event/event_bus';
 import { EventCode } from '@/shop_module/utils/event/event_codes';
 import { WxUtils } from '@/utils/wechat/wx_utils';
 import { Get } from '@/core/container';
+import { Controller } from '@/core/lifecycle';
 
 import type { RecordedRequest } from '../../server/recorder';
 import { withLocalBackEnd } from '../../test/http_transport';
@@ -299,6 +300,27 @@ describe('the answer to a payment', () => {
       await expect(settled).resolves.toBe(false);
       expect(reload).toHaveBeenCalledTimes(PAID_CHECKS);
       expect(toasts()).toEqual([PAY_UNCONFIRMED_TEXT]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('a page closed while it waits to ask again ends the wait with it', async () => {
+    class PayingPageController extends Controller {}
+    const owner = Get.put(new PayingPageController());
+    jest.useFakeTimers();
+    try {
+      const reload = jest.fn(async () => false);
+      const settled = new PayController(owner).settle(answered('paid'), { reload });
+      await jest.advanceTimersByTimeAsync(0);
+      expect(reload).toHaveBeenCalledTimes(1);
+      const waiting = jest.getTimerCount();
+      Get.delete(PayingPageController);
+      // The wait's timer is cleared, and the flow ends without the clock moving.
+      expect(jest.getTimerCount()).toBe(waiting - 1);
+      await expect(settled).resolves.toBe(false);
+      expect(reload).toHaveBeenCalledTimes(1);
+      expect(toasts()).toEqual([]);
     } finally {
       jest.useRealTimers();
     }

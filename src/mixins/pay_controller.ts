@@ -16,6 +16,7 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 
 import { Dialogs, type PresentedDialog } from '@/core/dialog';
+import { onClosed } from '@/core/lifecycle';
 import { Toast } from '@/core/toast';
 import type { ShareModel } from '@/models/common/share_model';
 import type { OrderModel } from '@/models/course/order';
@@ -97,11 +98,24 @@ export class PayController {
         return true;
       }
       if (attempt >= PAID_CHECKS) break;
-      await new Promise((wake) => setTimeout(wake, PAID_CHECK_GAP_MS));
+      await this.pause(PAID_CHECK_GAP_MS);
       if (this.page.isClosed) return false;
     }
     Toast.showInfo(PAY_UNCONFIRMED_TEXT);
     return false;
+  }
+
+  /** Waits `ms`, or until the page closes: the check's timer goes with the page. */
+  private pause(ms: number): Promise<void> {
+    return new Promise((wake) => {
+      const end = () => {
+        clearTimeout(timer);
+        stopListening();
+        wake();
+      };
+      const timer = setTimeout(end, ms);
+      const stopListening = onClosed(this.page, end);
+    });
   }
 
   /** A new order for the resource. */

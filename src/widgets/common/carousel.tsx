@@ -6,6 +6,7 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { ADVANCE_INTERVAL_MS, CarouselController, TRANSITION_MS } from './carousel_controller';
+import { keepUnscrolled } from './pager_clip';
 
 /** The theme's primary colour (white) and page background. */
 const DOT_CURRENT = '#FFFFFF';
@@ -108,7 +109,7 @@ export function Carousel<T>({
     });
 
   return (
-    <View style={[{ width, height }, styles.clip]} testID="carousel">
+    <View ref={keepUnscrolled} style={[{ width, height }, styles.clip]} testID="carousel">
       <GestureDetector gesture={swipe}>
         <Animated.View style={[styles.track, { width: width * places.length, height }, track]}>
           {places.map((index, place) => (

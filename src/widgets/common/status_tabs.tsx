@@ -7,8 +7,7 @@
  */
 import { observer } from 'mobx-react-lite';
 import { useMemo, type ReactElement, type ReactNode } from 'react';
-import { FlatList, StyleSheet, Text, View, useWindowDimensions, type ListRenderItem } from 'react-native';
-import { TabView } from 'react-native-tab-view';
+import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import type { PagedResult } from '@/mixins/load_more_controller';
 import type { TabbedListController } from '@/mixins/tabbed_list_controller';
@@ -16,6 +15,7 @@ import { w } from '@/core/screen_util';
 import { CustomerTextStyle } from '@/shop_module/widget/common/customer_text_style';
 import { CustomerWidget } from '@/widgets/common/customer_widget';
 import { EmptyBackView } from '@/widgets/common/empty_view';
+import { PagerTabView } from '@/widgets/common/pager_tab_view';
 import { CustomerTabIndicator, TabBar } from '@/widgets/indicator/customer_tab_indicator';
 import { IndicatorWidget } from '@/widgets/loading_more/indicator_widget';
 import { SourceStatus } from '@/widgets/loading_more/loading_more_source';
@@ -46,7 +46,6 @@ export const StatusTabsPage = observer(function StatusTabsPage<S>({
   renderTab,
   testID,
 }: StatusTabsPageProps<S>) {
-  const layout = useWindowDimensions();
   const routes = useMemo(() => tabs.map((t, i) => ({ key: String(i), title: t })), [tabs]);
   return (
     <View style={styles.page} testID={testID}>
@@ -62,12 +61,10 @@ export const StatusTabsPage = observer(function StatusTabsPage<S>({
           />
         ),
       })}
-      <TabView
+      <PagerTabView
         navigationState={{ index: lists.index, routes }}
         onIndexChange={(i) => lists.selectTab(i)}
         renderScene={({ route }) => renderTab(lists.statusMap[Number(route.key)])}
-        renderTabBar={() => null}
-        initialLayout={{ width: layout.width }}
       />
     </View>
   );

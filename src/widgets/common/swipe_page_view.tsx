@@ -22,6 +22,7 @@ import Animated, {
 import { ScreenUtil } from '@/core/screen_util';
 
 import { useDragCancelsTap } from './drag_cancels_tap';
+import { keepUnscrolled } from './pager_clip';
 import type { PageMover, SwipePageController } from './swipe_page_controller';
 
 interface SwipePageViewProps {
@@ -46,6 +47,7 @@ export const SwipePageView = observer(function SwipePageView({
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([controller.page]));
   const dragStart = useRef(0);
   const { guard: tapGuard, viewRef } = useDragCancelsTap();
+  useEffect(() => keepUnscrolled(viewRef.current), [viewRef]);
 
   const build = useCallback(
     (...wanted: number[]) => {

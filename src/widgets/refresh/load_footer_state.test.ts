@@ -164,6 +164,35 @@ describe('LoadFooterState', () => {
     expect(f.host.loads).toBe(2);
   });
 
+  it.each([
+    ['while it still holds its place after the failure', 0],
+    ['once it has settled', 400],
+  ])('a tap on a failed footer loads again %s, and once', async (_, heldMs) => {
+    const f = setUp();
+    f.drag(MAX - 50, MAX);
+    f.release();
+    await f.settle();
+    f.controller.loadFailed();
+    await jest.advanceTimersByTimeAsync(20);
+    expect(f.status()).toBe(LoadStatus.failed);
+    await jest.advanceTimersByTimeAsync(heldMs);
+    f.footer.retry();
+    f.footer.retry();
+    await Promise.resolve();
+    expect(f.status()).toBe(LoadStatus.loading);
+    expect(f.host.loads).toBe(2);
+    // The failure's hold ends during the new load and leaves it loading.
+    await jest.advanceTimersByTimeAsync(400);
+    expect(f.footer.floating).toBe(true);
+    f.setOutOfRange(true);
+    f.controller.loadComplete();
+    await jest.advanceTimersByTimeAsync(20);
+    expect(f.footer.floating).toBe(true);
+    await jest.advanceTimersByTimeAsync(320);
+    expect(f.footer.floating).toBe(false);
+    expect(f.host.springBack).toHaveBeenCalledTimes(1);
+  });
+
   it('a hidden footer ignores every movement', async () => {
     const f = setUp();
     f.footer.setHide(true);

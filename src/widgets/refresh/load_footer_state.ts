@@ -44,6 +44,10 @@ export class LoadFooterState {
   /** The footer is laid out without room (a short list whose footer is hidden). */
   isHide = false;
   lastMode: LoadStatus = LoadStatus.idle;
+  /** The footer holds its place after a load ended; a tap on a failure need not wait for it. */
+  private holding = false;
+  /** Counts loads started, so that the hold after one load does not end a later one. */
+  private loadsStarted = 0;
   private attached = false;
   private holder: RefreshNotifier<LoadStatus> | undefined;
   private readonly listener = () => this.handleModeChange();
@@ -138,12 +142,14 @@ export class LoadFooterState {
 
   /** A tap on the failed footer: loading again, as a pull-up would. */
   retry(): void {
-    if (this.attached && !this.isHide && this.mode === LoadStatus.failed && !this.floating)
-      this.enterLoading();
+    const starting = this.floating && !this.holding;
+    if (this.attached && !this.isHide && this.mode === LoadStatus.failed && !starting) this.enterLoading();
   }
 
   private enterLoading(): void {
     this.floating = true;
+    this.holding = false;
+    this.loadsStarted += 1;
     this.enableLoading = false;
     void this.processor.readyToLoad().then(() => {
       if (this.attached) this.mode = LoadStatus.loading;
@@ -151,13 +157,16 @@ export class LoadFooterState {
   }
 
   private finishLoading(): void {
-    if (!this.floating) return;
+    if (!this.floating || this.holding) return;
+    this.holding = true;
+    const load = this.loadsStarted;
     void this.processor.endLoading().then(() => {
-      if (!this.attached) return;
+      if (!this.attached || load !== this.loadsStarted) return;
       afterFrame(() => {
         if (this.attached && this.host.isOutOfRange()) this.host.springBack();
       });
       this.floating = false;
+      this.holding = false;
     });
   }
 

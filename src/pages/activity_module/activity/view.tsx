@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useMemo, type ReactNode } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { TabView } from 'react-native-tab-view';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useController } from '@/core/route_host';
 import { h, r, w } from '@/core/screen_util';
@@ -12,6 +11,7 @@ import { CustomerWidget } from '@/widgets/common/customer_widget';
 import { EmptyListView } from '@/widgets/common/empty_view';
 import { netImageCached } from '@/widgets/common/image_widget';
 import { PageWithBack } from '@/widgets/common/page_with_back';
+import { PagerTabView } from '@/widgets/common/pager_tab_view';
 import { CustomerTabIndicator, TabBar } from '@/widgets/indicator/customer_tab_indicator';
 import { IndicatorWidget } from '@/widgets/loading_more/indicator_widget';
 import { SourceStatus } from '@/widgets/loading_more/loading_more_source';
@@ -76,7 +76,6 @@ const TabPage = observer(function TabPage({ index }: { index: number }) {
 
 const Tabs = observer(function Tabs() {
   const controller = useController(ActivityController);
-  const layout = useWindowDimensions();
   const routes = controller.tags.map((t, i) => ({ key: String(i), title: t.name }));
   const navigationState = useMemo(
     () => ({ index: controller.currentTab, routes }),
@@ -85,12 +84,10 @@ const Tabs = observer(function Tabs() {
     [controller.currentTab, controller.tags.length],
   );
   return (
-    <TabView
+    <PagerTabView
       navigationState={navigationState}
       onIndexChange={(i) => controller.selectTab(i)}
       renderScene={({ route }) => <TabPage index={Number(route.key)} />}
-      renderTabBar={() => null}
-      initialLayout={{ width: layout.width }}
     />
   );
 });

@@ -54,6 +54,8 @@ async function until(done: () => boolean) {
 }
 
 afterEach(() => {
+  // Closed, a controller's keyboard reports end with the test rather than on its timers later.
+  Get.delete(DeepseekController);
   jest.useRealTimers();
   jest.restoreAllMocks();
 });

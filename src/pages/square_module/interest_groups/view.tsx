@@ -1,8 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useMemo } from 'react';
-import { FlatList, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { TabView } from 'react-native-tab-view';
 
 import { useController } from '@/core/route_host';
 import { sp, w } from '@/core/screen_util';
@@ -14,6 +13,7 @@ import { CustomerWidget } from '@/widgets/common/customer_widget';
 import { GradientBox } from '@/widgets/common/gradient_box';
 import { netImageCached } from '@/widgets/common/image_widget';
 import { PageWithBack } from '@/widgets/common/page_with_back';
+import { PagerTabView } from '@/widgets/common/pager_tab_view';
 import { CustomerTabIndicator, TabBar } from '@/widgets/indicator/customer_tab_indicator';
 import { IndicatorWidget } from '@/widgets/loading_more/indicator_widget';
 import { SourceStatus } from '@/widgets/loading_more/loading_more_source';
@@ -213,13 +213,12 @@ const GroupTabBar = observer(function GroupTabBar({ controller }: { controller: 
 });
 
 const Tabs = observer(function Tabs({ controller }: { controller: InterestGroupsController }) {
-  const layout = useWindowDimensions();
   const routes = useMemo(
     () => controller.tabTitles.map((title, i) => ({ key: String(i), title })),
     [controller.tabTitles],
   );
   return (
-    <TabView
+    <PagerTabView
       navigationState={{ index: controller.tabIndex, routes }}
       onIndexChange={(i) => controller.selectTab(i)}
       renderScene={({ route }) =>
@@ -229,8 +228,6 @@ const Tabs = observer(function Tabs({ controller }: { controller: InterestGroups
           <GroupWelfare controller={controller} />
         )
       }
-      renderTabBar={() => null}
-      initialLayout={{ width: layout.width }}
     />
   );
 });

@@ -1,10 +1,11 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { Nav } from '@/core/navigation';
 import { fixtureAssets } from '@/platform/asset_store';
 
 import { sim } from '../../../../test/reset';
 import { go, startRoutes, startSession } from '../../../../test/routes';
+import { settle } from '../../../../test/stores';
 
 beforeEach(async () => {
   await startSession();
@@ -36,7 +37,8 @@ describe('the picture show page', () => {
     ['an asset the library no longer has', { image_url: { ...first.asset, id: 'gone' } }],
   ])('with %s is a black page that still closes on a tap', async (_, args) => {
     await open(args);
-    await go(() => new Promise((r) => setTimeout(r, 20)));
+    // The page's look-up of the file has run.
+    await act(settle);
     expect(screen.queryByTestId('phone-show-picture')).toBeNull();
     await go(() => fireEvent.press(screen.getByTestId('page-/phone_show')));
     expect(Nav.currentRoute).toBe('/home');
@@ -45,7 +47,8 @@ describe('the picture show page', () => {
   it('without access to the library shows no picture', async () => {
     sim().assetStore.granted = false;
     await open({ image_url: first.asset });
-    await go(() => new Promise((r) => setTimeout(r, 20)));
+    // The page's look-up of the file has run.
+    await act(settle);
     expect(screen.queryByTestId('phone-show-picture')).toBeNull();
   });
 });

@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useMemo } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { TabView } from 'react-native-tab-view';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useController } from '@/core/route_host';
 import { h, r, sp, w } from '@/core/screen_util';
@@ -10,6 +9,7 @@ import type { ShopItem } from '@/shop_module/minxins/load_more_controller';
 import { CustomerTextStyle } from '@/shop_module/widget/common/customer_text_style';
 import { CustomerWidget } from '@/shop_module/widget/common/customer_widget';
 import { netImageCached } from '@/shop_module/widget/common/image_widget';
+import { PagerTabView } from '@/widgets/common/pager_tab_view';
 import { CustomerTabIndicator, TabBar } from '@/widgets/indicator/customer_tab_indicator';
 import { IndicatorWidget } from '@/widgets/loading_more/indicator_widget';
 import { SourceStatus } from '@/widgets/loading_more/loading_more_source';
@@ -121,18 +121,15 @@ const OrderTab = observer(function OrderTab({ status }: { status: OrderStatus })
 
 const Tabs = observer(function Tabs() {
   const controller = useController(ShopOrderController);
-  const layout = useWindowDimensions();
   const routes = useMemo(
     () => controller.tabTitles.map((title, i) => ({ key: String(i), title })),
     [controller],
   );
   return (
-    <TabView
+    <PagerTabView
       navigationState={{ index: controller.tabIndex, routes }}
       onIndexChange={(i) => controller.lists.selectTab(i)}
       renderScene={({ route }) => <OrderTab status={controller.statusByTab[Number(route.key)]} />}
-      renderTabBar={() => null}
-      initialLayout={{ width: layout.width }}
     />
   );
 });
