@@ -1,25 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { View } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { AppNavigator } from '@/core/app_navigator';
-import { DialogOverlay } from '@/core/dialog_overlay';
-import { Nav } from '@/core/navigation';
-import { PortalHost } from '@/core/portal_host';
-import { pageFallbacks } from '@/routers/page_fallbacks';
 import { Pages } from '@/routers/pages';
 
 import type { Fault } from '../../server/faults';
-import { routeFixtureArguments, routeFixtureParameters } from '../../test/route_fixture_arguments';
 import { until } from '../../test/routes';
-import { startShopSession } from '../../test/shop';
-import { signInOnBackEnd } from '../../test/sign_in';
+import { openOnWalk, walkBackEnd } from '../../test/route_walk';
 
 const FAILURE = '加载失败,请重新尝试';
-const START = '/walk_start';
-
-function Start() {
-  return <View testID="walk-start" />;
-}
 
 /**
  * Requests whose failure no page shows, by design: the main screen's start-up
@@ -73,8 +60,7 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('every route, its first request answered 500', () => {
   it.each(Pages.routes.map((route) => route.name))('%s', async (name) => {
-    const back = await startShopSession();
-    await signInOnBackEnd(back);
+    const back = await walkBackEnd();
     let failed: string | undefined;
     const take = back.faults.take.bind(back.faults);
     jest.spyOn(back.faults, 'take').mockImplementation((method: string, path: string): Fault | undefined => {
@@ -85,24 +71,7 @@ describe('every route, its first request answered 500', () => {
       }
       return take(method, path);
     });
-    render(
-      <>
-        <AppNavigator
-          fallbacks={pageFallbacks}
-          routes={[{ name: START, view: Start }, ...Pages.routes]}
-          initialRoute={START}
-        />
-        <DialogOverlay />
-        <PortalHost />
-      </>,
-    );
-    await screen.findByTestId('walk-start');
-    await act(async () => {
-      void Nav.toNamed(name, {
-        arguments: routeFixtureArguments[name],
-        parameters: routeFixtureParameters[name],
-      });
-    });
+    await openOnWalk(name);
     const shown = () => screen.queryAllByText(FAILURE).length;
     if (LOAD_NOTHING.has(name)) {
       await act(() => new Promise((r) => setTimeout(r, 300)));

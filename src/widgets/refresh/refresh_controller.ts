@@ -12,8 +12,8 @@ export interface RefresherBinding {
   animateToTop(durationMs: number): Promise<void>;
 }
 
-const REQUEST_WAIT_MS = 50;
-const REQUEST_SCROLL_MS = 500;
+export const REQUEST_WAIT_MS = 50;
+export const REQUEST_SCROLL_MS = 500;
 const TWO_LEVEL_SCROLL_MS = 500;
 
 export interface RefreshControllerOptions {
