@@ -11,10 +11,13 @@ import { ToastOverlay } from '@/core/toast_overlay';
 import { appLinking } from '@/routers/app_linking';
 import { pageFallbacks } from '@/routers/page_fallbacks';
 import { Pages } from '@/routers/pages';
+import { installPreviewRoutes } from '@/routers/preview_routes';
 import { PickerHost } from '@/shop_module/utils/picker/picker_host';
 import { AssetPickerHost } from '@/widgets/asset_picker/asset_picker_host';
 import { pagedListRefreshConfig } from '@/widgets/refresh/refresh_config';
 import { RefreshConfiguration } from '@/widgets/refresh/refresh_configuration';
+
+if (Platform.OS === 'web') installPreviewRoutes();
 
 /**
  * The root view: the route table from "/splash", which app links opened from

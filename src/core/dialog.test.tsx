@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, Dimensions, Platform, Text } from 'react-native';
 
 import { pageFallbacks } from '@/routers/page_fallbacks';
@@ -116,4 +116,23 @@ describe('a sheet and the keyboard', () => {
     act(() => DeviceEventEmitter.emit(hidden, { endCoordinates: { height: 0, screenY: height } }));
     expectAt(0, height * SHEET_MAX_HEIGHT_FACTOR);
   });
+});
+
+describe('the barrier beside a dialog', () => {
+  it.each`
+    dismissible | label
+    ${true}     | ${'关闭弹窗'}
+    ${false}    | ${undefined}
+  `(
+    'closes on a tap, named for TalkBack, only where it may ($dismissible)',
+    async ({ dismissible, label }) => {
+      render(<DialogOverlay />);
+      await go(() => Dialogs.show(<Text>确认</Text>, { barrierDismissible: dismissible }));
+      const barrier = screen.getByTestId('dialog-barrier');
+      expect(barrier.props.accessibilityLabel).toBe(label);
+      expect(barrier.props.accessible).toBe(dismissible);
+      await go(() => fireEvent.press(barrier));
+      expect(Dialogs.isOpen).toBe(!dismissible);
+    },
+  );
 });

@@ -148,7 +148,15 @@ function DialogLayer({ entry }: { entry: DialogEntry }) {
     <OwnDialog.Provider value={own}>
       <View style={StyleSheet.absoluteFill} testID={`dialog-${entry.kind}`}>
         <Animated.View entering={FadeIn.duration(150)} style={[StyleSheet.absoluteFill, styles.barrier]}>
-          <Pressable style={StyleSheet.absoluteFill} onPress={barrierTap} testID="dialog-barrier" />
+          {/* A barrier that closes nothing is no control for TalkBack: it only keeps taps off the page. */}
+          <Pressable
+            accessible={entry.barrierDismissible}
+            tabIndex={entry.barrierDismissible ? 0 : -1}
+            accessibilityLabel={entry.barrierDismissible ? '关闭弹窗' : undefined}
+            style={StyleSheet.absoluteFill}
+            onPress={barrierTap}
+            testID="dialog-barrier"
+          />
         </Animated.View>
         {entry.kind === 'dialog' ? (
           <View

@@ -1,5 +1,5 @@
 /** The red header of the mission pages: a white back arrow, the title and what goes under them. */
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -25,11 +25,21 @@ export function RedHeader({
   children: ReactNode;
 }) {
   const insets = useSafeAreaInsets();
+  // Centred, unless the large-font mode's title would run under the action: then it moves left of it.
+  const [bar, setBar] = useState(0);
+  const [titleWidth, setTitleWidth] = useState(0);
+  const [actionWidth, setActionWidth] = useState(0);
+  const shift = actionWidth > 0 ? Math.max(0, titleWidth / 2 + GAP - (bar / 2 - actionWidth)) : 0;
   return (
     <View style={[styles.header, { paddingTop: insets.top }, style]}>
       {background}
-      <View style={styles.toolbar}>
-        <Text style={CustomerTextStyle.size36WeightBoldColorWhite()}>{title}</Text>
+      <View style={styles.toolbar} onLayout={(e) => setBar(e.nativeEvent.layout.width)}>
+        <Text
+          style={[CustomerTextStyle.size36WeightBoldColorWhite(), { transform: [{ translateX: -shift }] }]}
+          onLayout={(e) => setTitleWidth(e.nativeEvent.layout.width)}
+        >
+          {title}
+        </Text>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="返回"
@@ -38,12 +48,19 @@ export function RedHeader({
         >
           <BackArrowIcon size={24} color="#FFFFFF" />
         </Pressable>
-        {action ? <View style={styles.action}>{action}</View> : null}
+        {action ? (
+          <View style={styles.action} onLayout={(e) => setActionWidth(e.nativeEvent.layout.width)}>
+            {action}
+          </View>
+        ) : null}
       </View>
       {children}
     </View>
   );
 }
+
+/** Between the title and the action. */
+const GAP = 8;
 
 const styles = StyleSheet.create({
   header: { overflow: 'hidden' },

@@ -37,6 +37,7 @@ export const SplashView = observer(function SplashView() {
   return (
     <View style={styles.page} testID="page-/splash">
       <Pressable
+        accessibilityLabel="广告"
         style={StyleSheet.absoluteFill}
         onPress={() => controller.onAdvertTap()}
         testID="splash-advert"

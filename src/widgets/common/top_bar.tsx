@@ -30,24 +30,30 @@ export function TopBar({
   const insets = useSafeAreaInsets();
   return (
     <View style={transparent ? styles.clear : [styles.bar, { paddingTop: insets.top }]} testID="app-bar">
+      {/* As tall as a title the large-font mode breaks over two lines; the buttons stay on the first. */}
       <View style={styles.toolbar}>
-        <View style={styles.title} pointerEvents="box-none">
+        <View
+          style={[styles.title, { paddingHorizontal: actions?.length ? 72 : 60 }]}
+          pointerEvents="box-none"
+        >
           {title}
         </View>
-        {onBack ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="返回"
-            onPress={onBack}
-            style={styles.back}
-            testID="app-bar-back"
-          >
-            <BackArrowIcon size={24} color={backColor} />
-          </Pressable>
-        ) : (
-          <View style={styles.back} />
-        )}
-        <View style={styles.actions}>{actions}</View>
+        <View style={styles.controls} pointerEvents="box-none">
+          {onBack ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="返回"
+              onPress={onBack}
+              style={styles.back}
+              testID="app-bar-back"
+            >
+              <BackArrowIcon size={24} color={backColor} />
+            </Pressable>
+          ) : (
+            <View style={styles.back} />
+          )}
+          <View style={styles.actions}>{actions}</View>
+        </View>
       </View>
       {bottom}
     </View>
@@ -65,16 +71,16 @@ const styles = StyleSheet.create({
     }),
   },
   clear: { zIndex: 1 },
-  toolbar: { height: TOOLBAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
-  title: {
+  toolbar: { minHeight: TOOLBAR_HEIGHT, justifyContent: 'center' },
+  title: { minHeight: TOOLBAR_HEIGHT, paddingVertical: 4, alignItems: 'center', justifyContent: 'center' },
+  controls: {
     position: 'absolute',
     top: 0,
-    bottom: 0,
     left: 0,
     right: 0,
+    height: TOOLBAR_HEIGHT,
+    flexDirection: 'row',
     alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 72,
   },
   back: { width: 56, height: TOOLBAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   actions: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },

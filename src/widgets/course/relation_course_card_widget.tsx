@@ -47,8 +47,10 @@ const RelationCourseCard = observer(function RelationCourseCard({
           >
             {item.teacher.name}
           </Text>
-          <View style={styles.fill} />
-          <Text style={CustomerTextStyle.size24Weight400Color222({ color: '#999999' })} numberOfLines={1}>
+          <Text
+            style={[CustomerTextStyle.size24Weight400Color222({ color: '#999999' }), styles.count]}
+            numberOfLines={1}
+          >
             {`${item.uLearner}人已学`}
           </Text>
         </View>
@@ -63,15 +65,17 @@ export function relationCourseCard(item: ListElement, beforeOpen: () => void) {
 }
 
 const styles = StyleSheet.create({
+  // Taller than its share where the large-font mode's lines need it.
   card: {
     width: w(RELATION_CARD_WIDTH),
-    height: w(RELATION_CARD_WIDTH) / RELATION_CARD_ASPECT,
+    minHeight: w(RELATION_CARD_WIDTH) / RELATION_CARD_ASPECT,
     backgroundColor: '#FFFFFF',
     borderRadius: r(16),
     overflow: 'hidden',
   },
-  info: { flex: 1, padding: w(16), justifyContent: 'space-between' },
-  row: { flexDirection: 'row', alignItems: 'center' },
+  info: { flex: 1, padding: w(16), gap: w(10), justifyContent: 'space-between' },
+  // The count goes under the teacher where the large-font mode leaves no room beside it.
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', rowGap: w(6) },
   teacher: { maxWidth: w(80), marginLeft: w(10) },
-  fill: { flex: 1 },
+  count: { marginLeft: 'auto', paddingLeft: w(10) },
 });

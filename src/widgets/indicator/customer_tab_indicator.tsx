@@ -141,5 +141,6 @@ const styles = StyleSheet.create({
   bar: { flexGrow: 0 },
   row: { flexDirection: 'row', alignItems: 'stretch' },
   tab: { minHeight: 46, paddingHorizontal: 16, alignItems: 'center', justifyContent: 'center' },
-  fixed: { flex: 1 },
+  // Labels centred in equal shares need little side room; the large-font mode needs it for the label.
+  fixed: { flex: 1, paddingHorizontal: 4 },
 });

@@ -103,6 +103,7 @@ export const Centre = observer(function Centre({
   const value = layer._latestValue;
   return (
     <Pressable
+      accessibilityLabel="显示或隐藏播放控制"
       style={[StyleSheet.absoluteFill, styles.centre]}
       onPress={() => layer._onHitAreaTap()}
       testID="hit-area"

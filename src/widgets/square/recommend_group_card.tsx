@@ -97,22 +97,27 @@ const RecommendGroupCard = observer(function RecommendGroupCard({
           </Text>
         </View>
       ) : null}
-      <Text
-        style={[styles.name, { fontSize: loadAssets ? sp(28) : FontSizeUtil.fontSize28 }]}
-        numberOfLines={2}
-      >
-        {group.name ?? ''}
-      </Text>
-      <Text
-        style={[
-          styles.second,
-          rain === 'raining' && styles.raining,
-          { fontSize: loadAssets ? sp(26) : FontSizeUtil.fontSize26 },
-        ]}
-        numberOfLines={2}
-      >
-        {second}
-      </Text>
+      {/* The second line stands 240 down, or under the name where the large-font mode makes it taller. */}
+      <View style={styles.lines}>
+        <View style={styles.nameBox}>
+          <Text
+            style={[styles.name, { fontSize: loadAssets ? sp(28) : FontSizeUtil.fontSize28 }]}
+            numberOfLines={2}
+          >
+            {group.name ?? ''}
+          </Text>
+        </View>
+        <Text
+          style={[
+            styles.second,
+            rain === 'raining' && styles.raining,
+            { fontSize: loadAssets ? sp(26) : FontSizeUtil.fontSize26 },
+          ]}
+          numberOfLines={2}
+        >
+          {second}
+        </Text>
+      </View>
       {rain === 'raining' ? (
         <View style={styles.rain} pointerEvents="none">
           <RedPacketRain width={w(200)} height={w(180)} groupEnvelope={group.groupEnvelope} />
@@ -123,7 +128,7 @@ const RecommendGroupCard = observer(function RecommendGroupCard({
 });
 
 const styles = StyleSheet.create({
-  card: { height: w(292), backgroundColor: '#F5F6F9', borderRadius: w(20), overflow: 'hidden' },
+  card: { minHeight: w(292), backgroundColor: '#F5F6F9', borderRadius: w(20), overflow: 'hidden' },
   picture: { height: w(180), alignItems: 'center', justifyContent: 'center' },
   soon: {
     position: 'absolute',
@@ -136,8 +141,10 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0,0,0,0.39)',
   },
   soonText: { color: '#FFFFFF', fontSize: sp(26), fontWeight: '700' },
-  name: { position: 'absolute', top: w(195), left: w(14), right: w(14), fontWeight: '700', color: '#222222' },
-  second: { position: 'absolute', top: w(240), left: w(14), right: w(14), color: '#666666' },
+  lines: { paddingTop: w(195 - 180), paddingHorizontal: w(14), paddingBottom: w(10) },
+  nameBox: { minHeight: w(240 - 195) },
+  name: { fontWeight: '700', color: '#222222' },
+  second: { color: '#666666' },
   raining: { color: '#E02135' },
   rain: { position: 'absolute', left: 0, top: 0 },
 });

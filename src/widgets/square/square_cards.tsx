@@ -264,7 +264,8 @@ const styles = StyleSheet.create({
   welcome: { position: 'absolute', left: w(10), top: w(10) },
   nameRow: { flexDirection: 'row', alignItems: 'center' },
   groupCardName: { flexShrink: 1, marginLeft: w(10) },
-  members: { marginLeft: 'auto', marginRight: w(10), fontSize: sp(24), color: '#999999' },
+  // The count stays whole; the name is clipped before it.
+  members: { marginLeft: 'auto', marginRight: w(10), fontSize: sp(24), color: '#999999', flexShrink: 0 },
   rain: { position: 'absolute', left: 0, top: 0 },
   recommendBox: {
     width: w(690),
@@ -308,7 +309,8 @@ const styles = StyleSheet.create({
     justifyContent: 'space-evenly',
     paddingHorizontal: w(16),
   },
-  tagRow: { flexDirection: 'row', justifyContent: 'center', gap: w(10) },
+  // Chips that do not fit the card's width go on a second line.
+  tagRow: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: w(10) },
   tag: {
     fontSize: sp(26),
     paddingHorizontal: w(12),

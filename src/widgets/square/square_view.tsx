@@ -6,6 +6,7 @@
  * change in place.
  */
 import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Nav } from '@/core/navigation';
@@ -175,22 +176,26 @@ const SquareFeedItem = observer(function SquareFeedItem(props: CardProps) {
   );
 });
 
+/** The pictures as wide as the card lets them be: the square's cards are 690 wide, others narrower. */
 function PictureGrid({ list }: { list: string[] }) {
+  const [width, setWidth] = useState(w(690));
   return (
-    <NineGridView
-      width={w(690)}
-      space={w(5)}
-      itemCount={list.length}
-      itemBuilder={(i, cell) => (
-        <Pressable
-          accessibilityRole="imagebutton"
-          accessibilityLabel={`图片${i + 1}`}
-          onPress={() => void Nav.toNamed('/phone_browse', { arguments: { list, index: i } })}
-        >
-          {netImageCached(list[i], { width: cell.width, height: cell.height, borderRadius: r(20) })}
-        </Pressable>
-      )}
-    />
+    <View onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
+      <NineGridView
+        width={width}
+        space={w(5)}
+        itemCount={list.length}
+        itemBuilder={(i, cell) => (
+          <Pressable
+            accessibilityRole="imagebutton"
+            accessibilityLabel={`图片${i + 1}`}
+            onPress={() => void Nav.toNamed('/phone_browse', { arguments: { list, index: i } })}
+          >
+            {netImageCached(list[i], { width: cell.width, height: cell.height, borderRadius: r(20) })}
+          </Pressable>
+        )}
+      />
+    </View>
   );
 }
 
@@ -431,10 +436,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     marginLeft: w(10),
+    flexShrink: 0,
   },
   sexText: { color: '#FFFFFF', fontSize: sp(20), fontWeight: '200' },
-  zodiac: { color: '#999999', fontWeight: '200', marginLeft: w(10) },
-  zodiacBase: { color: '#FFFFFF', fontSize: sp(26), fontWeight: '200' },
+  // The badges keep their size on a name row; the name yields to them.
+  zodiac: { color: '#999999', fontWeight: '200', marginLeft: w(10), flexShrink: 0 },
+  zodiacBase: { color: '#FFFFFF', fontSize: sp(26), fontWeight: '200', flexShrink: 0 },
   band: { height: w(18), backgroundColor: '#F5F6F9' },
   card: { paddingHorizontal: w(30), paddingVertical: w(30), backgroundColor: '#FFFFFF' },
   block: { marginTop: w(30) },

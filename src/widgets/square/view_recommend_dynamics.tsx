@@ -55,38 +55,41 @@ export const ViewRecommendDynamics = observer(function ViewRecommendDynamics({ d
       >
         <CloseIcon size={w(32)} color={WHITE} />
       </Pressable>
-      <View style={styles.avatar}>
-        {netImageCached(textOf(user.headimgurl), { width: w(100), height: w(100), borderRadius: w(50) })}
-      </View>
-      <View style={styles.poster}>
-        <View style={styles.nameRow}>
-          <Text
-            style={[styles.shrink, CustomerTextStyle.size32WeightBoldColor222({ color: WHITE })]}
-            numberOfLines={1}
-          >
-            {textOf(user.nickname)}
-          </Text>
-          {sex !== '' && sex !== '0' ? <View style={styles.badge}>{userSex(sex)}</View> : null}
-          {birthday !== '' ? (
-            <View style={styles.zodiac}>
-              <ChineseZodiacBase birthday={birthday} />
-            </View>
-          ) : null}
+      {/* The poster takes what the likes leave of the row, so the two never meet. */}
+      <View style={styles.head}>
+        <View style={styles.avatar}>
+          {netImageCached(textOf(user.headimgurl), { width: w(100), height: w(100), borderRadius: w(50) })}
         </View>
-        <Text
-          style={[styles.age, CustomerTextStyle.bodyText2({ color: WHITE, size: sp(26) })]}
-          numberOfLines={2}
-        >
-          {created === null ? '' : ItemReleaseTime(created, Math.floor(Date.now() / 1000))}
-        </Text>
-      </View>
-      <View style={styles.praise}>
-        <Text
-          style={CustomerTextStyle.bodyText2({ color: WHITE, size: sp(30) })}
-        >{`${praises}人已点赞`}</Text>
-        <View style={{ width: w(10) }} />
-        <View style={styles.praiseIcon}>
-          <PraiseIcon size={w(64)} color={WHITE} filled={praises === '0'} />
+        <View style={styles.poster}>
+          <View style={styles.nameRow}>
+            <Text
+              style={[styles.shrink, CustomerTextStyle.size32WeightBoldColor222({ color: WHITE })]}
+              numberOfLines={1}
+            >
+              {textOf(user.nickname)}
+            </Text>
+            {sex !== '' && sex !== '0' ? <View style={styles.badge}>{userSex(sex)}</View> : null}
+            {birthday !== '' ? (
+              <View style={styles.zodiac}>
+                <ChineseZodiacBase birthday={birthday} />
+              </View>
+            ) : null}
+          </View>
+          <Text
+            style={[styles.age, CustomerTextStyle.bodyText2({ color: WHITE, size: sp(26) })]}
+            numberOfLines={2}
+          >
+            {created === null ? '' : ItemReleaseTime(created, Math.floor(Date.now() / 1000))}
+          </Text>
+        </View>
+        <View style={styles.praise}>
+          <Text
+            style={CustomerTextStyle.bodyText2({ color: WHITE, size: sp(30) })}
+          >{`${praises}人已点赞`}</Text>
+          <View style={{ width: w(10) }} />
+          <View style={styles.praiseIcon}>
+            <PraiseIcon size={w(64)} color={WHITE} filled={praises === '0'} />
+          </View>
         </View>
       </View>
       {typeof picture === 'string' && picture !== '' ? (
@@ -102,14 +105,22 @@ const styles = StyleSheet.create({
   card: { width: w(690), height: w(600), marginHorizontal: w(30), marginTop: w(45), borderRadius: w(20) },
   countdown: { position: 'absolute', top: w(30), right: w(77) },
   close: { position: 'absolute', top: w(35), right: w(30) },
-  avatar: { position: 'absolute', left: w(30), top: w(90) },
-  poster: { position: 'absolute', left: w(142), top: w(91), right: w(30) },
+  head: {
+    position: 'absolute',
+    left: w(30),
+    top: w(90),
+    right: w(31),
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+  },
+  avatar: { width: w(100) },
+  poster: { flex: 1, marginLeft: w(12), marginTop: w(1), marginRight: w(10) },
   nameRow: { flexDirection: 'row', alignItems: 'center' },
   shrink: { flexShrink: 1 },
   badge: { marginLeft: w(7) },
   zodiac: { marginLeft: w(9) },
   age: { marginTop: w(10) },
-  praise: { position: 'absolute', top: w(110), right: w(31), flexDirection: 'row', alignItems: 'center' },
+  praise: { marginTop: w(20), flexShrink: 0, flexDirection: 'row', alignItems: 'center' },
   praiseIcon: { paddingBottom: w(20) },
   picture: { position: 'absolute', left: w(30), right: w(30), top: w(223) },
 });

@@ -42,11 +42,13 @@ export const WorkCard = observer(function WorkCard({ work }: { work: Work }) {
         <View style={styles.author}>
           {AvatarWidget.avatar(work.user.headimgurl, w(40))}
           <View style={{ width: w(10) }} />
-          <Text numberOfLines={1} style={[CustomerTextStyle.size26Weight400Color666(), { maxWidth: w(140) }]}>
+          <Text numberOfLines={1} style={[CustomerTextStyle.size26Weight400Color666(), styles.nickname]}>
             {work.user.nickname}
           </Text>
         </View>
-        <Text style={CustomerTextStyle.size32Weight400Color999({ size: w(24) })}>{work.createdAt}</Text>
+        <Text style={[CustomerTextStyle.size32Weight400Color999({ size: w(24) }), styles.date]}>
+          {work.createdAt}
+        </Text>
       </View>
     </View>
   );
@@ -97,20 +99,25 @@ const styles = StyleSheet.create({
   grow: { flexGrow: 1 },
   grid: { paddingHorizontal: w(30), paddingVertical: w(20), rowGap: w(GAP) },
   row: { justifyContent: 'space-between' },
+  // As tall as the large-font mode's lines need, never less than the design's.
   card: {
     width: w(CARD_WIDTH),
-    height: w(CARD_HEIGHT),
+    minHeight: w(CARD_HEIGHT),
     backgroundColor: '#FFFFFF',
     borderRadius: r(20),
     overflow: 'hidden',
   },
   defaultCover: { borderTopLeftRadius: r(20), borderTopRightRadius: r(20), overflow: 'hidden' },
-  content: { height: w(150), paddingHorizontal: w(20), paddingVertical: w(30) },
+  content: { minHeight: w(150), paddingHorizontal: w(20), paddingVertical: w(30) },
+  // The date goes under the author where the large-font mode leaves no room beside the name.
   foot: {
     flexDirection: 'row',
-    justifyContent: 'space-between',
+    flexWrap: 'wrap',
     alignItems: 'center',
+    rowGap: w(6),
     paddingHorizontal: w(20),
   },
-  author: { flexDirection: 'row', alignItems: 'center' },
+  author: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, marginRight: w(10) },
+  nickname: { maxWidth: w(140), flexShrink: 1 },
+  date: { marginLeft: 'auto' },
 });

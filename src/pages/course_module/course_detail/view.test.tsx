@@ -4,6 +4,7 @@ import { Get } from '@/core/container';
 import { Nav } from '@/core/navigation';
 import { Toast } from '@/core/toast';
 import { ItemPages } from '@/routers/item_pages';
+import { FontSizeUtil } from '@/shop_module/utils/font_size_utils';
 
 import type { Fault } from '../../../../server/faults';
 import { requestsMade, useLocalBackEnd as answerFromLocalBackEnd } from '../../../../test/local_api';
@@ -22,8 +23,9 @@ const toasts = () => Toast.history.map((t) => t.text);
 const bar = () => within(screen.getByTestId('course-bottom-bar'));
 const player = () => within(screen.getByTestId('course-player'));
 
-async function openCourse(id: string, { loggedIn = true, faults = [] as Fault[] } = {}) {
+async function openCourse(id: string, { loggedIn = true, faults = [] as Fault[], largeText = false } = {}) {
   await startSession({ loggedIn });
+  if (largeText) new FontSizeUtil().setTextTypeFour();
   backEnd = answerFromLocalBackEnd();
   noticePaymentsTo(() => backEnd);
   faults.forEach((f) => backEnd.faults.add(f));
@@ -120,6 +122,11 @@ describe('the course tab', () => {
       expect(bar().getByText('找人代付')).toBeOnTheScreen();
     } else expect(bar().getByText('本课程已购买')).toBeOnTheScreen();
     expect(bar().getByText('客服')).toBeOnTheScreen();
+  });
+
+  it('puts the price over "立即购买" in the large-font mode, where one line does not fit its half', async () => {
+    await openCourse('1', { largeText: true });
+    expect(bar().getByText('¥19.9 立即购买').props.children).toBe('¥19.9\n立即购买');
   });
 
   it('marks the chosen row as playing and shows the counts, the learnt chapter and the lengths', async () => {

@@ -34,6 +34,7 @@ import { SourceStatus } from '@/widgets/loading_more/loading_more_source';
 import { ReplayIcon } from '@/widgets/player/player_icons';
 import { VideoPlayer } from '@/widgets/player/video_player';
 import { priceText } from '@/widgets/share/share_payment_widget';
+import { besideOrAbove } from '@/widgets/common/text_scale';
 
 import { CourseDetailController } from './controller';
 import { courseDetailSkeleton, courseRelationSkeleton } from './skeleton';
@@ -460,8 +461,8 @@ const Bottom = observer(function Bottom({ controller, course }: Props & { course
             onPress={() => controller.buyBeans()}
             style={[styles.half, styles.buy]}
           >
-            <Text style={[CustomerTextStyle.size30WeightBoldColor222(), styles.white]}>
-              {`¥${priceText(course.price)} 立即购买`}
+            <Text style={[CustomerTextStyle.size30WeightBoldColor222(), styles.white, styles.centred]}>
+              {besideOrAbove(`¥${priceText(course.price)}`, '立即购买')}
             </Text>
           </Pressable>
         </View>
@@ -532,7 +533,8 @@ const styles = StyleSheet.create({
     marginTop: w(30),
     marginBottom: w(10),
   },
-  counts: { flex: 1.3, justifyContent: 'center', gap: w(8) },
+  // The counts keep their lines whole; the buttons share what is left.
+  counts: { flexGrow: 1.3, flexShrink: 0, justifyContent: 'center', gap: w(8) },
   btn: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: w(10) },
   titleRow: {
     flexDirection: 'row',
@@ -566,7 +568,8 @@ const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', paddingTop: w(18) },
   gridCell: { marginBottom: w(18) },
   bottom: {
-    height: w(120),
+    minHeight: w(120),
+    paddingVertical: w(10),
     backgroundColor: '#FFFFFF',
     flexDirection: 'row',
     alignItems: 'center',
@@ -575,7 +578,7 @@ const styles = StyleSheet.create({
   },
   paid: {
     width: w(600),
-    height: w(80),
+    minHeight: w(80),
     borderRadius: w(40),
     borderWidth: 1,
     borderColor: '#CCCCCC',
@@ -583,7 +586,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   noPay: { flexDirection: 'row' },
-  half: { width: w(295), height: w(80), alignItems: 'center', justifyContent: 'center' },
+  half: { width: w(295), minHeight: w(80), alignItems: 'center', justifyContent: 'center' },
+  centred: { textAlign: 'center' },
   friend: { backgroundColor: ORANGE, borderTopLeftRadius: w(40), borderBottomLeftRadius: w(40) },
   buy: { backgroundColor: PRICE_RED, borderTopRightRadius: w(40), borderBottomRightRadius: w(40) },
 });

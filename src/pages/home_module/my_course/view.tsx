@@ -1,5 +1,6 @@
 /** The study tab: the course page and the study-plan page side by side, under one header row. */
 import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useController } from '@/core/route_host';
@@ -58,60 +59,90 @@ const CourseBox = observer(function CourseBox({ controller }: { controller: MyCo
   );
 });
 
-/** "最近学习" with the study days, and the button to all courses behind the login gate. */
-const TabItem = observer(function TabItem({ controller }: { controller: MyCourseController }) {
+/**
+ * "最近学习" with the study days, and the button to all courses behind the
+ * login gate, on a band of the page's grey that the pages scroll under.
+ * `onHeight` hears the band's height, which grows with the text scale.
+ */
+const TabItem = observer(function TabItem({
+  controller,
+  onHeight,
+}: {
+  controller: MyCourseController;
+  onHeight: (height: number) => void;
+}) {
   const loggedIn = UserStore.to().isLogin;
   const days = controller.state.statistic?.allLearnDay ?? '0';
   return (
-    <View style={styles.header} pointerEvents="box-none">
-      <View style={styles.titles}>
-        <Text style={CustomerTextStyle.size40WeightBoldColor222()}>最近学习</Text>
-        {loggedIn ? (
-          <Text style={[CustomerTextStyle.size26Weight400Color666(), styles.days]}>
-            {`已经积累学习${days}天`}
-          </Text>
-        ) : null}
+    <View
+      style={styles.band}
+      pointerEvents="box-none"
+      onLayout={(e) => onHeight(e.nativeEvent.layout.height)}
+      testID="study-header"
+    >
+      <View style={styles.header} pointerEvents="box-none">
+        <View style={styles.titles}>
+          <Text style={CustomerTextStyle.size40WeightBoldColor222()}>最近学习</Text>
+          {loggedIn ? (
+            <Text style={[CustomerTextStyle.size26Weight400Color666(), styles.days]}>
+              {`已经积累学习${days}天`}
+            </Text>
+          ) : null}
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => onTapNeedLogin(() => RouteRules.toName('/classroom/my_study_page'))}
+          style={styles.allButton}
+          testID="study-all-courses"
+        >
+          <GradientBox colors={ORANGE} {...HORIZONTAL} style={styles.allButtonBox}>
+            <Text style={CustomerTextStyle.size28WeightBoldColorWhite()}>
+              {loggedIn ? '查看全部课程' : '登录'}
+            </Text>
+          </GradientBox>
+        </Pressable>
       </View>
-      <Pressable
-        accessibilityRole="button"
-        onPress={() => onTapNeedLogin(() => RouteRules.toName('/classroom/my_study_page'))}
-        style={styles.allButton}
-        testID="study-all-courses"
-      >
-        <GradientBox colors={ORANGE} {...HORIZONTAL} style={styles.allButtonBox}>
-          <Text style={CustomerTextStyle.size28WeightBoldColorWhite()}>
-            {loggedIn ? '查看全部课程' : '登录'}
-          </Text>
-        </GradientBox>
-      </Pressable>
     </View>
   );
 });
 
 export const MyCourseView = observer(function MyCourseView() {
   const controller = useController(MyCourseController);
+  const [header, setHeader] = useState(0);
   return (
     <View style={styles.page} testID="my-course-view">
       <SwipePageView controller={controller.pageController} testID="study-pages">
-        <ScrollView contentContainerStyle={styles.coursePage} testID="study-course-page">
+        <ScrollView
+          contentContainerStyle={[styles.coursePage, { paddingTop: Math.max(COURSE_TOP(), header) }]}
+          testID="study-course-page"
+        >
           <CourseBox controller={controller} />
         </ScrollView>
-        <MyPlanView />
+        <MyPlanView top={Math.max(PLAN_TOP(), header + w(20))} />
       </SwipePageView>
-      <TabItem controller={controller} />
+      <TabItem controller={controller} onHeight={setHeader} />
     </View>
   );
 });
 
+/** Where the pages' content starts, below the header band unless it has grown taller. */
+const COURSE_TOP = () => w(200);
+const PLAN_TOP = () => w(240);
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F6F6F6' },
-  coursePage: { paddingTop: w(200), paddingBottom: w(40) },
+  coursePage: { paddingBottom: w(40) },
   list: { paddingTop: w(50) },
-  header: {
+  band: {
     position: 'absolute',
-    top: w(130),
-    left: w(30),
-    right: w(30),
+    top: 0,
+    left: 0,
+    right: 0,
+    paddingTop: w(130),
+    paddingHorizontal: w(30),
+    backgroundColor: '#F6F6F6',
+  },
+  header: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',

@@ -1,16 +1,23 @@
 import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
 import { useController } from '@/core/route_host';
 import { r, w } from '@/core/screen_util';
 import { CustomerTextStyle, PRICE_RED } from '@/shop_module/widget/common/customer_text_style';
 import { CustomerWidget } from '@/shop_module/widget/common/customer_widget';
+import { isLargeText } from '@/widgets/common/text_scale';
 import { IndicatorWidget } from '@/widgets/loading_more/indicator_widget';
 import { SourceStatus } from '@/widgets/loading_more/loading_more_source';
 
 import { BindPhonenumberController } from './controller';
 
-function Field({
+/**
+ * One row of the form: the label and its field side by side in their parts
+ * of the width; in the large-font mode the label stands above, so that
+ * neither the label nor the field's hint is cut.
+ */
+const Field = observer(function Field({
   label,
   hint,
   value,
@@ -18,6 +25,7 @@ function Field({
   keyboardType,
   labelFlex,
   fieldFlex,
+  button,
 }: {
   label: string;
   hint: string;
@@ -26,52 +34,79 @@ function Field({
   keyboardType: KeyboardTypeOptions;
   labelFlex: number;
   fieldFlex: number;
+  button?: ReactNode;
 }) {
-  return (
-    <>
-      <Text
-        numberOfLines={1}
-        style={[CustomerTextStyle.size32WeightBoldColor222(), { flex: labelFlex, minWidth: 0 }]}
-      >
-        {label}
-      </Text>
-      <TextInput
-        value={value}
-        onChangeText={onChange}
-        placeholder={hint}
-        placeholderTextColor="#BBBBBB"
-        keyboardType={keyboardType}
-        accessibilityLabel={label}
-        style={[styles.input, CustomerTextStyle.bodyText3(), { flex: fieldFlex }]}
-      />
-    </>
+  const stacked = isLargeText();
+  const input = (
+    <TextInput
+      value={value}
+      onChangeText={onChange}
+      placeholder={hint}
+      placeholderTextColor="#BBBBBB"
+      keyboardType={keyboardType}
+      accessibilityLabel={label}
+      style={[styles.input, CustomerTextStyle.bodyText3(), stacked ? styles.fill : { flex: fieldFlex }]}
+    />
   );
-}
+  const caption = (
+    <Text
+      numberOfLines={1}
+      style={[
+        CustomerTextStyle.size32WeightBoldColor222(),
+        stacked ? null : { flex: labelFlex, minWidth: 0 },
+      ]}
+    >
+      {label}
+    </Text>
+  );
+  if (stacked) {
+    return (
+      <View style={styles.stack}>
+        {caption}
+        <View style={styles.line}>
+          {input}
+          {button}
+        </View>
+      </View>
+    );
+  }
+  return (
+    <View style={styles.row}>
+      {caption}
+      {input}
+      {button}
+    </View>
+  );
+});
 
 const CodeRow = observer(function CodeRow() {
   const controller = useController(BindPhonenumberController);
   const idle = controller.countdown <= 0;
   return (
-    <View style={styles.row}>
-      <Field
-        label="验证码"
-        hint="输入短信验证码"
-        value={controller.code}
-        onChange={controller.setCode}
-        keyboardType="phone-pad"
-        labelFlex={6}
-        fieldFlex={8}
-      />
-      <Pressable
-        accessibilityRole="button"
-        onPress={() => void controller.BindPhoneCode()}
-        style={[styles.codeButton, { backgroundColor: idle ? PRICE_RED : '#BBBBBB' }]}
-      >
-        <Text numberOfLines={1} style={CustomerTextStyle.size28Weight400Color666({ color: '#FFFFFF' })}>
-          {controller.state.codeText}
-        </Text>
-      </Pressable>
-    </View>
+    <Field
+      label="验证码"
+      hint="输入短信验证码"
+      value={controller.code}
+      onChange={controller.setCode}
+      keyboardType="phone-pad"
+      labelFlex={6}
+      fieldFlex={8}
+      button={
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => void controller.BindPhoneCode()}
+          style={[
+            styles.codeButton,
+            isLargeText() ? styles.codeButtonFitted : styles.codeButtonShare,
+            { backgroundColor: idle ? PRICE_RED : '#BBBBBB' },
+          ]}
+        >
+          <Text numberOfLines={1} style={CustomerTextStyle.size28Weight400Color666({ color: '#FFFFFF' })}>
+            {controller.state.codeText}
+          </Text>
+        </Pressable>
+      }
+    />
   );
 });
 
@@ -95,28 +130,24 @@ const BindForm = observer(function BindForm({ bound }: { bound: boolean }) {
   return (
     <>
       <View style={styles.card}>
-        <View style={styles.row}>
-          <Field
-            label="真实姓名"
-            hint="请输入真实姓名"
-            value={controller.name}
-            onChange={controller.setName}
-            keyboardType="default"
-            labelFlex={2}
-            fieldFlex={5}
-          />
-        </View>
-        <View style={styles.row}>
-          <Field
-            label="手机号码"
-            hint="请输入手机号码"
-            value={controller.mobile}
-            onChange={controller.setMobile}
-            keyboardType="phone-pad"
-            labelFlex={2}
-            fieldFlex={5}
-          />
-        </View>
+        <Field
+          label="真实姓名"
+          hint="请输入真实姓名"
+          value={controller.name}
+          onChange={controller.setName}
+          keyboardType="default"
+          labelFlex={2}
+          fieldFlex={5}
+        />
+        <Field
+          label="手机号码"
+          hint="请输入手机号码"
+          value={controller.mobile}
+          onChange={controller.setMobile}
+          keyboardType="phone-pad"
+          labelFlex={2}
+          fieldFlex={5}
+        />
         {bound ? null : <CodeRow />}
       </View>
       <Pressable
@@ -134,6 +165,9 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F2F3F5' },
   card: { backgroundColor: '#FFFFFF', margin: w(30), borderRadius: r(20), paddingHorizontal: w(30) },
   row: { flexDirection: 'row', alignItems: 'center', height: w(120) },
+  stack: { paddingTop: w(24), paddingBottom: w(12), gap: w(8) },
+  line: { flexDirection: 'row', alignItems: 'center' },
+  fill: { flex: 1 },
   input: {
     borderBottomWidth: 1,
     borderBottomColor: '#EEEEEE',
@@ -142,17 +176,17 @@ const styles = StyleSheet.create({
     minWidth: 0,
   },
   codeButton: {
-    flex: 7,
-    minWidth: 0,
-    height: w(64),
+    minHeight: w(64),
     marginLeft: w(16),
     borderRadius: r(32),
     alignItems: 'center',
     justifyContent: 'center',
   },
+  codeButtonShare: { flex: 7, minWidth: 0 },
+  codeButtonFitted: { flexShrink: 0, paddingHorizontal: w(24) },
   foot: {
     marginHorizontal: w(30),
-    height: w(90),
+    minHeight: w(90),
     borderRadius: r(45),
     alignItems: 'center',
     justifyContent: 'center',

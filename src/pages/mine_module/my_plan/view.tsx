@@ -74,7 +74,8 @@ function Summary({ dateText, count }: { dateText: string; count: number }) {
   );
 }
 
-export const MyPlanView = observer(function MyPlanView() {
+/** `top`: where the content starts, below the study tab's header band that stands over this page. */
+export const MyPlanView = observer(function MyPlanView({ top = w(240) }: { top?: number }) {
   const controller = useController(MyPlanController);
   const insets = useSafeAreaInsets();
   // A failed day shows no plans of the day before.
@@ -83,7 +84,7 @@ export const MyPlanView = observer(function MyPlanView() {
     <View style={styles.page} testID="my-plan-view">
       {/* The app bar has no height: only the status bar's strip. */}
       <View style={{ height: insets.top }} />
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView contentContainerStyle={[styles.content, { paddingTop: top }]}>
         <View style={styles.calendar}>
           <CalendarDatePicker
             firstDate={FIRST_DATE}
@@ -137,8 +138,7 @@ export const MyPlanView = observer(function MyPlanView() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F5F5' },
-  // Below the study tab's header row, which stands over this page.
-  content: { paddingTop: w(240), paddingBottom: w(40) },
+  content: { paddingBottom: w(40) },
   calendar: { backgroundColor: '#FFFFFF', paddingBottom: w(10) },
   headerTools: {
     position: 'absolute',

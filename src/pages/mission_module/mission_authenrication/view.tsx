@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 
 import { useController } from '@/core/route_host';
 import { r, w } from '@/core/screen_util';
+import { FontSizeUtil } from '@/shop_module/utils/font_size_utils';
 import { CustomerTextStyle, PRICE_RED } from '@/shop_module/widget/common/customer_text_style';
 import { GradientBox, HORIZONTAL } from '@/widgets/common/gradient_box';
 import { MissionAuthenricationSkeleton } from '@/widgets/common/mission_authenrication_skeleton';
@@ -51,7 +52,16 @@ const InputRow = observer(function InputRow({
   const hintStyle = CustomerTextStyle.size30Weight400Color666({ color: '#999999' });
   return (
     <View style={styles.inputRow}>
-      <Text style={[styles.label, CustomerTextStyle.size30WeightBoldColor222()]}>{label}</Text>
+      {/* The column fits the four-character labels in the large-font mode too. */}
+      <Text
+        style={[
+          styles.label,
+          { minWidth: FontSizeUtil.fontSize30 * 4.5 },
+          CustomerTextStyle.size30WeightBoldColor222(),
+        ]}
+      >
+        {label}
+      </Text>
       <TextInput
         style={[styles.input, CustomerTextStyle.size30Weight400Color222()]}
         value={field.text}
@@ -162,7 +172,7 @@ const styles = StyleSheet.create({
     borderRadius: r(16),
   },
   label: { width: w(170) },
-  input: { flex: 1, height: '100%', padding: 0 },
+  input: { flex: 1, minWidth: 0, height: '100%', padding: 0 },
   buttonRoom: { marginTop: w(36) },
   button: {
     height: w(96),

@@ -58,11 +58,14 @@ export function contentView(record: JsonMap) {
           </Text>
         </View>
         <View style={{ height: w(12) }} />
-        <View style={styles.line}>
+        {/* The review's word goes under the time where the large-font mode leaves no room beside it. */}
+        <View style={[styles.line, styles.wrapping]}>
           <Text style={CustomerTextStyle.size26Weight400Color666({ color: '#999999' })}>
             {secondsText(record.created_at, formatTimestamp) ?? ''}
           </Text>
-          <Text style={CustomerTextStyle.size26Weight400Color666()}>{REVIEW_TEXT[status] ?? ''}</Text>
+          <Text style={[CustomerTextStyle.size26Weight400Color666(), styles.review]}>
+            {REVIEW_TEXT[status] ?? ''}
+          </Text>
         </View>
       </View>
     </View>
@@ -132,5 +135,7 @@ const styles = StyleSheet.create({
   },
   fill: { flex: 1 },
   line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  wrapping: { flexWrap: 'wrap', columnGap: w(16) },
+  review: { marginLeft: 'auto' },
   service: { paddingHorizontal: w(30), paddingVertical: w(16) },
 });

@@ -70,11 +70,7 @@ function _card1(item: NewsItem) {
       <View style={styles.card1Text}>
         <View style={styles.titleLine}>
           {_tag2(item.cate)}
-          <Text
-            numberOfLines={2}
-            ellipsizeMode="tail"
-            style={[styles.card1Title, CustomerTextStyle.size30Weight400Color222()]}
-          >
+          <Text style={[styles.card1Title, CustomerTextStyle.size30Weight400Color222()]}>
             {` ${item.title}`}
           </Text>
         </View>
@@ -176,5 +172,6 @@ const styles = StyleSheet.create({
   card1Text: { flex: 1, justifyContent: 'space-between' },
   titleLine: { flexDirection: 'row', alignItems: 'flex-start' },
   card1Title: { flex: 1 },
-  meta: { flexDirection: 'row', gap: w(30) },
+  // The readers go under the date where the large-font mode leaves no room beside it.
+  meta: { flexDirection: 'row', flexWrap: 'wrap', columnGap: w(30) },
 });

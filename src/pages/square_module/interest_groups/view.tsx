@@ -289,8 +289,10 @@ const styles = StyleSheet.create({
   friends: { paddingTop: w(40) },
   friendList: { width: w(690), height: w(120), marginHorizontal: w(30), marginTop: w(30), flexGrow: 0 },
   friendRow: { gap: w(18) },
+  // Wider than the design's where the large-font mode needs it for "发布了新动态".
   friendCard: {
-    width: w(302),
+    minWidth: w(302),
+    maxWidth: w(480),
     height: w(120),
     backgroundColor: GREY_BAND,
     borderRadius: w(20),
@@ -307,7 +309,7 @@ const styles = StyleSheet.create({
     borderRadius: w(8),
     backgroundColor: PRICE_RED,
   },
-  friendLines: { flex: 1, marginLeft: w(16), gap: w(6) },
+  friendLines: { flexShrink: 1, marginLeft: w(16), gap: w(6) },
   band: { height: w(18), marginTop: w(38), backgroundColor: GREY_BAND },
   welfare: { paddingHorizontal: w(30), paddingBottom: w(200) },
   poster: { marginTop: w(30), width: w(690), height: w(360), borderRadius: w(20), overflow: 'hidden' },

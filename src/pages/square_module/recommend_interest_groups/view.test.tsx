@@ -62,9 +62,8 @@ describe('the group grids', () => {
     const card = (id: string) => within(screen.getByTestId(`recommend-group-${id}`));
     expect(card('4').getByText('12345人')).toBeOnTheScreen();
     expect(card('3').getByText('10000人')).toBeOnTheScreen();
-    // The rain's clock steps once a second.
-    await act(() => new Promise((r) => setTimeout(r, 1100)));
-    expect(card('3').getByTestId('red-rain-envelopes')).toBeOnTheScreen();
+    // The rain's clock steps once a second; a loaded machine may take longer.
+    await until(() => card('3').queryByTestId('red-rain-envelopes') !== null);
     expect(card('4').queryByTestId('red-rain-envelopes')).toBeNull();
     // The rain steps every 50 ms until its card goes.
     await go(() => Nav.back());

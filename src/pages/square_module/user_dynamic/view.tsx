@@ -4,6 +4,7 @@
  * `COLLAPSE_OFFSET` (56 px) the nickname moves to the top bar.
  */
 import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
 import {
   FlatList,
   Pressable,
@@ -60,14 +61,19 @@ function BackButton({ color = '#222222' }: { color?: string }) {
   );
 }
 
-/** The header's sizes in logical pixels, from the text scale and the status bar. */
-function useHeaderSizes() {
+/**
+ * The header's sizes in logical pixels, from the text scale and the status
+ * bar; taller where the card's counters, drawn in the large-font mode, end
+ * lower (`countersBottom`, in the card), so that the tabs never cover them.
+ */
+function useHeaderSizes(countersBottom = 0) {
   const { top } = useSafeAreaInsets();
   const scaled = 20 * FontSizeUtil.fontWidth1;
   const toolbar = Math.max(top + TOOLBAR_PX, w(85 + 96));
+  const grown = Math.max(0, countersBottom + w(30) + TAB_BAR_PX - (top + w(590) + scaled));
   return {
-    expanded: top + w(590) + scaled,
-    card: w(560) + scaled,
+    expanded: top + w(590) + scaled + grown,
+    card: w(560) + scaled + grown,
     toolbar,
     collapsed: toolbar + TAB_BAR_PX,
   };
@@ -84,9 +90,11 @@ const Counter = ({ value, label }: { value: string | null; label: string }) => (
 const HeaderCard = observer(function HeaderCard({
   controller,
   height,
+  onCountersBottom,
 }: {
   controller: UserDynamicController;
   height: number;
+  onCountersBottom: (bottom: number) => void;
 }) {
   const profile = controller.squareUser;
   const user = profile?.user;
@@ -117,7 +125,10 @@ const HeaderCard = observer(function HeaderCard({
           ))}
         </View>
       ) : null}
-      <View style={styles.counters}>
+      <View
+        style={styles.counters}
+        onLayout={(e) => onCountersBottom(e.nativeEvent.layout.y + e.nativeEvent.layout.height)}
+      >
         <Counter value={profile?.fansNum ?? null} label="粉丝" />
         <Counter value={profile?.interestNum ?? null} label="关注" />
         <Counter value={profile?.praiseNum ?? null} label="获赞" />
@@ -164,13 +175,9 @@ function rowsOf(controller: UserDynamicController): Row[] {
   return feedListRows(controller.items, controller.postsFailed, controller.paging.loadedPage);
 }
 
-const Body = observer(function Body({
-  controller,
-  sizes,
-}: {
-  controller: UserDynamicController;
-  sizes: ReturnType<typeof useHeaderSizes>;
-}) {
+const Body = observer(function Body({ controller }: { controller: UserDynamicController }) {
+  const [countersBottom, setCountersBottom] = useState(0);
+  const sizes = useHeaderSizes(countersBottom);
   const offset = useSharedValue(0);
   const header = useAnimatedStyle(() => ({
     transform: [{ translateY: -Math.min(Math.max(offset.value, 0), sizes.expanded - sizes.collapsed) }],
@@ -231,7 +238,7 @@ const Body = observer(function Body({
       </PagedRefresher>
       <Animated.View pointerEvents="box-none" style={[styles.header, { height: sizes.expanded }, header]}>
         <UserHeaderBackground />
-        <HeaderCard controller={controller} height={sizes.card} />
+        <HeaderCard controller={controller} height={sizes.card} onCountersBottom={setCountersBottom} />
         <View style={[styles.tabRow, !controller.isExpanded && styles.tabRowCollapsed]}>
           <Tabs controller={controller} />
         </View>
@@ -294,7 +301,7 @@ export const UserDynamicView = observer(function UserDynamicView({ id }: { id?: 
         </View>
       </View>
     );
-  return <Body controller={controller} sizes={sizes} />;
+  return <Body controller={controller} />;
 });
 
 const styles = StyleSheet.create({

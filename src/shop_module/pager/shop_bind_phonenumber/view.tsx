@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useController } from '@/core/route_host';
 import { h, r, sp, w } from '@/core/screen_util';
+import { FontSizeUtil } from '@/shop_module/utils/font_size_utils';
 import { CustomerTextStyle, PRICE_RED } from '@/shop_module/widget/common/customer_text_style';
 import { CustomerWidget } from '@/shop_module/widget/common/customer_widget';
 
@@ -27,7 +28,16 @@ function Field({
 }) {
   return (
     <View style={styles.field}>
-      <Text style={[CustomerTextStyle.size30Weight400Color222(), styles.label]}>{label}</Text>
+      {/* The column fits the four-character label in the large-font mode too. */}
+      <Text
+        style={[
+          CustomerTextStyle.size30Weight400Color222(),
+          styles.label,
+          { minWidth: FontSizeUtil.fontSize30 * 4.5 },
+        ]}
+      >
+        {label}
+      </Text>
       <TextInput
         value={value}
         onChangeText={onChange}

@@ -65,7 +65,8 @@ const styles = StyleSheet.create({
   },
   cardTitle: { marginTop: w(16) },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: w(30), paddingHorizontal: w(30) },
-  rowTitle: { marginLeft: w(20) },
+  // The title stays whole; the subtitle yields to it in the large-font mode.
+  rowTitle: { marginLeft: w(20), flexShrink: 0 },
   stretch: { flex: 1 },
-  subtitle: { color: '#999999', marginRight: w(10), flexShrink: 1 },
+  subtitle: { color: '#999999', marginLeft: w(20), marginRight: w(10), flexShrink: 1 },
 });
