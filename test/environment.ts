@@ -18,6 +18,7 @@ export default class Environment extends ReactNativeEnvironment {
     // moment after this. Left for V8 to take when it likes, a worker ends holding a gigabyte of them,
     // and freeing that at its exit takes longer on a loaded machine than the half second Jest waits
     // before it force-exits the worker.
-    setTimeout(collectGarbage, 0);
+    // Unreferenced: after the last file the worker exits at once rather than collecting first.
+    setTimeout(collectGarbage, 0).unref();
   }
 }
