@@ -17,6 +17,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     versionCode: 2003001,
     // The installer permission lets the update downloader hand a new version to the system installer.
     permissions: ['android.permission.RECORD_AUDIO', 'android.permission.REQUEST_INSTALL_PACKAGES'],
+    // Nothing draws over other apps or writes to shared storage; the libraries' manifests ask for both anyway.
+    blockedPermissions: ['android.permission.SYSTEM_ALERT_WINDOW', 'android.permission.WRITE_EXTERNAL_STORAGE'],
   },
   ios: {
     bundleIdentifier: env('IOS_BUNDLE_ID', 'com.quorin.velto'),
@@ -64,8 +66,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         disableFFmpeg: true,
       },
     ],
-    // WeChat's entry activities and package query. expo-native-wechat's own plugin is left out: its
-    // activities broadcast WeChat's answers to every app that listens; ours hand them to the app alone.
+    // WeChat's entry activities and package query; the activities hand WeChat's answers to the app alone.
     './modules/velto-wechat/app.plugin.js',
     './modules/velto-umeng/app.plugin.js',
   ],

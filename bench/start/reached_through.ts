@@ -10,8 +10,6 @@ export const REACHED_THROUGH: Record<string, string> = {
   'react-native-nitro-modules': 'react-native-mmkv',
   'react-native-pager-view': 'react-native-tab-view',
   'react-native-screens': '@react-navigation/native-stack',
-  'expo-native-wechat':
-    "expo's requireOptionalNativeModule, by its native module's name (src/platform/wechat.ts)",
 };
 
 /** The libraries the app requires only when they are first used, never at start: the yardstick leaves them out. */

@@ -59,66 +59,33 @@ export interface WeChatPort {
   onResponse(listener: (response: WeChatResponse) => void): Unsubscribe;
 }
 
-/** One answer of expo-native-wechat's module, on "ResponseData" under the id its call was given. */
-interface NativeWechatAnswer {
-  id?: string;
-  success?: boolean | null;
-}
-
 interface Subscription {
   remove(): void;
 }
 
-/** expo-native-wechat's native module: each call answers once, by event. */
-export interface ExpoNativeWechatModule {
-  registerApp(params: { id: string; appid: string; universalLink: string; log: boolean }): void;
-  isWechatInstalled(params: { id: string }): void;
-  requestPayment(params: {
-    id: string;
-    partnerId: string;
-    prepayId: string;
-    nonceStr: string;
-    timeStamp: string;
-    sign: string;
-    extData: string;
-  }): void;
-  shareWebpage(params: {
-    id: string;
-    webpageUrl: string;
-    title: string;
-    description: string;
-    coverUrl?: string;
-    scene: number;
-  }): void;
-  openCustomerService(params: { id: string; corpid: string; url: string }): void;
-  addListener(event: 'ResponseData', listener: (answer: NativeWechatAnswer) => void): Subscription;
-}
-
-/** This repository's module (modules/velto-wechat): the login request and WeChat's answers. */
+/** This repository's module (modules/velto-wechat): every SDK call, on one IWXAPI, and WeChat's answers. */
 export interface VeltoWeChatModule {
-  register(appId: string): boolean;
+  register(appId: string): Promise<boolean>;
+  isInstalled(): Promise<boolean>;
   sendAuth(scope: string, state: string): Promise<boolean>;
+  pay(request: Omit<WeChatPayRequest, 'timeStamp'> & { timeStamp: string }): Promise<boolean>;
+  shareWebPage(request: WeChatShareRequest): Promise<boolean>;
+  openCustomerServiceChat(corpId: string, url: string): Promise<boolean>;
   addListener(event: 'WeChatResponse', listener: (response: Record<string, unknown>) => void): Subscription;
 }
 
-export interface WeChatNatives {
-  wechat: ExpoNativeWechatModule;
-  entry: VeltoWeChatModule;
-}
-
-function linkedNatives(): WeChatNatives | null {
-  const wechat = requireOptionalNativeModule<ExpoNativeWechatModule>('ExpoNativeWechat');
-  const entry = requireOptionalNativeModule<VeltoWeChatModule>('VeltoWeChat');
-  return wechat && entry ? { wechat, entry } : null;
-}
-
-/** The SDK's scenes of a message sent to WeChat. */
-const SCENES: Record<WeChatScene, number> = { session: 0, timeline: 1 };
+/**
+ * How long the app waits for the SDK's yes or no before taking it as a no.
+ * The share waits longer: its thumbnail is fetched first (the module gives up
+ * on the cover well before this and shares without it).
+ */
+export const WECHAT_CALL_TIMEOUT_MS = 10_000;
+export const WECHAT_SHARE_TIMEOUT_MS = 30_000;
 
 const RESPONSE_TYPES: readonly string[] = ['auth', 'pay', 'share', 'showMessage'];
 const text = (value: unknown) => (typeof value === 'string' ? value : undefined);
 
-/** One event of the entry module as a response of the port; anything else is dropped. */
+/** One event of the module as a response of the port; anything else is dropped. */
 export function toWeChatResponse(event: Record<string, unknown>): WeChatResponse | null {
   const { type, errCode } = event;
   if (typeof type !== 'string' || !RESPONSE_TYPES.includes(type) || typeof errCode !== 'number') return null;
@@ -139,104 +106,64 @@ export function toWeChatResponse(event: Record<string, unknown>): WeChatResponse
   return { type: 'showMessage', errCode, extMsg: text(event.extMsg) };
 }
 
-/**
- * Over expo-native-wechat for registration, the installed check, payment,
- * sharing and the customer-service chat, and over this repository's
- * velto-wechat module for the login request (whose state the package drops)
- * and for the response stream (whose share answers and WeChat's messages the
- * package does not tell apart).
- */
+/** Over the velto-wechat module. Every call settles: a no when the SDK does not answer in time. */
 export class DeviceWeChat implements WeChatPort {
-  private loaded?: WeChatNatives | null;
-  private readonly waiting = new Map<string, (answer: NativeWechatAnswer) => void>();
-  private answers?: Subscription;
-  private seq = 0;
+  private loaded?: VeltoWeChatModule | null;
 
-  constructor(private readonly load: () => WeChatNatives | null = linkedNatives) {}
+  constructor(
+    private readonly load: () => VeltoWeChatModule | null = () =>
+      requireOptionalNativeModule<VeltoWeChatModule>('VeltoWeChat'),
+  ) {}
 
-  private linked(): WeChatNatives | null {
+  private linked(): VeltoWeChatModule | null {
     if (this.loaded === undefined) this.loaded = this.load();
     return this.loaded;
   }
 
-  private get natives(): WeChatNatives {
-    const natives = this.linked();
-    if (!natives) throw new Error('The WeChat native module is not linked in this build');
-    return natives;
+  private async call(
+    invoke: (native: VeltoWeChatModule) => Promise<boolean>,
+    timeoutMs = WECHAT_CALL_TIMEOUT_MS,
+  ): Promise<boolean> {
+    const native = this.linked();
+    if (!native) throw new Error('The WeChat native module is not linked in this build');
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const late = new Promise<false>((resolve) => {
+      timer = setTimeout(() => resolve(false), timeoutMs);
+    });
+    try {
+      return (await Promise.race([invoke(native), late])) === true;
+    } finally {
+      clearTimeout(timer);
+    }
   }
 
-  /** Runs one call of the package and resolves with its yes or no. */
-  private async call(invoke: (wechat: ExpoNativeWechatModule, id: string) => void): Promise<boolean> {
-    const { wechat } = this.natives;
-    this.answers ??= wechat.addListener('ResponseData', (answer) => {
-      const id = answer.id ?? '';
-      const done = this.waiting.get(id);
-      this.waiting.delete(id);
-      done?.(answer);
-    });
-    const id = `velto-${++this.seq}`;
-    return new Promise((resolve, reject) => {
-      this.waiting.set(id, (answer) => resolve(answer.success === true));
-      try {
-        invoke(wechat, id);
-      } catch (error) {
-        this.waiting.delete(id);
-        reject(error);
-      }
-    });
-  }
-
-  async register(appId: string, universalLink: string) {
-    const registered = this.natives.entry.register(appId);
-    const answered = await this.call((wechat, id) =>
-      wechat.registerApp({ id, appid: appId, universalLink, log: false }),
-    );
-    return registered && answered;
+  /** The universal link is iOS's; Android's SDK registers the app id alone. */
+  register(appId: string) {
+    return this.call((native) => native.register(appId));
   }
   async isInstalled() {
     try {
-      return await this.call((wechat, id) => wechat.isWechatInstalled({ id }));
+      return await this.call((native) => native.isInstalled());
     } catch {
       return false;
     }
   }
-  async sendAuth(scope: string, state: string) {
-    return (await this.natives.entry.sendAuth(scope, state)) === true;
+  sendAuth(scope: string, state: string) {
+    return this.call((native) => native.sendAuth(scope, state));
   }
   pay(request: WeChatPayRequest) {
-    // The package pays under the registered app id, with the package value "Sign=WXPay".
-    return this.call((wechat, id) =>
-      wechat.requestPayment({
-        id,
-        partnerId: request.partnerId,
-        prepayId: request.prepayId,
-        nonceStr: request.nonceStr,
-        timeStamp: String(request.timeStamp),
-        sign: request.sign,
-        extData: '',
-      }),
-    );
+    return this.call((native) => native.pay({ ...request, timeStamp: String(request.timeStamp) }));
   }
   shareWebPage(request: WeChatShareRequest) {
-    // The package downloads the thumbnail and compresses it to WeChat's size.
-    return this.call((wechat, id) =>
-      wechat.shareWebpage({
-        id,
-        webpageUrl: request.webpageUrl,
-        title: request.title,
-        description: request.description,
-        coverUrl: request.thumbnail || undefined,
-        scene: SCENES[request.scene],
-      }),
-    );
+    return this.call((native) => native.shareWebPage(request), WECHAT_SHARE_TIMEOUT_MS);
   }
   openCustomerServiceChat(corpId: string, url: string) {
-    return this.call((wechat, id) => wechat.openCustomerService({ id, corpid: corpId, url }));
+    return this.call((native) => native.openCustomerServiceChat(corpId, url));
   }
   onResponse(listener: (response: WeChatResponse) => void): Unsubscribe {
-    const natives = this.linked();
-    if (!natives) return () => undefined;
-    const sub = natives.entry.addListener('WeChatResponse', (event) => {
+    const native = this.linked();
+    if (!native) return () => undefined;
+    const sub = native.addListener('WeChatResponse', (event) => {
       const response = toWeChatResponse(event);
       if (response) listener(response);
     });

@@ -6,68 +6,178 @@ import androidx.core.os.bundleOf
 import com.tencent.mm.opensdk.constants.ConstantsAPI
 import com.tencent.mm.opensdk.modelbase.BaseReq
 import com.tencent.mm.opensdk.modelbase.BaseResp
+import com.tencent.mm.opensdk.modelbiz.WXOpenCustomerServiceChat
 import com.tencent.mm.opensdk.modelmsg.SendAuth
+import com.tencent.mm.opensdk.modelmsg.SendMessageToWX
 import com.tencent.mm.opensdk.modelmsg.ShowMessageFromWX
+import com.tencent.mm.opensdk.modelmsg.WXMediaMessage
+import com.tencent.mm.opensdk.modelmsg.WXWebpageObject
+import com.tencent.mm.opensdk.modelpay.PayReq
 import com.tencent.mm.opensdk.openapi.IWXAPI
 import com.tencent.mm.opensdk.openapi.IWXAPIEventHandler
 import com.tencent.mm.opensdk.openapi.WXAPIFactory
+import expo.modules.kotlin.Promise
 import expo.modules.kotlin.modules.Module
 import expo.modules.kotlin.modules.ModuleDefinition
+import expo.modules.kotlin.records.Field
+import expo.modules.kotlin.records.Record
+import java.util.concurrent.ExecutorService
+import java.util.concurrent.Executors
+import java.util.concurrent.RejectedExecutionException
 
 private const val RESPONSE_EVENT = "WeChatResponse"
 
+class PayParams : Record {
+  @Field var appId: String = ""
+  @Field var partnerId: String = ""
+  @Field var prepayId: String = ""
+  @Field var packageValue: String = ""
+  @Field var nonceStr: String = ""
+  @Field var timeStamp: String = ""
+  @Field var sign: String = ""
+}
+
+class ShareParams : Record {
+  @Field var webpageUrl: String = ""
+  @Field var title: String = ""
+  @Field var description: String = ""
+  @Field var thumbnail: String = ""
+  @Field var scene: String = "session"
+}
+
 /**
- * The login request, which must carry its state, and every answer or message
- * WeChat hands the app's entry activities, delivered inside the app only.
+ * All of the app's WeChat work on one IWXAPI: registration, the installed
+ * check, login, payment, the web-page share, the customer-service chat, and
+ * the answers WeChat hands the app's own entry activities (no broadcast, so
+ * no other app can reach the SDK through us).
  */
 class VeltoWeChatModule : Module(), IWXAPIEventHandler {
+  // Guarded by `lock`: JavaScript, the entry activities and the SDK call in on different threads.
   private var api: IWXAPI? = null
   private var observed = false
   private var lastWasRequest = false
+
+  // Fetching and shrinking a thumbnail is slow; it never runs on the main thread nor holds the module's queue.
+  private val worker: ExecutorService = Executors.newSingleThreadExecutor()
 
   override fun definition() = ModuleDefinition {
     Name("VeltoWeChat")
 
     Events(RESPONSE_EVENT)
 
-    OnCreate { attach(this@VeltoWeChatModule) }
+    OnCreate { synchronized(lock) { current = this@VeltoWeChatModule } }
 
-    OnDestroy { detach(this@VeltoWeChatModule) }
-
-    OnStartObserving {
-      observed = true
-      flush()
+    OnDestroy {
+      synchronized(lock) {
+        if (current === this@VeltoWeChatModule) current = null
+        observed = false
+      }
+      worker.shutdownNow()
     }
 
-    OnStopObserving { observed = false }
+    OnStartObserving {
+      synchronized(lock) {
+        observed = true
+        flushLocked()
+      }
+    }
 
-    Function("register") { appId: String ->
-      val context = appContext.reactContext?.applicationContext ?: return@Function false
+    OnStopObserving { synchronized(lock) { observed = false } }
+
+    AsyncFunction("register") { appId: String ->
+      val context = appContext.reactContext?.applicationContext ?: return@AsyncFunction false
       val created = WXAPIFactory.createWXAPI(context, appId, true)
-      api = created
       val registered = created.registerApp(appId)
-      flush()
+      synchronized(lock) {
+        api = created
+        flushLocked()
+      }
       registered
+    }
+
+    AsyncFunction("isInstalled") { ->
+      currentApi()?.isWXAppInstalled ?: false
     }
 
     AsyncFunction("sendAuth") { scope: String, state: String ->
       val request = SendAuth.Req()
       request.scope = scope
       request.state = state
-      api?.sendReq(request) ?: false
+      send(request)
+    }
+
+    AsyncFunction("pay") { params: PayParams ->
+      val request = PayReq()
+      request.appId = params.appId
+      request.partnerId = params.partnerId
+      request.prepayId = params.prepayId
+      request.packageValue = params.packageValue
+      request.nonceStr = params.nonceStr
+      request.timeStamp = params.timeStamp
+      request.sign = params.sign
+      send(request)
+    }
+
+    AsyncFunction("shareWebPage") { params: ShareParams, promise: Promise ->
+      try {
+        worker.execute {
+          val sent = try {
+            shareNow(params)
+          } catch (e: Exception) {
+            false
+          }
+          promise.resolve(sent)
+        }
+      } catch (e: RejectedExecutionException) {
+        promise.resolve(false)
+      }
+    }
+
+    AsyncFunction("openCustomerServiceChat") { corpId: String, url: String ->
+      val request = WXOpenCustomerServiceChat.Req()
+      request.corpId = corpId
+      request.url = url
+      send(request)
     }
   }
 
-  /** Hands a kept intent to the SDK once JavaScript listens. */
-  private fun flush() {
-    if (api == null || !observed) return
-    takePending()?.let { handle(it) }
+  private fun currentApi(): IWXAPI? = synchronized(lock) { api }
+
+  private fun send(request: BaseReq): Boolean = currentApi()?.sendReq(request) ?: false
+
+  /** The cover goes as a small JPEG when it can be had; without it the page is shared all the same. */
+  private fun shareNow(params: ShareParams): Boolean {
+    val page = WXWebpageObject()
+    page.webpageUrl = params.webpageUrl
+    val message = WXMediaMessage(page)
+    message.title = params.title
+    message.description = params.description
+    if (params.thumbnail.isNotEmpty()) message.thumbData = WeChatThumbnail.make(params.thumbnail)
+    val request = SendMessageToWX.Req()
+    request.transaction = "webpage${System.currentTimeMillis()}"
+    request.message = message
+    request.scene =
+      if (params.scene == "timeline") SendMessageToWX.Req.WXSceneTimeline else SendMessageToWX.Req.WXSceneSession
+    return send(request)
   }
 
-  /** Returns whether the intent carried a message from WeChat rather than an answer. */
-  private fun handle(intent: Intent): Boolean {
+  /** Hands a kept intent to the SDK once JavaScript listens. Caller holds `lock`. */
+  private fun flushLocked() {
+    if (api == null || !observed || current !== this) return
+    val intent = pending ?: return
+    pending = null
+    handleLocked(intent)
+  }
+
+  /** Returns whether the intent carried a message from WeChat rather than an answer. Caller holds `lock`. */
+  private fun handleLocked(intent: Intent): Boolean {
     lastWasRequest = false
-    api?.handleIntent(intent, this)
+    try {
+      api?.handleIntent(intent, this)
+    } catch (e: RuntimeException) {
+      // The entry activities are reachable from outside: a malformed intent is dropped.
+      return false
+    }
     return lastWasRequest
   }
 
@@ -81,7 +191,7 @@ class VeltoWeChatModule : Module(), IWXAPIEventHandler {
     val resp = response ?: return
     val answer = when (resp.type) {
       ConstantsAPI.COMMAND_SENDAUTH -> {
-        val auth = resp as SendAuth.Resp
+        val auth = resp as? SendAuth.Resp ?: return
         bundleOf(
           "type" to "auth",
           "code" to auth.code,
@@ -102,35 +212,25 @@ class VeltoWeChatModule : Module(), IWXAPIEventHandler {
   private fun emit(body: Bundle) = sendEvent(RESPONSE_EVENT, body)
 
   companion object {
+    private val lock = Any()
+
+    // Guarded by `lock`.
     private var current: VeltoWeChatModule? = null
     private var pending: Intent? = null
-
-    @Synchronized
-    private fun attach(module: VeltoWeChatModule) {
-      current = module
-    }
-
-    @Synchronized
-    private fun detach(module: VeltoWeChatModule) {
-      if (current === module) current = null
-    }
-
-    @Synchronized
-    private fun takePending(): Intent? = pending.also { pending = null }
 
     /**
      * Called by the entry activities. An intent that comes before the app
      * listens (WeChat started the app) is kept for it. Returns whether the app
      * must be brought forward.
      */
-    @Synchronized
-    fun deliver(intent: Intent): Boolean {
+    fun deliver(intent: Intent): Boolean = synchronized(lock) {
       val module = current
       if (module == null || module.api == null || !module.observed) {
         pending = intent
-        return true
+        true
+      } else {
+        module.handleLocked(intent)
       }
-      return module.handle(intent)
     }
   }
 }

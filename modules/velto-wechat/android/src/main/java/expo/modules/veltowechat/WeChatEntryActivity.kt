@@ -20,8 +20,8 @@ open class WeChatEntryActivity : Activity() {
     pass(intent)
   }
 
-  private fun pass(intent: Intent) {
-    if (VeltoWeChatModule.deliver(intent)) {
+  private fun pass(intent: Intent?) {
+    if (intent != null && VeltoWeChatModule.deliver(intent)) {
       packageManager.getLaunchIntentForPackage(packageName)?.let { startActivity(it) }
     }
     finish()
