@@ -18,7 +18,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // The installer permission lets the update downloader hand a new version to the system installer.
     permissions: ['android.permission.RECORD_AUDIO', 'android.permission.REQUEST_INSTALL_PACKAGES'],
     // Nothing draws over other apps or writes to shared storage; the libraries' manifests ask for both anyway.
-    blockedPermissions: ['android.permission.SYSTEM_ALERT_WINDOW', 'android.permission.WRITE_EXTERNAL_STORAGE'],
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+    ],
   },
   ios: {
     bundleIdentifier: env('IOS_BUNDLE_ID', 'com.quorin.velto'),

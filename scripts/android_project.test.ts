@@ -10,7 +10,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { AndroidConfig } from 'expo/config-plugins';
+import { AndroidConfig, XML } from 'expo/config-plugins';
 
 type Manifest = Awaited<ReturnType<typeof AndroidConfig.Manifest.readAndroidManifestAsync>>;
 type Element = { $?: Record<string, string | undefined> };
@@ -24,7 +24,7 @@ let expoModules: {
   packageName: string;
   projects: { sourceDir: string; modules: { classifier: string }[] }[];
 }[];
-let reactNativeLibraries: string[];
+let reactNativeLibraries: Record<string, { platforms: { android?: { sourceDir: string } | null } }>;
 
 const run = (args: string[]) =>
   execFileSync('npx', args, {
@@ -47,10 +47,9 @@ beforeAll(async () => {
   expoModules = JSON.parse(
     run(['expo-modules-autolinking', 'resolve', '--platform', 'android', '--json']),
   ).modules;
-  reactNativeLibraries = Object.keys(
-    JSON.parse(run(['expo-modules-autolinking', 'react-native-config', '--platform', 'android', '--json']))
-      .dependencies,
-  );
+  reactNativeLibraries = JSON.parse(
+    run(['expo-modules-autolinking', 'react-native-config', '--platform', 'android', '--json']),
+  ).dependencies;
 }, 180_000);
 
 afterAll(() => {
@@ -65,6 +64,76 @@ const application = () =>
 const permissions = () => names(manifest.manifest['uses-permission']);
 const queriedPackages = () => (manifest.manifest.queries ?? []).flatMap((q) => names(q.package));
 const linkedPackages = () => expoModules.map((m) => m.packageName);
+
+/** The Android folder of every module autolinking links, Expo modules and React Native libraries alike. */
+function linkedSourceDirs(): string[] {
+  const dirs = expoModules.flatMap((m) => m.projects.map((p) => p.sourceDir));
+  for (const { platforms } of Object.values(reactNativeLibraries)) {
+    if (platforms.android) dirs.push(platforms.android.sourceDir);
+  }
+  return [...new Set(dirs)];
+}
+
+/** Every file under a folder whose name matches, build output left out. */
+function filesUnder(dir: string, pattern: RegExp): string[] {
+  if (!fs.existsSync(dir)) return [];
+  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory()) return entry.name === 'build' ? [] : filesUnder(full, pattern);
+    return pattern.test(entry.name) ? [full] : [];
+  });
+}
+
+const linkedManifests = () =>
+  linkedSourceDirs().flatMap((dir) => filesUnder(path.join(dir, 'src/main'), /^AndroidManifest\w*\.xml$/));
+
+type UsesPermission = Element & { $?: Record<string, string | undefined> };
+const usesPermissions = (m: Manifest): UsesPermission[] => {
+  const root = m.manifest as unknown as Record<string, UsesPermission[] | undefined>;
+  return [...(root['uses-permission'] ?? []), ...(root['uses-permission-sdk-23'] ?? [])];
+};
+const isRemoved = (e: UsesPermission) => e.$?.['tools:node'] === 'remove';
+
+/**
+ * The permissions of the merged manifest: the app's own and those of every
+ * linked module's manifest, less those the app's manifest removes.
+ */
+async function mergedPermissions(): Promise<{ asked: Set<string>; removed: Set<string> }> {
+  const own = usesPermissions(manifest);
+  const removed = new Set(names(own.filter(isRemoved)));
+  const asked = new Set(names(own.filter((e) => !isRemoved(e))));
+  for (const file of linkedManifests()) {
+    // An empty `<manifest />` reads as the empty text.
+    const library = (await XML.readXMLAsync({ path: file })) as { manifest?: unknown };
+    const root = typeof library.manifest === 'object' ? library.manifest : {};
+    for (const name of names(usesPermissions({ manifest: root } as Manifest))) asked.add(name);
+  }
+  for (const name of removed) asked.delete(name);
+  return { asked, removed };
+}
+
+/** Every permission the app may hold, with what needs it. One outside this list fails the build's check. */
+const ASKED_PERMISSIONS: Record<string, string> = {
+  'android.permission.INTERNET': 'the API clients, network images and videos',
+  'android.permission.ACCESS_NETWORK_STATE': 'the connectivity port (expo-network), expo-image and Umeng',
+  'android.permission.ACCESS_WIFI_STATE': 'the connectivity port (expo-network) and Umeng',
+  'android.permission.CAMERA':
+    'the reading card QR scan (expo-camera) and the picker camera (expo-image-picker)',
+  'android.permission.RECORD_AUDIO': 'voice input (react-native-audio-api)',
+  'android.permission.READ_EXTERNAL_STORAGE':
+    'the photo library up to Android 12 (expo-media-library, expo-image-picker, expo-image)',
+  'android.permission.READ_MEDIA_IMAGES': 'the photo library from Android 13 (expo-media-library)',
+  'android.permission.READ_MEDIA_VIDEO': 'the photo library from Android 13 (expo-media-library)',
+  'android.permission.READ_MEDIA_VISUAL_USER_SELECTED':
+    'a partly granted photo library from Android 14 (expo-media-library)',
+  'android.permission.REQUEST_INSTALL_PACKAGES':
+    'the update downloader hands the new version to the installer',
+  'android.permission.VIBRATE': 'the feedback port (expo-haptics)',
+  'android.permission.WAKE_LOCK': "the video compression's background task (react-native-compressor)",
+  'android.permission.POST_NOTIFICATIONS': 'the reminders (expo-notifications)',
+  'android.permission.RECEIVE_BOOT_COMPLETED': 'the reminders, kept across a restart (expo-notifications)',
+  'com.android.vending.BILLING': 'the bean purchases (expo-iap)',
+};
 
 /** The JavaScript names of the Expo modules linked into the project, read from their Kotlin sources. */
 function linkedModuleNames(): Set<string> {
@@ -97,13 +166,6 @@ function requestedModuleNames(): Map<string, string> {
   return requested;
 }
 
-/**
- * The host's method channels only answer calls that native code makes into
- * the app. No native code of this build makes them, and the port listens only
- * when a host has the module.
- */
-const CALLED_FROM_NATIVE_ONLY = ['VeltoMethodChannels'];
-
 describe('the generated Android project', () => {
   it("declares WeChat's two entry activities, made from the velto-wechat module's", () => {
     const activities = (application().activity ?? []).filter((a) =>
@@ -127,28 +189,29 @@ describe('the generated Android project', () => {
     expect(queriedPackages()).toContain('com.tencent.mm');
   });
 
-  it('asks for the permissions the app uses, the installer among them, and for nothing it does not use', () => {
-    expect(permissions()).toEqual(
+  it('merges into the manifest exactly the permissions the app asks for', async () => {
+    const { asked, removed } = await mergedPermissions();
+    expect([...removed]).toEqual(
       expect.arrayContaining([
-        'android.permission.INTERNET',
-        'android.permission.ACCESS_NETWORK_STATE',
-        'android.permission.ACCESS_WIFI_STATE',
-        'android.permission.RECORD_AUDIO',
-        'android.permission.CAMERA',
-        'android.permission.READ_MEDIA_IMAGES',
-        'android.permission.READ_MEDIA_VIDEO',
-        'android.permission.REQUEST_INSTALL_PACKAGES',
-        'com.android.vending.BILLING',
+        'android.permission.SYSTEM_ALERT_WINDOW',
+        'android.permission.WRITE_EXTERNAL_STORAGE',
       ]),
     );
-    for (const unused of [
-      'READ_PHONE_STATE',
-      'ACCESS_FINE_LOCATION',
-      'ACCESS_COARSE_LOCATION',
-      'READ_CONTACTS',
-    ]) {
-      expect(permissions()).not.toContain(`android.permission.${unused}`);
-    }
+    expect([...asked].sort()).toEqual(Object.keys(ASKED_PERMISSIONS).sort());
+  });
+
+  it('links no module that other apps can reach through a receiver', () => {
+    const exported = linkedSourceDirs().flatMap((dir) => [
+      ...filesUnder(path.join(dir, 'src'), /\.(kt|java)$/).filter((file) =>
+        fs.readFileSync(file, 'utf8').includes('RECEIVER_EXPORTED'),
+      ),
+      ...linkedManifests()
+        .filter((file) => file.startsWith(dir + path.sep))
+        .filter((file) => /<receiver\b[^>]*android:exported="true"/.test(fs.readFileSync(file, 'utf8'))),
+    ]);
+    expect(exported).toEqual([]);
+    // The check reads real sources: WeChat's module is among them.
+    expect(linkedSourceDirs()).toContain(path.join(project, 'modules/velto-wechat/android'));
   });
 
   it('lists nothing twice', () => {
@@ -172,33 +235,47 @@ describe('the generated Android project', () => {
     expect(names(application().provider)).not.toContain('.FileSystemFileProvider');
   });
 
-  it('links the Umeng and WeChat modules, whose builds take their SDKs from Maven Central', () => {
+  it('links the local modules, whose builds take their SDKs from Maven Central', () => {
     const settings = fs.readFileSync(path.join(project, 'android/settings.gradle'), 'utf8');
     expect(settings).toContain('expoAutolinking.useExpoModules()');
     expect(settings).toContain('autolinkLibrariesFromCommand(expoAutolinking.rnConfigCommand)');
     expect(linkedPackages()).toEqual(
-      expect.arrayContaining(['velto-umeng', 'velto-wechat', 'expo-native-wechat']),
+      expect.arrayContaining(['velto-umeng', 'velto-wechat', 'velto-method-channels']),
     );
-    expect(reactNativeLibraries).toEqual(
+    expect(Object.keys(reactNativeLibraries)).toEqual(
       expect.arrayContaining(['react-native-compressor', 'react-native-nitro-modules']),
     );
-    const gradle = (module: string) =>
-      fs.readFileSync(path.join(ROOT, 'modules', module, 'android/build.gradle'), 'utf8');
-    expect(gradle('velto-umeng')).toMatch(
-      /'com\.umeng\.umsdk:common:[\d.]+'[\s\S]*'com\.umeng\.umsdk:asms:[\d.]+'/,
-    );
-    expect(gradle('velto-wechat')).toMatch(/'com\.tencent\.mm\.opensdk:wechat-sdk-android:[\d.]+'/);
+    const gradle = fs.readFileSync(path.join(ROOT, 'modules/velto-umeng/android/build.gradle'), 'utf8');
+    expect(gradle).toMatch(/'com\.umeng\.umsdk:common:[\d.]+'[\s\S]*'com\.umeng\.umsdk:asms:[\d.]+'/);
+  });
+
+  it("pins WeChat's OpenSDK to one strict version in every module that names it, with keep rules", () => {
+    const naming = linkedSourceDirs()
+      .map((dir) => path.join(dir, 'build.gradle'))
+      .filter((file) => fs.existsSync(file) && fs.readFileSync(file, 'utf8').includes('wechat-sdk-android'));
+    expect(naming).toEqual([path.join(project, 'modules/velto-wechat/android/build.gradle')]);
+    const versions = naming.map((file) => {
+      const gradle = fs.readFileSync(file, 'utf8');
+      // No version written beside the coordinates: only the strict one.
+      expect(gradle).toMatch(/'com\.tencent\.mm\.opensdk:wechat-sdk-android'\)/);
+      const rules = /consumerProguardFiles\s+'([^']+)'/.exec(gradle);
+      expect(rules).not.toBeNull();
+      expect(fs.readFileSync(path.join(path.dirname(file), rules![1]), 'utf8')).toContain(
+        '-keep class com.tencent.mm.opensdk.** { *; }',
+      );
+      return /strictly\s+'([\d.]+)'/.exec(gradle)?.[1];
+    });
+    expect(new Set(versions).size).toBe(1);
+    expect(versions[0]).toMatch(/^\d+\.\d+\.\d+$/);
   });
 
   it('provides every native module a device implementation asks for', () => {
     const provided = linkedModuleNames();
     const requested = requestedModuleNames();
     expect([...requested.keys()]).toEqual(
-      expect.arrayContaining(['ExpoNativeWechat', 'VeltoWeChat', 'VeltoUmeng']),
+      expect.arrayContaining(['VeltoWeChat', 'VeltoUmeng', 'VeltoMethodChannels']),
     );
-    const missing = [...requested].filter(
-      ([name]) => !provided.has(name) && !CALLED_FROM_NATIVE_ONLY.includes(name),
-    );
+    const missing = [...requested].filter(([name]) => !provided.has(name));
     expect(missing).toEqual([]);
   });
 });

@@ -2,7 +2,7 @@
  * The native host's method channels: named channels on which the host calls
  * into the app with a method name and one argument, and waits for a reply.
  */
-import { NativeEventEmitter, NativeModules } from 'react-native';
+import { requireOptionalNativeModule } from 'expo';
 
 export interface MethodCall {
   method: string;
@@ -34,50 +34,59 @@ async function answer(handler: MethodCallHandler | undefined, call: MethodCall):
   }
 }
 
-interface NativeCallEvent {
-  id: number;
-  channel: string;
-  method: string;
-  arguments?: unknown;
+interface Subscription {
+  remove(): void;
 }
 
-interface NativeMethodChannels {
+/** This repository's module (modules/velto-method-channels): each host call arrives under an id, answered by it. */
+export interface NativeMethodChannels {
   reply(id: number, value: unknown): void;
   replyError(id: number, code: string, message: string): void;
   replyNotImplemented(id: number): void;
+  addListener(event: 'MethodCall', listener: (event: Record<string, unknown>) => void): Subscription;
 }
 
 /**
- * Over the host's native module "VeltoMethodChannels", which emits each call
- * as a "MethodCall" event and takes the reply back by the call's id. Until a
- * handler is installed nothing listens, and the host answers its own calls
- * as not implemented.
+ * Over the velto-method-channels module. Nothing listens until the first
+ * handler is installed, so until then the module answers the host's calls as
+ * not implemented itself.
  */
 export class DeviceNativeChannels implements NativeChannelsPort {
   private readonly handlers = new Map<string, MethodCallHandler>();
   private listening = false;
 
+  constructor(
+    private readonly load: () => NativeMethodChannels | null = () =>
+      requireOptionalNativeModule<NativeMethodChannels>('VeltoMethodChannels'),
+  ) {}
+
   setMethodCallHandler(channel: string, handler: MethodCallHandler | null): void {
     if (handler) this.handlers.set(channel, handler);
     else this.handlers.delete(channel);
-    this.listen();
+    if (!this.listening && handler) this.listen();
   }
 
   private listen() {
-    const native = NativeModules.VeltoMethodChannels as NativeMethodChannels | undefined;
-    if (this.listening || !native) return;
+    const native = this.load();
+    if (!native) return;
     this.listening = true;
-    new NativeEventEmitter(NativeModules.VeltoMethodChannels).addListener(
-      'MethodCall',
-      (event: NativeCallEvent) => {
-        const call = { method: event.method, arguments: event.arguments ?? null };
-        void answer(this.handlers.get(event.channel), call).then((result) => {
-          if (result.kind === 'success') native.reply(event.id, result.value);
-          else if (result.kind === 'error') native.replyError(event.id, result.code, result.message);
-          else native.replyNotImplemented(event.id);
-        });
-      },
-    );
+    native.addListener('MethodCall', (event) => {
+      const { id, channel, method } = event;
+      // Without an id there is nobody to answer; the module's time-out ends the call.
+      if (typeof id !== 'number') return;
+      if (typeof channel !== 'string' || typeof method !== 'string') {
+        native.replyError(id, 'bad_call', 'A call needs a channel and a method name');
+        return;
+      }
+      const call = { method, arguments: event.arguments ?? null };
+      void answer(this.handlers.get(channel), call)
+        .then((result) => {
+          if (result.kind === 'success') native.reply(id, result.value);
+          else if (result.kind === 'error') native.replyError(id, result.code, result.message);
+          else native.replyNotImplemented(id);
+        })
+        .catch(() => undefined); // the module went away with a reload: nobody waits any more
+    });
   }
 }
 

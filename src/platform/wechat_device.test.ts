@@ -4,6 +4,7 @@ import {
   WECHAT_SHARE_TIMEOUT_MS,
   type VeltoWeChatModule,
   type WeChatPayRequest,
+  type WeChatPort,
   type WeChatResponse,
 } from './wechat';
 
@@ -55,7 +56,7 @@ const share = {
   scene: 'timeline',
 } as const;
 
-type Case = [string, (wx: DeviceWeChat) => Promise<boolean>, unknown[], number];
+type Case = [string, (wx: WeChatPort) => Promise<boolean>, unknown[], number];
 
 const CASES: Case[] = [
   [
