@@ -87,12 +87,11 @@ function filesUnder(dir: string, pattern: RegExp): string[] {
 const linkedManifests = () =>
   linkedSourceDirs().flatMap((dir) => filesUnder(path.join(dir, 'src/main'), /^AndroidManifest\w*\.xml$/));
 
-type UsesPermission = Element & { $?: Record<string, string | undefined> };
-const usesPermissions = (m: Manifest): UsesPermission[] => {
-  const root = m.manifest as unknown as Record<string, UsesPermission[] | undefined>;
+const usesPermissions = (m: Manifest): Element[] => {
+  const root = m.manifest as unknown as Record<string, Element[] | undefined>;
   return [...(root['uses-permission'] ?? []), ...(root['uses-permission-sdk-23'] ?? [])];
 };
-const isRemoved = (e: UsesPermission) => e.$?.['tools:node'] === 'remove';
+const isRemoved = (e: Element) => e.$?.['tools:node'] === 'remove';
 
 /**
  * The permissions of the merged manifest: the app's own and those of every
