@@ -3,7 +3,7 @@
  * sign-ups with earlier ones: twelve ongoing (two pages) and one ended
  * ("红色之旅 井冈山研学", 7).
  */
-import { Refusal, type ApiModule, type ApiRequest } from '../../app';
+import { Refusal, type ApiModule, type ApiRequest } from '../../api';
 import {
   ACTIVITIES,
   ACTIVITY_TAGS,

@@ -14,7 +14,7 @@
  * a refused plan is the fault
  * `{"path": "/v2/calendar-schedule/create", "code": 40001, "msg": "该课程已在计划中"}`.
  */
-import type { ApiModule, ApiRequest } from '../../app';
+import type { ApiModule, ApiRequest } from '../../api';
 import { appLink } from '../../fixtures/links';
 import { chapterVideoUrl } from '../../fixtures/media';
 import { pageOf } from '../../fixtures/paging';

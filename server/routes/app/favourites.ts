@@ -3,7 +3,7 @@
  * collections (3, 12, 31), then nine earlier ones (two pages), the first
  * five priced "1000", "1999", "1990", "100" and "0".
  */
-import { Refusal, type ApiModule, type ApiRequest } from '../../app';
+import { Refusal, type ApiModule, type ApiRequest } from '../../api';
 import { courseItem, courseOf } from '../../fixtures/courses';
 import { pageOf } from '../../fixtures/paging';
 

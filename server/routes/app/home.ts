@@ -20,7 +20,7 @@
  * rows' "type" runs "1", "0", the number 1 and none, and the second news
  * row's "url" holds "&from=search".
  */
-import type { ApiModule, ApiRequest } from '../../app';
+import type { ApiModule, ApiRequest } from '../../api';
 import { ACTIVITIES, activityItem } from '../../fixtures/activities';
 import { COURSES, courseItem, coverOf, teacherOf } from '../../fixtures/courses';
 import { appLink } from '../../fixtures/links';

@@ -5,7 +5,7 @@
  * first order request; an unpaid order whose time has run out is listed as
  * cancelled. Payment parameters record their prepay id (`expectPayment`).
  */
-import { Refusal, type ApiModule, type ApiRequest } from '../../app';
+import { Refusal, type ApiModule, type ApiRequest } from '../../api';
 import { activityOf } from '../../fixtures/activities';
 import { courseOf, coverOf, teacherOf } from '../../fixtures/courses';
 import { pageOf, unixText } from '../../fixtures/paging';

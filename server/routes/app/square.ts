@@ -26,7 +26,7 @@
  * luckiest, luckiest first. The control "POST /__control/square" steers the
  * rest (square_world.ts).
  */
-import { Refusal, type ApiModule, type ApiRequest } from '../../app';
+import { Refusal, type ApiModule, type ApiRequest } from '../../api';
 import { appLink } from '../../fixtures/links';
 import { ago, pageOf, unixText } from '../../fixtures/paging';
 import { ADMIN_UID, avatarOf, EVERYONE, PEOPLE, personOf, type Person } from '../../fixtures/people';

@@ -25,7 +25,7 @@
  * no whole number of yuan; "user-bean/create" credits each verification
  * token once.
  */
-import { Refusal, type ApiModule, type ApiRequest } from '../../app';
+import { Refusal, type ApiModule, type ApiRequest } from '../../api';
 import { appLink } from '../../fixtures/links';
 import { COURSES, coverOf } from '../../fixtures/courses';
 import { BEAN_PRODUCTS } from '../../fixtures/beans';
