@@ -25,7 +25,8 @@ export const favourites = (req: ApiRequest) =>
       ['31', '503'],
     ]),
     praises: new Map(),
-    bought: new Set(['22']),
+    // The courses of the paid orders of the fixtures (server/routes/app/order.ts).
+    bought: new Set(['22', '31', '45', '34', '5', '11', '13', '23', '33', '42', '51']),
     nextId: 900,
   }));
 
