@@ -50,3 +50,21 @@ it('takes one choice of four different offered courses, marking them with the nu
     after.list.filter((c: { received: number }) => c.received === 1).map((c: { id: string }) => c.id),
   ).toEqual(ids.slice(0, 4));
 });
+
+it('makes a member of the user who pays the unpaid membership order, and sells no second one', async () => {
+  const pay = (await backEnd.app.request('http://127.0.0.1/v2/order/update?id=8006', { method: 'PUT' }).then(
+    (r) => r.json(),
+  )) as { data: { prepayid: string } };
+  expect((await member()).status).toBe(0);
+  const notice = await backEnd.app.request('http://127.0.0.1/__control/paid', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ prepayid: pay.data.prepayid }),
+  });
+  expect(notice.status).toBe(200);
+  expect((await member()).status).toBe(1);
+  expect(await call('order/create', { resource_id: '1', resource_type: '26', pay_mode: '1' })).toMatchObject({
+    code: 1,
+    msg: '您已是数字报会员',
+  });
+});
