@@ -55,12 +55,11 @@ describe('a paid sign-up', () => {
     expect((await api.get(`user-center/my-order-detail?id=${first.id}`)).data.status).toBe('1');
   });
 
-  it('sent twice makes one order, and once paid is not sold again', async () => {
+  it('sent twice is signed up by either payment, and once paid is not sold again', async () => {
     await apply('13');
-    const first = (await order('13')).data;
+    await order('13');
     await apply('13');
     const second = (await order('13')).data;
-    expect(second.id).toBe(first.id);
     expect(await signUpOf('13')).toEqual(SUBMITTED);
     expect(await api.notifyPaid(second.prepayid)).toBe(200);
     expect(await order('13')).toMatchObject({ code: 1, msg: '您已报名该活动' });

@@ -57,14 +57,11 @@ describe('a course', () => {
     }
   });
 
-  it('for sale is paid once its notice comes, and one order is made however often it is asked for', async () => {
+  it('for sale is bought only once the notice of its payment comes', async () => {
     const id = '2';
-    const buy = () => api.post('order/create', { resource_id: id, resource_type: '1', pay_mode: '1' });
-    const first = (await buy()).data;
-    const second = (await buy()).data;
-    expect(second.id).toBe(first.id);
+    const { prepayid } = (await api.post('order/create', { resource_id: id, resource_type: '1', pay_mode: '1' })).data;
     expect((await api.get(`course/view?id=${id}`)).data.is_buy).toBe('0');
-    expect(await api.notifyPaid(second.prepayid)).toBe(200);
+    expect(await api.notifyPaid(prepayid)).toBe(200);
     expect((await api.get(`course/view?id=${id}`)).data.is_buy).toBe('1');
   });
 });

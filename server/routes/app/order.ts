@@ -6,7 +6,7 @@
  * cancelled. Payment parameters record their prepay id (`expectPayment`);
  * the notice of a payment makes the course bought, the activity signed up or
  * the user a newspaper member. "order/create" refuses what the user already
- * has, and pays an unpaid order of the same goods again instead of a second.
+ * has.
  */
 import { Refusal, type ApiModule, type ApiRequest } from '../../api';
 import { activityOf } from '../../fixtures/activities';
@@ -236,11 +236,6 @@ export const orderModule: ApiModule = (r) => {
     if (goods.price === 0) throw new Refusal(1, '免费内容无需购买');
     if (owned(req, type, did)) throw new Refusal(1, OWNED_MESSAGE[type] ?? '您已购买');
     const state = orders(req);
-    // An unpaid order of the same goods is paid again rather than doubled.
-    const unpaid = state.list.find(
-      (o) => o.type === type && o.did === did && o.bean === 0 && statusOf(o) === '0',
-    );
-    if (unpaid) return payment(req, unpaid);
     const createdMs = Date.now();
     const order: Order = {
       id: String(++state.nextId),
