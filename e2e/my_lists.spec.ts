@@ -34,7 +34,7 @@ test('my posts and comments, my activities and my collection from the me tab', a
   // My activities: the ongoing cards, then the ended ones.
   await page.getByText('我的活动').click();
   const activities = page.getByTestId('page-/mine/my_activity');
-  await expect(activities.getByTestId('my-activity-1')).toContainText('重阳登高 香山游学');
+  await expect(activities.getByTestId('my-activity-2')).toContainText('江南水乡 乌镇三日游');
   await saveScreen(page, 'my_activity');
   await activities.getByText('已结束').click();
   await expect(activities.getByTestId('my-activity-7')).toContainText('红色之旅 井冈山研学');
