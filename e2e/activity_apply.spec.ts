@@ -113,7 +113,10 @@ test('a cancelled sign-up payment leaves the sign-up submitted and its order pay
   // The first order of the run.
   await expect(waiting.getByTestId('order-8101').getByText('重阳登高 香山游学')).toBeVisible();
   await waiting.getByTestId('order-pay-8101').click();
-  await page.getByTestId('share-order-payment-sheet').getByText(/立即购买$/).click();
+  await page
+    .getByTestId('share-order-payment-sheet')
+    .getByText(/立即购买$/)
+    .click();
   await expect(page.getByText('支付成功')).toBeVisible();
 
   await page.goto(detailLink(1));

@@ -18,7 +18,7 @@ import { Hono, type Context } from 'hono';
 
 import { FaultBox, faultFromHeader, type Fault } from './faults';
 import { notifyPaid } from './payments';
-import { HttpFailure, Refusal, type ApiModule, type ApiRequest, type Handler, type Router } from './api';
+import { HttpFailure, Refusal, type ApiRequest, type Handler, type Router } from './api';
 import { Recorder, withMaskedSecrets, type RecordedRequest, type UploadedFile } from './recorder';
 import { appModules } from './routes/app';
 import { controlSquare, ControlError } from './routes/app/square_world';

@@ -7,7 +7,9 @@ const APP = join(SERVER, 'app.ts');
 /** The relative modules a source file imports or re-exports, resolved to their files. */
 function importsOf(file: string): string[] {
   const text = readFileSync(file, 'utf8');
-  const specifiers = [...text.matchAll(/(?:from|import)\s*\(?\s*['"](\.{1,2}\/[^'"]+)['"]/g)].map((m) => m[1]);
+  const specifiers = [...text.matchAll(/(?:from|import)\s*\(?\s*['"](\.{1,2}\/[^'"]+)['"]/g)].map(
+    (m) => m[1],
+  );
   return specifiers.flatMap((s) => {
     const base = resolve(dirname(file), s);
     const found = [`${base}.ts`, `${base}.tsx`, join(base, 'index.ts'), base].find(

@@ -42,9 +42,25 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-
 /** The fixture user's combined courses, then the courses: those of every account, then the bought ones. */
-const MINE = ['组合:3', '组合:1', '1', '14', '22', '43', '31', '45', '34', '5', '11', '13', '23', '33', '42', '51'];
+const MINE = [
+  '组合:3',
+  '组合:1',
+  '1',
+  '14',
+  '22',
+  '43',
+  '31',
+  '45',
+  '34',
+  '5',
+  '11',
+  '13',
+  '23',
+  '33',
+  '42',
+  '51',
+];
 describe('initData', () => {
   it.each([
     ['a guest', false, null, { myCourse: false, recommend: true, requests: ['GET course-recommend/index'] }],

@@ -49,8 +49,14 @@ describe('a course', () => {
     );
     for (const { did } of paid) {
       const id = String(did);
-      expect([id, (await api.get(`course/view?id=${id}`)).data.is_buy, mine.has(id)]).toEqual([id, '1', true]);
-      expect(await api.post('order/create', { resource_id: id, resource_type: '1', pay_mode: '1' })).toMatchObject({
+      expect([id, (await api.get(`course/view?id=${id}`)).data.is_buy, mine.has(id)]).toEqual([
+        id,
+        '1',
+        true,
+      ]);
+      expect(
+        await api.post('order/create', { resource_id: id, resource_type: '1', pay_mode: '1' }),
+      ).toMatchObject({
         code: 1,
         msg: '您已购买该课程',
       });
@@ -59,7 +65,9 @@ describe('a course', () => {
 
   it('for sale is bought only once the notice of its payment comes', async () => {
     const id = '2';
-    const { prepayid } = (await api.post('order/create', { resource_id: id, resource_type: '1', pay_mode: '1' })).data;
+    const { prepayid } = (
+      await api.post('order/create', { resource_id: id, resource_type: '1', pay_mode: '1' })
+    ).data;
     expect((await api.get(`course/view?id=${id}`)).data.is_buy).toBe('0');
     expect(await api.notifyPaid(prepayid)).toBe(200);
     expect((await api.get(`course/view?id=${id}`)).data.is_buy).toBe('1');
@@ -72,16 +80,21 @@ describe('a study plan', () => {
     return `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
   };
   const listed = async () =>
-    ((await api.get(`calendar-schedule/index?date=${today()}`)).data.list as { id: string; subhead: string }[]).map(
-      (p) => [p.id, p.subhead.split(' · ')[0]],
-    );
+    (
+      (await api.get(`calendar-schedule/index?date=${today()}`)).data.list as {
+        id: string;
+        subhead: string;
+      }[]
+    ).map((p): [string, string] => [p.id, p.subhead.split(' · ')[0]]);
 
   it.each([
     ['12:30', '[1, 22]', ['1', '22']],
     ['19:30', '[43]', ['43']],
   ])('made for %s is listed at that time', async (time, resource, ids) => {
     const before = new Map(await listed());
-    expect((await api.post('calendar-schedule/create', { resource_id: resource, remind_time: time })).code).toBe(0);
+    expect(
+      (await api.post('calendar-schedule/create', { resource_id: resource, remind_time: time })).code,
+    ).toBe(0);
     const after = await listed();
     for (const id of ids) expect(after).toContainEqual([id, time]);
     // The plans the day already had keep their times.

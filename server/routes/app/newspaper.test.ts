@@ -1,4 +1,5 @@
 /** The newspaper membership of the local back end: bought with beans or redeemed with a card, then four courses chosen once. */
+import { appCalls } from '../../../test/back_end_calls';
 import { createBackEnd } from '../../app';
 
 const backEnd = createBackEnd();
@@ -52,16 +53,10 @@ it('takes one choice of four different offered courses, marking them with the nu
 });
 
 it('makes a member of the user who pays the unpaid membership order, and sells no second one', async () => {
-  const pay = (await backEnd.app.request('http://127.0.0.1/v2/order/update?id=8006', { method: 'PUT' }).then(
-    (r) => r.json(),
-  )) as { data: { prepayid: string } };
+  const api = appCalls(backEnd);
+  const { prepayid } = (await api.put('order/update?id=8006')).data;
   expect((await member()).status).toBe(0);
-  const notice = await backEnd.app.request('http://127.0.0.1/__control/paid', {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ prepayid: pay.data.prepayid }),
-  });
-  expect(notice.status).toBe(200);
+  expect(await api.notifyPaid(prepayid)).toBe(200);
   expect((await member()).status).toBe(1);
   expect(await call('order/create', { resource_id: '1', resource_type: '26', pay_mode: '1' })).toMatchObject({
     code: 1,

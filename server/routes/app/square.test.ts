@@ -179,10 +179,12 @@ describe('the square world', () => {
   });
 
   it("pays the post task's award on the coin balance for the day's first post only", async () => {
-    const balance = async () => Number(((await UserProvider.getUserTally()) as { available: string }).available);
+    const balance = async () =>
+      Number(((await UserProvider.getUserTally()) as { available: string }).available);
     const task = async () => (await S.getInterestTask({})).list![0];
     const before = await balance();
-    const post = () => S.publicMoment({ content: '今天的晚霞', resource_type: '1', resource_url: 'http://x/1.png' });
+    const post = () =>
+      S.publicMoment({ content: '今天的晚霞', resource_type: '1', resource_url: 'http://x/1.png' });
     await post();
     const done = await task();
     expect(done.finishedNum).toBe(done.maxPerPeriod);
@@ -199,12 +201,17 @@ describe('the square world', () => {
     expect(ids(before.recommend)).toEqual(ids((await S.getHobbiesGroupRecommend({})).list));
     // A hot group carries its rain as the group's own replies do.
     const hot = before.recommend![0];
-    expect(rawRainOf(hot.groupEnvelope)).toEqual(rainOf((await S.getHobbiesGroup({ id: hot.id })).redEnvelope));
+    expect(rawRainOf(hot.groupEnvelope)).toEqual(
+      rainOf((await S.getHobbiesGroup({ id: hot.id })).redEnvelope),
+    );
 
     const joining = ids(before.recommend)[0]!;
     await S.getJoinHobbiesGroup({ hobbies_group_id: joining });
     const after = await S.getHobbiesSqareIndex({});
-    expect([ids(after.hobbies).includes(joining), ids(after.recommend).includes(joining)]).toEqual([true, false]);
+    expect([ids(after.hobbies).includes(joining), ids(after.recommend).includes(joining)]).toEqual([
+      true,
+      false,
+    ]);
   });
 
   it('carries friend blocks with counts and tags, and a recommended group with its cover and new members', async () => {
@@ -256,7 +263,8 @@ describe('the red-envelope claim', () => {
   });
 
   it('raises the coin balance by the win, once a rain', async () => {
-    const balance = async () => Number(((await UserProvider.getUserTally()) as { available: string }).available);
+    const balance = async () =>
+      Number(((await UserProvider.getUserTally()) as { available: string }).available);
     const before = await balance();
     const { tallies } = await claim();
     expect(await balance()).toBe(before + tallies!);
