@@ -43,8 +43,8 @@ test('my posts and comments, my activities and my collection from the me tab', a
   // My collection: the prices; a tap opens the course.
   await page.getByText('我的收藏').click();
   const collect = page.getByTestId('page-/mine/my_collect');
-  await expect(collect.getByText('¥: 10元')).toBeVisible();
-  await expect(collect.getByText('¥: 19.99元')).toBeVisible();
+  await expect(collect.getByTestId('my-collect-3').getByText('¥: 99元')).toBeVisible();
+  await expect(collect.getByTestId('my-collect-12').getByText('¥: 0.0元')).toBeVisible();
   await saveScreen(page, 'my_collect');
   await collect.getByTestId('my-collect-3').click();
   await expect(page.getByTestId('page-/course_detail')).toBeVisible();
@@ -57,6 +57,8 @@ test('my posts and comments, my activities and my collection from the me tab', a
   const failure = page.getByTestId('page-/mine/my_collect').getByText('加载失败,请重新尝试');
   await expect(failure).toBeVisible();
   await failure.click();
-  await expect(page.getByTestId('page-/mine/my_collect').getByText('¥: 10元')).toBeVisible();
+  await expect(
+    page.getByTestId('page-/mine/my_collect').getByTestId('my-collect-3').getByText('¥: 99元'),
+  ).toBeVisible();
   expect(errors).toEqual([]);
 });

@@ -30,6 +30,7 @@ describe('a course', () => {
     ['the free courses', () => allRows('free-course/index'), () => true],
     ['the guesses', () => allRows('user-center/guess-like'), () => true],
     ['the recommendations', async () => (await api.get('course-recommend/index')).data.list, () => true],
+    ['the collection', () => allRows('user-center/my-collection?resource_type=1'), () => true],
   ])('has on %s the price of its page', async (_, list, isCourse) => {
     const rows = (await list()).filter(isCourse);
     expect(rows.length).toBeGreaterThan(0);
