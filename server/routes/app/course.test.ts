@@ -48,8 +48,10 @@ describe('a course', () => {
     const mine = new Set(
       ((await api.get('user-center/my-course')).data.course as { id: string }[]).map((c) => c.id),
     );
+    const coinShop = new Set((await allRows('mall-exchange/index')).map((i) => String(i.id)));
     for (const { did } of paid) {
       const id = String(did);
+      expect([id, coinShop.has(id)]).toEqual([id, false]);
       expect([id, (await api.get(`course/view?id=${id}`)).data.is_buy, mine.has(id)]).toEqual([
         id,
         '1',
