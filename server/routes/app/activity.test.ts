@@ -57,12 +57,13 @@ describe('a paid sign-up', () => {
 
   it('sent twice is signed up by either payment, and once paid is not sold again', async () => {
     await apply('13');
-    await order('13');
+    const first = (await order('13')).data;
     await apply('13');
     const second = (await order('13')).data;
     expect(await signUpOf('13')).toEqual(SUBMITTED);
     expect(await api.notifyPaid(second.prepayid)).toBe(200);
     expect(await order('13')).toMatchObject({ code: 1, msg: '您已报名该活动' });
+    expect(await api.put(`order/update?id=${first.id}`)).toMatchObject({ code: 1, msg: '您已报名该活动' });
     // A form sent again after the payment leaves the user signed up.
     await apply('13');
     expect(await signUpOf('13')).toEqual(SIGNED);

@@ -260,6 +260,8 @@ export const orderModule: ApiModule = (r) => {
     if (!o) throw new Refusal(1, '订单不存在');
     if (statusOf(o) === '1') throw new Refusal(1, '订单已支付');
     if (statusOf(o) !== '0') throw new Refusal(1, '订单已关闭，请重新下单');
+    // Another order of the same goods was paid meanwhile.
+    if (owned(req, o.type, o.did)) throw new Refusal(1, OWNED_MESSAGE[o.type] ?? '您已购买');
     return payment(req, o);
   });
 
