@@ -10,7 +10,8 @@
  * their states taking turns through an uploaded work ("已上传作品"), a
  * missing one ("未上传作品"), both and neither. A plan made with
  * "calendar-schedule/create" joins the day it was made on at its
- * "remind_time", and its courses are then listed as planned (`is_show` "0") by "calendar-schedule/course";
+ * "remind_time", and its courses are then listed as planned (`is_show` "0")
+ * by "calendar-schedule/course";
  * a refused plan is the fault
  * `{"path": "/v2/calendar-schedule/create", "code": 40001, "msg": "该课程已在计划中"}`.
  */

@@ -3,11 +3,12 @@
  *
  * "recommend/new-index" comes in pages of 10 with a "广告位" item after every
  * seventh course; its first courses have "views" of "0", "1", "2" and
- * "1.26万" and prices of 1990 and 2000 fen. Its courses link to their course
- * page in "url"; the fifth has a teacher named with four characters, the
- * sixth no "teacher", and the second "广告位" item no "url". The normal feed's
- * tabs read "views" there, "num" (before "u_learner") in the ranking and
- * free lists, and "u_learner" alone in "course/index".
+ * "1.26万", and each its catalogue price (1990 and 2900 fen first). Its
+ * courses link to their course page in "url"; the fifth has a teacher named
+ * with four characters, the sixth no "teacher", and the second "广告位" item
+ * no "url". The normal feed's tabs read "views" there, "num" (before
+ * "u_learner") in the ranking and free lists, and "u_learner" alone in
+ * "course/index".
  *
  * "news/index": 25 items in pages of 10; every third a text card (type "2" or
  * ""), the others picture cards; each "url" is an article page of the back
