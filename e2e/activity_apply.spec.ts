@@ -79,3 +79,48 @@ test('a paid sign-up follows the head count and pays through WeChat; a refusal s
   await expect(result.getByText('恭喜您，报名成功！')).toBeVisible();
   await expect(result.getByText(/24小时内/)).toHaveCount(0);
 });
+
+test('a cancelled sign-up payment leaves the sign-up submitted and its order payable; paid from "待支付", it is signed up', async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await signIn(page);
+  await page.goto(detailLink(1));
+  await page.getByTestId('page-/activity_detail').getByText('¥99 我要报名').click();
+  const form = page.getByTestId('page-/activity_apply');
+  await form.getByLabel('姓名').fill('王秀兰');
+  await form.getByLabel('手机号').fill('13800138000');
+  await page.evaluate(() => localStorage.setItem('sim:wechat:pay', 'cancel'));
+  await form.getByText('¥99 确认报名').click();
+  await expect(page.getByText('支付已取消')).toBeVisible();
+
+  // Opened afresh, the detail says what the server holds: submitted, not signed up.
+  await page.goto(detailLink(1));
+  const detail = page.getByTestId('page-/activity_detail');
+  await expect(detail.getByText('已提交报名')).toBeVisible();
+  await expect(detail.getByText('已成功报名')).toHaveCount(0);
+  await saveScreen(page, 'activity_apply_submitted');
+
+  // The unpaid order waits under "待支付"; paid there, the sign-up is made.
+  await page.evaluate(() => localStorage.setItem('sim:wechat:pay', 'success'));
+  await page.goto('/');
+  await page.getByRole('tab', { name: '我的' }).click();
+  await page.getByText('我的已购').click();
+  const orders = page.getByTestId('page-/order');
+  await orders.getByText('待支付', { exact: true }).click();
+  const waiting = orders.getByTestId('order-tab-0');
+  // The first order of the run.
+  await expect(waiting.getByTestId('order-8101').getByText('重阳登高 香山游学')).toBeVisible();
+  await waiting.getByTestId('order-pay-8101').click();
+  await page
+    .getByTestId('share-order-payment-sheet')
+    .getByText(/立即购买$/)
+    .click();
+  await expect(page.getByText('支付成功')).toBeVisible();
+
+  await page.goto(detailLink(1));
+  await expect(detail.getByText('已成功报名')).toBeVisible();
+  await saveScreen(page, 'activity_apply_paid_later');
+  expect(errors).toEqual([]);
+});

@@ -22,7 +22,8 @@ test('the activity list shows its tags and cards, pages on, and recovers from fa
   await expect(list.getByText('重阳登高 香山游学')).toBeVisible();
   await expect(list.getByText('火热报名中').first()).toBeVisible();
   await expect(list.getByText('¥99 报名')).toBeVisible();
-  await expect(list.getByText('已报名')).toBeVisible();
+  // The free lecture and the paid tour.
+  await expect(list.getByText('已报名')).toHaveCount(2);
   await list.getByText('防跌倒知识课堂').scrollIntoViewIfNeeded();
   await expect(list.getByText('报名未开始', { exact: true })).toBeVisible();
   await expect(list.getByText('去查看').first()).toBeVisible();

@@ -52,7 +52,7 @@ test('the large-font home feed: its blocks and courses, the advert cache, the la
   await expect(cards.first()).toContainText('19.9 元');
   await expect(cards.first()).not.toContainText('人已学');
   await expect(cards.nth(1)).toContainText('1人已学');
-  await expect(cards.nth(1)).toContainText('20 元');
+  await expect(cards.nth(1)).toContainText('29 元');
   await expect(cards.nth(3)).toContainText('1.26万人已学');
   await expect(cards.nth(3)).toContainText('立即报名');
 

@@ -24,6 +24,8 @@ test('an interest group: its topics, friends and feed, its welfare tab, the reco
   await page.clock.install();
   await request.post('/__control/square', { data: { invitation: false } });
   await signIn(page);
+  await page.getByRole('tab', { name: '我的' }).click();
+  await expect(page.getByTestId('mine-balance')).toHaveText('12');
   await page.getByRole('tab', { name: '广场' }).click();
   const myGroups = page.getByTestId('square-tab').getByTestId('square-my-groups');
   await expect(myGroups.getByText('摄影爱好者', { exact: true })).toBeVisible();
@@ -67,12 +69,26 @@ test('an interest group: its topics, friends and feed, its welfare tab, the reco
   await expect(page.getByText(/^\d+秒后结束$/)).toBeVisible();
   await runClockUntilVisible(page, page.getByText('恭喜您！本轮抢到'), { stepMs: 1000 });
   await expect(page.getByTestId('red-rain-winner').first()).toBeVisible();
+  const won = Number(await page.getByTestId('red-rain-amount').textContent());
+  expect(won).toBeGreaterThan(0);
   await saveScreen(page, 'red_rain_result');
 
   const claims = (await (
     await request.get('/__control/requests?path=/v2/user-hobbies-red-envelope/create')
   ).json()) as unknown[];
   expect(claims).toHaveLength(1);
+
+  // The win is on the balance: the task centre reads it, and the me tab shows it.
+  await page.clock.resume();
+  await page.getByRole('button', { name: '关闭' }).click();
+  await group.getByRole('button', { name: '返回' }).first().click();
+  await page.getByRole('tab', { name: '我的' }).click();
+  await page.getByTestId('mine-wallet').click();
+  const centre = page.getByTestId('page-/mission/earnings_home');
+  await expect(centre.getByTestId('earnings-balance')).toHaveText(String(12 + won));
+  await centre.getByLabel('返回').click();
+  await expect(page.getByTestId('mine-balance')).toHaveText(String(12 + won));
+  await saveScreen(page, 'red_rain_balance');
   expect(errors).toEqual([]);
 });
 

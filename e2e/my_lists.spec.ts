@@ -34,7 +34,7 @@ test('my posts and comments, my activities and my collection from the me tab', a
   // My activities: the ongoing cards, then the ended ones.
   await page.getByText('我的活动').click();
   const activities = page.getByTestId('page-/mine/my_activity');
-  await expect(activities.getByTestId('my-activity-1')).toContainText('重阳登高 香山游学');
+  await expect(activities.getByTestId('my-activity-2')).toContainText('江南水乡 乌镇三日游');
   await saveScreen(page, 'my_activity');
   await activities.getByText('已结束').click();
   await expect(activities.getByTestId('my-activity-7')).toContainText('红色之旅 井冈山研学');
@@ -43,8 +43,8 @@ test('my posts and comments, my activities and my collection from the me tab', a
   // My collection: the prices; a tap opens the course.
   await page.getByText('我的收藏').click();
   const collect = page.getByTestId('page-/mine/my_collect');
-  await expect(collect.getByText('¥: 10元')).toBeVisible();
-  await expect(collect.getByText('¥: 19.99元')).toBeVisible();
+  await expect(collect.getByTestId('my-collect-3').getByText('¥: 99元')).toBeVisible();
+  await expect(collect.getByTestId('my-collect-12').getByText('¥: 0.0元')).toBeVisible();
   await saveScreen(page, 'my_collect');
   await collect.getByTestId('my-collect-3').click();
   await expect(page.getByTestId('page-/course_detail')).toBeVisible();
@@ -57,6 +57,8 @@ test('my posts and comments, my activities and my collection from the me tab', a
   const failure = page.getByTestId('page-/mine/my_collect').getByText('加载失败,请重新尝试');
   await expect(failure).toBeVisible();
   await failure.click();
-  await expect(page.getByTestId('page-/mine/my_collect').getByText('¥: 10元')).toBeVisible();
+  await expect(
+    page.getByTestId('page-/mine/my_collect').getByTestId('my-collect-3').getByText('¥: 99元'),
+  ).toBeVisible();
   expect(errors).toEqual([]);
 });

@@ -18,6 +18,14 @@ const appLink = (json: object) => `/appclick?params=${encodeURIComponent(JSON.st
 const COURSE_LINK = appLink({ pagePath: '/home/course_detail_page', value: { id: 2 } });
 const SIGN_UP_LINK = appLink({ pagePath: '/discover/activity_detail_page', key: '', value: { id: 1 } });
 
+/** Activity 1's "is_registration" and "registration_status" as the server answers them. */
+const signUpState = async (request: APIRequestContext) => {
+  const { data } = (await (await request.get('/v2/activity/view?id=1')).json()) as {
+    data: { is_registration: string; registration_status: string };
+  };
+  return [data.is_registration, data.registration_status];
+};
+
 /** Both text sizes: the usual one and the large-font mode's. */
 const SCALES = ['1.0', '1.4'] as const;
 
@@ -155,6 +163,8 @@ for (const scale of SCALES) {
     await form.getByText('¥99 确认报名').click();
     await expect(page.getByText('支付已取消')).toBeVisible();
     await expect(form).toBeVisible();
+    // Submitted, not signed up: the server waits for the payment.
+    expect(await signUpState(request)).toEqual(['0', '2']);
     await saveScreen(page, `payments_sign_up_cancelled_${scale}`);
 
     await payAnswer(page, 'success');
@@ -164,6 +174,7 @@ for (const scale of SCALES) {
     expect(await recorded(request, '/v2/order/create')).toHaveLength(1);
     expect((await recorded(request, '/v2/order/update')).map((r) => r.query.id)).toHaveLength(1);
     expect(await recorded(request, '/v2/activity-registration/create')).toHaveLength(1);
+    expect(await signUpState(request)).toEqual(['1', '1']);
     await saveScreen(page, `payments_sign_up_paid_${scale}`);
     expect(errors).toEqual([]);
   });

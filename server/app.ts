@@ -18,6 +18,7 @@ import { Hono, type Context } from 'hono';
 
 import { FaultBox, faultFromHeader, type Fault } from './faults';
 import { notifyPaid } from './payments';
+import { HttpFailure, Refusal, type ApiRequest, type Handler, type Router } from './api';
 import { Recorder, withMaskedSecrets, type RecordedRequest, type UploadedFile } from './recorder';
 import { appModules } from './routes/app';
 import { controlSquare, ControlError } from './routes/app/square_world';
@@ -32,59 +33,6 @@ export const SHOP_PREFIX = '/shop-api/';
 export const MATOMO_PATH = '/matomo.php';
 /** The hosts the control endpoints answer on. */
 const CONTROL_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
-
-/** A request as the module handlers see it. */
-export interface ApiRequest {
-  method: string;
-  /** The endpoint path relative to its API base, e.g. "course/index". */
-  path: string;
-  query: Record<string, string>;
-  body: Record<string, unknown>;
-  files: ReceivedFile[];
-  /** The app session token ("Authorization") or shop token ("access-token"), when sent. */
-  token: string;
-  headers: Record<string, string>;
-  state: BackEndState;
-  /** The page's own origin, for fixture picture addresses. */
-  origin: string;
-}
-
-/** A file part of a multipart body, with its bytes. */
-export interface ReceivedFile extends UploadedFile {
-  content: Blob;
-}
-
-/** A refusal in the envelope ("code" other than success). */
-export class Refusal extends Error {
-  constructor(
-    readonly code: number,
-    message: string,
-    readonly data: unknown = null,
-  ) {
-    super(message);
-  }
-}
-
-/** An HTTP error answer with an optional JSON body. */
-export class HttpFailure extends Error {
-  constructor(
-    readonly status: number,
-    readonly body?: unknown,
-  ) {
-    super(`HTTP ${status}`);
-  }
-}
-
-export type Handler = (req: ApiRequest) => unknown | Promise<unknown>;
-
-export interface Router {
-  get(path: string, handler: Handler): void;
-  post(path: string, handler: Handler): void;
-  put(path: string, handler: Handler): void;
-  delete(path: string, handler: Handler): void;
-}
-
-export type ApiModule = (router: Router) => void;
 
 type Table = Map<string, Handler>;
 

@@ -141,8 +141,9 @@ describe('self-pay', () => {
     await settle();
     expect(heard.filter((c) => c === EventCode.wxPaySuccess)).toHaveLength(1);
 
+    // Course 3 is bought now: the cancelled payment is another course's.
     sim().wechat.payOutcome = 'cancel';
-    await pay.onPay('3', 1);
+    await pay.onPay('2', 1);
     await settle();
     expect(heard.filter((c) => c === EventCode.wxPaySuccess)).toHaveLength(1);
     expect(wxCalls('pay')).toHaveLength(2);

@@ -42,6 +42,25 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
+/** The fixture user's combined courses, then the courses: those of every account, then the bought ones. */
+const MINE = [
+  '组合:3',
+  '组合:1',
+  '1',
+  '14',
+  '22',
+  '43',
+  '31',
+  '45',
+  '34',
+  '5',
+  '11',
+  '13',
+  '23',
+  '33',
+  '42',
+  '51',
+];
 describe('initData', () => {
   it.each([
     ['a guest', false, null, { myCourse: false, recommend: true, requests: ['GET course-recommend/index'] }],
@@ -80,7 +99,7 @@ describe('initData', () => {
   it('lists the combined courses before the courses, in reply order', async () => {
     setLogin(true);
     await study.initData();
-    expect(shown(study.state)).toEqual(['组合:3', '组合:1', '1', '14', '22', '43']);
+    expect(shown(study.state)).toEqual(MINE);
     expect(study.state.statistic?.allLearnDay).toBe('48');
   });
 
@@ -95,7 +114,7 @@ describe('initData', () => {
     seen.push(shown(study.state));
     await lastRun(runs);
     seen.push(shown(study.state));
-    expect(seen).toEqual([[], ['组合:3', '组合:1', '1', '14', '22', '43']]);
+    expect(seen).toEqual([[], MINE]);
 
     // A logout drops the courses but keeps the statistics.
     setLogin(false);
@@ -129,7 +148,7 @@ describe('initData', () => {
     expect(study.state.loadFailed).toBe(false);
     await retry;
     expect([study.state.isLoading, study.state.loadFailed]).toEqual([false, false]);
-    expect(shown(study.state)).toEqual(loggedIn ? ['组合:3', '组合:1', '1', '14', '22', '43'] : []);
+    expect(shown(study.state)).toEqual(loggedIn ? MINE : []);
   });
 
   it('a failure on a later run keeps the content shown', async () => {

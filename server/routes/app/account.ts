@@ -1,4 +1,4 @@
-import { Refusal, type ApiModule, type ApiRequest } from '../../app';
+import { Refusal, type ApiModule, type ApiRequest } from '../../api';
 import { sessionOf } from './auth';
 
 /** Profile fields changed in this run. */

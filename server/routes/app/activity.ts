@@ -1,9 +1,13 @@
 /**
  * Activities, sign-ups and works. "user-center/my-activity" lists the run's
- * sign-ups with earlier ones: twelve ongoing (two pages) and one ended
- * ("红色之旅 井冈山研学", 7).
+ * sign-ups with earlier ones: eleven ongoing (two pages) and one ended
+ * ("红色之旅 井冈山研学", 7). A free activity's "activity-registration/create"
+ * signs the user up; a paid one's form is submitted ("registration_status"
+ * "2", "is_registration" "0") until the provider's notice of its order's
+ * payment signs the user up (order.ts). The tour "江南水乡 乌镇三日游" (2)
+ * is signed up and paid for before the run.
  */
-import { Refusal, type ApiModule, type ApiRequest } from '../../app';
+import { Refusal, type ApiModule, type ApiRequest } from '../../api';
 import {
   ACTIVITIES,
   ACTIVITY_TAGS,
@@ -15,15 +19,40 @@ import { ago, pageOf } from '../../fixtures/paging';
 import { avatarOf, PEOPLE, userRecord } from '../../fixtures/people';
 import { pictureUrl } from '../../fixtures/pictures';
 
-/** Sign-ups of this run: activity id -> the form sent. */
 /**
  * The user's sign-ups before the run, listed by "user-center/my-activity"
  * beside those of the run: more ongoing ones than a page holds, and an ended one.
  */
-const EARLIER_SIGNUPS = ['1', '2', '4', '6', '7', '8', '10', '11', '12', '13', '14', '15'];
+const EARLIER_SIGNUPS = ['2', '4', '6', '7', '8', '9', '10', '11', '12', '14', '15'];
 
-export const registrations = (req: ApiRequest) =>
-  req.state.module('activity.registrations', () => new Map<string, Record<string, unknown>>([['3', {}]]));
+/**
+ * A sign-up: the form sent, and whether it made the user signed up. A paid
+ * activity's form is only submitted until the payment of its order is noticed.
+ */
+interface SignUp {
+  form: Record<string, unknown>;
+  signed: boolean;
+}
+
+/** The sign-ups of this run by activity id: the free lecture (3), and the tour paid for in order 8014 (2). */
+const signUps = (req: ApiRequest) =>
+  req.state.module(
+    'activity.registrations',
+    () =>
+      new Map<string, SignUp>([
+        ['3', { form: {}, signed: true }],
+        ['2', { form: {}, signed: true }],
+      ]),
+  );
+
+export const signedUp = (req: ApiRequest, activityId: string): boolean =>
+  signUps(req).get(activityId)?.signed === true;
+
+/** The payment of an activity's order is noticed: its submitted form, or none, now signs the user up. */
+export function signUpPaid(req: ApiRequest, activityId: string): void {
+  const mine = signUps(req);
+  mine.set(activityId, { form: mine.get(activityId)?.form ?? {}, signed: true });
+}
 
 const COLUMNS = [
   {
@@ -98,8 +127,9 @@ const FORM_COLUMNS: Record<string, unknown[]> = {
 };
 
 const detail = (req: ApiRequest, a: ActivityData) => {
-  const item = activityItem(req.origin, a, registrations(req).has(a.id));
-  const registered = registrations(req).has(a.id);
+  const registered = signedUp(req, a.id);
+  const item = activityItem(req.origin, a, registered);
+  const submitted = !registered && signUps(req).has(a.id);
   return {
     id: a.id,
     activity_category_id: a.tagId,
@@ -151,7 +181,7 @@ const detail = (req: ApiRequest, a: ActivityData) => {
     my_work_id: '0',
     can_publish: a.type === '0' && registered ? '1' : '0',
     my_work_cover: '',
-    registration_status: registered ? '1' : '0',
+    registration_status: registered ? '1' : submitted ? '2' : '0',
     work_num: a.type === '0' ? '18' : '0',
     offline_date: '',
     tags: [
@@ -198,10 +228,9 @@ export const activityModule: ApiModule = (r) => {
 
   r.get('activity/index', (req) => {
     const tag = req.query.tag_id ?? '0';
-    const mine = registrations(req);
     return pageOf(
       ACTIVITIES.filter((a) => tag === '0' || a.tagId === tag).map((a) =>
-        activityItem(req.origin, a, mine.has(a.id)),
+        activityItem(req.origin, a, signedUp(req, a.id)),
       ),
       req.query,
       5,
@@ -224,12 +253,15 @@ export const activityModule: ApiModule = (r) => {
     const a = activityOf(String(req.body.activity_id ?? ''));
     if (!a) throw new Refusal(1, '活动不存在');
     if (a.step !== '1') throw new Refusal(1, '当前不在报名时间');
-    registrations(req).set(a.id, { ...req.body });
+    // A free activity signs the user up at once; a paid one waits for its order's payment.
+    const signed = a.price === 0 || signedUp(req, a.id);
+    signUps(req).set(a.id, { form: { ...req.body }, signed });
     return null;
   });
 
   r.get('user-center/my-activity', (req) => {
-    const mine = new Set([...registrations(req).keys(), ...EARLIER_SIGNUPS]);
+    const run = [...signUps(req)].filter(([, s]) => s.signed).map(([id]) => id);
+    const mine = new Set([...run, ...EARLIER_SIGNUPS]);
     const list = ACTIVITIES.filter((a) => mine.has(a.id) && (req.query.status === '3') === (a.step === '3'));
     return pageOf(
       list.map((a) => {
@@ -268,7 +300,7 @@ export const activityModule: ApiModule = (r) => {
       req.query,
       8,
     ),
-    is_registration: registrations(req).has('5') ? '1' : '0',
+    is_registration: signedUp(req, '5') ? '1' : '0',
     can_registration: '1',
     my_work_id: '0',
     can_publish: '0',

@@ -4,7 +4,7 @@
  * know and one whose JSON after the link's prefix does not read: all three
  * are cached and none is shown.
  */
-import type { ApiModule } from '../../app';
+import type { ApiModule } from '../../api';
 import { APP_LINK_BASE, appLink } from '../../fixtures/links';
 import { pictureUrl } from '../../fixtures/pictures';
 

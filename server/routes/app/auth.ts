@@ -5,7 +5,7 @@
  */
 import { randomUUID } from 'node:crypto';
 
-import { HttpFailure, Refusal, type ApiModule, type ApiRequest } from '../../app';
+import { HttpFailure, Refusal, type ApiModule, type ApiRequest } from '../../api';
 import { ACCEPTED_AUTH_CODE, FIXTURE_UID, fixtureUser } from '../../fixtures/users';
 import { withProfileChanges } from './account';
 

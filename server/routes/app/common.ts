@@ -3,7 +3,7 @@
  * texts, quick phrases and the phone binding, which takes the SMS code
  * 123456.
  */
-import { Refusal, type ApiModule, type ApiRequest } from '../../app';
+import { Refusal, type ApiModule, type ApiRequest } from '../../api';
 import { activityOf } from '../../fixtures/activities';
 import { courseOf } from '../../fixtures/courses';
 import { avatarOf, personOf } from '../../fixtures/people';

@@ -1,4 +1,4 @@
-import type { ApiModule } from '../../app';
+import type { ApiModule } from '../../api';
 
 /** "global-config/init": agreements, customer service, bottom navigation and rule texts. */
 export const configModule: ApiModule = (r) => {

@@ -9,12 +9,13 @@
  * and 28th of a month, three on the other odd days and two on the even ones,
  * their states taking turns through an uploaded work ("已上传作品"), a
  * missing one ("未上传作品"), both and neither. A plan made with
- * "calendar-schedule/create" joins the day it was made on, and its courses
- * are then listed as planned (`is_show` "0") by "calendar-schedule/course";
+ * "calendar-schedule/create" joins the day it was made on at its
+ * "remind_time", and its courses are then listed as planned (`is_show` "0")
+ * by "calendar-schedule/course";
  * a refused plan is the fault
  * `{"path": "/v2/calendar-schedule/create", "code": 40001, "msg": "该课程已在计划中"}`.
  */
-import type { ApiModule, ApiRequest } from '../../app';
+import type { ApiModule, ApiRequest } from '../../api';
 import { appLink } from '../../fixtures/links';
 import { chapterVideoUrl } from '../../fixtures/media';
 import { pageOf } from '../../fixtures/paging';
@@ -85,6 +86,8 @@ const DATE_RE = /^\d{4}-\d{1,2}-\d{1,2}$/;
 /** The states of study plans, one of each wording the app colours: an uploaded work, a missing one, both, neither. */
 const PLAN_STATES = ['已完成 · 已上传作品', '未完成 · 未上传作品', '已上传作品1件 · 未上传作品1件', '未完成'];
 const PLAN_COURSES = ['1', '14', '22', '43'];
+/** The times of the plans every account has, by their place in the day. */
+const FIXTURE_PLAN_TIMES = ['08:00', '15:00', '19:30'];
 
 /** The day of the month of a request date ("2024-3-5"); 0 for any other text. */
 const dayOfDate = (date: string): number => (DATE_RE.test(date) ? Number(date.split('-')[2]) : 0);
@@ -289,16 +292,20 @@ export const courseModule: ApiModule = (r) => {
   r.get('calendar-schedule/index', (req) => {
     const date = req.query.date ?? '';
     const day = dayOfDate(date);
-    const made = courseState(req).plans.filter((p) => p.date === date);
-    const ids = [...new Set([...fixturePlanCourses(day), ...made.flatMap((p) => p.courseIds)])];
+    // Course id -> the time of its plan; a plan the user made keeps the time it was made with.
+    const times = new Map(fixturePlanCourses(day).map((id, i) => [id, FIXTURE_PLAN_TIMES[i % 3]]));
+    for (const plan of courseState(req).plans.filter((p) => p.date === date))
+      plan.courseIds.forEach((id) => times.set(id, plan.remindTime || FIXTURE_PLAN_TIMES[0]));
     return {
-      list: ids
-        .map(courseOf)
-        .filter((c): c is CourseData => !!c)
-        .map((c, i) => ({
+      list: [...times]
+        .flatMap(([id, time]) => {
+          const c = courseOf(id);
+          return c ? [{ c, time }] : [];
+        })
+        .map(({ c, time }, i) => ({
           id: c.id,
           title: c.name,
-          subhead: `${['08:00', '15:00', '19:30'][i % 3]} · 共${c.chapters.length}讲`,
+          subhead: `${time} · 共${c.chapters.length}讲`,
           status_text: PLAN_STATES[(day + i) % PLAN_STATES.length],
           button_font: i === 0 ? '再学一遍' : '去学习',
           router: appLink('/home/course_detail_page', { id: c.id }),

@@ -1,9 +1,9 @@
 /**
  * Favourites and likes. "user-center/my-collection" lists the run's
- * collections (3, 12, 31), then nine earlier ones (two pages), the first
- * five priced "1000", "1999", "1990", "100" and "0".
+ * collections (3, 12, 31), then nine earlier ones (two pages), each at its
+ * catalogue price: the first five "9900", "0", "9900", "1990" and "2900".
  */
-import { Refusal, type ApiModule, type ApiRequest } from '../../app';
+import { Refusal, type ApiModule, type ApiRequest } from '../../api';
 import { courseItem, courseOf } from '../../fixtures/courses';
 import { pageOf } from '../../fixtures/paging';
 
@@ -25,7 +25,8 @@ export const favourites = (req: ApiRequest) =>
       ['31', '503'],
     ]),
     praises: new Map(),
-    bought: new Set(['22']),
+    // The courses of the paid orders of the fixtures (server/routes/app/order.ts).
+    bought: new Set(['22', '31', '45', '34', '5', '11', '13', '23', '33', '42', '51']),
     nextId: 900,
   }));
 
@@ -44,7 +45,6 @@ const EARLIER_COLLECTIONS: (readonly [string, string])[] = [
   '53',
   '54',
 ].map((id, i) => [id, String(601 + i)] as const);
-const PRICE_FORMS = ['1000', '1999', '1990', '100', '0'];
 
 /** The like of the viewer on a resource: its id, or "0". */
 export const praiseOf = (req: ApiRequest, type: string, id: string): string =>
@@ -81,15 +81,14 @@ export const favouritesModule: ApiModule = (r) => {
     const earlier = EARLIER_COLLECTIONS.filter(([id]) => !collections.has(id));
     const rows = [...[...collections.entries()].map(([id, record]) => [id, record] as const), ...earlier];
     return pageOf(
-      rows.flatMap(([id, record], i) => {
+      rows.flatMap(([id, record]) => {
         const c = courseOf(id);
         if (!c) return [];
         return [
           {
             ...courseItem(req.origin, c),
             resource_id: c.id,
-            // The price forms of the list: whole yuan, fen, ten fen, one yuan and free.
-            price: PRICE_FORMS[i] ?? String(c.price),
+            price: String(c.price),
             collection_id: record,
             num: String(c.chapters.length),
           },

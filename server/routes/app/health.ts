@@ -13,7 +13,7 @@
  * "health-sign-in/create" records its "date" (a malformed one is refused).
  * Both exercise pages play morning_exercise.webm.
  */
-import { Refusal, type ApiModule, type ApiRequest } from '../../app';
+import { Refusal, type ApiModule, type ApiRequest } from '../../api';
 import { mediaUrl } from '../../fixtures/media';
 import { escapeXml } from '../../fixtures/pictures';
 

@@ -3,11 +3,12 @@
  *
  * "recommend/new-index" comes in pages of 10 with a "广告位" item after every
  * seventh course; its first courses have "views" of "0", "1", "2" and
- * "1.26万" and prices of 1990 and 2000 fen. Its courses link to their course
- * page in "url"; the fifth has a teacher named with four characters, the
- * sixth no "teacher", and the second "广告位" item no "url". The normal feed's
- * tabs read "views" there, "num" (before "u_learner") in the ranking and
- * free lists, and "u_learner" alone in "course/index".
+ * "1.26万", and each its catalogue price (1990 and 2900 fen first). Its
+ * courses link to their course page in "url"; the fifth has a teacher named
+ * with four characters, the sixth no "teacher", and the second "广告位" item
+ * no "url". The normal feed's tabs read "views" there, "num" (before
+ * "u_learner") in the ranking and free lists, and "u_learner" alone in
+ * "course/index".
  *
  * "news/index": 25 items in pages of 10; every third a text card (type "2" or
  * ""), the others picture cards; each "url" is an article page of the back
@@ -20,14 +21,14 @@
  * rows' "type" runs "1", "0", the number 1 and none, and the second news
  * row's "url" holds "&from=search".
  */
-import type { ApiModule, ApiRequest } from '../../app';
+import type { ApiModule, ApiRequest } from '../../api';
 import { ACTIVITIES, activityItem } from '../../fixtures/activities';
 import { COURSES, courseItem, coverOf, teacherOf } from '../../fixtures/courses';
 import { appLink } from '../../fixtures/links';
 import { ago, pageOf } from '../../fixtures/paging';
 import { avatarOf, PEOPLE } from '../../fixtures/people';
 import { escapeXml, pictureUrl } from '../../fixtures/pictures';
-import { registrations } from './activity';
+import { signedUp } from './activity';
 
 const NAV = [
   { name: '课程分类', route: appLink('/home/course_list_page', { categoryId: 1 }) },
@@ -158,15 +159,11 @@ export function newsArticlePage(origin: string, id: string): string | undefined 
 }
 
 /**
- * The first recommended courses' learner counts and prices, as the feed's
- * cards read them: no learner, one, two, a count in 万; 19.9 and 20 yuan.
+ * The first recommended courses' learner counts, as the feed's cards read
+ * them: no learner, one, two, a count in 万. Prices are the catalogue's, so
+ * that a card and its course page agree (19.9 and 29 yuan first).
  */
-const RECOMMEND_FIRSTS: { views?: string; price?: string }[] = [
-  { views: '0', price: '1990' },
-  { views: '1', price: '2000' },
-  { views: '2' },
-  { views: '1.26万' },
-];
+const RECOMMEND_FIRST_VIEWS = ['0', '1', '2', '1.26万'];
 
 /** The normal feed's cards: a teacher name of four characters, a course without a teacher. */
 const FOUR_CHARACTER_TEACHER = 4;
@@ -176,7 +173,6 @@ const ADVERT_WITHOUT_URL = 15;
 
 const recommendItems = (req: ApiRequest) =>
   COURSES.flatMap((c, i) => {
-    const first = RECOMMEND_FIRSTS[i] ?? {};
     // The recommendation carries whole teacher records, the nameless teacher's too.
     const teacher = { avatar: '', label: '', description: '', ...teacherOf(req.origin, c) };
     if (i === FOUR_CHARACTER_TEACHER) teacher.name = '欧阳晓岚';
@@ -185,14 +181,14 @@ const recommendItems = (req: ApiRequest) =>
       name: c.name,
       cover: coverOf(req.origin, c),
       source_type: '课程',
-      views: first.views ?? String(c.learners),
+      views: RECOMMEND_FIRST_VIEWS[i] ?? String(c.learners),
       created_at: new Date(Date.now() - c.age * 86400_000).toISOString().slice(0, 10),
       ...(i === WITHOUT_TEACHER ? {} : { teacher }),
       url: appLink('/home/course_detail_page', { id: Number(c.id) }),
       avatar: null,
       nickname: null,
       type: '1',
-      price: first.price ?? String(c.price),
+      price: String(c.price),
       learn_headimgurl: PEOPLE.slice(i % 5, (i % 5) + 3).map((p) => avatarOf(req.origin, p.nickname)),
     };
     if (i % 8 !== 7) return [course];
@@ -231,9 +227,8 @@ export const homeModule: ApiModule = (r) => {
     const keyword = (req.query.keyword ?? '').trim();
     const hit = (text: string) => !keyword || text.includes(keyword);
     if (req.query.type === '活动') {
-      const mine = registrations(req);
       return pageOf(
-        ACTIVITIES.filter((a) => hit(a.name)).map((a) => activityItem(req.origin, a, mine.has(a.id))),
+        ACTIVITIES.filter((a) => hit(a.name)).map((a) => activityItem(req.origin, a, signedUp(req, a.id))),
         req.query,
       );
     }

@@ -3,7 +3,7 @@
  * (data in server/fixtures/); paged lists come in several pages, and likes,
  * follows, comments, posts, orders, sign-ups and coins change for the run.
  */
-import type { ApiModule } from '../../app';
+import type { ApiModule } from '../../api';
 import { accountModule } from './account';
 import { activityModule } from './activity';
 import { advertisingModule } from './advertising';

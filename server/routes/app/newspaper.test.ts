@@ -1,4 +1,5 @@
 /** The newspaper membership of the local back end: bought with beans or redeemed with a card, then four courses chosen once. */
+import { appCalls } from '../../../test/back_end_calls';
 import { createBackEnd } from '../../app';
 
 const backEnd = createBackEnd();
@@ -49,4 +50,16 @@ it('takes one choice of four different offered courses, marking them with the nu
   expect(
     after.list.filter((c: { received: number }) => c.received === 1).map((c: { id: string }) => c.id),
   ).toEqual(ids.slice(0, 4));
+});
+
+it('makes a member of the user who pays the unpaid membership order, and sells no second one', async () => {
+  const api = appCalls(backEnd);
+  const { prepayid } = (await api.put('order/update?id=8006')).data;
+  expect((await member()).status).toBe(0);
+  expect(await api.notifyPaid(prepayid)).toBe(200);
+  expect((await member()).status).toBe(1);
+  expect(await call('order/create', { resource_id: '1', resource_type: '26', pay_mode: '1' })).toMatchObject({
+    code: 1,
+    msg: '您已是数字报会员',
+  });
 });

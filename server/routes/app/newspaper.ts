@@ -6,7 +6,7 @@
  * VT2024001 to VT2024003, each taken once. A card offers ten courses, of
  * which "newspaper-course/create" takes one choice of four.
  */
-import { Refusal, type ApiModule, type ApiRequest } from '../../app';
+import { Refusal, type ApiModule, type ApiRequest } from '../../api';
 import { COURSES, courseItem } from '../../fixtures/courses';
 import { unixText } from '../../fixtures/paging';
 

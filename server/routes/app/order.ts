@@ -1,17 +1,22 @@
 /**
- * The course orders: two pages of completed orders, bean orders, paid and
- * unpaid newspaper memberships, an order without a tag, and unpaid orders
+ * The course orders: two pages of completed orders, bean orders, a run-out and
+ * an unpaid newspaper membership, an order without a tag, and unpaid orders
  * that can be paid for 3 (8005), 5 (8003), 10 and 12 minutes from the run's
  * first order request; an unpaid order whose time has run out is listed as
- * cancelled. Payment parameters record their prepay id (`expectPayment`).
+ * cancelled. Payment parameters record their prepay id (`expectPayment`);
+ * the notice of a payment makes the course bought, the activity signed up or
+ * the user a newspaper member. "order/create" refuses what the user already
+ * has.
  */
-import { Refusal, type ApiModule, type ApiRequest } from '../../app';
+import { Refusal, type ApiModule, type ApiRequest } from '../../api';
 import { activityOf } from '../../fixtures/activities';
 import { courseOf, coverOf, teacherOf } from '../../fixtures/courses';
 import { pageOf, unixText } from '../../fixtures/paging';
 import { pictureUrl } from '../../fixtures/pictures';
 import { expectPayment } from '../../payments';
+import { signedUp, signUpPaid } from './activity';
 import { favourites } from './favourites';
+import { isMember, makeMember } from './newspaper';
 
 interface Order {
   id: string;
@@ -74,8 +79,9 @@ const orders = (req: ApiRequest) =>
   req.state.module('orders', () => {
     const list: Order[] = [
       courseOrder('8001', '22', '1', 5),
+      // A year's membership bought more than a year ago, since run out.
       {
-        ...courseOrder('8002', '22', '1', 20),
+        ...courseOrder('8002', '22', '1', 400),
         did: '1',
         type: '26',
         name: '银龄数字报年卡',
@@ -104,14 +110,14 @@ const orders = (req: ApiRequest) =>
       // A second page of completed orders: a bean order, an activity and one without a tag among them.
       courseOrder('8010', '31', '1', 6, { untagged: true }),
       courseOrder('8011', '45', '1', 7, { bean: 1990 }),
-      courseOrder('8012', '2', '1', 9),
+      courseOrder('8012', '34', '1', 9),
       courseOrder('8013', '5', '1', 11),
       {
         ...courseOrder('8014', '3', '1', 12),
-        did: '1',
+        did: '2',
         type: '12',
-        name: '重阳登高 香山游学',
-        price: 9900,
+        name: '江南水乡 乌镇三日游',
+        price: 168000,
       },
       courseOrder('8015', '11', '1', 15),
       courseOrder('8016', '13', '1', 18),
@@ -170,10 +176,31 @@ const TAGS: Record<string, [string, string, string]> = {
   '26': ['数字报', '#50B37A', '#EEF8F2'],
 };
 
+/** What a paid order gives the user: the course, the sign-up, the membership. */
+const deliver = (req: ApiRequest, o: Order) => {
+  if (o.type === '1') favourites(req).bought.add(o.did);
+  else if (o.type === '12') signUpPaid(req, o.did);
+  else if (o.type === '26') makeMember(req);
+};
+
+/** Whether the user already has what an order of this type and id would buy. */
+const owned = (req: ApiRequest, type: string, id: string): boolean => {
+  if (type === '1') return favourites(req).bought.has(id);
+  if (type === '12') return signedUp(req, id);
+  if (type === '26') return isMember(req);
+  return false;
+};
+
+const OWNED_MESSAGE: Record<string, string> = {
+  '1': '您已购买该课程',
+  '12': '您已报名该活动',
+  '26': '您已是数字报会员',
+};
+
 /**
  * The WeChat payment parameters of an order (fixtures, never a real payment).
- * The provider's notice of its prepay id marks the order paid, and a bought
- * course is the user's.
+ * The provider's notice of its prepay id marks the order paid and gives the
+ * user what it bought; until then the order stays unpaid and payable.
  */
 const payment = (req: ApiRequest, o: Order) => {
   const state = orders(req);
@@ -182,7 +209,7 @@ const payment = (req: ApiRequest, o: Order) => {
     if (statusOf(o) !== '0') return;
     o.status = '1';
     o.paidMs = Date.now();
-    if (o.type === '1') favourites(req).bought.add(o.did);
+    deliver(req, o);
   });
   return {
     id: o.id,
@@ -207,6 +234,7 @@ export const orderModule: ApiModule = (r) => {
     const did = String(req.body.resource_id ?? '');
     const goods = goodsOf(req, type, did);
     if (goods.price === 0) throw new Refusal(1, '免费内容无需购买');
+    if (owned(req, type, did)) throw new Refusal(1, OWNED_MESSAGE[type] ?? '您已购买');
     const state = orders(req);
     const createdMs = Date.now();
     const order: Order = {
@@ -232,6 +260,8 @@ export const orderModule: ApiModule = (r) => {
     if (!o) throw new Refusal(1, '订单不存在');
     if (statusOf(o) === '1') throw new Refusal(1, '订单已支付');
     if (statusOf(o) !== '0') throw new Refusal(1, '订单已关闭，请重新下单');
+    // Another order of the same goods was paid meanwhile.
+    if (owned(req, o.type, o.did)) throw new Refusal(1, OWNED_MESSAGE[o.type] ?? '您已购买');
     return payment(req, o);
   });
 

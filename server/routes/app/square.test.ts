@@ -54,12 +54,11 @@ const rawRainOf = (w: unknown) => {
   return m && [Number(m.begin_date) - Number(m.current_time), Number(m.end_date) - Number(m.current_time)];
 };
 
-/** The window of group 1 as each of its four replies gives it, in seconds from the server's now. */
+/** The window of group 1 (joined) as each of its three replies gives it, in seconds from the server's now. */
 async function windowsOfGroup1() {
   const index = await S.getHobbiesSqareIndex({});
   return [
     rainOf(index.hobbies!.find((g) => g.id === '1')!.groupEnvelope),
-    rawRainOf(index.recommend!.find((g) => g.id === '1')!.groupEnvelope),
     rainOf((await S.getHobbiesGroup({ id: '1' })).redEnvelope),
     rainOf((await S.getHobbiesGroupDetail({ id: '1' })).groupEnvelope),
   ];
@@ -170,14 +169,49 @@ describe('the square world', () => {
       null,
       null,
     ]);
-    expect(index.recommend!.find((g) => g.id === '5')!.groupEnvelope).toBeNull();
     const view = await S.getHobbiesGroup({ id: '5' });
     expect([view.userDynamic, view.redEnvelope]).toEqual([null, null]);
     const detail = await S.getHobbiesGroupDetail({ id: '5' });
     expect([detail.cover, detail.memberJoin, detail.groupEnvelope]).toEqual([[], [], null]);
     expect((await S.getHobbiesGroupUserJoin({})).list!.find((g) => g.id === '5')!.cover).toEqual([]);
 
-    expect(await windowsOfGroup1()).toEqual(Array(4).fill([-600, 3000]));
+    expect(await windowsOfGroup1()).toEqual(Array(3).fill([-600, 3000]));
+  });
+
+  it("pays the post task's award on the coin balance for the day's first post only", async () => {
+    const balance = async () =>
+      Number(((await UserProvider.getUserTally()) as { available: string }).available);
+    const task = async () => (await S.getInterestTask({})).list![0];
+    const before = await balance();
+    const post = () =>
+      S.publicMoment({ content: '今天的晚霞', resource_type: '1', resource_url: 'http://x/1.png' });
+    await post();
+    const done = await task();
+    expect(done.finishedNum).toBe(done.maxPerPeriod);
+    expect(await balance()).toBe(before + Number(done.award));
+    await post();
+    expect(await balance()).toBe(before + Number(done.award));
+  });
+
+  it('offers as hot groups only the groups the user has not joined, as the recommendation does', async () => {
+    const ids = (groups: { id: string | null }[] | null | undefined) => (groups ?? []).map((g) => g.id);
+    const before = await S.getHobbiesSqareIndex({});
+    expect(ids(before.hobbies).length).toBeGreaterThan(0);
+    expect(ids(before.recommend).filter((id) => ids(before.hobbies).includes(id))).toEqual([]);
+    expect(ids(before.recommend)).toEqual(ids((await S.getHobbiesGroupRecommend({})).list));
+    // A hot group carries its rain as the group's own replies do.
+    const hot = before.recommend![0];
+    expect(rawRainOf(hot.groupEnvelope)).toEqual(
+      rainOf((await S.getHobbiesGroup({ id: hot.id })).redEnvelope),
+    );
+
+    const joining = ids(before.recommend)[0]!;
+    await S.getJoinHobbiesGroup({ hobbies_group_id: joining });
+    const after = await S.getHobbiesSqareIndex({});
+    expect([ids(after.hobbies).includes(joining), ids(after.recommend).includes(joining)]).toEqual([
+      true,
+      false,
+    ]);
   });
 
   it('carries friend blocks with counts and tags, and a recommended group with its cover and new members', async () => {
@@ -228,6 +262,16 @@ describe('the red-envelope claim', () => {
     expect(again.list).toHaveLength(10);
   });
 
+  it('raises the coin balance by the win, once a rain', async () => {
+    const balance = async () =>
+      Number(((await UserProvider.getUserTally()) as { available: string }).available);
+    const before = await balance();
+    const { tallies } = await claim();
+    expect(await balance()).toBe(before + tallies!);
+    await claim();
+    expect(await balance()).toBe(before + tallies!);
+  });
+
   it('leaves out the board when the control says so', async () => {
     await control({ claimWithoutList: true });
     const reply = await claim();
@@ -244,7 +288,7 @@ describe('the square control', () => {
     ['a rain that is over', { groupId: '1', state: 'over' }, [-660, -60]],
   ])('sets %s on every reply that carries the window', async (_, rain, window) => {
     expect((await control({ rain })).status).toBe(200);
-    expect(await windowsOfGroup1()).toEqual(Array(4).fill(window));
+    expect(await windowsOfGroup1()).toEqual(Array(3).fill(window));
   });
 
   it('gives a group without rain a window of its own', async () => {
@@ -281,7 +325,7 @@ describe('the square control', () => {
     await UserStore.to().onLogin(await UserProvider.login({ code: SIMULATED_AUTH_CODE, state: 'velto' }));
     expect((await S.getHobbiesSqareIndex({})).dialog).not.toBeNull();
     expect((await upload()).list).toHaveLength(1);
-    expect(await windowsOfGroup1()).toEqual(Array(4).fill([-600, 3000]));
+    expect(await windowsOfGroup1()).toEqual(Array(3).fill([-600, 3000]));
   });
 
   it.each<[string, unknown]>([
@@ -296,6 +340,6 @@ describe('the square control', () => {
     const reply = await control(body);
     expect(reply.status).toBe(400);
     expect((await S.getHobbiesSqareIndex({})).hobbies!.map((g) => g.id)).toEqual(['1', '2', '5']);
-    expect(await windowsOfGroup1()).toEqual(Array(4).fill([-600, 3000]));
+    expect(await windowsOfGroup1()).toEqual(Array(3).fill([-600, 3000]));
   });
 });

@@ -23,10 +23,13 @@
  *
  * The red-envelope rain's claim ("user-hobbies-red-envelope/create") wins 18
  * coins the first time for each rain (0 after) on a board of the round's ten
- * luckiest, luckiest first. The control "POST /__control/square" steers the
+ * luckiest, luckiest first; the first post of the run completes the task
+ * "发布一条动态" and earns its 20 coins. Both reach the wallet's balance
+ * ("user-center/my-tally"). The hot groups of "hobbies-square/index" leave
+ * out the groups the user has joined. The control "POST /__control/square" steers the
  * rest (square_world.ts).
  */
-import { Refusal, type ApiModule, type ApiRequest } from '../../app';
+import { Refusal, type ApiModule, type ApiRequest } from '../../api';
 import { appLink } from '../../fixtures/links';
 import { ago, pageOf, unixText } from '../../fixtures/paging';
 import { ADMIN_UID, avatarOf, EVERYONE, PEOPLE, personOf, type Person } from '../../fixtures/people';
@@ -43,6 +46,7 @@ import {
 } from '../../fixtures/square';
 import { FIXTURE_UID } from '../../fixtures/users';
 import { praiseOf } from './favourites';
+import { wallet } from './wallet';
 import {
   nowSeconds,
   rainWindowOf,
@@ -91,6 +95,15 @@ const personRecord = (req: ApiRequest, p: Person) => ({
 export const CLAIM_COINS = 18;
 /** The other nine winners' coins on a rain's board. */
 const LUCKIEST = [88, 66, 52, 45, 38, 30, 26, 12, 8];
+
+/** The square's coin tasks: name, description, award in coins, completions a day. */
+const COIN_TASKS: [string, string, number, number][] = [
+  ['发布一条动态', '在兴趣小组发布图文动态', 20, 1],
+  ['评论三次', '在广场评论他人动态', 5, 3],
+  ['邀请好友入组', '好友通过海报加入小组', 10, 5],
+];
+/** The task a post completes. */
+const POST_TASK = COIN_TASKS[0];
 
 const ADMIN_COMMENT = '感谢分享！欢迎常来广场，和大家一起交流。';
 
@@ -369,7 +382,7 @@ export const squareModule: ApiModule = (r) => {
     const s = squareState(req);
     return {
       hobbies: GROUPS.filter((g) => s.joined.has(g.id)).map((g) => hobbiesCard(req, g)),
-      recommend: GROUPS.map((g) => recommendGroup(req, g)),
+      recommend: GROUPS.filter((g) => !s.joined.has(g.id)).map((g) => recommendGroup(req, g)),
       user_count: { comment_num: 2, notice_num: 1, gift_num: 1, praise_num: 3 },
       ...(s.invitation
         ? {
@@ -514,6 +527,8 @@ export const squareModule: ApiModule = (r) => {
       praiseNum: 0,
       shareNum: 0,
     });
+    const ownPosts = s.posts.filter((p) => p.author.uid === currentUid(req)).length;
+    if (ownPosts <= POST_TASK[3]) wallet(req).tallies += POST_TASK[2];
     return { id };
   });
 
@@ -631,19 +646,15 @@ export const squareModule: ApiModule = (r) => {
   });
 
   r.get('task-list/index', (req) => ({
-    list: [
-      ['发布一条动态', '在兴趣小组发布图文动态', '20', '1'],
-      ['评论三次', '在广场评论他人动态', '5', '3'],
-      ['邀请好友入组', '好友通过海报加入小组', '10', '5'],
-    ].map(([name, description, award, max], i) => ({
+    list: COIN_TASKS.map(([name, description, award, max], i) => ({
       id: String(i + 1),
       name,
       description,
       main_task_id: '3',
       type: String(i + 1),
-      max_per_period: max,
+      max_per_period: String(max),
       period_type: 'day',
-      award,
+      award: String(award),
       finished_num: String(i === 0 && squareState(req).posts.length ? 1 : 0),
       ended_at: null,
       user_awarded: '0',
@@ -662,6 +673,7 @@ export const squareModule: ApiModule = (r) => {
     const first = !s.claimed.has(session);
     s.claimed.add(session);
     const tallies = first ? CLAIM_COINS : 0;
+    wallet(req).tallies += tallies;
     if (s.claimWithoutList) return { tallies };
     // The ten luckiest of the round, the claimer's own win among them.
     const rows = [

@@ -1,4 +1,4 @@
-import { Refusal, type ApiModule } from '../../app';
+import { Refusal, type ApiModule } from '../../api';
 import { pictureUrl } from '../../fixtures/pictures';
 import type { BackEndState } from '../../state';
 import { squareState } from './square_world';

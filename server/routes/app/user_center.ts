@@ -1,4 +1,4 @@
-import type { ApiModule } from '../../app';
+import type { ApiModule } from '../../api';
 import { sessionOf } from './auth';
 import { wallet } from './wallet';
 

@@ -7,7 +7,8 @@
  * watch-time task (tiers of 10, 30 and 60 minutes, 16 watched) and a task
  * with an empty tier list; the coin shop's course 1 costs 10 coins and
  * course 3 is already exchanged; the coin records come three a day, so that
- * a day runs on from page 1 into page 2.
+ * a day runs on from page 1 into page 2. The rain's wins and the post
+ * task's award (square.ts) add to the same coins.
  *
  * The fixture user has not passed the real-name check ("user-identity/create"
  * takes an 11-digit mobile number starting with 1 and an 18-character
@@ -25,12 +26,13 @@
  * no whole number of yuan; "user-bean/create" credits each verification
  * token once.
  */
-import { Refusal, type ApiModule, type ApiRequest } from '../../app';
+import { Refusal, type ApiModule, type ApiRequest } from '../../api';
 import { appLink } from '../../fixtures/links';
 import { COURSES, coverOf } from '../../fixtures/courses';
 import { BEAN_PRODUCTS } from '../../fixtures/beans';
 import { ago, dayAt, monthDayAt, pageOf, unixText } from '../../fixtures/paging';
 import { PEOPLE } from '../../fixtures/people';
+import { favourites } from './favourites';
 import { isMember, makeMember, NEWSPAPER_PRICE } from './newspaper';
 
 /** Coins, beans, the real-name check and withdrawals of this run. */
@@ -74,9 +76,12 @@ export const wallet = (req: ApiRequest) =>
     verified: new Set(),
   }));
 
-/** The coin price of the coin-shop courses: one coin per two yuan, at least ten. */
+/**
+ * The coin-shop courses, leaving out those the user has bought; the coin
+ * price is one coin per two yuan, at least ten.
+ */
 const shopItems = (req: ApiRequest) =>
-  COURSES.filter((c) => c.price > 0)
+  COURSES.filter((c) => c.price > 0 && (!favourites(req).bought.has(c.id) || wallet(req).exchanged.has(c.id)))
     .slice(0, 14)
     .map((c) => ({
       id: c.id,

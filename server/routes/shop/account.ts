@@ -2,7 +2,7 @@
  * The shop's phone binding: it sends a code to any mobile number and binds
  * with the code 123456; the next shop login hands the number back.
  */
-import { Refusal, type ApiModule } from '../../app';
+import { Refusal, type ApiModule } from '../../api';
 import { shopSessionOf, shopState } from './shop_state';
 
 /** The SMS code the phone binding accepts. */

@@ -2,7 +2,7 @@
  * The shop addresses; the fixture user starts without one, and the first one
  * saved, or one saved with "is_default" 1, is the default.
  */
-import { Refusal, type ApiModule } from '../../app';
+import { Refusal, type ApiModule } from '../../api';
 import { addressesOf, shopState, type ShopAddress } from './shop_state';
 
 const REFUSED = 500001;

@@ -7,7 +7,7 @@
  * "selectall" and "updateinfo" ("add_one" up to 99, "less_one" down to 1,
  * "remove") change it.
  */
-import { Refusal, type ApiModule, type ApiRequest } from '../../app';
+import { Refusal, type ApiModule, type ApiRequest } from '../../api';
 import { productPicture, SHOP_MERCHANT } from '../../fixtures/shop';
 import { anyProductOf } from '../../fixtures/shop_details';
 import { unitPrice } from './checkout';

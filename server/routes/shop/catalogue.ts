@@ -1,4 +1,4 @@
-import type { ApiModule, Router } from '../../app';
+import type { ApiModule, Router } from '../../api';
 import { shopSessionOf } from './shop_state';
 
 type Method = 'get' | 'post';

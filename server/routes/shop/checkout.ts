@@ -12,7 +12,7 @@
  * "payment_no", recording the prepay id with `expectPayment`, and "errors"
  * ("订单不存在或已支付") otherwise.
  */
-import { Refusal, type ApiModule, type ApiRequest } from '../../app';
+import { Refusal, type ApiModule, type ApiRequest } from '../../api';
 import { SHOP_MERCHANT, productPicture, type ShopProduct } from '../../fixtures/shop';
 import { anyProductOf, productDetailOf } from '../../fixtures/shop_details';
 import { expectPayment } from '../../payments';

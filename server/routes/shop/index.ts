@@ -1,4 +1,4 @@
-import type { ApiModule } from '../../app';
+import type { ApiModule } from '../../api';
 import { shopAccountModule } from './account';
 import { shopAddressModule } from './address';
 import { shopCartModule } from './cart';

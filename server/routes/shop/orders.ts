@@ -11,7 +11,7 @@
  * offer; "checkout/onepage/payment" refuses an order that is not unpaid; a
  * paid order waits to ship.
  */
-import { Refusal, type ApiModule, type ApiRequest } from '../../app';
+import { Refusal, type ApiModule, type ApiRequest } from '../../api';
 import { productPicture } from '../../fixtures/shop';
 import { anyProductOf } from '../../fixtures/shop_details';
 import { UNTRACKED_ORDER } from '../../fixtures/shop_orders';

@@ -17,7 +17,7 @@
  * product's). "checkout/cart/add" puts a product into the run's cart (more
  * than its stock is refused with "库存不足").
  */
-import { Refusal, type ApiModule, type ApiRequest } from '../../app';
+import { Refusal, type ApiModule, type ApiRequest } from '../../api';
 import { pictureUrl } from '../../fixtures/pictures';
 import { anyProductOf, productDetailOf } from '../../fixtures/shop_details';
 import { productPicture } from '../../fixtures/shop';

@@ -10,7 +10,7 @@
  * "catalogsearch/index/wxindex" finds products whose name holds "q". Another
  * merchant's catalogue is empty.
  */
-import type { ApiModule, ApiRequest } from '../../app';
+import type { ApiModule, ApiRequest } from '../../api';
 import {
   productPicture,
   SHOP_CATEGORIES,

@@ -9,7 +9,7 @@
  * answers a refused return with a new "as_id" waiting for review. The shop's
  * review is the control "POST /__control/return-status" (return_control.ts).
  */
-import { Refusal, type ApiModule, type ApiRequest } from '../../app';
+import { Refusal, type ApiModule, type ApiRequest } from '../../api';
 import { productPicture } from '../../fixtures/shop';
 import { anyProductOf } from '../../fixtures/shop_details';
 import { ordersOf, returnsOf, shopStateOf, type ShopOrder, type ShopReturn } from './shop_state';

@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 
-import { Refusal, type ApiModule } from '../../app';
+import { Refusal, type ApiModule } from '../../api';
 import { bdminList } from '../../fixtures/shop';
 import { FIXTURE_UID, fixtureUser } from '../../fixtures/users';
 import { cartOf, shopState } from './shop_state';

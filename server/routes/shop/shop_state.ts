@@ -1,5 +1,5 @@
 /** The shop server's per-run state and its session check, shared by the shop modules. */
-import { Refusal, type ApiRequest } from '../../app';
+import { Refusal, type ApiRequest } from '../../api';
 import { seededCart } from '../../fixtures/shop';
 import { seededFavourites, type Favourite } from '../../fixtures/shop_details';
 import { seededOrders, seededReturns } from '../../fixtures/shop_orders';

@@ -15,8 +15,7 @@ import * as dialogs from '@/widgets/dialog/newspaper_dialogs';
 import type { WebViewSurface } from '@/widgets/web/web_view_controller';
 import type { WeChatShareRequest } from '@/platform/wechat';
 
-import type { ApiRequest } from '../../../server/app';
-// The back end first: its modules import each other from there.
+import type { ApiRequest } from '../../../server/api';
 import { useLocalBackEnd } from '../../../test/local_api';
 import { wallet } from '../../../server/routes/app/wallet';
 import { sim } from '../../../test/reset';

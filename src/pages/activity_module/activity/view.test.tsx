@@ -24,7 +24,8 @@ it('shows the tabs and the cards of "全部", and a tab of its own cards', async
   expect(screen.getByText('重阳登高 香山游学')).toBeOnTheScreen();
   expect(screen.getByText('¥99 报名')).toBeOnTheScreen();
   expect(screen.getByText('报名未开始')).toBeOnTheScreen();
-  expect(screen.getByText('已报名')).toBeOnTheScreen();
+  // The free lecture and the paid tour.
+  expect(screen.getAllByText('已报名')).toHaveLength(2);
 
   await go(() => fireEvent.press(screen.getByText('健康讲座')));
   await act(settle);

@@ -81,16 +81,16 @@ it('shows the failure view when the activity fails, and a retry loads it', async
 
 it('reloads in place after a sign-up; a failed reload keeps the record', async () => {
   const backEnd = useLocalBackEnd();
-  const controller = await open('1');
+  const controller = await open('12');
   expect(controller.detail?.isRegistration).toBe('0');
-  await ActivityProvider.postApply({ activity_id: '1', name: '王秀兰' });
+  await ActivityProvider.postApply({ activity_id: '12', name: '王秀兰' });
   await controller.loginsucces();
   expect(controller.detail?.isRegistration).toBe('1');
   expect(controller.bottomBar).toEqual({ kind: 'outlined', text: '已成功报名', service: false });
 
   backEnd.faults.add({ path: '/v2/activity/view', status: 500 });
   await controller.loginsucces();
-  expect(controller.detail?.name).toBe('重阳登高 香山游学');
+  expect(controller.detail?.name).toBe('陪伴空巢老人 结对行动');
   expect(controller.failed).toBe(false);
 });
 

@@ -56,7 +56,8 @@ it('draws the labels, the count with its avatar strip and both tabs', async () =
   await openDetail('2');
   expect(screen.getByText('精品')).toBeOnTheScreen();
   expect(screen.getByText('热门')).toBeOnTheScreen();
-  expect(screen.getByText('46人已报名')).toBeOnTheScreen();
+  // The user among them: the tour is paid for.
+  expect(screen.getByText('47人已报名')).toBeOnTheScreen();
   const strip = screen.getByTestId('avatar-strip');
   expect(StyleSheet.flatten(strip.props.style).width).toBeCloseTo(w(134));
   const lefts = screen.getAllByTestId('avatar-list-item').map((a) => StyleSheet.flatten(a.props.style).left);

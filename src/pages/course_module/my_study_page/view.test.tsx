@@ -47,6 +47,17 @@ describe('the my study page', () => {
       '硬笔书法速成',
       '健身操三十分钟',
       '手机支付与扫码',
+      // The courses of the paid orders.
+      '科学发声法',
+      '手机打车与挂号',
+      '京剧唱腔入门',
+      '照片后期一点通',
+      '楷书基本笔画',
+      '国画花鸟技法',
+      '民族舞《映山红》',
+      '合唱技巧提升',
+      '手机防诈骗指南',
+      '四季养生要诀',
     ]);
 
     await go(() => fireEvent.press(screen.getAllByText('去学习')[0]));

@@ -34,7 +34,7 @@ const rows = (n: number, from = 0) =>
 
 describe('my activities', () => {
   it.each([
-    [{}, '1', '重阳登高 香山游学'],
+    [{}, '1', '江南水乡 乌镇三日游'],
     [{ index: '1' }, '3', '红色之旅 井冈山研学'],
   ])('opened with %j asks for "status" %s and shows its cards', async (parameters, status, first) => {
     await open(parameters);
@@ -97,6 +97,6 @@ describe('my activities', () => {
     expect(screen.queryByText('加载中...')).toBeNull();
     await go(() => fireEvent.press(page().getByText('加载失败,请重新尝试')));
     await act(settle);
-    expect(page().getByTestId('my-activity-1')).toBeOnTheScreen();
+    expect(page().getByTestId('my-activity-2')).toBeOnTheScreen();
   });
 });

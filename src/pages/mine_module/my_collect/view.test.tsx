@@ -35,11 +35,10 @@ describe('my collection', () => {
   it('shows each price in yuan, and a tap anywhere on a card opens its course', async () => {
     await open();
     [
-      ['3', '¥: 10元'],
-      ['12', '¥: 19.99元'],
-      ['31', '¥: 19.9元'],
-      ['41', '¥: 1元'],
-      ['42', '¥: 0.0元'],
+      ['3', '¥: 99元'],
+      ['12', '¥: 0.0元'],
+      ['41', '¥: 19.9元'],
+      ['42', '¥: 29元'],
     ].forEach(([id, price]) =>
       expect(within(page().getByTestId(`my-collect-${id}`)).getByText(price)).toBeOnTheScreen(),
     );
@@ -47,6 +46,20 @@ describe('my collection', () => {
     await go(() => fireEvent.press(within(page().getByTestId('my-collect-12')).getByText('取消收藏')));
     expect(Nav.currentRoute).toBe('/course_detail');
     expect(Nav.arguments).toEqual({ id: '12' });
+  });
+
+  it.each([
+    ['1999', '¥: 19.99元'],
+    ['100', '¥: 1元'],
+    ['1000', '¥: 10元'],
+  ])('writes a price of %s fen as %s', async (price, text) => {
+    const list = new BaseList([{ resource_id: '3', name: '课程', cover: '', price }], {
+      total: 1,
+      pageTotal: 1,
+    });
+    jest.spyOn(CollectProvider, 'GetMyCollect').mockResolvedValue(list);
+    await open();
+    expect(within(page().getByTestId('my-collect-3')).getByText(text)).toBeOnTheScreen();
   });
 
   it('shows no skeleton once the first frame is drawn, even while page 1 is on its way', async () => {
