@@ -73,17 +73,18 @@ function HeadSearch() {
   );
 }
 
+/** A guest's courses are none: the login question comes first, as on the study tab. */
+function openMyStudy(): void {
+  onTapNeedLogin(() => RouteRules.toName('/classroom/my_study_page'));
+}
+
 /** The three entry pictures on their grey strip. */
 function HeadItems() {
   return (
     <View style={styles.entries}>
       <View style={styles.entryEnd} />
       {homeHeaderItem(openStudyHistory, 'assets/icons/icon_home_history.png', '学习记录')}
-      {homeHeaderItem(
-        () => RouteRules.toName('/classroom/my_study_page'),
-        'assets/icons/icon_home_head_course.png',
-        '我的学习',
-      )}
+      {homeHeaderItem(openMyStudy, 'assets/icons/icon_home_head_course.png', '我的学习')}
       {homeHeaderItem(openNewspaper, 'assets/icons/icon_home_newpaper.png', '数字报')}
       <View style={styles.entryEnd} />
     </View>
@@ -94,7 +95,7 @@ function AiHealthBanner() {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="AI健康"
+      accessibilityLabel="AI健康 每日打卡 关注健康"
       onPress={() => onTapNeedLogin(() => RouteRules.toName('/health_sign_in'))}
       style={styles.aiHealth}
       testID="home-ai-health"
