@@ -15,7 +15,12 @@ import { FontSizeUtil } from '@/shop_module/utils/font_size_utils';
 
 import { CARD_MARGIN, cardPlacement } from './card_placement';
 import { PressType } from './time_picker_spinner_enum';
-import { formatHour, formatMinute, TimePickerSpinnerPopUpState } from './time_picker_spinner_pop_up_state';
+import {
+  formatHour,
+  formatMinute,
+  spokenTime,
+  TimePickerSpinnerPopUpState,
+} from './time_picker_spinner_pop_up_state';
 
 export const SPINNER_HEIGHT = 225;
 const SPINNER_ITEM_SIZE = 20;
@@ -70,6 +75,7 @@ export const TimePickerSpinnerPopUp = observer(function TimePickerSpinnerPopUp({
       <View ref={shown} collapsable={false} onLayout={measure}>
         <Pressable
           accessibilityRole="button"
+          accessibilityLabel={`提醒时间 ${spokenTime(state.selectedDateTime)}`}
           onPress={pressType === PressType.singlePress ? open : undefined}
           onLongPress={pressType === PressType.longPress ? open : undefined}
           android_ripple={{ color: 'rgba(0,0,0,0.12)' }}
