@@ -123,6 +123,16 @@ describe('the two variants in small and full screen', () => {
     },
   );
 
+  it.each(Object.keys(variants))('%s holds no control inside another', async (variant) => {
+    await show(variant);
+    const controls = [...screen.getAllByRole('button'), ...screen.queryAllByRole('adjustable')];
+    const nested = controls.filter((control) => {
+      for (let up = control.parent; up; up = up.parent) if (controls.includes(up)) return true;
+      return false;
+    });
+    expect(nested.map((c) => c.props.accessibilityLabel)).toEqual([]);
+  });
+
   it('the position text follows the video', async () => {
     const { video } = await show('CustomerControls');
     expect(screen.getByTestId('position-text')).toHaveTextContent('00:00 / 10:00');

@@ -69,7 +69,10 @@ export const ControlsFrame = observer(function ControlsFrame({
     if (e.nativeEvent.pointerType === 'mouse') restart();
   };
   return (
+    // Only a catcher of stray taps: TalkBack reaches the controls inside, and the hit area shows them.
     <Pressable
+      accessible={false}
+      tabIndex={-1}
       style={StyleSheet.absoluteFill}
       onPress={restart}
       onPointerMove={onPointerMove}
@@ -153,23 +156,28 @@ export const Centre = observer(function Centre({
     );
   }
   const value = layer._latestValue;
+  // The centre button lies over the hit area, not inside it: two controls, each reachable.
   return (
-    <Pressable
-      accessibilityLabel="显示或隐藏播放控制"
-      style={[StyleSheet.absoluteFill, styles.centre]}
-      onPress={() => layer._onHitAreaTap()}
-      testID="hit-area"
-    >
-      <Fade shown={showPlayButton && !layer.dragging && !layer.hidden}>
-        <CentrePlayButton
-          playing={value.playing}
-          finished={layer.finished}
-          onPress={() => layer._playPause()}
-          backgroundColor="rgba(255,255,255,0.8)"
-          iconColor="#F6A72C"
-        />
-      </Fade>
-    </Pressable>
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="显示或隐藏播放控制"
+        style={StyleSheet.absoluteFill}
+        onPress={() => layer._onHitAreaTap()}
+        testID="hit-area"
+      />
+      <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="box-none">
+        <Fade shown={showPlayButton && !layer.dragging && !layer.hidden}>
+          <CentrePlayButton
+            playing={value.playing}
+            finished={layer.finished}
+            onPress={() => layer._playPause()}
+            backgroundColor="rgba(255,255,255,0.8)"
+            iconColor="#F6A72C"
+          />
+        </Fade>
+      </View>
+    </View>
   );
 });
 

@@ -105,6 +105,7 @@ export function VideoProgressBar({
   return (
     <View
       testID="progress-bar"
+      accessible
       accessibilityRole="adjustable"
       accessibilityLabel="播放进度"
       accessibilityValue={{

@@ -145,7 +145,8 @@ const SpinnerCard = observer(function SpinnerCard({
   return (
     <View style={StyleSheet.absoluteFill}>
       <Pressable
-        accessibilityLabel="关闭"
+        accessibilityRole="button"
+        accessibilityLabel="关闭弹窗"
         style={[StyleSheet.absoluteFill, { backgroundColor: barrierColor }]}
         onPress={() => state.controller.hideMenu()}
         testID="time-picker-barrier"
