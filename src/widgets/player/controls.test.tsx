@@ -202,8 +202,9 @@ describe('touches', () => {
       Dimensions.get('window').height,
     );
     const sheet = within(screen.getByTestId('dialog-sheet'));
+    const selected = sheet.getByRole('button', { selected: true });
     const rows = sheet.getAllByRole('button');
-    expect(rows.map((r) => (r.props.accessibilityState?.selected ? `[${textOf(r)}]` : textOf(r)))).toEqual([
+    expect(rows.map((r) => (r === selected ? `[${textOf(r)}]` : textOf(r)))).toEqual([
       '0.25',
       '0.5',
       '0.75',
@@ -266,7 +267,7 @@ describe('the progress bar', () => {
     const { video, el } = await bar();
     act(() => video.seekTo(185));
     await advance(0);
-    expect(screen.getByTestId('progress-bar').props.accessibilityValue).toEqual({
+    expect(screen.getByRole('adjustable', { name: '播放进度' })).toHaveAccessibilityValue({
       min: 0,
       max: 600,
       now: 185,

@@ -108,12 +108,12 @@ export function VideoProgressBar({
       accessible
       accessibilityRole="adjustable"
       accessibilityLabel="播放进度"
-      accessibilityValue={{
-        min: 0,
-        max: Math.floor(duration),
-        now: Math.floor(dragged === undefined ? Math.min(value.position, duration) : dragged * duration),
-        text: `${positionText}${durationText}`,
-      }}
+      aria-valuemin={0}
+      aria-valuemax={Math.floor(duration)}
+      aria-valuenow={Math.floor(
+        dragged === undefined ? Math.min(value.position, duration) : dragged * duration,
+      )}
+      aria-valuetext={`${positionText}${durationText}`}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={step}
       style={[styles.area, { paddingTop: reachAbove, marginTop: -reachAbove }]}

@@ -126,7 +126,7 @@ const OptionRow = observer(function OptionRow({
   return (
     <Pressable
       accessibilityRole="radio"
-      accessibilityState={{ checked: chosen }}
+      aria-checked={chosen}
       onPress={onPress}
       style={[styles.option, chosen && styles.chosen]}
       testID={`health-test-option-${text}`}
