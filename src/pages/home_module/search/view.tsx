@@ -9,6 +9,7 @@ import { useController } from '@/core/route_host';
 import { sp, w } from '@/core/screen_util';
 import { CustomerTextStyle } from '@/shop_module/widget/common/customer_text_style';
 import { CustomerWidget } from '@/widgets/common/customer_widget';
+import { touchBox } from '@/widgets/common/touch_box';
 import { ClearFieldIcon, DeleteIcon, MicIcon, SearchIcon } from '@/widgets/icons';
 
 import { VeltoSearchController } from './controller';
@@ -36,8 +37,8 @@ const Header = observer(function Header({ controller }: { controller: VeltoSearc
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="清除"
-          hitSlop={w(12)}
           onPress={() => controller.onClearPressed()}
+          style={touchBox(w(36))}
         >
           <ClearFieldIcon size={w(36)} />
         </Pressable>
@@ -46,7 +47,7 @@ const Header = observer(function Header({ controller }: { controller: VeltoSearc
         accessibilityRole="button"
         accessibilityLabel="语音输入"
         onPress={() => void controller.voiceInput()}
-        style={styles.mic}
+        style={[styles.mic, touchBox(w(80))]}
         testID="search-mic"
       >
         <MicIcon size={w(44)} color="#E02135" />
@@ -64,8 +65,8 @@ const HistoryPanel = observer(function HistoryPanel({ controller }: { controller
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="清空搜索历史"
-          hitSlop={w(12)}
           onPress={() => void controller.onClearTagList()}
+          style={touchBox(w(40))}
         >
           <DeleteIcon size={w(40)} />
         </Pressable>

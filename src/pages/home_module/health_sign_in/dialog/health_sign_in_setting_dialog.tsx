@@ -12,6 +12,7 @@ import { TimePickerWithWeekend } from '@/pages/home_module/health_plan_remind/ti
 import { FontSizeUtil } from '@/shop_module/utils/font_size_utils';
 import { ExerciseReminder } from '@/stores/exercise_reminder';
 import { GradientBox, HORIZONTAL } from '@/widgets/common/gradient_box';
+import { touchBox } from '@/widgets/common/touch_box';
 
 import { CloseCross, WarmWash } from '../pictures';
 
@@ -60,9 +61,8 @@ export function SignInSettingDialog() {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="关闭"
-            hitSlop={12}
             onPress={() => close()}
-            style={[styles.close, { right: w(30), top: w(34) }]}
+            style={[styles.close, { right: w(30), top: w(34) }, touchBox(w(32))]}
           >
             <CloseCross size={w(32)} />
           </Pressable>

@@ -5,6 +5,7 @@ import { useCloseDialog } from '@/core/dialog_overlay';
 import { h, r, w } from '@/core/screen_util';
 import { FontSizeUtil } from '@/shop_module/utils/font_size_utils';
 import { GradientBox, HORIZONTAL } from '@/widgets/common/gradient_box';
+import { touchBox } from '@/widgets/common/touch_box';
 
 import { CloseRing, SignBadge, SignRibbon, WarmWash } from '../pictures';
 
@@ -13,6 +14,8 @@ export const COME_TOMORROW = '明天再来';
 
 export function HealthSignInDialog() {
   const close = useCloseDialog();
+  // The ring's touch box grows round it; its top margin gives back what the box takes.
+  const ring = touchBox(w(68));
   return (
     <View style={[styles.frame, { paddingTop: h(300) }]} pointerEvents="box-none" testID="sign-in-dialog">
       <View style={{ width: w(750), alignItems: 'center' }} pointerEvents="box-none">
@@ -49,9 +52,8 @@ export function HealthSignInDialog() {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="关闭"
-          hitSlop={8}
           onPress={() => close()}
-          style={{ marginTop: w(40) }}
+          style={[ring, { marginTop: w(40) + Number(ring.marginVertical) }]}
         >
           <CloseRing size={w(68)} />
         </Pressable>
