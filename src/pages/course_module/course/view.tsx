@@ -5,7 +5,7 @@ import { useController } from '@/core/route_host';
 import { w } from '@/core/screen_util';
 import { CustomerTextStyle, PRICE_RED } from '@/shop_module/widget/common/customer_text_style';
 import { CustomerWidget } from '@/widgets/common/customer_widget';
-import { touchBox } from '@/widgets/common/touch_box';
+import { MIN_TOUCH, touchBox } from '@/widgets/common/touch_box';
 import { searchBar } from '@/widgets/common/search_widget';
 import { courseSkeleton } from '@/widgets/course/course_skeleton';
 import { recommendCourseCard } from '@/widgets/course/recommend_course_card';
@@ -27,7 +27,7 @@ const SortButton = observer(function SortButton({ label, sortKey }: { label: str
       accessibilityRole="button"
       aria-selected={selected}
       onPress={() => controller.changeSort(sortKey)}
-      style={touchBox(0, w(56))}
+      style={touchBox(MIN_TOUCH, w(56))}
     >
       <View
         style={[styles.sort, { backgroundColor: selected ? PRICE_RED : UNSELECTED_GREY }]}

@@ -22,7 +22,7 @@ import { CustomerTextStyle, PRICE_RED } from '@/shop_module/widget/common/custom
 import { durationTransform } from '@/utils/common/util';
 import { AdvertisementWidget } from '@/widgets/common/advertising_widget';
 import { CustomerWidget } from '@/widgets/common/customer_widget';
-import { touchBox } from '@/widgets/common/touch_box';
+import { MIN_TOUCH, touchBox } from '@/widgets/common/touch_box';
 import { HtmlView } from '@/widgets/common/html_view';
 import { netImageCached } from '@/widgets/common/image_widget';
 import { PageWithBack } from '@/widgets/common/page_with_back';
@@ -454,7 +454,7 @@ const Bottom = observer(function Bottom({ controller, course }: Props & { course
           <Pressable
             accessibilityRole="button"
             onPress={() => controller.payByFriend()}
-            style={touchBox(0, w(80))}
+            style={touchBox(MIN_TOUCH, w(80))}
           >
             <View style={[styles.half, styles.friend]}>
               <Text style={[CustomerTextStyle.size30WeightBoldColor222(), styles.white]}>找人代付</Text>
@@ -463,7 +463,7 @@ const Bottom = observer(function Bottom({ controller, course }: Props & { course
           <Pressable
             accessibilityRole="button"
             onPress={() => controller.buyBeans()}
-            style={touchBox(0, w(80))}
+            style={touchBox(MIN_TOUCH, w(80))}
           >
             <View style={[styles.half, styles.buy]}>
               <Text style={[CustomerTextStyle.size30WeightBoldColor222(), styles.white, styles.centred]}>

@@ -12,6 +12,7 @@ import { Portal } from '@/core/portal_host';
 import { ScreenUtil, w } from '@/core/screen_util';
 import { Wheel } from '@/shop_module/utils/picker/wheel';
 import { FontSizeUtil } from '@/shop_module/utils/font_size_utils';
+import { MIN_TOUCH } from '@/widgets/common/touch_box';
 
 import { CARD_MARGIN, cardPlacement } from './card_placement';
 import { PressType } from './time_picker_spinner_enum';
@@ -206,6 +207,7 @@ const SpinnerCard = observer(function SpinnerCard({
 
 const styles = StyleSheet.create({
   shown: {
+    minHeight: MIN_TOUCH,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 12,
