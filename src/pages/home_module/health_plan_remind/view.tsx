@@ -87,7 +87,6 @@ const styles = StyleSheet.create({
   button: { flex: 1 },
   cancel: { backgroundColor: '#CCCCCC', alignItems: 'center', justifyContent: 'center' },
   customise: {
-    flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
     borderColor: RED,

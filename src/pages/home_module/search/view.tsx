@@ -19,6 +19,8 @@ const HINT = '请输入课程和讲师名称';
 const RESULTS_TOP = () => w(120);
 
 const Header = observer(function Header({ controller }: { controller: VeltoSearchController }) {
+  // The microphone's touch box grows round it; its left margin gives back what the box takes.
+  const micBox = touchBox(w(80));
   return (
     <View style={styles.header}>
       <View style={styles.field}>
@@ -47,10 +49,12 @@ const Header = observer(function Header({ controller }: { controller: VeltoSearc
         accessibilityRole="button"
         accessibilityLabel="语音输入"
         onPress={() => void controller.voiceInput()}
-        style={[styles.mic, touchBox(w(80))]}
+        style={[micBox, { marginLeft: w(10) + Number(micBox.marginHorizontal) }]}
         testID="search-mic"
       >
-        <MicIcon size={w(44)} color="#E02135" />
+        <View style={styles.mic}>
+          <MicIcon size={w(44)} color="#E02135" />
+        </View>
       </Pressable>
     </View>
   );
@@ -138,7 +142,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: w(24),
   },
   input: { flex: 1, fontSize: sp(30), color: '#222222', marginHorizontal: w(12), paddingVertical: 0 },
-  mic: { width: w(80), height: w(80), alignItems: 'center', justifyContent: 'center', marginLeft: w(10) },
+  mic: { width: w(80), height: w(80), alignItems: 'center', justifyContent: 'center' },
   historyTitle: {
     flexDirection: 'row',
     alignItems: 'center',
