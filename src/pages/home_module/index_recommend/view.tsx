@@ -20,6 +20,7 @@ import { AdvertisementWidget } from '@/widgets/common/advertising_widget';
 import { GradientBox, HORIZONTAL } from '@/widgets/common/gradient_box';
 import { HomeAssetPicture, HomeHeaderBackground } from '@/widgets/home_pictures';
 import { PagedRefresher, RefreshController } from '@/widgets/refresh';
+import { MIN_TOUCH, touchBox } from '@/widgets/common/touch_box';
 
 import { IndexRecommendController } from './controller';
 import {
@@ -51,6 +52,7 @@ function HeadSearch() {
           accessibilityRole="button"
           accessibilityLabel="正常模式"
           onPress={() => (Get.tryFind(FontSizeUtil) ?? new FontSizeUtil()).setTextTypeDefualt()}
+          style={touchBox(MIN_TOUCH, w(40))}
           testID="home-normal-mode"
         >
           <HomeAssetPicture path="assets/icons/icon_index_open_normal.png" width={w(217)} height={w(40)} />
@@ -59,6 +61,7 @@ function HeadSearch() {
           accessibilityRole="button"
           accessibilityLabel="AI助手"
           onPress={() => fireEvent(EventCode.homeToTab2, '')}
+          style={touchBox(MIN_TOUCH, w(67))}
           testID="home-ai-helper"
         >
           <HomeAssetPicture
