@@ -37,7 +37,7 @@ test('the large-font home feed: its blocks and courses, the advert cache, the la
     '学习记录',
     '我的学习',
     '数字报',
-    'AI健康 每日打卡 关注健康',
+    'AI健康助手 每日打卡 关注健康',
   ])
     await expect(feed.getByLabel(label, { exact: true })).toBeVisible();
 

@@ -220,7 +220,7 @@ const SelfTestCard = observer(function SelfTestCard({ onPress }: { onPress: () =
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="kolsu AI体质测试 专业 准确 快速"
+      accessibilityLabel="kolsu AI体质测试 专业 准确 快速 立即测试"
       onPress={onPress}
       style={styles.card}
       testID="deepseek-self-test-card"

@@ -152,7 +152,7 @@ describe('IndexRecommendView', () => {
   it.each([
     ['学习记录', '/course/my_study_history'],
     ['我的学习', '/classroom/my_study_page'],
-    ['AI健康 每日打卡 关注健康', '/health_sign_in'],
+    ['AI健康助手 每日打卡 关注健康', '/health_sign_in'],
   ])('"%s" asks a guest to log in and opens nothing; a user it opens %s', async (label, route) => {
     const toName = jest.spyOn(RouteRules, 'toName').mockImplementation(() => undefined);
     await showFeed();

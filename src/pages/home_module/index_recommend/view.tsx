@@ -98,7 +98,7 @@ function AiHealthBanner() {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="AI健康 每日打卡 关注健康"
+      accessibilityLabel="AI健康助手 每日打卡 关注健康"
       onPress={() => onTapNeedLogin(() => RouteRules.toName('/health_sign_in'))}
       style={styles.aiHealth}
       testID="home-ai-health"

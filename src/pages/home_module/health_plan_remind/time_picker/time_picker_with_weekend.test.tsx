@@ -50,7 +50,7 @@ describe('TimePickerWithWeekend', () => {
     const { unmount } = showRow();
     expect(screen.getByText('每天')).toBeOnTheScreen();
     expect(shownTime()).toHaveTextContent('07 : 00');
-    expect(screen.getByRole('button', { name: '提醒时间 07点00分' })).toBe(shownTime());
+    expect(screen.getByRole('button', { name: '提醒时间 07:00' })).toBe(shownTime());
     expect(box()).not.toBeChecked();
     unmount();
 
@@ -73,9 +73,9 @@ describe('TimePickerWithWeekend', () => {
   });
 
   it.each([
-    [18, 5, '18', '05', '18 : 05', '18点05分'],
-    [7, 0, '7', '00', '07 : 00', '07点00分'],
-    [0, 30, '0', '30', '00 : 30', '00点30分'],
+    [18, 5, '18', '05', '18 : 05', '18:05'],
+    [7, 0, '7', '00', '07 : 00', '07:00'],
+    [0, 30, '0', '30', '00 : 30', '00:30'],
   ])(
     '"确定" on %i:%i shows it at once and stores %s and %s 150 ms later',
     (hour, minute, h, m, shown, spoken) => {
