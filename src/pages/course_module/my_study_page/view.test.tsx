@@ -35,7 +35,8 @@ describe('the my study page', () => {
   ])('for %s shows the empty state under its app bar', async (_, loggedIn, reply) => {
     await startSession({ loggedIn });
     back = answerFromLocalBackEnd();
-    if (reply) back.faults.add({ path: '/v2/user-center/my-course', body: { code: 0, msg: '', data: reply } });
+    if (reply)
+      back.faults.add({ path: '/v2/user-center/my-course', body: { code: 0, msg: '', data: reply } });
     await startRoutes();
     await go(() => Nav.toNamed(PAGE));
     expect(await screen.findByText('没有数据')).toBeOnTheScreen();
