@@ -109,3 +109,32 @@ test('a course page whose load fails shows the failure, and a tap loads it', asy
   await expect(course.getByText('¥29 立即购买')).toBeVisible();
   expect(errors).toEqual([]);
 });
+
+test.describe('on a small phone in the large-font mode', () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+
+  test('the speed sheet shows all eight speeds, the button shows the chosen one, and back stays when the controls fade', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => localStorage.setItem('velto\\text_size_type', '1.4'));
+    await signIn(page);
+    await page.goto(COURSE_LINK);
+    const course = page.getByTestId('page-/course_detail');
+    const bottomBar = course.getByTestId('bottom-bar');
+    await expect(bottomBar).toBeVisible();
+
+    await course.getByRole('button', { name: '倍速' }).tap();
+    const last = page.getByRole('button', { name: '2.0', exact: true });
+    await expect(last).toBeInViewport({ ratio: 1 });
+    await page.getByRole('button', { name: '1.5', exact: true }).tap();
+    await expect(course.getByTestId('speed-button')).toHaveText('1.5倍');
+    await saveScreen(page, 'course_detail_speed_large');
+
+    // Faded with the rest, the controls leave back in place: one tap leaves the page.
+    await expect.poll(() => opacity(bottomBar), { timeout: 20_000 }).toBe(0);
+    const back = course.getByTestId('player-back');
+    expect(await opacity(back)).toBe(1);
+    await back.tap();
+    await expect(course).toHaveCount(0);
+  });
+});

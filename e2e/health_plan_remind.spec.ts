@@ -14,10 +14,12 @@ async function openAdvice(page: Page): Promise<Locator> {
   await page.getByRole('tab', { name: 'kolsu' }).click();
   await page.getByTestId('deepseek-self-test-card').click();
   const test = page.getByTestId('page-/health_test');
-  for (let i = 0; i < 10; i++) {
+  for (let i = 0; i < 9; i++) {
     await test.getByText('从不', { exact: true }).click();
     await test.getByText('下一题').click();
   }
+  // The tenth answer's tap turns the button into "提交", which sends the ten.
+  await test.getByText('从不', { exact: true }).click();
   await test.getByText('提交', { exact: true }).click();
   await page.getByTestId('page-/health_test_result').getByText('查看养生建议').click();
   const advice = page.getByTestId('page-/health_suggenstion');

@@ -12,10 +12,12 @@ async function openSignIn(page: Page) {
   await page.getByRole('tab', { name: 'kolsu' }).click();
   await page.getByTestId('deepseek-self-test-card').click();
   const selfTest = page.getByTestId('page-/health_test');
-  for (let i = 0; i < 10; i++) {
+  for (let i = 0; i < 9; i++) {
     await selfTest.getByText('从不', { exact: true }).click();
     await selfTest.getByText('下一题').click();
   }
+  // The tenth answer's tap turns the button into "提交", which sends the ten.
+  await selfTest.getByText('从不', { exact: true }).click();
   await selfTest.getByText('提交', { exact: true }).click();
   await page.getByTestId('page-/health_test_result').getByText('查看养生建议').click();
   await page.getByTestId('page-/health_suggenstion').getByText('去制定养生计划').click();

@@ -30,11 +30,14 @@ test('ten answers give the result on the gauge and its advice; the card then ope
   await test.getByText('下一题').click();
   await expect(page.getByText('请选择选项')).toBeVisible();
 
-  for (let i = 0; i < 10; i++) {
+  for (let i = 0; i < 9; i++) {
     await test.getByText(i % 2 ? '偶尔' : '从不', { exact: true }).click();
     await test.getByText('下一题').click();
   }
-  await expect(test.getByTestId('health-test-count')).toHaveText('10 /10');
+  await expect(test.getByTestId('health-test-count')).toHaveText('9 /10');
+  await expect(test.getByText('下一题')).toBeVisible();
+  await test.getByText('偶尔', { exact: true }).click();
+  await expect(test.getByText('下一题')).toHaveCount(0);
   await test.getByText('提交', { exact: true }).click();
   await expect(page.getByText('请稍等，AI在计算中...')).toBeVisible();
 
@@ -63,6 +66,14 @@ test('ten answers give the result on the gauge and its advice; the card then ope
   await page.getByTestId('deepseek-self-test-card').click();
   await expect(page.getByTestId('page-/health_test_result').getByText('您的体质测试结果')).toBeVisible();
   await expect(page.getByTestId('page-/health_test')).toHaveCount(0);
+
+  // A new test takes the result's place: back from it leads past both.
+  await page.getByTestId('page-/health_test_result').getByText('重新测试').click();
+  await expect(page.getByTestId('page-/health_test').getByText('当前进度')).toBeVisible();
+  await expect(page.getByTestId('page-/health_test_result')).toHaveCount(0);
+  await page.getByTestId('page-/health_test').getByLabel('返回').click();
+  await expect(page.getByTestId('deepseek-self-test-card')).toBeVisible();
+  await expect(page.getByTestId('page-/health_test_result')).toHaveCount(0);
   expect(errors).toEqual([]);
 });
 

@@ -30,7 +30,15 @@ test('the large-font home feed: its blocks and courses, the advert cache, the la
 
   const feed = page.getByTestId('index-recommend');
   await expect(feed).toBeVisible();
-  for (const label of ['正常模式', 'AI助手', '搜索', '学习记录', '我的学习', '数字报', 'AI健康'])
+  for (const label of [
+    '正常模式',
+    'AI助手',
+    '搜索',
+    '学习记录',
+    '我的学习',
+    '数字报',
+    'AI健康助手 每日打卡 关注健康',
+  ])
     await expect(feed.getByLabel(label, { exact: true })).toBeVisible();
 
   // Only the slides that open a known page: not the web address, the unknown page or the broken link.

@@ -111,6 +111,12 @@ export class RouteRules {
     }
   }
 
+  /** Reports the page as `toName` does, then puts it in place of the current one. */
+  static offName(name: string, options: Omit<ToNameOptions, 'parameters'> = {}): void {
+    track(name, options.arguments);
+    void Nav.offNamed(name, { arguments: options.arguments });
+  }
+
   /** Behind the login gate, opens the route by name. */
   static needLoginPage(name: string, args?: unknown): void {
     onTapNeedLogin(() => void Nav.toNamed(name, { arguments: args }));

@@ -10,6 +10,7 @@ import { w } from '@/core/screen_util';
 import { CustomerTextStyle } from '@/shop_module/widget/common/customer_text_style';
 import { GradientBox, HORIZONTAL } from '@/widgets/common/gradient_box';
 import { netImageCached } from '@/widgets/common/image_widget';
+import { MIN_TOUCH, touchBox } from '@/widgets/common/touch_box';
 
 const STUDY_GRADIENT: readonly [string, string] = ['#FE3246', '#FF755F'];
 
@@ -36,10 +37,13 @@ export const StudyCourseCard = observer(function StudyCourseCard({
       {netImageCached(cover, { width: w(635), height: w(354), borderRadius: w(16) })}
       <View style={styles.row}>
         <View style={styles.info}>{info}</View>
-        <Pressable accessibilityRole="button" onPress={onStudy} style={styles.buttonWrap}>
-          <GradientBox colors={STUDY_GRADIENT} {...HORIZONTAL} style={styles.button}>
-            <Text style={buttonTextStyle ?? CustomerTextStyle.bodyText6()}>去学习</Text>
-          </GradientBox>
+        {/* The touch box reaches above and below the drawn button, into the card's gaps. */}
+        <Pressable accessibilityRole="button" onPress={onStudy} style={touchBox(MIN_TOUCH, w(64))}>
+          <View style={styles.buttonWrap}>
+            <GradientBox colors={STUDY_GRADIENT} {...HORIZONTAL} style={styles.button}>
+              <Text style={buttonTextStyle ?? CustomerTextStyle.bodyText6()}>去学习</Text>
+            </GradientBox>
+          </View>
         </Pressable>
       </View>
     </View>

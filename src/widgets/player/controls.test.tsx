@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Dimensions, StyleSheet, View } from 'react-native';
 
 import { Dialogs } from '@/core/dialog';
 import { DialogOverlay } from '@/core/dialog_overlay';
@@ -9,6 +9,7 @@ import type { SimulatedVideo } from '@/platform/video_player';
 import { sim } from '../../../test/reset';
 import { AiHealthCustomerControls } from './ai_health_customer_controls';
 import { CustomerControls } from './customer_controls';
+import { speedLabel } from './customer_speed_dialog';
 import { PlayerController } from './player_controller';
 import { VideoPlayer } from './video_player';
 
@@ -79,7 +80,9 @@ describe('the two variants in small and full screen', () => {
       const find = (what: string) =>
         what === 'position'
           ? scope.queryByTestId('position-text')
-          : (scope.queryByLabelText(what) ?? scope.queryByText(what));
+          : (scope.queryByLabelText(what) ??
+            scope.queryByText(what) ??
+            scope.queryByLabelText(`${what} 1.0`));
       for (const what of shown) expect(find(what)).not.toBeNull();
       for (const what of absent) expect(find(what)).toBeNull();
       expect(scope.queryAllByTestId('progress-bar')).toHaveLength(shown.includes('position') ? 1 : 0);
@@ -93,6 +96,41 @@ describe('the two variants in small and full screen', () => {
     fireEvent.press(screen.getByLabelText('分享'));
     expect(onBack).toHaveBeenCalledTimes(1);
     expect(onShare).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([false, true])(
+    'back stays shown and takes its tap once the rest has faded (full screen %p)',
+    async (fullScreen) => {
+      onBack.mockClear();
+      await show('CustomerControls');
+      if (fullScreen) {
+        fireEvent.press(screen.getByLabelText('全屏'));
+        await advance(300);
+      }
+      await advance(3000);
+      const scope = fullScreen ? within(screen.getByTestId('full-screen-player')) : screen;
+      expect(StyleSheet.flatten(scope.getByTestId('bottom-bar').props.style).opacity).toBe(0);
+      expect(scope.getByLabelText('返回')).toBeVisible();
+      fireEvent.press(scope.getByLabelText('返回'));
+      expect(onBack).toHaveBeenCalledTimes(1);
+      // Share fades with the controls and takes no tap while hidden.
+      if (!fullScreen) {
+        expect(opacityOf('action-bar')).toBe(0);
+        onShare.mockClear();
+        fireEvent.press(screen.getByLabelText('分享'));
+        expect(onShare).not.toHaveBeenCalled();
+      }
+    },
+  );
+
+  it.each(Object.keys(variants))('%s holds no control inside another', async (variant) => {
+    await show(variant);
+    const controls = [...screen.getAllByRole('button'), ...screen.queryAllByRole('adjustable')];
+    const nested = controls.filter((control) => {
+      for (let up = control.parent; up; up = up.parent) if (controls.includes(up)) return true;
+      return false;
+    });
+    expect(nested.map((c) => c.props.accessibilityLabel)).toEqual([]);
   });
 
   it('the position text follows the video', async () => {
@@ -159,9 +197,14 @@ describe('touches', () => {
   it('"倍速" lists the eight speeds with the current one checked, and sets the one tapped', async () => {
     const { video } = await show('CustomerControls');
     fireEvent.press(screen.getByText('倍速'));
+    // All eight rows in view, "2.0" too, on the smallest phone.
+    expect(StyleSheet.flatten(screen.getByTestId('dialog-sheet-body').props.style).maxHeight).toBe(
+      Dimensions.get('window').height,
+    );
     const sheet = within(screen.getByTestId('dialog-sheet'));
+    const selected = sheet.getByRole('button', { selected: true });
     const rows = sheet.getAllByRole('button');
-    expect(rows.map((r) => (r.props.accessibilityState?.selected ? `[${textOf(r)}]` : textOf(r)))).toEqual([
+    expect(rows.map((r) => (r === selected ? `[${textOf(r)}]` : textOf(r)))).toEqual([
       '0.25',
       '0.5',
       '0.75',
@@ -175,6 +218,21 @@ describe('touches', () => {
     await advance(0);
     expect(video.value.speed).toBe(1.5);
     expect(screen.queryByTestId('dialog-sheet')).toBeNull();
+  });
+
+  it.each`
+    speed   | text        | label
+    ${0.25} | ${'0.25倍'} | ${'倍速 0.25'}
+    ${1.5}  | ${'1.5倍'}  | ${'倍速 1.5'}
+    ${2}    | ${'2.0倍'}  | ${'倍速 2.0'}
+    ${1}    | ${'倍速'}   | ${'倍速 1.0'}
+  `('the speed button shows the chosen speed $speed as $text', async ({ speed, text, label }) => {
+    await show('CustomerControls');
+    fireEvent.press(screen.getByText('倍速'));
+    fireEvent.press(within(screen.getByTestId('dialog-sheet')).getByText(speedLabel(speed)));
+    await advance(0);
+    expect(screen.getByTestId('speed-button')).toHaveTextContent(text);
+    expect(screen.getByLabelText(label)).toBe(screen.getByTestId('speed-button'));
   });
 
   it('the speed sheet opens over the full-screen view, and back closes it first', async () => {
@@ -204,6 +262,23 @@ describe('the progress bar', () => {
     shown.video.calls.length = 0;
     return { ...shown, el };
   }
+
+  it("reads as the position of the duration, and TalkBack's steps move it 10 s", async () => {
+    const { video, el } = await bar();
+    act(() => video.seekTo(185));
+    await advance(0);
+    expect(screen.getByRole('adjustable', { name: '播放进度' })).toHaveAccessibilityValue({
+      min: 0,
+      max: 600,
+      now: 185,
+      text: '03:05 / 10:00',
+    });
+    fireEvent(el, 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
+    expect(video.value.position).toBe(195);
+    act(() => video.seekTo(4));
+    fireEvent(el, 'accessibilityAction', { nativeEvent: { actionName: 'decrement' } });
+    expect(video.value.position).toBe(0);
+  });
 
   it('a tap seeks to its place on the bar', async () => {
     const { video, el } = await bar();

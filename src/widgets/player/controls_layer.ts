@@ -176,6 +176,8 @@ export class ControlsLayer {
     this.cancelHideTimer();
     const chosen = await Dialogs.showBottomSheet<number>(
       createElement(CustomerSpeedDialog, { speeds: SPEEDS, selected: this._latestValue.speed }),
+      // The eight rows are taller than the usual part of a small screen: the sheet takes what it needs.
+      { fullHeight: true },
     );
     if (!this.isOver(controller)) return;
     if (chosen !== undefined) controller.video.setSpeed(chosen);

@@ -14,9 +14,12 @@ import {
 import Animated from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { BackArrowIcon, ShareIcon } from '@/widgets/icons';
+
 import { CentrePlayButton } from './centre_play_button';
 import { positionTexts, type ControlsLayer } from './controls_layer';
 import { CustomerProgressBar } from './customer_progress_bar';
+import { speedLabel } from './customer_speed_dialog';
 import { ErrorIcon, FullscreenExitIcon, FullscreenIcon, VolumeOffIcon, VolumeUpIcon } from './player_icons';
 
 export const FADE_MS = 300;
@@ -50,12 +53,15 @@ export function Fade({
 /**
  * The whole layer. While the controls are hidden nothing inside takes a
  * touch: any tap, or a mouse moving over it, shows them (the restart).
+ * What is `pinned` stays drawn and takes its touches all the time.
  */
 export const ControlsFrame = observer(function ControlsFrame({
   layer,
+  pinned,
   children,
 }: {
   layer: ControlsLayer;
+  pinned?: ReactNode;
   children: ReactNode;
 }) {
   const restart = () => layer._cancelAndRestartTimer();
@@ -63,7 +69,10 @@ export const ControlsFrame = observer(function ControlsFrame({
     if (e.nativeEvent.pointerType === 'mouse') restart();
   };
   return (
+    // Only a catcher of stray taps: TalkBack reaches the controls inside, and the hit area shows them.
     <Pressable
+      accessible={false}
+      tabIndex={-1}
       style={StyleSheet.absoluteFill}
       onPress={restart}
       onPointerMove={onPointerMove}
@@ -72,9 +81,55 @@ export const ControlsFrame = observer(function ControlsFrame({
       <View style={StyleSheet.absoluteFill} pointerEvents={layer.hidden ? 'none' : 'box-none'}>
         {children}
       </View>
+      {pinned}
     </Pressable>
   );
 });
+
+/**
+ * The chapter player's top bar: back at the left and, when `shareShown`,
+ * share at the right. Back is the page's only way out, so it never fades with
+ * the controls; share does, over 250 ms.
+ */
+export function ActionBar({
+  hidden,
+  onBackTap,
+  onShareTap,
+  shareShown,
+  style,
+}: {
+  hidden: boolean;
+  onBackTap: () => void;
+  onShareTap: () => void;
+  shareShown: boolean;
+  style: StyleProp<ViewStyle>;
+}) {
+  return (
+    <View pointerEvents="box-none" style={[styles.actionBar, style]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="返回"
+        onPress={onBackTap}
+        style={styles.barButton}
+        testID="player-back"
+      >
+        <BackArrowIcon size={ICON} color="#FFFFFF" />
+      </Pressable>
+      {shareShown ? (
+        <Fade shown={!hidden} duration={250} testID="action-bar">
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="分享"
+            onPress={onShareTap}
+            style={styles.barButton}
+          >
+            <ShareIcon size={ICON} />
+          </Pressable>
+        </Fade>
+      ) : null}
+    </View>
+  );
+}
 
 /** A video in error shows this alone. */
 export function ErrorView() {
@@ -101,23 +156,28 @@ export const Centre = observer(function Centre({
     );
   }
   const value = layer._latestValue;
+  // The centre button lies over the hit area, not inside it: two controls, each reachable.
   return (
-    <Pressable
-      accessibilityLabel="显示或隐藏播放控制"
-      style={[StyleSheet.absoluteFill, styles.centre]}
-      onPress={() => layer._onHitAreaTap()}
-      testID="hit-area"
-    >
-      <Fade shown={showPlayButton && !layer.dragging && !layer.hidden}>
-        <CentrePlayButton
-          playing={value.playing}
-          finished={layer.finished}
-          onPress={() => layer._playPause()}
-          backgroundColor="rgba(255,255,255,0.8)"
-          iconColor="#F6A72C"
-        />
-      </Fade>
-    </Pressable>
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="显示或隐藏播放控制"
+        style={StyleSheet.absoluteFill}
+        onPress={() => layer._onHitAreaTap()}
+        testID="hit-area"
+      />
+      <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="box-none">
+        <Fade shown={showPlayButton && !layer.dragging && !layer.hidden}>
+          <CentrePlayButton
+            playing={value.playing}
+            finished={layer.finished}
+            onPress={() => layer._playPause()}
+            backgroundColor="rgba(255,255,255,0.8)"
+            iconColor="#F6A72C"
+          />
+        </Fade>
+      </View>
+    </View>
   );
 });
 
@@ -187,17 +247,31 @@ export const PositionText = observer(function PositionText({
   );
 });
 
-export function SpeedButton({ layer, textStyle }: { layer: ControlsLayer; textStyle: StyleProp<TextStyle> }) {
+/** "倍速" at the normal speed; another speed shows itself, "1.5倍". */
+export function speedButtonText(speed: number): string {
+  return speed === 1 ? '倍速' : `${speedLabel(speed)}倍`;
+}
+
+export const SpeedButton = observer(function SpeedButton({
+  layer,
+  textStyle,
+}: {
+  layer: ControlsLayer;
+  textStyle: StyleProp<TextStyle>;
+}) {
+  const { speed } = layer._latestValue;
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityLabel={`倍速 ${speedLabel(speed)}`}
       onPress={() => void layer._onSpeedButtonTap()}
       style={styles.button}
+      testID="speed-button"
     >
-      <Text style={textStyle}>倍速</Text>
+      <Text style={textStyle}>{speedButtonText(speed)}</Text>
     </Pressable>
   );
-}
+});
 
 export const MuteButton = observer(function MuteButton({ layer }: { layer: ControlsLayer }) {
   const audible = layer._latestValue.volume > 0;
@@ -243,10 +317,33 @@ export const partStyles = StyleSheet.create({
   fill: { flex: 1 },
 });
 
+/** How far the row's buttons reach below their 40 high row, into the margin under the bar, to be 44 high. */
+const BUTTON_REACH = 4;
+
 const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center' },
   bottomBar: { position: 'absolute' },
   progressRow: { flex: 1, paddingHorizontal: 16 },
-  button: { height: 40, minWidth: 40, paddingHorizontal: 6, flexDirection: 'row', alignItems: 'center' },
+  button: {
+    height: 40 + BUTTON_REACH,
+    minWidth: 44,
+    paddingHorizontal: 10,
+    paddingBottom: BUTTON_REACH,
+    marginBottom: -BUTTON_REACH,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   label: { marginLeft: 4 },
+  actionBar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    paddingHorizontal: 4,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+  },
+  // The icon 8 in from its corner as before, its box 2 wider on each side: 44 x 44.
+  barButton: { padding: 10, margin: -2 },
 });

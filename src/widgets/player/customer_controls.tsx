@@ -2,16 +2,14 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { CustomerWidget } from '@/widgets/common/customer_widget';
-
 import {
+  ActionBar,
   BottomBar,
   Centre,
   ControlsFrame,
   ControlsProgressBar,
   ErrorView,
   ExpandButton,
-  Fade,
   MuteButton,
   partStyles,
   PositionText,
@@ -30,8 +28,9 @@ const nothing = () => undefined;
 
 /**
  * The chapter player's controls: back and share at the top (share in small
- * screen only), and the progress bar with position, speed, mute and full
- * screen at the bottom. Given to a `PlayerController` as its `controls`.
+ * screen only; back stays when the rest fades), and the progress bar with
+ * position, speed, mute and full screen at the bottom. Given to a
+ * `PlayerController` as its `controls`.
  */
 export const CustomerControls = observer(function CustomerControls({
   showPlayButton,
@@ -44,11 +43,19 @@ export const CustomerControls = observer(function CustomerControls({
   if (layer._latestValue.error !== undefined) return <ErrorView />;
   const top = fullScreen ? { top: 10 + insets.top, left: insets.left, right: insets.right } : { top: 10 };
   return (
-    <ControlsFrame layer={layer}>
+    <ControlsFrame
+      layer={layer}
+      pinned={
+        <ActionBar
+          hidden={layer.hidden}
+          onBackTap={onBackTap}
+          onShareTap={onShareTap}
+          shareShown={!fullScreen}
+          style={top}
+        />
+      }
+    >
       <Centre layer={layer} showPlayButton={showPlayButton} />
-      <Fade shown={!layer.hidden} duration={250} style={[styles.actionBar, top]} testID="action-bar">
-        {CustomerWidget.playerBar(onBackTap, onShareTap, !fullScreen)}
-      </Fade>
       <BottomBar layer={layer} barHeight={BAR_HEIGHT} fullScreen={fullScreen}>
         <ControlsProgressBar layer={layer} />
         {fullScreen ? <View style={styles.gap} /> : null}
@@ -65,7 +72,6 @@ export const CustomerControls = observer(function CustomerControls({
 });
 
 const styles = StyleSheet.create({
-  actionBar: { position: 'absolute', left: 0, right: 0, paddingHorizontal: 4 },
   gap: { height: 15 },
   position: { color: '#FFFFFF', fontSize: 14, fontWeight: 'bold' },
   duration: { color: 'rgba(255,255,255,0.75)', fontSize: 14, fontWeight: 'normal' },

@@ -12,7 +12,10 @@ export interface CustomerProgressBarProps {
   onDragEnd: () => void;
 }
 
-/** The controls' progress bar: the player's bar, 5 high with a handle of 6 and a shadow. */
+/**
+ * The controls' progress bar: the player's bar, 5 high with a handle of 6 and
+ * a shadow. Its row is 27 to 32 high; the touch area reaches up over the video.
+ */
 export function CustomerProgressBar(props: CustomerProgressBarProps) {
-  return <VideoProgressBar {...props} barHeight={5} handleHeight={6} drawShadow />;
+  return <VideoProgressBar {...props} barHeight={5} handleHeight={6} drawShadow reachAbove={17} />;
 }

@@ -25,7 +25,7 @@ export function CustomerSpeedDialog({ speeds, selected }: { speeds: number[]; se
           <Pressable
             key={speed}
             accessibilityRole="button"
-            accessibilityState={{ selected: isSelected }}
+            aria-selected={isSelected}
             onPress={() => close(speed)}
             style={styles.row}
           >

@@ -1,8 +1,15 @@
 import { useRef, useState } from 'react';
-import { StyleSheet, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
+import {
+  StyleSheet,
+  View,
+  type AccessibilityActionEvent,
+  type GestureResponderEvent,
+  type LayoutChangeEvent,
+} from 'react-native';
 
 import type { VideoPlayerController, VideoState } from '@/platform/video_player';
 
+import { positionTexts } from './controls_layer';
 import type { ProgressColors } from './player_controller';
 
 export interface VideoProgressBarProps {
@@ -13,6 +20,8 @@ export interface VideoProgressBarProps {
   /** The handle's radius. */
   handleHeight: number;
   drawShadow?: boolean;
+  /** How far the touch area reaches above the drawn area, so that a thin row is still 44 high to a finger. */
+  reachAbove?: number;
   onDragStart?: () => void;
   onDragUpdate?: () => void;
   onDragEnd?: () => void;
@@ -20,6 +29,8 @@ export interface VideoProgressBarProps {
 
 /** How far a finger moves before a touch is a drag. */
 const DRAG_SLOP = 4;
+/** What TalkBack's swipe up or down moves the position by, in seconds. */
+const STEP_SECONDS = 10;
 const clamp01 = (x: number) => Math.min(1, Math.max(0, x));
 
 interface Touch {
@@ -42,6 +53,7 @@ export function VideoProgressBar({
   barHeight,
   handleHeight,
   drawShadow,
+  reachAbove = 0,
   onDragStart,
   onDragUpdate,
   onDragEnd,
@@ -52,6 +64,13 @@ export function VideoProgressBar({
   const { duration } = value;
   const fraction = (seconds: number) => (duration > 0 ? clamp01(seconds / duration) : 0);
   const played = dragged ?? fraction(value.position);
+
+  const [positionText, durationText] = positionTexts(value);
+  const step = (e: AccessibilityActionEvent) => {
+    if (!value.initialised || duration <= 0) return;
+    const by = e.nativeEvent.actionName === 'increment' ? STEP_SECONDS : -STEP_SECONDS;
+    video.seekTo(Math.min(duration, Math.max(0, value.position + by)));
+  };
 
   const onGrant = (e: GestureResponderEvent) => {
     const startFraction = width > 0 ? clamp01(e.nativeEvent.locationX / width) : 0;
@@ -86,9 +105,18 @@ export function VideoProgressBar({
   return (
     <View
       testID="progress-bar"
+      accessible
       accessibilityRole="adjustable"
       accessibilityLabel="播放进度"
-      style={styles.area}
+      aria-valuemin={0}
+      aria-valuemax={Math.floor(duration)}
+      aria-valuenow={Math.floor(
+        dragged === undefined ? Math.min(value.position, duration) : dragged * duration,
+      )}
+      aria-valuetext={`${positionText}${durationText}`}
+      accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
+      onAccessibilityAction={step}
+      style={[styles.area, { paddingTop: reachAbove, marginTop: -reachAbove }]}
       onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
       onStartShouldSetResponder={() => true}
       onMoveShouldSetResponder={() => true}
@@ -98,46 +126,49 @@ export function VideoProgressBar({
       onResponderRelease={onEnd}
       onResponderTerminate={onEnd}
     >
-      <View
-        pointerEvents="none"
-        style={[
-          styles.track,
-          { height: barHeight, borderRadius: barHeight / 2, backgroundColor: colors.background },
-        ]}
-      >
+      <View pointerEvents="none" style={styles.drawn}>
         <View
-          testID="progress-buffered"
+          pointerEvents="none"
           style={[
-            styles.fill,
-            { width: `${fraction(value.buffered) * 100}%`, backgroundColor: colors.buffered },
+            styles.track,
+            { height: barHeight, borderRadius: barHeight / 2, backgroundColor: colors.background },
+          ]}
+        >
+          <View
+            testID="progress-buffered"
+            style={[
+              styles.fill,
+              { width: `${fraction(value.buffered) * 100}%`, backgroundColor: colors.buffered },
+            ]}
+          />
+          <View
+            testID="progress-played"
+            style={[styles.fill, { width: `${played * 100}%`, backgroundColor: colors.played }]}
+          />
+        </View>
+        <View
+          pointerEvents="none"
+          style={[
+            styles.handle,
+            {
+              left: played * width - handleHeight,
+              width: handleHeight * 2,
+              height: handleHeight * 2,
+              borderRadius: handleHeight,
+              marginTop: -handleHeight,
+              backgroundColor: colors.handle,
+            },
+            drawShadow && styles.shadow,
           ]}
         />
-        <View
-          testID="progress-played"
-          style={[styles.fill, { width: `${played * 100}%`, backgroundColor: colors.played }]}
-        />
       </View>
-      <View
-        pointerEvents="none"
-        style={[
-          styles.handle,
-          {
-            left: played * width - handleHeight,
-            width: handleHeight * 2,
-            height: handleHeight * 2,
-            borderRadius: handleHeight,
-            marginTop: -handleHeight,
-            backgroundColor: colors.handle,
-          },
-          drawShadow && styles.shadow,
-        ]}
-      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  area: { flex: 1, justifyContent: 'center' },
+  area: { flex: 1 },
+  drawn: { flex: 1, justifyContent: 'center' },
   track: { overflow: 'hidden' },
   fill: { position: 'absolute', left: 0, top: 0, bottom: 0 },
   handle: { position: 'absolute', top: '50%' },

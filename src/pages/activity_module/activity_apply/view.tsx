@@ -7,6 +7,7 @@ import { r, w } from '@/core/screen_util';
 import type { ApplyColumn } from '@/models/activity/activity_apply';
 import { CustomerTextStyle, PRICE_RED } from '@/shop_module/widget/common/customer_text_style';
 import { CustomerWidget } from '@/widgets/common/customer_widget';
+import { MIN_TOUCH, touchBox } from '@/widgets/common/touch_box';
 import { GradientBox } from '@/widgets/common/gradient_box';
 import { FormDecoration } from '@/widgets/form/form_decoration';
 import { IndicatorWidget } from '@/widgets/loading_more/indicator_widget';
@@ -67,7 +68,7 @@ function Button({
   onPress: () => void;
 }) {
   return (
-    <Pressable accessibilityRole="button" onPress={onPress}>
+    <Pressable accessibilityRole="button" onPress={onPress} style={touchBox(MIN_TOUCH, w(90))}>
       <GradientBox colors={colors} style={[styles.button, { width: w(width) }]}>
         <Text style={CustomerTextStyle.headline2()}>{text}</Text>
       </GradientBox>
@@ -100,7 +101,8 @@ const Form = observer(function Form() {
   const columns = controller.applyModel?.columns ?? [];
   return (
     <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.form}>
-      <Pressable onPress={() => controller.hideKeyboard()} accessible={false}>
+      {/* A tap beside the fields closes the keyboard; it is no control of its own for TalkBack. */}
+      <Pressable onPress={() => controller.hideKeyboard()} accessible={false} tabIndex={-1}>
         {columns.map((column, i) => (
           <Field
             key={column.name}

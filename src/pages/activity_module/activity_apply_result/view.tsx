@@ -7,6 +7,7 @@ import { CustomerTextStyle, PRICE_RED } from '@/shop_module/widget/common/custom
 import { CustomerWidget } from '@/widgets/common/customer_widget';
 import { GradientBox } from '@/widgets/common/gradient_box';
 import { ApplySuccessPicture } from '@/widgets/pictures';
+import { MIN_TOUCH, touchBox } from '@/widgets/common/touch_box';
 
 import { ActivityApplyResultController } from './controller';
 
@@ -31,7 +32,11 @@ export const ActivityApplyResultView = observer(function ActivityApplyResultView
         <View style={{ height: w(100) }} />
         <View style={styles.buttonPlace}>
           {controller.showsActivity ? (
-            <Pressable accessibilityRole="button" onPress={() => controller.viewActivity()}>
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => controller.viewActivity()}
+              style={touchBox(MIN_TOUCH, w(90))}
+            >
               <GradientBox colors={['#FE5B45', '#E02135']} style={styles.button}>
                 <Text style={CustomerTextStyle.size36WeightBoldColorWhite()}>查看活动</Text>
               </GradientBox>
@@ -42,9 +47,11 @@ export const ActivityApplyResultView = observer(function ActivityApplyResultView
         <Pressable
           accessibilityRole="button"
           onPress={() => controller.backHome()}
-          style={[styles.button, styles.home]}
+          style={touchBox(MIN_TOUCH, w(90))}
         >
-          <Text style={CustomerTextStyle.size36WeightBoldColor222({ color: PRICE_RED })}>返回首页</Text>
+          <View style={[styles.button, styles.home]}>
+            <Text style={CustomerTextStyle.size36WeightBoldColor222({ color: PRICE_RED })}>返回首页</Text>
+          </View>
         </Pressable>
       </View>
     </View>

@@ -31,6 +31,7 @@ import { TabBar } from '@/widgets/indicator/customer_tab_indicator';
 import { IndicatorWidget } from '@/widgets/loading_more/indicator_widget';
 import { SourceStatus } from '@/widgets/loading_more/loading_more_source';
 import { AvatarWidget } from '@/widgets/user/avatar_widget';
+import { MIN_TOUCH, touchBox } from '@/widgets/common/touch_box';
 
 import type { BottomBar } from './bottom_bar';
 import { ActivityDetailController } from './controller';
@@ -160,7 +161,12 @@ function BarButton({
       </View>
     );
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} disabled={!onPress} style={{ marginLeft: w(30) }}>
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      disabled={!onPress}
+      style={[touchBox(MIN_TOUCH, w(90)), { marginLeft: w(30) }]}
+    >
       {body}
     </Pressable>
   );
@@ -210,6 +216,7 @@ export const BottomBarView = observer(function BottomBarView({ bar }: { bar: Bot
             accessibilityRole="button"
             onPress={bar.apply ? () => controller.apply() : undefined}
             disabled={!bar.apply}
+            style={touchBox(MIN_TOUCH, h(80))}
           >
             <GradientBox colors={APPLY_GRADIENT} style={styles.onlineButton}>
               <Text style={CustomerTextStyle.headline2()}>{bar.text}</Text>

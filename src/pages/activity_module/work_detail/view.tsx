@@ -84,7 +84,13 @@ export const WorkDetailView = observer(function WorkDetailView() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  action: { paddingHorizontal: 12, height: '100%', justifyContent: 'center' },
+  action: {
+    paddingHorizontal: 12,
+    minWidth: 44,
+    minHeight: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   bottom: {
     height: w(130),
     backgroundColor: '#FFFFFF',

@@ -7,6 +7,7 @@ import { sp, w } from '@/core/screen_util';
 import { CustomerTextStyle } from '@/shop_module/widget/common/customer_text_style';
 import { CustomerWidget } from '@/widgets/common/customer_widget';
 import { GradientBox, HORIZONTAL } from '@/widgets/common/gradient_box';
+import { MIN_TOUCH, touchBox } from '@/widgets/common/touch_box';
 import { ArrowRightGrayIcon } from '@/widgets/icons';
 
 import { AddPlanController } from './controller';
@@ -28,17 +29,21 @@ function InputContent({ title, value, onTap }: { title: string; value: string; o
 
 const FootView = observer(function FootView({ controller }: { controller: AddPlanController }) {
   const enabled = controller.state.canConfirm;
+  // The pill's touch box grows round it; its top margin gives back what the box takes.
+  const box = touchBox(MIN_TOUCH, w(90));
   return (
     <Pressable
       accessibilityRole="button"
       disabled={!enabled}
       onPress={() => void controller.creatplan()}
-      style={styles.foot}
+      style={[box, { marginTop: w(60) + Number(box.marginVertical) }]}
       testID="add-plan-confirm"
     >
-      <GradientBox colors={enabled ? RED : PALE} {...HORIZONTAL} style={styles.footBox}>
-        <Text style={CustomerTextStyle.size32WeightBoldColor222({ color: '#FFFFFF' })}>确定</Text>
-      </GradientBox>
+      <View style={styles.foot}>
+        <GradientBox colors={enabled ? RED : PALE} {...HORIZONTAL} style={styles.footBox}>
+          <Text style={CustomerTextStyle.size32WeightBoldColor222({ color: '#FFFFFF' })}>确定</Text>
+        </GradientBox>
+      </View>
     </Pressable>
   );
 });
@@ -83,6 +88,6 @@ const styles = StyleSheet.create({
     marginBottom: w(24),
   },
   value: { flex: 1, textAlign: 'right', marginHorizontal: w(16), fontSize: sp(28), color: '#999999' },
-  foot: { marginTop: w(60), borderRadius: w(45), overflow: 'hidden' },
+  foot: { borderRadius: w(45), overflow: 'hidden' },
   footBox: { height: w(90), borderRadius: w(45), alignItems: 'center', justifyContent: 'center' },
 });

@@ -51,6 +51,7 @@ describe('the course list page', () => {
     await go(() => fireEvent.press(screen.getByText('最热')));
     await idle();
     expect([background('sort-new'), background('sort-hot')]).toEqual(['#E2E3E5', '#E02135']);
+    expect(screen.getByRole('button', { selected: true })).toHaveTextContent('最热');
     expect(cardNames().slice(0, 2)).toEqual(['腰腿疼的防护', '高血压的日常调理']);
     await go(() => fireEvent.press(screen.getByText('腰腿疼的防护')));
     expect(Nav.currentRoute).toBe('/course_detail');

@@ -5,6 +5,7 @@ import { useController } from '@/core/route_host';
 import { w } from '@/core/screen_util';
 import { CustomerTextStyle, PRICE_RED } from '@/shop_module/widget/common/customer_text_style';
 import { CustomerWidget } from '@/widgets/common/customer_widget';
+import { MIN_TOUCH, touchBox } from '@/widgets/common/touch_box';
 import { searchBar } from '@/widgets/common/search_widget';
 import { courseSkeleton } from '@/widgets/course/course_skeleton';
 import { recommendCourseCard } from '@/widgets/course/recommend_course_card';
@@ -21,22 +22,27 @@ const SortButton = observer(function SortButton({ label, sortKey }: { label: str
   const controller = useController(CourseController);
   const selected = controller.state.sortType === sortKey;
   return (
+    // The pill is drawn inside a touch box that reaches into the row's padding.
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={() => controller.changeSort(sortKey)}
-      style={[styles.sort, { backgroundColor: selected ? PRICE_RED : UNSELECTED_GREY }]}
-      testID={`sort-${sortKey}`}
+      style={touchBox(MIN_TOUCH, w(56))}
     >
-      <Text
-        style={
-          selected
-            ? CustomerTextStyle.size28WeightBoldColorWhite()
-            : CustomerTextStyle.size28Weight400Color222()
-        }
+      <View
+        style={[styles.sort, { backgroundColor: selected ? PRICE_RED : UNSELECTED_GREY }]}
+        testID={`sort-${sortKey}`}
       >
-        {label}
-      </Text>
+        <Text
+          style={
+            selected
+              ? CustomerTextStyle.size28WeightBoldColorWhite()
+              : CustomerTextStyle.size28Weight400Color222()
+          }
+        >
+          {label}
+        </Text>
+      </View>
     </Pressable>
   );
 });

@@ -22,6 +22,7 @@ import { CustomerTextStyle, PRICE_RED } from '@/shop_module/widget/common/custom
 import { durationTransform } from '@/utils/common/util';
 import { AdvertisementWidget } from '@/widgets/common/advertising_widget';
 import { CustomerWidget } from '@/widgets/common/customer_widget';
+import { MIN_TOUCH, touchBox } from '@/widgets/common/touch_box';
 import { HtmlView } from '@/widgets/common/html_view';
 import { netImageCached } from '@/widgets/common/image_widget';
 import { PageWithBack } from '@/widgets/common/page_with_back';
@@ -449,21 +450,26 @@ const Bottom = observer(function Bottom({ controller, course }: Props & { course
         </View>
       ) : (
         <View style={styles.noPay}>
+          {/* Each half is drawn inside a touch box that reaches into the bar's padding. */}
           <Pressable
             accessibilityRole="button"
             onPress={() => controller.payByFriend()}
-            style={[styles.half, styles.friend]}
+            style={touchBox(MIN_TOUCH, w(80))}
           >
-            <Text style={[CustomerTextStyle.size30WeightBoldColor222(), styles.white]}>找人代付</Text>
+            <View style={[styles.half, styles.friend]}>
+              <Text style={[CustomerTextStyle.size30WeightBoldColor222(), styles.white]}>找人代付</Text>
+            </View>
           </Pressable>
           <Pressable
             accessibilityRole="button"
             onPress={() => controller.buyBeans()}
-            style={[styles.half, styles.buy]}
+            style={touchBox(MIN_TOUCH, w(80))}
           >
-            <Text style={[CustomerTextStyle.size30WeightBoldColor222(), styles.white, styles.centred]}>
-              {besideOrAbove(`¥${priceText(course.price)}`, '立即购买')}
-            </Text>
+            <View style={[styles.half, styles.buy]}>
+              <Text style={[CustomerTextStyle.size30WeightBoldColor222(), styles.white, styles.centred]}>
+                {besideOrAbove(`¥${priceText(course.price)}`, '立即购买')}
+              </Text>
+            </View>
           </Pressable>
         </View>
       )}

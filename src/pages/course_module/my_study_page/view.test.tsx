@@ -29,9 +29,17 @@ const cardNames = () =>
 afterEach(() => jest.restoreAllMocks());
 
 describe('the my study page', () => {
-  it('for a guest shows only its app bar over an empty body', async () => {
-    await open({ loggedIn: false });
-    await go(() => new Promise((r) => setTimeout(r, 20)));
+  it.each([
+    ['a guest', false, null],
+    ['a user without courses', true, { consist_course: [], course: [] }],
+  ])('for %s shows the empty state under its app bar', async (_, loggedIn, reply) => {
+    await startSession({ loggedIn });
+    back = answerFromLocalBackEnd();
+    if (reply)
+      back.faults.add({ path: '/v2/user-center/my-course', body: { code: 0, msg: '', data: reply } });
+    await startRoutes();
+    await go(() => Nav.toNamed(PAGE));
+    expect(await screen.findByText('没有数据')).toBeOnTheScreen();
     expect(screen.getByRole('header')).toHaveTextContent('我的课程');
     expect(screen.queryByTestId('skeleton')).toBeNull();
     expect(screen.queryByText('去学习')).toBeNull();

@@ -24,15 +24,17 @@ const Body = observer(function Body({ controller }: { controller: MyStudyPageCon
   }
   if (state.isLoading) return CustomerWidget.container(myCourseSkeleton());
   const mine = state.myCourse;
+  // A guest (reached by a link) or a user without courses sees the kit's empty state, not a blank page.
+  if (!mine || !controller.study.hasMyCourse) {
+    return <IndicatorWidget status={SourceStatus.empty} />;
+  }
   return (
     <ScrollView contentContainerStyle={styles.list}>
       {CustomerWidget.container(
-        mine ? (
-          <View>
-            {mine.consistCourse.map((c, i) => consistItem(c, `consist-${i}-${c.id}`))}
-            {mine.course.map((c, i) => courseItem(c, `course-${i}-${c.id}`))}
-          </View>
-        ) : null,
+        <View>
+          {mine.consistCourse.map((c, i) => consistItem(c, `consist-${i}-${c.id}`))}
+          {mine.course.map((c, i) => courseItem(c, `course-${i}-${c.id}`))}
+        </View>,
       )}
     </ScrollView>
   );

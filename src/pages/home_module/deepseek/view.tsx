@@ -32,6 +32,7 @@ import { DiscoverDeepseekView } from '@/pages/home_module/discover_deepseek/view
 import { FontSizeUtil } from '@/shop_module/utils/font_size_utils';
 import { GradientBox } from '@/widgets/common/gradient_box';
 import { HtmlView } from '@/widgets/common/html_view';
+import { MIN_TOUCH } from '@/widgets/common/touch_box';
 import { MicIcon } from '@/widgets/icons';
 import { CustomerTabIndicator, TabBar } from '@/widgets/indicator/customer_tab_indicator';
 
@@ -220,7 +221,7 @@ const SelfTestCard = observer(function SelfTestCard({ onPress }: { onPress: () =
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="AI体质测试"
+      accessibilityLabel="kolsu AI体质测试 专业 准确 快速 立即测试"
       onPress={onPress}
       style={styles.card}
       testID="deepseek-self-test-card"
@@ -390,18 +391,24 @@ const InputView = observer(function InputView({
           <Pressable
             accessibilityRole="button"
             onPress={() => controller.SearchAnswer()}
-            style={styles.send}
+            style={styles.sendTouch}
             testID="deepseek-send"
           >
-            <Text style={[styles.sendText, { fontSize: FontSizeUtil.fontSize28 }]} numberOfLines={1}>
-              发送
-            </Text>
+            <View style={styles.send}>
+              <Text style={[styles.sendText, { fontSize: FontSizeUtil.fontSize28 }]} numberOfLines={1}>
+                发送
+              </Text>
+            </View>
           </Pressable>
         </Animated.View>
       </View>
     </Animated.View>
   );
 });
+
+/** The input bar's height, and how far a button's 44 high touch box reaches beyond it on each side. */
+const BAR_TOUCH = Math.max(h(80), MIN_TOUCH);
+const BAR_REACH = (BAR_TOUCH - h(80)) / 2;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'transparent' },
@@ -473,15 +480,23 @@ const styles = StyleSheet.create({
     outlineWidth: 0,
   },
   micSlot: { position: 'absolute', right: w(20), top: 0, height: h(80), alignItems: 'flex-start' },
-  micButton: { width: w(100), height: h(80), alignItems: 'center', justifyContent: 'center' },
+  // The buttons' touch boxes reach above and below the bar, their drawings centred where they were.
+  micButton: {
+    width: w(100),
+    height: BAR_TOUCH,
+    marginTop: -BAR_REACH,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   sendSlot: {
     position: 'absolute',
     right: 0,
-    top: 0,
-    height: h(80),
+    top: -BAR_REACH,
+    height: BAR_TOUCH,
     overflow: 'hidden',
     justifyContent: 'center',
   },
+  sendTouch: { width: w(100), height: '100%', justifyContent: 'center' },
   send: {
     width: w(100),
     height: w(60),

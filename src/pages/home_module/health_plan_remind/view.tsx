@@ -11,6 +11,7 @@ import { h, r, w } from '@/core/screen_util';
 import { HealthPageFrame } from '@/pages/home_module/health_test/health_frame';
 import { CustomerTextStyle } from '@/shop_module/widget/common/customer_text_style';
 import { GradientBox, HORIZONTAL } from '@/widgets/common/gradient_box';
+import { MIN_TOUCH, touchBox } from '@/widgets/common/touch_box';
 
 import { HealthPlanRemindController } from './controller';
 import { ExerciseVideoArea } from './exercise_video_area';
@@ -44,22 +45,25 @@ export const HealthPlanRemindView = observer(function HealthPlanRemindView() {
           </ScrollView>
         </View>
         <View style={[styles.bar, { height: h(134), width: w(690), paddingBottom: h(30) }]}>
+          {/* Each pill is drawn inside a touch box that reaches into the bar's padding. */}
           <Pressable
             accessibilityRole="button"
             onPress={() => Nav.back()}
-            style={[styles.button, styles.cancel, { height: h(80), borderRadius: r(60), marginRight: w(10) }]}
+            style={[styles.button, touchBox(MIN_TOUCH, h(80)), { marginRight: w(10) }]}
           >
-            <Text style={buttonText}>{CANCEL_TEXT}</Text>
+            <View style={[styles.cancel, { height: h(80), borderRadius: r(60) }]}>
+              <Text style={buttonText}>{CANCEL_TEXT}</Text>
+            </View>
           </Pressable>
           <Pressable
             accessibilityRole="button"
             onPress={() => void controller.setMessage()}
-            style={[styles.button, { height: h(80), marginLeft: w(10) }]}
+            style={[styles.button, touchBox(MIN_TOUCH, h(80)), { marginLeft: w(10) }]}
           >
             <GradientBox
               colors={['#FE5B45', RED]}
               {...HORIZONTAL}
-              style={[styles.customise, { borderRadius: r(60), borderWidth: w(2) }]}
+              style={[styles.customise, { height: h(80), borderRadius: r(60), borderWidth: w(2) }]}
             >
               <Text style={buttonText}>{CUSTOMISE_TEXT}</Text>
             </GradientBox>
@@ -83,7 +87,6 @@ const styles = StyleSheet.create({
   button: { flex: 1 },
   cancel: { backgroundColor: '#CCCCCC', alignItems: 'center', justifyContent: 'center' },
   customise: {
-    flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
     borderColor: RED,

@@ -13,6 +13,7 @@ import { ExerciseVideoArea } from '@/pages/home_module/health_plan_remind/exerci
 import { HealthPageFrame } from '@/pages/home_module/health_test/health_frame';
 import { FontSizeUtil } from '@/shop_module/utils/font_size_utils';
 import { GradientBox, HORIZONTAL } from '@/widgets/common/gradient_box';
+import { MIN_TOUCH, touchBox } from '@/widgets/common/touch_box';
 
 import { HealthSignInController } from './controller';
 import { SignInSettingDialog } from './dialog/health_sign_in_setting_dialog';
@@ -97,28 +98,32 @@ const SignInView = observer(function SignInView({ controller }: { controller: He
           {`比同龄人年轻${youngerYears(state.count)}岁`}
         </Text>
       </View>
+      {/* The chip is drawn inside a touch box of at least 44 high (its text is at least its font size high). */}
       <Pressable
         accessibilityRole="button"
         onPress={() => void Dialogs.show(createElement(SignInSettingDialog))}
-        style={[
-          styles.chip,
-          {
-            top: w(24),
-            paddingHorizontal: w(24),
-            paddingVertical: w(8),
-            borderTopLeftRadius: r(40),
-            borderBottomLeftRadius: r(40),
-          },
-        ]}
+        style={[styles.chipBox, { top: w(24) }, touchBox(MIN_TOUCH, FontSizeUtil.fontSize26 + 2 * w(8))]}
       >
-        <Text style={[styles.chipText, { fontSize: FontSizeUtil.fontSize26 }]}>{SETTING_TEXT}</Text>
+        <View
+          style={[
+            styles.chip,
+            {
+              paddingHorizontal: w(24),
+              paddingVertical: w(8),
+              borderTopLeftRadius: r(40),
+              borderBottomLeftRadius: r(40),
+            },
+          ]}
+        >
+          <Text style={[styles.chipText, { fontSize: FontSizeUtil.fontSize26 }]}>{SETTING_TEXT}</Text>
+        </View>
       </Pressable>
       <Pressable
         accessibilityRole="button"
         accessibilityState={{ disabled: signedIn, busy: state.signingIn }}
         disabled={signedIn}
         onPress={() => void controller.onHealthSignIn()}
-        style={[styles.buttonFrame, { bottom: w(24), left: w(30), right: w(30) }]}
+        style={[styles.buttonFrame, { bottom: w(24), left: w(30), right: w(30) }, touchBox(MIN_TOUCH, h(80))]}
         testID="sign-in-button"
       >
         <GradientBox
@@ -141,7 +146,8 @@ const styles = StyleSheet.create({
   days: { color: '#6B2D00' },
   count: { color: '#F04D42' },
   years: { color: '#885530' },
-  chip: { position: 'absolute', right: 0, backgroundColor: 'rgba(255,250,246,0.5)' },
+  chipBox: { position: 'absolute', right: 0 },
+  chip: { backgroundColor: 'rgba(255,250,246,0.5)' },
   chipText: { color: '#CC782B' },
   buttonFrame: { position: 'absolute' },
   button: { alignItems: 'center', justifyContent: 'center' },

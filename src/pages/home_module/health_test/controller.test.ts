@@ -151,6 +151,51 @@ describe('answering', () => {
   });
 });
 
+describe('"提交" on the last question', () => {
+  it('is offered once the tenth is chosen, and one call records it and sends all ten', async () => {
+    fixClock(NOW);
+    const controller = await start();
+    answer(controller, TEN.slice(0, 9));
+    expect(controller.readyToSubmit).toBe(false);
+    controller.choose(3);
+    expect(controller.readyToSubmit).toBe(true);
+
+    await controller.submit();
+    const questions = questionTexts();
+    expect(submissions()).toHaveLength(1);
+    expect(submissions()[0]).toMatchObject({
+      user_content: expect.stringMatching(new RegExp(`,10\\.${questions[9]}\\(总是\\),$`)),
+    });
+  });
+
+  it('sends nothing and stays on the tenth without a choice', async () => {
+    const controller = await start();
+    answer(controller, TEN.slice(0, 9));
+    await controller.submit();
+    expect(toasts()).toEqual([CHOOSE_FIRST_TOAST]);
+    expect(controller.state.currentIndex).toBe(9);
+    expect(submissions()).toHaveLength(0);
+  });
+
+  it('after a refusal of the quota sends the tenth answer ticked last', async () => {
+    fixClock(NOW);
+    const controller = await start();
+    await storage().setString(ANSWER_DAY_KEY, '2025-3-7');
+    await storage().setInt(ANSWER_COUNT_KEY, 6);
+    answer(controller, TEN.slice(0, 9));
+    controller.choose(0);
+    await controller.submit();
+    expect(toasts()).toEqual([QUOTA_USED_UP_TOAST]);
+
+    controller.choose(2);
+    await storage().setString(ANSWER_DAY_KEY, '2025-3-6');
+    await controller.submit();
+    const sent = String((submissions()[0] as { user_content: string }).user_content);
+    expect(sent.endsWith(`10.${questionTexts()[9]}(经常),`)).toBe(true);
+    expect(sent.split('),')).toHaveLength(11);
+  });
+});
+
 describe('the daily quota', () => {
   it.each([
     // stored day, stored count, sent, then the stored day and count

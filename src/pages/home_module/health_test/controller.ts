@@ -83,9 +83,40 @@ export class HealthTestController extends BaseController {
     });
   }
 
+  /**
+   * Chooses an option. Once the tenth answer is recorded (a submission the
+   * quota refused), a new choice there replaces it, so what is ticked is what
+   * is sent.
+   */
   choose(index: number): void {
     if (index < 0 || index >= OPTIONS.length) return;
-    runInAction(() => (this.state.choice = index));
+    const s = this.state;
+    runInAction(() => {
+      if (s.currentIndex >= QUESTION_COUNT && s.choice !== NO_CHOICE && s.choice !== index) {
+        const question = questionText(s.questions[QUESTION_COUNT - 1]) ?? '';
+        const recorded = answerPiece(QUESTION_COUNT, question, OPTIONS[s.choice]);
+        if (s.answerText.endsWith(recorded)) {
+          s.answerText =
+            s.answerText.slice(0, -recorded.length) + answerPiece(QUESTION_COUNT, question, OPTIONS[index]);
+        }
+      }
+      s.choice = index;
+    });
+  }
+
+  /** The last question with its answer chosen, or all answered: the button submits. */
+  get readyToSubmit(): boolean {
+    const s = this.state;
+    return (
+      s.currentIndex >= QUESTION_COUNT || (s.currentIndex === QUESTION_COUNT - 1 && s.choice !== NO_CHOICE)
+    );
+  }
+
+  /** "提交": records the tenth answer if it is not yet, then sends all ten. */
+  async submit(): Promise<void> {
+    if (this.state.currentIndex < QUESTION_COUNT) this.nextTopic();
+    if (this.state.currentIndex < QUESTION_COUNT) return;
+    await this.pullAnswer();
   }
 
   /** Records the answer to the question on screen and shows the next one; the tenth stays. */

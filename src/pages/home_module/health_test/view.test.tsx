@@ -38,6 +38,12 @@ async function answer(times: number) {
   }
 }
 
+/** Nine answered and "经常" chosen on the tenth: the button reads "提交". */
+async function answerAll() {
+  await answer(9);
+  await go(() => fireEvent.press(screen.getByText('经常')));
+}
+
 describe('HealthTestView', () => {
   it('shows the skeleton, then the first question with its progress and options', async () => {
     await openTest(100);
@@ -61,21 +67,20 @@ describe('HealthTestView', () => {
     expect(screen.getByTestId('health-test-option-偶尔')).toBeChecked();
   });
 
-  it('brings "提交" after ten answers with the tenth question kept, then the result in its place', async () => {
+  it('brings "提交" once the tenth is chosen; one tap sends the ten, then the result in its place', async () => {
     await openTest();
     await until(loaded);
     await answer(9);
     expect(screen.getByTestId('health-test-count')).toHaveTextContent('9 /10');
-    await answer(1);
-    expect(screen.getByTestId('health-test-count')).toHaveTextContent('10 /10');
-    expect(screen.getByTestId('health-test-progress-fill')).toHaveStyle({ width: '100%' });
     expect(screen.getByTestId('health-test-question')).toHaveTextContent('饭后您是否容易腹胀、消化不良？');
-    expect(screen.getByTestId('health-test-option-经常')).toBeChecked();
+    expect(screen.getByText(NEXT_TEXT)).toBeOnTheScreen();
+    await go(() => fireEvent.press(screen.getByText('经常')));
     expect(screen.queryByText(NEXT_TEXT)).toBeNull();
 
     backEnd.faults.add({ path: ANSWER, delayMs: 200 });
     await go(() => fireEvent.press(screen.getByText(SUBMIT_TEXT)));
     expect(screen.getByText(CALCULATING_TEXT)).toBeOnTheScreen();
+    expect(controller().state.currentIndex).toBe(10);
     await until(() => Nav.currentRoute === '/health_test_result');
     expect(Nav.stack).toEqual(['/home', '/health_test_result']);
     // Mostly "经常": the weak type, scored "72分".
@@ -86,7 +91,7 @@ describe('HealthTestView', () => {
   it('offers "重新提交" after a failed calculation, which sends the answers again', async () => {
     await openTest();
     await until(loaded);
-    await answer(10);
+    await answerAll();
     backEnd.faults.add({ path: ANSWER, code: 0, data: {} });
     await go(() => fireEvent.press(screen.getByText(SUBMIT_TEXT)));
     await until(() => screen.queryByText(FAILED_TEXT) !== null);
@@ -99,7 +104,7 @@ describe('HealthTestView', () => {
   it('stores a reply that comes after the page was closed, and leaves the page below in place', async () => {
     await openTest();
     await until(loaded);
-    await answer(10);
+    await answerAll();
     backEnd.faults.add({ path: ANSWER, delayMs: 300 });
     await go(() => fireEvent.press(screen.getByText(SUBMIT_TEXT)));
     await go(() => fireEvent.press(screen.getByLabelText('返回')));

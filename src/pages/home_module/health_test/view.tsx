@@ -68,7 +68,6 @@ export const HealthTestView = observer(function HealthTestView() {
 
 const Questionnaire = observer(function Questionnaire({ controller }: { controller: HealthTestController }) {
   const { state } = controller;
-  const done = state.currentIndex >= QUESTION_COUNT;
   return (
     <View style={styles.fill}>
       <ScrollView style={styles.fill} contentContainerStyle={styles.list} testID="health-test-questions">
@@ -86,8 +85,8 @@ const Questionnaire = observer(function Questionnaire({ controller }: { controll
         ))}
       </ScrollView>
       <View style={styles.bottom}>
-        {done ? (
-          <Pill gradient text={SUBMIT_TEXT} onPress={() => void controller.pullAnswer()} />
+        {controller.readyToSubmit ? (
+          <Pill gradient text={SUBMIT_TEXT} onPress={() => void controller.submit()} />
         ) : (
           <Pill text={NEXT_TEXT} onPress={() => controller.nextTopic()} />
         )}
@@ -127,7 +126,7 @@ const OptionRow = observer(function OptionRow({
   return (
     <Pressable
       accessibilityRole="radio"
-      accessibilityState={{ checked: chosen }}
+      aria-checked={chosen}
       onPress={onPress}
       style={[styles.option, chosen && styles.chosen]}
       testID={`health-test-option-${text}`}

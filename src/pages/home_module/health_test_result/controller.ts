@@ -26,13 +26,17 @@ export class HealthTestResultController extends BaseController {
     if (reading.error !== undefined) quorinPrint(`${SCORE_ERROR_LINE}${String(reading.error)}`);
   }
 
-  /** A new test, within the same daily quota as a submission (nothing is counted here). */
+  /**
+   * A new test, within the same daily quota as a submission (nothing is
+   * counted here), in place of this result: back never shows an old result
+   * under the new one.
+   */
   retest(): void {
     if (!selfTestQuota().take()) {
       Toast.show(QUOTA_USED_UP_TOAST);
       return;
     }
-    RouteRules.toName('/health_test');
+    RouteRules.offName('/health_test');
   }
 
   openAdvice(): void {

@@ -55,16 +55,16 @@ describe('HealthTestResultView', () => {
   });
 
   it.each([
-    [5, '/health_test', []],
-    [6, '/health_test_result', ['今日测算次数已达上限']],
-  ])('"重新测试" with %p counted today opens %p', async (count, route, shown) => {
+    [5, ['/home', '/health_test'], []],
+    [6, ['/home', '/health_test_result'], ['今日测算次数已达上限']],
+  ])('"重新测试" with %p counted today leaves %p', async (count, stack, shown) => {
     await openResult(RECORD);
     await StorageService.to().setString(ANSWER_DAY_KEY, getDayTime());
     await StorageService.to().setInt(ANSWER_COUNT_KEY, count);
     // The new test stays on its skeleton: this test follows only the way to it.
     jest.spyOn(HealthTestProvider, 'getQuestionsList').mockReturnValue(new Promise(() => undefined));
     await go(() => fireEvent.press(screen.getByText(RETEST_TEXT)));
-    expect(Nav.currentRoute).toBe(route);
+    expect(Nav.stack).toEqual(stack);
     expect(Toast.history.map((t) => t.text)).toEqual(shown);
     expect(StorageService.to().getInt(ANSWER_COUNT_KEY)).toBe(count);
   });

@@ -143,7 +143,8 @@ const styles = StyleSheet.create({
   heading: { color: '#222222', fontWeight: '700' },
   description: { color: '#444444' },
   buttons: { height: h(154), flexDirection: 'row', alignItems: 'center' },
-  buttonPlace: { flex: 1 },
+  // The 88w pill in a touch box that reaches into its row's height.
+  buttonPlace: { flex: 1, paddingVertical: 4, marginVertical: -4 },
   buttonGap: { width: w(30) },
   button: {
     height: w(88),

@@ -14,6 +14,7 @@ import { netImageCached } from '@/widgets/common/image_widget';
 import { HomeAssetPicture } from '@/widgets/home_pictures';
 import { IndicatorWidget } from '@/widgets/loading_more/indicator_widget';
 import { SourceStatus } from '@/widgets/loading_more/loading_more_source';
+import { MIN_TOUCH, touchBox } from '@/widgets/common/touch_box';
 
 import { openHomeSlide } from './home_adverts';
 import type { HomeFeedState } from './home_feed_load';
@@ -70,7 +71,8 @@ export function homeSearchBar(onTap: () => void, imageAsset: string, height: num
       accessibilityRole="search"
       accessibilityLabel="搜索"
       onPress={onTap}
-      style={[styles.search, { height }]}
+      // A picture lower than 44 lies in the middle of a box that is not.
+      style={[styles.search, touchBox(MIN_TOUCH, height), { height: Math.max(height, MIN_TOUCH) }]}
       testID="home-search"
     >
       <HomeAssetPicture path={imageAsset} width={FEED_WIDTH()} height={height} />

@@ -3,11 +3,13 @@ import { runInAction } from 'mobx';
 import { StyleSheet } from 'react-native';
 
 import { Get } from '@/core/container';
+import { Dialogs } from '@/core/dialog';
 import { w } from '@/core/screen_util';
 import { ListElement as Advert } from '@/models/home/adv';
 import { ListElement as RecommendItem } from '@/models/square/recommend';
 import { keepRoutedItems } from '@/routers/item_route';
 import { RouteRules } from '@/routers/route_rules';
+import { UserStore } from '@/stores/user_store';
 import { BuildSettings } from '@/values/build_settings';
 
 import type { BackEnd } from '../../../../server/app';
@@ -145,6 +147,24 @@ describe('IndexRecommendView', () => {
     expect(dots()).toHaveLength(2);
     await act(async () => runInAction(() => (controller.state.swiperList = [])));
     expect(screen.queryByTestId('home-swiper')).toBeNull();
+  });
+
+  it.each([
+    ['学习记录', '/course/my_study_history'],
+    ['我的学习', '/classroom/my_study_page'],
+    ['AI健康助手 每日打卡 关注健康', '/health_sign_in'],
+  ])('"%s" asks a guest to log in and opens nothing; a user it opens %s', async (label, route) => {
+    const toName = jest.spyOn(RouteRules, 'toName').mockImplementation(() => undefined);
+    await showFeed();
+    fireEvent.press(screen.getByLabelText(label));
+    expect(toName).not.toHaveBeenCalled();
+    expect(Dialogs.isOpen).toBe(true);
+    await act(async () => {
+      Dialogs.close();
+      runInAction(() => (UserStore.to().isLogin = true));
+    });
+    fireEvent.press(screen.getByLabelText(label));
+    expect(toName.mock.calls).toEqual([[route]]);
   });
 
   it('shows the failure of the first load, whose tap loads again', async () => {

@@ -20,6 +20,7 @@ import { AdvertisementWidget } from '@/widgets/common/advertising_widget';
 import { GradientBox, HORIZONTAL } from '@/widgets/common/gradient_box';
 import { HomeAssetPicture, HomeHeaderBackground } from '@/widgets/home_pictures';
 import { PagedRefresher, RefreshController } from '@/widgets/refresh';
+import { MIN_TOUCH, touchBox } from '@/widgets/common/touch_box';
 
 import { IndexRecommendController } from './controller';
 import {
@@ -51,6 +52,7 @@ function HeadSearch() {
           accessibilityRole="button"
           accessibilityLabel="正常模式"
           onPress={() => (Get.tryFind(FontSizeUtil) ?? new FontSizeUtil()).setTextTypeDefualt()}
+          style={touchBox(MIN_TOUCH, w(40))}
           testID="home-normal-mode"
         >
           <HomeAssetPicture path="assets/icons/icon_index_open_normal.png" width={w(217)} height={w(40)} />
@@ -59,6 +61,7 @@ function HeadSearch() {
           accessibilityRole="button"
           accessibilityLabel="AI助手"
           onPress={() => fireEvent(EventCode.homeToTab2, '')}
+          style={touchBox(MIN_TOUCH, w(67))}
           testID="home-ai-helper"
         >
           <HomeAssetPicture
@@ -73,17 +76,18 @@ function HeadSearch() {
   );
 }
 
+/** A guest's courses are none: the login question comes first, as on the study tab. */
+function openMyStudy(): void {
+  onTapNeedLogin(() => RouteRules.toName('/classroom/my_study_page'));
+}
+
 /** The three entry pictures on their grey strip. */
 function HeadItems() {
   return (
     <View style={styles.entries}>
       <View style={styles.entryEnd} />
       {homeHeaderItem(openStudyHistory, 'assets/icons/icon_home_history.png', '学习记录')}
-      {homeHeaderItem(
-        () => RouteRules.toName('/classroom/my_study_page'),
-        'assets/icons/icon_home_head_course.png',
-        '我的学习',
-      )}
+      {homeHeaderItem(openMyStudy, 'assets/icons/icon_home_head_course.png', '我的学习')}
       {homeHeaderItem(openNewspaper, 'assets/icons/icon_home_newpaper.png', '数字报')}
       <View style={styles.entryEnd} />
     </View>
@@ -94,7 +98,7 @@ function AiHealthBanner() {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="AI健康"
+      accessibilityLabel="AI健康助手 每日打卡 关注健康"
       onPress={() => onTapNeedLogin(() => RouteRules.toName('/health_sign_in'))}
       style={styles.aiHealth}
       testID="home-ai-health"

@@ -106,16 +106,21 @@ export function buildWaterfallFlowItem(item: TabItem, _index: number, { konwSize
   const teacher =
     item.teacher && typeof item.teacher === 'object' ? (item.teacher as Record<string, unknown>) : undefined;
   const name = text(item.name) ?? '';
+  const advert = item.source_type === ADVERT;
+  // The label says what the card shows: the name, the teacher and the views.
+  const label = advert
+    ? name
+    : [name, teacher ? teacherName(text(teacher.name) ?? '') : '', viewsText(item)].filter(Boolean).join(' ');
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={name || undefined}
+      accessibilityLabel={label || undefined}
       onPress={() => openItem(item)}
       style={styles.card}
       testID="waterfall-card"
     >
       {cover}
-      {item.source_type === ADVERT ? null : (
+      {advert ? null : (
         <>
           <Text style={styles.cardName} numberOfLines={2}>
             {name}

@@ -35,11 +35,12 @@ describe('the waterfall card', () => {
       '5人浏览',
     ],
     ['"u_learner" alone', { teacher: teacher('李'), u_learner: '9' }, '李', '9人浏览'],
-  ])('shows %s', (_, fields, teacherText, viewsText) => {
+  ])('shows %s, and says it', (_, fields, teacherText, viewsText) => {
     render(buildWaterfallFlowItem({ name: '八段锦', cover: 'http://127.0.0.1/c.png', ...fields }, 0));
     expect(screen.getByText('八段锦')).toBeOnTheScreen();
     expect(screen.getByText(teacherText)).toBeOnTheScreen();
     expect(screen.getByText(viewsText)).toBeOnTheScreen();
+    expect(screen.getByRole('button')).toHaveProp('accessibilityLabel', `八段锦 ${teacherText} ${viewsText}`);
   });
 
   it('without a teacher shows no avatar or teacher name, and nothing for no count', () => {

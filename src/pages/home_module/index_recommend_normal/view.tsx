@@ -22,6 +22,7 @@ import { LoadingMoreCustomScrollView } from '@/widgets/loading_more/loading_more
 import { LoadingMoreSliverList } from '@/widgets/loading_more/loading_more_sliver_list';
 import { SliverListConfig } from '@/widgets/loading_more/sliver_list_config';
 import { PullToRefreshHeader } from '@/widgets/pull_to_refresh/pull_to_refresh_header';
+import { MIN_TOUCH, touchBox } from '@/widgets/common/touch_box';
 import {
   PullToRefreshContainer,
   PullToRefreshNotification,
@@ -51,6 +52,7 @@ function HeaderItem({ controller }: { controller: IndexRecommendNormalController
           accessibilityRole="button"
           accessibilityLabel="大字模式"
           onPress={() => (Get.tryFind(FontSizeUtil) ?? new FontSizeUtil()).setTextTypeFour()}
+          style={touchBox(MIN_TOUCH, w(56))}
           testID="home-large-mode"
         >
           <HomeAssetPicture path="assets/icons/icon_index_open_old.png" width={w(217)} height={w(56)} />
@@ -59,6 +61,7 @@ function HeaderItem({ controller }: { controller: IndexRecommendNormalController
           accessibilityRole="button"
           accessibilityLabel="赚金币"
           onPress={() => onTapNeedLogin(() => void Nav.toNamed('/mission/earnings_home'))}
+          style={touchBox(MIN_TOUCH, w(56))}
           testID="home-coins"
         >
           <HomeAssetPicture path="assets/icons/icon_index_money.png" width={w(190)} height={w(56)} />
@@ -139,7 +142,8 @@ const TagClassification = observer(function TagClassification({
             accessibilityRole="tab"
             aria-selected={index === selected}
             onPress={() => controller.selectTab(index)}
-            style={styles.tab}
+            // The title is at least its font size high: the box reaches 44 round title and tag.
+            style={[touchBox(MIN_TOUCH, sp(index === selected ? 48 : 36) + w(16)), styles.tab]}
             testID={`home-tab-title-${index}`}
           >
             <Text style={[styles.tabTitle, { fontSize: sp(index === selected ? 48 : 36) }]}>{title}</Text>

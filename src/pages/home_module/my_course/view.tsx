@@ -16,6 +16,7 @@ import { myCourseSkeleton } from '@/widgets/course/my_course_skeleton';
 import { consistItem, courseItem, recommendItem } from '@/widgets/course/recommend_item';
 import { IndicatorWidget } from '@/widgets/loading_more/indicator_widget';
 import { SourceStatus } from '@/widgets/loading_more/loading_more_source';
+import { MIN_TOUCH, touchBox } from '@/widgets/common/touch_box';
 
 import { MyCourseController } from './controller';
 
@@ -92,14 +93,16 @@ const TabItem = observer(function TabItem({
         <Pressable
           accessibilityRole="button"
           onPress={() => onTapNeedLogin(() => RouteRules.toName('/classroom/my_study_page'))}
-          style={styles.allButton}
+          style={touchBox(MIN_TOUCH, w(60))}
           testID="study-all-courses"
         >
-          <GradientBox colors={ORANGE} {...HORIZONTAL} style={styles.allButtonBox}>
-            <Text style={CustomerTextStyle.size28WeightBoldColorWhite()}>
-              {loggedIn ? '查看全部课程' : '登录'}
-            </Text>
-          </GradientBox>
+          <View style={styles.allButton}>
+            <GradientBox colors={ORANGE} {...HORIZONTAL} style={styles.allButtonBox}>
+              <Text style={CustomerTextStyle.size28WeightBoldColorWhite()}>
+                {loggedIn ? '查看全部课程' : '登录'}
+              </Text>
+            </GradientBox>
+          </View>
         </Pressable>
       </View>
     </View>

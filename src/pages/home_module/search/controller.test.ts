@@ -121,14 +121,19 @@ describe('the course results', () => {
     expect(names.every((name) => name.includes('太极'))).toBe(true);
   });
 
-  it('a failed search leaves the rows shown', async () => {
+  it.each([
+    ['another keyword drops the rows for the failure', '书法', false],
+    ['the same keyword keeps its rows', '太极', true],
+  ])('a failed search for %s', async (_, keyword, kept) => {
     const { search, courses } = await openSearch();
     await searchFor(search, '太极');
     const shown = courses.paging.list.slice();
+    expect(shown.length).toBeGreaterThan(0);
     backEnd.faults.add({ path: SEARCH, status: 500 });
-    await searchFor(search, '书法');
+    await searchFor(search, keyword);
     await settle();
-    expect(courses.paging.list).toEqual(shown);
+    expect(courses.paging.list).toEqual(kept ? shown : []);
+    expect(courses.paging.firstPageFailed).toBe(!kept);
   });
 });
 

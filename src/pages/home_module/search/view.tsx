@@ -9,6 +9,7 @@ import { useController } from '@/core/route_host';
 import { sp, w } from '@/core/screen_util';
 import { CustomerTextStyle } from '@/shop_module/widget/common/customer_text_style';
 import { CustomerWidget } from '@/widgets/common/customer_widget';
+import { touchBox } from '@/widgets/common/touch_box';
 import { ClearFieldIcon, DeleteIcon, MicIcon, SearchIcon } from '@/widgets/icons';
 
 import { VeltoSearchController } from './controller';
@@ -18,6 +19,8 @@ const HINT = '请输入课程和讲师名称';
 const RESULTS_TOP = () => w(120);
 
 const Header = observer(function Header({ controller }: { controller: VeltoSearchController }) {
+  // The microphone's touch box grows round it; its left margin gives back what the box takes.
+  const micBox = touchBox(w(80));
   return (
     <View style={styles.header}>
       <View style={styles.field}>
@@ -36,8 +39,8 @@ const Header = observer(function Header({ controller }: { controller: VeltoSearc
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="清除"
-          hitSlop={w(12)}
           onPress={() => controller.onClearPressed()}
+          style={touchBox(w(36))}
         >
           <ClearFieldIcon size={w(36)} />
         </Pressable>
@@ -46,10 +49,12 @@ const Header = observer(function Header({ controller }: { controller: VeltoSearc
         accessibilityRole="button"
         accessibilityLabel="语音输入"
         onPress={() => void controller.voiceInput()}
-        style={styles.mic}
+        style={[micBox, { marginLeft: w(10) + Number(micBox.marginHorizontal) }]}
         testID="search-mic"
       >
-        <MicIcon size={w(44)} color="#E02135" />
+        <View style={styles.mic}>
+          <MicIcon size={w(44)} color="#E02135" />
+        </View>
       </Pressable>
     </View>
   );
@@ -64,8 +69,8 @@ const HistoryPanel = observer(function HistoryPanel({ controller }: { controller
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="清空搜索历史"
-          hitSlop={w(12)}
           onPress={() => void controller.onClearTagList()}
+          style={touchBox(w(40))}
         >
           <DeleteIcon size={w(40)} />
         </Pressable>
@@ -137,7 +142,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: w(24),
   },
   input: { flex: 1, fontSize: sp(30), color: '#222222', marginHorizontal: w(12), paddingVertical: 0 },
-  mic: { width: w(80), height: w(80), alignItems: 'center', justifyContent: 'center', marginLeft: w(10) },
+  mic: { width: w(80), height: w(80), alignItems: 'center', justifyContent: 'center' },
   historyTitle: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { w } from '@/core/screen_util';
 import { CustomerTextStyle } from '@/shop_module/widget/common/customer_text_style';
 import { CloseIcon } from '@/widgets/icons';
+import { touchBox } from '@/widgets/common/touch_box';
 
 /** The top of the add-plan page's sheets: the centred title and the close icon at the right. */
 export function SheetHeader({ title, onClose }: { title: string; onClose: () => void }) {
@@ -12,9 +13,8 @@ export function SheetHeader({ title, onClose }: { title: string; onClose: () => 
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="关闭"
-        hitSlop={8}
         onPress={onClose}
-        style={styles.close}
+        style={[styles.close, touchBox(w(36), w(100))]}
       >
         <CloseIcon size={w(36)} />
       </Pressable>

@@ -14,6 +14,7 @@ import { w } from '@/core/screen_util';
 import { CustomerTextStyle } from '@/shop_module/widget/common/customer_text_style';
 import { quorinPrint } from '@/shop_module/utils/logutil';
 import { CloseIcon, MicIcon } from '@/widgets/icons';
+import { touchBox } from '@/widgets/common/touch_box';
 
 import { NO_CONTENT_TEXT, RecordingViewState } from './recording_view_state';
 import { ACEWaterButtonss, DEEP_ORANGE } from './sherpa_view';
@@ -64,9 +65,8 @@ export const RecordingViewWidget = observer(function RecordingViewWidget({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="关闭"
-        hitSlop={w(20)}
         onPress={() => close()}
-        style={styles.close}
+        style={[styles.close, touchBox(w(32))]}
       >
         <CloseIcon size={w(32)} />
       </Pressable>

@@ -12,10 +12,16 @@ import { Portal } from '@/core/portal_host';
 import { ScreenUtil, w } from '@/core/screen_util';
 import { Wheel } from '@/shop_module/utils/picker/wheel';
 import { FontSizeUtil } from '@/shop_module/utils/font_size_utils';
+import { MIN_TOUCH } from '@/widgets/common/touch_box';
 
 import { CARD_MARGIN, cardPlacement } from './card_placement';
 import { PressType } from './time_picker_spinner_enum';
-import { formatHour, formatMinute, TimePickerSpinnerPopUpState } from './time_picker_spinner_pop_up_state';
+import {
+  formatHour,
+  formatMinute,
+  spokenTime,
+  TimePickerSpinnerPopUpState,
+} from './time_picker_spinner_pop_up_state';
 
 export const SPINNER_HEIGHT = 225;
 const SPINNER_ITEM_SIZE = 20;
@@ -70,6 +76,7 @@ export const TimePickerSpinnerPopUp = observer(function TimePickerSpinnerPopUp({
       <View ref={shown} collapsable={false} onLayout={measure}>
         <Pressable
           accessibilityRole="button"
+          accessibilityLabel={`提醒时间 ${spokenTime(state.selectedDateTime)}`}
           onPress={pressType === PressType.singlePress ? open : undefined}
           onLongPress={pressType === PressType.longPress ? open : undefined}
           android_ripple={{ color: 'rgba(0,0,0,0.12)' }}
@@ -139,7 +146,8 @@ const SpinnerCard = observer(function SpinnerCard({
   return (
     <View style={StyleSheet.absoluteFill}>
       <Pressable
-        accessibilityLabel="关闭"
+        accessibilityRole="button"
+        accessibilityLabel="关闭弹窗"
         style={[StyleSheet.absoluteFill, { backgroundColor: barrierColor }]}
         onPress={() => state.controller.hideMenu()}
         testID="time-picker-barrier"
@@ -199,6 +207,7 @@ const SpinnerCard = observer(function SpinnerCard({
 
 const styles = StyleSheet.create({
   shown: {
+    minHeight: MIN_TOUCH,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 12,

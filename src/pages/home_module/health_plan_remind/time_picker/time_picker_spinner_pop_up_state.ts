@@ -21,6 +21,8 @@ const MINUTES = Array.from({ length: 60 }, (_, i) => twoDigits(i));
 /** "HH" and "mm" of a time. */
 export const formatHour = (time: Date) => twoDigits(time.getHours());
 export const formatMinute = (time: Date) => twoDigits(time.getMinutes());
+/** The time as TalkBack reads a time of day, "07:05", not the shown columns "07 : 05". */
+export const spokenTime = (time: Date) => `${formatHour(time)}:${formatMinute(time)}`;
 
 /** Today's local date at the given hour and minute. */
 export function todayAt(hour: number, minute: number, today: Date = new Date()): Date {

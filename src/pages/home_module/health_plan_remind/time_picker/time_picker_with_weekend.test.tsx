@@ -50,6 +50,7 @@ describe('TimePickerWithWeekend', () => {
     const { unmount } = showRow();
     expect(screen.getByText('每天')).toBeOnTheScreen();
     expect(shownTime()).toHaveTextContent('07 : 00');
+    expect(screen.getByRole('button', { name: '提醒时间 07:00' })).toBe(shownTime());
     expect(box()).not.toBeChecked();
     unmount();
 
@@ -72,27 +73,32 @@ describe('TimePickerWithWeekend', () => {
   });
 
   it.each([
-    [18, 5, '18', '05', '18 : 05'],
-    [7, 0, '7', '00', '07 : 00'],
-  ])('"确定" on %i:%i shows it at once and stores %s and %s 150 ms later', (hour, minute, h, m, shown) => {
-    prefs.set(REMINDER_HOUR_KEY, '9');
-    prefs.set(REMINDER_MINUTE_KEY, '30');
-    showRow();
-    open();
-    expect(screen.getByText('取消')).toBeOnTheScreen();
-    turn('hour', hour);
-    turn('minute', minute);
-    fireEvent.press(screen.getByText('确定'));
-    expect(shownTime()).toHaveTextContent(shown);
-    expect(prefs.getString(REMINDER_HOUR_KEY)).toBe('9');
-    expect(card()).toBeOnTheScreen();
+    [18, 5, '18', '05', '18 : 05', '18:05'],
+    [7, 0, '7', '00', '07 : 00', '07:00'],
+    [0, 30, '0', '30', '00 : 30', '00:30'],
+  ])(
+    '"确定" on %i:%i shows it at once and stores %s and %s 150 ms later',
+    (hour, minute, h, m, shown, spoken) => {
+      prefs.set(REMINDER_HOUR_KEY, '9');
+      prefs.set(REMINDER_MINUTE_KEY, '30');
+      showRow();
+      open();
+      expect(screen.getByText('取消')).toBeOnTheScreen();
+      turn('hour', hour);
+      turn('minute', minute);
+      fireEvent.press(screen.getByText('确定'));
+      expect(shownTime()).toHaveTextContent(shown);
+      expect(prefs.getString(REMINDER_HOUR_KEY)).toBe('9');
+      expect(card()).toBeOnTheScreen();
 
-    elapse(CARD_ANIMATION_MS);
-    expect(prefs.getString(REMINDER_HOUR_KEY)).toBe(h);
-    expect(prefs.getString(REMINDER_MINUTE_KEY)).toBe(m);
-    expect(card()).toBeNull();
-    expect(shownTime()).toHaveTextContent(shown);
-  });
+      elapse(CARD_ANIMATION_MS);
+      expect(prefs.getString(REMINDER_HOUR_KEY)).toBe(h);
+      expect(prefs.getString(REMINDER_MINUTE_KEY)).toBe(m);
+      expect(card()).toBeNull();
+      expect(shownTime()).toHaveTextContent(shown);
+      expect(screen.getByLabelText(`提醒时间 ${spoken}`)).toBe(shownTime());
+    },
+  );
 
   it('"取消" keeps the shown and stored time, and the next opening starts at the confirmed time', () => {
     showRow();

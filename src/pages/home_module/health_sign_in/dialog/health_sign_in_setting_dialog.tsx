@@ -12,6 +12,7 @@ import { TimePickerWithWeekend } from '@/pages/home_module/health_plan_remind/ti
 import { FontSizeUtil } from '@/shop_module/utils/font_size_utils';
 import { ExerciseReminder } from '@/stores/exercise_reminder';
 import { GradientBox, HORIZONTAL } from '@/widgets/common/gradient_box';
+import { MIN_TOUCH, touchBox } from '@/widgets/common/touch_box';
 
 import { CloseCross, WarmWash } from '../pictures';
 
@@ -26,6 +27,9 @@ export function SignInSettingDialog() {
   const close = useCloseDialog();
   const [asking, setAsking] = useState(false);
   const size = FontSizeUtil.fontSize30;
+  // Touch boxes round the pill and the underlined text (at least its font size high); the top margins give back what they take.
+  const confirmBox = touchBox(MIN_TOUCH, w(88));
+  const stopBox = touchBox(MIN_TOUCH, size + 3.5);
 
   const confirm = async () => {
     if (asking) return;
@@ -60,9 +64,8 @@ export function SignInSettingDialog() {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="关闭"
-            hitSlop={12}
             onPress={() => close()}
-            style={[styles.close, { right: w(30), top: w(34) }]}
+            style={[styles.close, { right: w(30), top: w(34) }, touchBox(w(32))]}
           >
             <CloseCross size={w(32)} />
           </Pressable>
@@ -74,7 +77,10 @@ export function SignInSettingDialog() {
           accessibilityRole="button"
           accessibilityState={{ busy: asking }}
           onPress={() => void confirm()}
-          style={{ marginTop: w(40), marginHorizontal: w(30) }}
+          style={[
+            confirmBox,
+            { marginTop: w(40) + Number(confirmBox.marginVertical), marginHorizontal: w(30) },
+          ]}
         >
           <GradientBox
             colors={['#FE5B45', '#E02135']}
@@ -84,7 +90,11 @@ export function SignInSettingDialog() {
             <Text style={[styles.buttonText, { fontSize: size }]}>{CONFIRM_TIME}</Text>
           </GradientBox>
         </Pressable>
-        <Pressable accessibilityRole="button" onPress={stop} style={[styles.stop, { marginTop: w(30) }]}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={stop}
+          style={[styles.stop, stopBox, { marginTop: w(30) + Number(stopBox.marginVertical) }]}
+        >
           <Text style={[styles.stopText, { fontSize: size }]}>{STOP_SIGN_IN}</Text>
           <View style={[styles.underline, { width: 4 * size }]} />
         </Pressable>

@@ -5,6 +5,7 @@ import { useCloseDialog } from '@/core/dialog_overlay';
 import { h, r, w } from '@/core/screen_util';
 import { FontSizeUtil } from '@/shop_module/utils/font_size_utils';
 import { GradientBox, HORIZONTAL } from '@/widgets/common/gradient_box';
+import { MIN_TOUCH, touchBox } from '@/widgets/common/touch_box';
 
 import { CloseRing, SignBadge, SignRibbon, WarmWash } from '../pictures';
 
@@ -13,6 +14,9 @@ export const COME_TOMORROW = '明天再来';
 
 export function HealthSignInDialog() {
   const close = useCloseDialog();
+  // The ring's and the pill's touch boxes grow round them; their margins give back what the boxes take.
+  const ring = touchBox(w(68));
+  const pill = touchBox(MIN_TOUCH, h(80));
   return (
     <View style={[styles.frame, { paddingTop: h(300) }]} pointerEvents="box-none" testID="sign-in-dialog">
       <View style={{ width: w(750), alignItems: 'center' }} pointerEvents="box-none">
@@ -29,7 +33,13 @@ export function HealthSignInDialog() {
           <Pressable
             accessibilityRole="button"
             onPress={() => close()}
-            style={{ marginTop: w(40), marginBottom: w(50) }}
+            style={[
+              pill,
+              {
+                marginTop: w(40) + Number(pill.marginVertical),
+                marginBottom: w(50) + Number(pill.marginVertical),
+              },
+            ]}
           >
             <GradientBox
               colors={['#FF8C1C', '#FFAD54']}
@@ -49,9 +59,8 @@ export function HealthSignInDialog() {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="关闭"
-          hitSlop={8}
           onPress={() => close()}
-          style={{ marginTop: w(40) }}
+          style={[ring, { marginTop: w(40) + Number(ring.marginVertical) }]}
         >
           <CloseRing size={w(68)} />
         </Pressable>

@@ -1,3 +1,5 @@
+import { runInAction } from 'mobx';
+
 import { Controller } from '@/core/lifecycle';
 import type { BaseList } from '@/mixins/base_list';
 import { LoadMoreController, type LoadMoreSource } from '@/mixins/load_more_controller';
@@ -16,6 +18,8 @@ export function keywordOf(parameters: Record<string, string> | undefined): strin
 /** One kind of search result, page by page, for the keyword. */
 export abstract class SearchResultController extends Controller {
   keyword: string;
+  /** The keyword of the rows shown; another one's rows never stay under a new keyword. */
+  private shownKeyword = '';
   readonly paging: LoadMoreController<SearchItem, BaseList<SearchItem>>;
 
   constructor(
@@ -40,14 +44,30 @@ export abstract class SearchResultController extends Controller {
     }) as Promise<BaseList<SearchItem>>;
   }
 
-  /** Page 1 of the keyword, when there is one; a failure leaves the rows as they were. */
+  /**
+   * Page 1 of the keyword, when there is one. The rows shown stay while it
+   * loads; when it fails they stay only if they are this keyword's, otherwise
+   * they go and the failure view takes their place.
+   */
   async initData(): Promise<void> {
-    if (this.keyword === '') return;
+    const keyword = this.keyword;
+    if (keyword === '') return;
     try {
-      await this.paging.fetchData({ isRefresh: true });
+      if (await this.paging.fetchData({ isRefresh: true })) this.shownKeyword = keyword;
     } catch {
       // The request layer has told the user.
+      if (keyword === this.keyword && keyword !== this.shownKeyword) this.dropRows();
     }
+  }
+
+  private dropRows(): void {
+    const { paging } = this;
+    runInAction(() => {
+      paging.list.splice(0, paging.list.length);
+      paging.loadedPage = 0;
+      paging.page = 1;
+      paging.firstPageFailed = true;
+    });
   }
 
   /** The pull-down. */

@@ -48,6 +48,7 @@ export const PhoneBrowseView = observer(function PhoneBrowseView() {
         scrollEventThrottle={16}
         renderItem={({ item }) => (
           <Pressable
+            accessibilityRole="button"
             accessibilityLabel="关闭"
             onPress={() => Nav.back()}
             style={[styles.picture, { width, height }]}
