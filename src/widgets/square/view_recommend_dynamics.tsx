@@ -1,5 +1,6 @@
 /** The recommended post of a group: a card over the group's page that closes itself after ten seconds. */
 import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { sp, w } from '@/core/screen_util';
@@ -20,10 +21,20 @@ const mapOf = (value: unknown): Json =>
 
 const WHITE = '#FFFFFF';
 
-/** Reads the post once; the host keys it by the group it shows. */
-export const ViewRecommendDynamics = observer(function ViewRecommendDynamics({ dialog }: { dialog: Json }) {
+/** Reads the post once; the host keys it by the group it shows, and hears through `onGone` when it closes. */
+export const ViewRecommendDynamics = observer(function ViewRecommendDynamics({
+  dialog,
+  onGone,
+}: {
+  dialog: Json;
+  onGone?: () => void;
+}) {
   const state = useTickerState(() => new RecommendCountdownState());
-  if (!state.visible) return null;
+  const visible = state.visible;
+  useEffect(() => {
+    if (!visible) onGone?.();
+  }, [visible, onGone]);
+  if (!visible) return null;
   const post = mapOf(dialog.content);
   const user = mapOf(post.user);
   const sex = textOf(user.sex);
