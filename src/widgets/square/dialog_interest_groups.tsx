@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Dialogs } from '@/core/dialog';
 import { useCloseDialog } from '@/core/dialog_overlay';
 import { h, sp, w } from '@/core/screen_util';
+import { Toast } from '@/core/toast';
 import type { InterestGroups } from '@/models/square/interest_groups';
 import { SquareProvider } from '@/providers/square_provider';
 import { RefreshSquareInterest } from '@/routers/refresh';
@@ -31,6 +32,9 @@ export async function joinHobbiesGroup(hobbiesGroupId: string): Promise<boolean>
   }
 }
 
+/** Said once the server has taken a join, as the dialog closes. */
+export const JOINED_TEXT = '加入成功';
+
 export interface InterestGroupsDialogProps {
   hobbiesGroupId: string;
   groupDetail: InterestGroups;
@@ -49,6 +53,7 @@ export function InterestGroupsDialog({ hobbiesGroupId, groupDetail, onJoined }: 
         if (!joined) return;
         void RefreshSquareInterest();
         onJoined?.();
+        Toast.showSuccess(JOINED_TEXT);
         close();
       });
     });

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Dialogs } from '@/core/dialog';
 import { Nav } from '@/core/navigation';
+import { Toast } from '@/core/toast';
 import { HobbiesSquare } from '@/models/square/hobbies_square';
 import { InterestGroups } from '@/models/square/interest_groups';
 import { SquareController } from '@/pages/square_module/square/controller';
@@ -62,7 +63,7 @@ describe('the join dialog of a group', () => {
     ${'accepted'} | ${false} | ${true}  | ${1}
     ${'refused'}  | ${true}  | ${false} | ${0}
   `(
-    'a join the server $reply: closes $closes, reloads the square $reloads times',
+    'a join the server $reply: closes $closes with its word, reloads the square $reloads times',
     async ({ refuse, closes, reloads }) => {
       const initData = await start();
       if (refuse) refuseJoin();
@@ -75,6 +76,7 @@ describe('the join dialog of a group', () => {
       expect(Dialogs.isOpen).toBe(!closes);
       expect(initData).toHaveBeenCalledTimes(reloads);
       expect(onJoined).toHaveBeenCalledTimes(reloads);
+      expect(Toast.history.some((t) => t.text === '加入成功' && t.kind === 'success')).toBe(closes);
     },
   );
 

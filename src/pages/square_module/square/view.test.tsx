@@ -1,7 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { FlatList, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Dialogs } from '@/core/dialog';
 import { Nav } from '@/core/navigation';
+import { w } from '@/core/screen_util';
 import { Toast } from '@/core/toast';
 import type { FeedItem } from '@/models/square/feed_item_changes';
 import { HobbiesSquare } from '@/models/square/hobbies_square';
@@ -202,6 +204,18 @@ describe('the square tab', () => {
     },
   );
 
+  it.each`
+    section                | least
+    ${'square-my-groups'}  | ${336}
+    ${'square-hot-groups'} | ${300}
+  `('$section is at least $least high and grows with cards the large-font mode makes taller', async (row) => {
+    await openSquare();
+    const list = within(screen.getByTestId(row.section)).UNSAFE_getByType(FlatList);
+    const style = StyleSheet.flatten(list.props.style as StyleProp<ViewStyle>);
+    expect(style).toEqual(expect.objectContaining({ minHeight: w(row.least) }));
+    expect(style.height).toBeUndefined();
+  });
+
   it('a tap on a placeholder of my groups says to join others', async () => {
     await openSquare({ before: () => controlSquare(back.state, { joined: ['1'] }) });
     await go(() =>
@@ -298,6 +312,35 @@ describe('the square tab', () => {
       .mockReturnValue(new Promise((r) => (answer = () => r(detail))));
     const opening = controller.openRecommendGroup('3');
     await indexWith((json) => (json.recommend = []));
+    await act(() => controller.initData());
+    await act(async () => {
+      answer();
+      await opening;
+    });
+    expect(Dialogs.isOpen).toBe(false);
+  });
+
+  it('a hot group the user is in opens its page and offers no join', async () => {
+    const controller = await openSquare();
+    expect(controller.isJoined('1')).toBe(true);
+    await go(() =>
+      fireEvent.press(within(screen.getByTestId('square-hot-groups')).getByTestId('recommend-group-1')),
+    );
+    expect(Nav.currentRoute).toBe('/interest_groups');
+    expect(Nav.arguments).toEqual({ name: '摄影爱好者', id: '1' });
+    expect(back.recorder.all({ path: '/v2/hobbies-group/detail' })).toEqual([]);
+    expect(Dialogs.isOpen).toBe(false);
+  });
+
+  it('offers no join for a group joined while its detail was on its way', async () => {
+    const controller = await openSquare();
+    let answer!: () => void;
+    const detail = await SquareProvider.getHobbiesGroupDetail({ id: '4' });
+    jest
+      .spyOn(SquareProvider, 'getHobbiesGroupDetail')
+      .mockReturnValue(new Promise((r) => (answer = () => r(detail))));
+    const opening = controller.openRecommendGroup('4');
+    controlSquare(back.state, { joined: ['1', '2', '5', '4'] });
     await act(() => controller.initData());
     await act(async () => {
       answer();
