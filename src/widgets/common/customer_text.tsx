@@ -1,6 +1,6 @@
 /** Text pills and the follow button of the square. */
 import { observer } from 'mobx-react-lite';
-import { useRef } from 'react';
+import { useId, useRef } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -33,6 +33,8 @@ const FOLLOWED_GREY = '#C3C3C3';
 const ConcernBut = observer(function ConcernBut({ isSubscribe, uid, onChanged }: ConcernButProps) {
   const running = useRef(false);
   const following = isSubscribe !== '0';
+  // Gradient ids are global in a web page's document: each button needs its own.
+  const fill = `concernFill${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
 
   const tap = () =>
     onTapNeedLogin(() => {
@@ -59,12 +61,12 @@ const ConcernBut = observer(function ConcernBut({ isSubscribe, uid, onChanged }:
       {following ? null : (
         <Svg style={StyleSheet.absoluteFill} width="100%" height="100%">
           <Defs>
-            <LinearGradient id="concernFill" x1="0" y1="0" x2="1" y2="1">
+            <LinearGradient id={fill} x1="0" y1="0" x2="1" y2="1">
               <Stop offset="0" stopColor="#FE5B45" />
               <Stop offset="1" stopColor="#E02135" />
             </LinearGradient>
           </Defs>
-          <Rect width="100%" height="100%" fill="url(#concernFill)" />
+          <Rect width="100%" height="100%" fill={`url(#${fill})`} />
         </Svg>
       )}
       <Text
