@@ -116,7 +116,7 @@ const SquareFeedContent = observer(function SquareFeedContent({
     item,
     index,
     () => {
-      if (own) controller.getHeaderData().catch(() => undefined);
+      if (own) controller.reloadPost().catch(() => undefined);
     },
     () => {
       const id = String(post.id ?? '');
