@@ -76,7 +76,7 @@ async function tap(element: Parameters<typeof fireEvent.press>[0]) {
     await arrive();
   });
 }
-const likeOf = (id: string) => row(id).getByLabelText('点赞');
+const likeOf = (id: string) => row(id).getByLabelText(/^点赞 \d+$/);
 const praises = () =>
   backEnd.recorder
     .all({})
@@ -128,7 +128,7 @@ describe('the comment list sheet', () => {
 
   it.each([
     ['the bar', () => screen.getByText('发表评论...'), ''],
-    ["a comment's reply button", () => row('10011').getByLabelText('回复'), '10011'],
+    ["a comment's reply button", () => row('10011').getByLabelText(/^回复 \d+$/), '10011'],
   ])('%s opens the reply sheet for the post and that comment', async (_, button, replyId) => {
     openSheet();
     await act(arrive);

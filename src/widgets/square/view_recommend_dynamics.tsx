@@ -9,6 +9,7 @@ import { CustomerTextStyle, NORMAL } from '@/shop_module/widget/common/customer_
 import { ItemReleaseTime } from '@/utils/common/time';
 import { GradientBox, HORIZONTAL } from '@/widgets/common/gradient_box';
 import { netImageCached } from '@/widgets/common/image_widget';
+import { touchBox } from '@/widgets/common/touch_box';
 import { CloseIcon, PraiseIcon } from '@/widgets/icons';
 
 import { parseDecimal } from './rain_window';
@@ -60,7 +61,6 @@ export const ViewRecommendDynamics = observer(function ViewRecommendDynamics({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="关闭"
-        hitSlop={8}
         onPress={() => state.close()}
         style={styles.close}
       >
@@ -115,7 +115,7 @@ export const ViewRecommendDynamics = observer(function ViewRecommendDynamics({
 const styles = StyleSheet.create({
   card: { width: w(690), height: w(600), marginHorizontal: w(30), marginTop: w(45), borderRadius: w(20) },
   countdown: { position: 'absolute', top: w(30), right: w(77) },
-  close: { position: 'absolute', top: w(35), right: w(30) },
+  close: { position: 'absolute', top: w(35), right: w(30), ...touchBox(w(32)) },
   head: {
     position: 'absolute',
     left: w(30),

@@ -161,7 +161,9 @@ export class InterestGroupsController extends LiveFeedController {
     return this.recommendShown ? null : this.rainValues;
   }
 
-  onRecommendGone = (): void => runInAction(() => (this.recommendGone = true));
+  onRecommendGone = (): void => {
+    runInAction(() => (this.recommendGone = true));
+  };
 
   /** Whether a post's author is blocked. */
   isBlocked(uid: unknown): boolean {

@@ -330,7 +330,9 @@ describe('what the interest group page mends', () => {
       expect(screen.getByTestId('recommend-dynamics')).toBeOnTheScreen();
       expect(controller.rainGame).toBeNull();
       expect(reloads()).toBe(1);
-      await go(() => fireEvent.press(within(screen.getByTestId('recommend-dynamics')).getByLabelText('关闭')));
+      await go(() =>
+        fireEvent.press(within(screen.getByTestId('recommend-dynamics')).getByLabelText('关闭')),
+      );
       expect(screen.queryByTestId('recommend-dynamics')).toBeNull();
     }
     expect(controller.rainGame).toEqual(controller.rainValues);

@@ -288,7 +288,7 @@ describe('the square tab', () => {
           .spyOn(SquareProvider, 'getHobbiesSqareFeed')
           .mockResolvedValue(feedOf([post('5', '8', { comment_num: comments })])),
     });
-    await go(() => fireEvent.press(within(tab().getByTestId('post-card-5')).getByLabelText('评论')));
+    await go(() => fireEvent.press(within(tab().getByTestId('post-card-5')).getByLabelText(/^评论 \d+$/)));
     if (comments === '0') expect(reply).toHaveBeenCalledWith('5', '');
     else expect(list).toHaveBeenCalledWith('5');
     expect(reply.mock.calls.length + list.mock.calls.length).toBe(1);

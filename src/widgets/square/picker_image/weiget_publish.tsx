@@ -29,7 +29,7 @@ export const PublishPage = observer(function PublishPage(props: PublishPageOptio
     if (!bean) return null;
     return (
       <Pressable
-        accessibilityRole="imagebutton"
+        accessibilityRole="button"
         accessibilityLabel="查看"
         onPress={() => state.view(index)}
         style={styles.picture}
