@@ -12,6 +12,7 @@ import type { BackEnd } from '../../../server/app';
 import { go, startRoutes, startSession } from '../../../test/routes';
 import { signInOnBackEnd } from '../../../test/sign_in';
 import { settle } from '../../../test/stores';
+import { spokenControls } from '../../../test/talkback';
 import { showInterestGroupsDialog } from './dialog_interest_groups';
 import { ReommendGroupsDialog } from './dialog_reommend_groups';
 import type { Clock } from './periodic_timer';
@@ -47,6 +48,15 @@ describe('the join dialog of a group', () => {
     expect(screen.getAllByText(/又发布新动态了$/)).toHaveLength(group.memberDynamics.length);
     await go(() => fireEvent.press(screen.getByLabelText('关闭')));
     expect(Dialogs.isOpen).toBe(false);
+  });
+
+  it('reads its join and its close as buttons', async () => {
+    await start();
+    await go(() => showInterestGroupsDialog('1', InterestGroups.fromJson({ id: '1', name: '摄影爱好者' })));
+    expect(spokenControls(screen.getByTestId('interest-groups-dialog'))).toEqual([
+      { role: 'button', name: '加入兴趣组一起玩' },
+      { role: 'button', name: '关闭' },
+    ]);
   });
 
   it('is an empty box for a detail without a name, and a tap outside closes it', async () => {
@@ -158,6 +168,16 @@ describe('the daily invitation', () => {
     await time.seconds(1);
     expect(Dialogs.isOpen).toBe(false);
     expect(time.running).toBe(false);
+  });
+
+  it('reads its close, "拒绝" and "接受" as buttons', async () => {
+    await start();
+    await go(() => ReommendGroupsDialog(invitation(), handClock().clock));
+    expect(spokenControls(screen.getByTestId('reommend-groups-dialog'))).toEqual([
+      { role: 'button', name: '关闭' },
+      { role: 'button', name: '拒绝' },
+      { role: 'button', name: '接受' },
+    ]);
   });
 
   it('"拒绝" closes it and stops the count', async () => {
