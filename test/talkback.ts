@@ -19,8 +19,7 @@ const takesPress = (node: ReactTestInstance) =>
   isHost(node) && typeof node.props.onResponderRelease === 'function';
 
 function textsIn(node: ReactTestInstance): string[] {
-  if (node.type === 'RCTText' || (isHost(node) && String(node.type) === 'Text'))
-    return [collect(node.children).join('')];
+  if (isHost(node) && String(node.type) === 'Text') return [collect(node.children).join('')];
   return node.children.flatMap((child) => (typeof child === 'string' ? [] : textsIn(child)));
 }
 

@@ -516,8 +516,9 @@ const styles = StyleSheet.create({
   headerText: { flex: 1, marginLeft: w(20), gap: h(6) },
   nameLine: { flexDirection: 'row', alignItems: 'center' },
   nickname: { flexShrink: 1 },
-  // The name line is a short link: its box grows to a finger's size round it, over the time below.
-  author: touchBox(w(400), w(40)),
+  // The name line is a short link, a line at least its font's size high: its box grows to a
+  // finger's size round it, over the time below.
+  author: touchBox(w(400), sp(32)),
   review: { color: '#E02135' },
   video: {
     width: w(690),

@@ -86,7 +86,7 @@ const Counters = observer(function Counters({ controller }: { controller: Square
           <Pressable
             key={kind}
             accessibilityRole="button"
-            accessibilityLabel={title}
+            accessibilityLabel={text === null ? title : `${title} ${text}`}
             onPress={() => controller.openCounter(kind)}
             style={styles.tile}
             testID={`square-counter-${kind}`}
