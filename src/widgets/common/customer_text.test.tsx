@@ -47,9 +47,7 @@ describe('concernBut', () => {
   ])('with the state "%s" reads %s', (state, label, color, border) => {
     showButton(state);
     expect(StyleSheet.flatten(screen.getByText(label).props.style).color).toBe(color);
-    expect(StyleSheet.flatten(screen.getByTestId('concern-button').props.style).borderWidth ?? 0).toBe(
-      border,
-    );
+    expect(StyleSheet.flatten(screen.getByTestId('concern-pill').props.style).borderWidth ?? 0).toBe(border);
   });
 
   it('gives each button a gradient of its own, so that a page of them fills every one', () => {
