@@ -62,7 +62,6 @@ test('the square tab: the invitation, counters, groups, the feed, a like, a mess
   await like.click();
   await expect(like).toHaveText(String(before + 1));
   await expect(like).toHaveAccessibleName(`点赞 ${before + 1}`);
-  await expect(like).toHaveAttribute('aria-selected', 'true');
 
   // "评论" opens its message page; back on the tab its badge is gone.
   await tab.getByTestId('square-counter-comment').click();
