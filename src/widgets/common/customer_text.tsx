@@ -1,6 +1,6 @@
 /** Text pills and the follow button of the square. */
 import { observer } from 'mobx-react-lite';
-import { useId, useRef } from 'react';
+import { useRef } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -10,7 +10,6 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { w } from '@/core/screen_util';
 import { onTapNeedLogin } from '@/routers/route_rules';
@@ -18,6 +17,7 @@ import { quorinPrint } from '@/shop_module/utils/logutil';
 import { CustomerTextStyle } from '@/shop_module/widget/common/customer_text_style';
 
 import { changeFollow } from './follow_action';
+import { GradientBox } from './gradient_box';
 import { touchBox } from './touch_box';
 
 /** Hands the new follow state ("1" followed, "0" not) and the user id to the caller. */
@@ -34,8 +34,6 @@ const FOLLOWED_GREY = '#C3C3C3';
 const ConcernBut = observer(function ConcernBut({ isSubscribe, uid, onChanged }: ConcernButProps) {
   const running = useRef(false);
   const following = isSubscribe !== '0';
-  // Gradient ids are global in a web page's document: each button needs its own.
-  const fill = `concernFill${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
 
   const tap = () =>
     onTapNeedLogin(() => {
@@ -55,17 +53,7 @@ const ConcernBut = observer(function ConcernBut({ isSubscribe, uid, onChanged }:
   return (
     <Pressable accessibilityRole="button" onPress={tap} style={styles.touch} testID="concern-button">
       <View style={[styles.box, following && styles.followed]} testID="concern-pill">
-        {following ? null : (
-          <Svg style={StyleSheet.absoluteFill} width="100%" height="100%">
-            <Defs>
-              <LinearGradient id={fill} x1="0" y1="0" x2="1" y2="1">
-                <Stop offset="0" stopColor="#FE5B45" />
-                <Stop offset="1" stopColor="#E02135" />
-              </LinearGradient>
-            </Defs>
-            <Rect width="100%" height="100%" fill={`url(#${fill})`} />
-          </Svg>
-        )}
+        {following ? null : <GradientBox colors={['#FE5B45', '#E02135']} style={StyleSheet.absoluteFill} />}
         <Text
           style={CustomerTextStyle.size26Weight400Color666({ color: following ? FOLLOWED_GREY : '#FFFFFF' })}
         >

@@ -186,13 +186,9 @@ const SquareFeedItem = observer(function SquareFeedItem(props: CardProps) {
 /** The post's text, the card's link to the post; a short text's touch box grows round it. */
 function PostText({ text, lines, onOpen }: { text: string; lines: number; onOpen: () => void }) {
   const [height, setHeight] = useState(MIN_TOUCH);
-  const style = [CustomerTextStyle.size36WeightBoldColor222({ weight: '300' })];
-  if (text === '')
-    return (
-      <Text numberOfLines={lines} style={[style, styles.block]}>
-        {text}
-      </Text>
-    );
+  const style = CustomerTextStyle.size36WeightBoldColor222({ weight: '300' });
+  // A post without words has no link of its own; the card still opens it.
+  if (text === '') return <Text numberOfLines={lines} style={[style, styles.block]} />;
   return (
     <View style={styles.block}>
       <Pressable

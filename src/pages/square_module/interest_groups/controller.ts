@@ -147,18 +147,14 @@ export class InterestGroupsController extends LiveFeedController {
     };
   }
 
-  /** Whether the recommended post's card lies over the page. */
-  get recommendShown(): boolean {
-    return isJsonMap(this.state.groupView?.dialog) && !this.recommendGone;
-  }
-
   /**
    * The rain game while nothing covers it: under the recommended post's card
    * a tap meant for the card would land on the game, and the rain's seconds
    * would run out unseen, so the game starts once the card has gone.
    */
   get rainGame(): RedPacketRainValues | null {
-    return this.recommendShown ? null : this.rainValues;
+    const covered = isJsonMap(this.state.groupView?.dialog) && !this.recommendGone;
+    return covered ? null : this.rainValues;
   }
 
   onRecommendGone = (): void => {

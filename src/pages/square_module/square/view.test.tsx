@@ -294,8 +294,8 @@ describe('the square tab', () => {
     expect(reply.mock.calls.length + list.mock.calls.length).toBe(1);
   });
 
-  it('a recommended group opens its join dialog, unless it left the list before its detail came', async () => {
-    const controller = await openSquare();
+  it('a recommended group opens its join dialog', async () => {
+    await openSquare();
     await go(() =>
       fireEvent.press(within(screen.getByTestId('square-hot-groups')).getByTestId('recommend-group-4')),
     );
@@ -304,14 +304,21 @@ describe('the square tab', () => {
       { id: '4' },
     ]);
     expect(screen.getByText('加入兴趣组一起玩')).toBeOnTheScreen();
-    await go(() => Dialogs.close());
+  });
+
+  it.each`
+    meanwhile                      | change
+    ${'left the list'}             | ${() => indexWith((json) => (json.recommend = []))}
+    ${'was joined from elsewhere'} | ${() => controlSquare(back.state, { joined: ['1', '2', '5', '4'] })}
+  `('offers no join for a group that $meanwhile while its detail was on its way', async ({ change }) => {
+    const controller = await openSquare();
     let answer!: () => void;
-    const detail = await SquareProvider.getHobbiesGroupDetail({ id: '3' });
+    const detail = await SquareProvider.getHobbiesGroupDetail({ id: '4' });
     jest
       .spyOn(SquareProvider, 'getHobbiesGroupDetail')
       .mockReturnValue(new Promise((r) => (answer = () => r(detail))));
-    const opening = controller.openRecommendGroup('3');
-    await indexWith((json) => (json.recommend = []));
+    const opening = controller.openRecommendGroup('4');
+    await change();
     await act(() => controller.initData());
     await act(async () => {
       answer();
@@ -329,23 +336,6 @@ describe('the square tab', () => {
     expect(Nav.currentRoute).toBe('/interest_groups');
     expect(Nav.arguments).toEqual({ name: '摄影爱好者', id: '1' });
     expect(back.recorder.all({ path: '/v2/hobbies-group/detail' })).toEqual([]);
-    expect(Dialogs.isOpen).toBe(false);
-  });
-
-  it('offers no join for a group joined while its detail was on its way', async () => {
-    const controller = await openSquare();
-    let answer!: () => void;
-    const detail = await SquareProvider.getHobbiesGroupDetail({ id: '4' });
-    jest
-      .spyOn(SquareProvider, 'getHobbiesGroupDetail')
-      .mockReturnValue(new Promise((r) => (answer = () => r(detail))));
-    const opening = controller.openRecommendGroup('4');
-    controlSquare(back.state, { joined: ['1', '2', '5', '4'] });
-    await act(() => controller.initData());
-    await act(async () => {
-      answer();
-      await opening;
-    });
     expect(Dialogs.isOpen).toBe(false);
   });
 
