@@ -44,9 +44,11 @@ test('an interest group: its topics, friends and feed, its welfare tab, the reco
 
   const card = page.getByTestId('recommend-dynamics');
   await expect(card.getByText(/秒后会自动消失$/)).toBeVisible();
-  await expect(page.getByTestId('red-rain-countdown')).toBeVisible();
+  // The rain waits for the card to go.
+  await expect(page.getByTestId('red-rain-countdown')).toHaveCount(0);
   await page.clock.runFor(10_000);
   await expect(card).toHaveCount(0);
+  await runClockUntilVisible(page, page.getByTestId('red-rain-countdown'));
   await saveScreen(page, 'interest_group');
 
   await group.getByText('兴趣组福利').click();

@@ -57,10 +57,11 @@ test('the square tab: the invitation, counters, groups, the feed, a like, a mess
   await saveScreen(page, 'square_tab');
 
   // A like raises the post's count.
-  const like = picturePost.getByLabel('点赞', { exact: true });
+  const like = picturePost.getByLabel(/^点赞 \d+$/);
   const before = Number(await like.innerText());
   await like.click();
-  await expect(picturePost.getByLabel('取消点赞')).toHaveText(String(before + 1));
+  await expect(like).toHaveText(String(before + 1));
+  await expect(like).toHaveAccessibleName(`点赞 ${before + 1}`);
 
   // "评论" opens its message page; back on the tab its badge is gone.
   await tab.getByTestId('square-counter-comment').click();
@@ -73,7 +74,7 @@ test('the square tab: the invitation, counters, groups, the feed, a like, a mess
 
   // The post with twelve comments: its sheet pages on to the last two, and a reply is sent.
   const twelve = tab.getByTestId('post-card-1001');
-  await twelve.getByLabel('评论', { exact: true }).click();
+  await twelve.getByLabel(/^评论 \d+$/).click();
   const sheet = page.getByTestId('comment-sheet');
   await expect(sheet.getByText('评论 (12)')).toBeVisible();
   await expect(sheet.getByTestId('comment-10011')).toBeVisible();

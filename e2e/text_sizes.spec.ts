@@ -100,7 +100,10 @@ for (const size of ['1.0', '1.4']) {
       await author.getByLabel('返回').first().click();
       await expect(author).toHaveCount(0);
 
-      await post.getByTestId('post-card-1000').getByLabel('评论', { exact: true }).click();
+      await post
+        .getByTestId('post-card-1000')
+        .getByLabel(/^评论 \d+$/)
+        .click();
       await page.getByTestId('comment-sheet').getByTestId('comment-bar').click();
       const strip = page.getByTestId('reply-quick-strip');
       await expect(strip.getByText('说得太对了，我也是这么想的')).toBeVisible();

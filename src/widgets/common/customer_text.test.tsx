@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
+import { LinearGradient, Rect } from 'react-native-svg';
 
 import { DialogOverlay } from '@/core/dialog_overlay';
 import { Toast } from '@/core/toast';
@@ -46,8 +47,20 @@ describe('concernBut', () => {
   ])('with the state "%s" reads %s', (state, label, color, border) => {
     showButton(state);
     expect(StyleSheet.flatten(screen.getByText(label).props.style).color).toBe(color);
-    expect(StyleSheet.flatten(screen.getByTestId('concern-button').props.style).borderWidth ?? 0).toBe(
-      border,
+    expect(StyleSheet.flatten(screen.getByTestId('concern-pill').props.style).borderWidth ?? 0).toBe(border);
+  });
+
+  it('gives each button a gradient of its own, so that a page of them fills every one', () => {
+    render(
+      <View>
+        {concernBut('0', '10003', jest.fn())}
+        {concernBut('0', '10004', jest.fn())}
+      </View>,
+    );
+    const ids = screen.UNSAFE_getAllByType(LinearGradient).map((g) => g.props.id as string);
+    expect(new Set(ids).size).toBe(2);
+    expect(screen.UNSAFE_getAllByType(Rect).map((rect) => rect.props.fill)).toEqual(
+      ids.map((id) => `url(#${id})`),
     );
   });
 

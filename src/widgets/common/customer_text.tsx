@@ -10,7 +10,6 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { w } from '@/core/screen_util';
 import { onTapNeedLogin } from '@/routers/route_rules';
@@ -18,6 +17,8 @@ import { quorinPrint } from '@/shop_module/utils/logutil';
 import { CustomerTextStyle } from '@/shop_module/widget/common/customer_text_style';
 
 import { changeFollow } from './follow_action';
+import { GradientBox } from './gradient_box';
+import { touchBox } from './touch_box';
 
 /** Hands the new follow state ("1" followed, "0" not) and the user id to the caller. */
 export type FollowChanged = (state: string, uid: string) => void;
@@ -50,28 +51,15 @@ const ConcernBut = observer(function ConcernBut({ isSubscribe, uid, onChanged }:
     });
 
   return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={tap}
-      style={[styles.box, following && styles.followed]}
-      testID="concern-button"
-    >
-      {following ? null : (
-        <Svg style={StyleSheet.absoluteFill} width="100%" height="100%">
-          <Defs>
-            <LinearGradient id="concernFill" x1="0" y1="0" x2="1" y2="1">
-              <Stop offset="0" stopColor="#FE5B45" />
-              <Stop offset="1" stopColor="#E02135" />
-            </LinearGradient>
-          </Defs>
-          <Rect width="100%" height="100%" fill="url(#concernFill)" />
-        </Svg>
-      )}
-      <Text
-        style={CustomerTextStyle.size26Weight400Color666({ color: following ? FOLLOWED_GREY : '#FFFFFF' })}
-      >
-        {following ? '已关注' : '+关注'}
-      </Text>
+    <Pressable accessibilityRole="button" onPress={tap} style={styles.touch} testID="concern-button">
+      <View style={[styles.box, following && styles.followed]} testID="concern-pill">
+        {following ? null : <GradientBox colors={['#FE5B45', '#E02135']} style={StyleSheet.absoluteFill} />}
+        <Text
+          style={CustomerTextStyle.size26Weight400Color666({ color: following ? FOLLOWED_GREY : '#FFFFFF' })}
+        >
+          {following ? '已关注' : '+关注'}
+        </Text>
+      </View>
     </Pressable>
   );
 });
@@ -111,6 +99,8 @@ export function TextBackGroundColorRadius({ text, style, backgroundColor, paddin
 }
 
 const styles = StyleSheet.create({
+  // The pill is drawn 140 x 56; its box grows round it to a finger's size.
+  touch: touchBox(w(140), w(56)),
   box: {
     width: w(140),
     height: w(56),

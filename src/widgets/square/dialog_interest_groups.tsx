@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Dialogs } from '@/core/dialog';
 import { useCloseDialog } from '@/core/dialog_overlay';
 import { h, sp, w } from '@/core/screen_util';
+import { Toast } from '@/core/toast';
 import type { InterestGroups } from '@/models/square/interest_groups';
 import { SquareProvider } from '@/providers/square_provider';
 import { RefreshSquareInterest } from '@/routers/refresh';
@@ -11,6 +12,7 @@ import { onTapNeedLogin } from '@/routers/route_rules';
 import { quorinPrint } from '@/shop_module/utils/logutil';
 import { GradientBox } from '@/widgets/common/gradient_box';
 import { netImageCached } from '@/widgets/common/image_widget';
+import { touchBox } from '@/widgets/common/touch_box';
 import { DialogCloseIcon } from '@/widgets/icons';
 
 import { AnimateInterestGroups } from './animate_interest_groups';
@@ -31,6 +33,9 @@ export async function joinHobbiesGroup(hobbiesGroupId: string): Promise<boolean>
   }
 }
 
+/** Said once the server has taken a join, as the dialog closes. */
+export const JOINED_TEXT = '加入成功';
+
 export interface InterestGroupsDialogProps {
   hobbiesGroupId: string;
   groupDetail: InterestGroups;
@@ -49,6 +54,7 @@ export function InterestGroupsDialog({ hobbiesGroupId, groupDetail, onJoined }: 
         if (!joined) return;
         void RefreshSquareInterest();
         onJoined?.();
+        Toast.showSuccess(JOINED_TEXT);
         close();
       });
     });
@@ -91,7 +97,12 @@ export function InterestGroupsDialog({ hobbiesGroupId, groupDetail, onJoined }: 
         </Pressable>
       </View>
       <View style={{ height: w(60) }} />
-      <Pressable accessibilityRole="button" accessibilityLabel="关闭" onPress={() => close()}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="关闭"
+        onPress={() => close()}
+        style={touchBox(w(68))}
+      >
         <DialogCloseIcon size={w(68)} />
       </Pressable>
     </View>
@@ -108,6 +119,8 @@ export function showInterestGroupsDialog(
     <InterestGroupsDialog hobbiesGroupId={hobbiesGroupId} groupDetail={groupDetail} onJoined={onJoined} />,
   );
 }
+
+const JOIN_BOX = touchBox(w(480), w(80));
 
 const styles = StyleSheet.create({
   column: { flex: 1, alignItems: 'center', paddingTop: h(250) },
@@ -141,7 +154,8 @@ const styles = StyleSheet.create({
   avatars: { alignSelf: 'flex-end' },
   playing: { marginLeft: w(10), fontSize: sp(28), color: '#666666' },
   news: { alignSelf: 'stretch', marginTop: w(20) },
-  joinBox: { marginTop: w(30) },
+  // The button is drawn 480 x 80; its box grows round it, the gap above it kept.
+  joinBox: { ...JOIN_BOX, marginTop: w(30) + Number(JOIN_BOX.marginVertical) },
   join: {
     width: w(480),
     height: w(80),

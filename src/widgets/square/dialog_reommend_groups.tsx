@@ -15,6 +15,7 @@ import { RefreshSquareInterest } from '@/routers/refresh';
 import { onTapNeedLogin } from '@/routers/route_rules';
 import { GradientBox, HORIZONTAL } from '@/widgets/common/gradient_box';
 import { netImageCached } from '@/widgets/common/image_widget';
+import { touchBox } from '@/widgets/common/touch_box';
 import { CloseIcon } from '@/widgets/icons';
 
 import { joinHobbiesGroup } from './dialog_interest_groups';
@@ -98,11 +99,15 @@ export const ReommendGroupsDialogWidget = observer(function ReommendGroupsDialog
         <HeaderList list={dialog.memberJoin} />
       </View>
       <Text style={[styles.white, styles.count]}>{`${dialog.number ?? '0'}人已加入`}</Text>
-      <Pressable accessibilityRole="button" onPress={onClose} style={[styles.button, styles.refuse]}>
-        <Text style={[styles.buttonText, styles.white]}>拒绝</Text>
+      <Pressable accessibilityRole="button" onPress={onClose} style={[styles.buttonBox, styles.refuseBox]}>
+        <View style={[styles.button, styles.refuse]}>
+          <Text style={[styles.buttonText, styles.white]}>拒绝</Text>
+        </View>
       </Pressable>
-      <Pressable accessibilityRole="button" onPress={accept} style={[styles.button, styles.accept]}>
-        <Text style={[styles.buttonText, styles.acceptText]}>接受</Text>
+      <Pressable accessibilityRole="button" onPress={accept} style={[styles.buttonBox, styles.acceptBox]}>
+        <View style={[styles.button, styles.accept]}>
+          <Text style={[styles.buttonText, styles.acceptText]}>接受</Text>
+        </View>
       </Pressable>
     </View>
   );
@@ -141,23 +146,26 @@ const styles = StyleSheet.create({
   white: { color: '#FFFFFF' },
   title: { position: 'absolute', left: w(30), top: w(28), fontSize: sp(32), fontWeight: '700' },
   countdown: { position: 'absolute', right: w(77), top: w(30), fontSize: sp(32) },
-  close: { position: 'absolute', right: w(30), top: w(35) },
+  // The cross is drawn 32 units square; its box grows round it to a finger's size.
+  close: { position: 'absolute', right: w(30), top: w(35), ...touchBox(w(32)) },
   avatar: { position: 'absolute', left: w(30), top: w(95) },
   invitation: { position: 'absolute', left: w(146), top: w(100), right: w(30), fontSize: sp(32) },
   nickname: { fontSize: sp(36), fontWeight: '700' },
   members: { position: 'absolute', top: w(212), right: w(310) },
   count: { position: 'absolute', left: w(400), top: w(235), fontSize: sp(28) },
+  // Each button's box grows round its 200 x 72 drawing, which stays where it stood.
+  buttonBox: { position: 'absolute', bottom: w(38), ...touchBox(w(200), w(72)) },
+  refuseBox: { left: w(120) },
+  acceptBox: { right: w(120) },
   button: {
-    position: 'absolute',
-    bottom: w(38),
     width: w(200),
     height: w(72),
     borderRadius: w(35),
     alignItems: 'center',
     justifyContent: 'center',
   },
-  refuse: { left: w(120), borderWidth: w(2), borderColor: '#FFFFFF' },
-  accept: { right: w(120), backgroundColor: '#FFFFFF' },
+  refuse: { borderWidth: w(2), borderColor: '#FFFFFF' },
+  accept: { backgroundColor: '#FFFFFF' },
   buttonText: { fontSize: sp(36), fontWeight: '700' },
   acceptText: { color: '#7080F5' },
 });

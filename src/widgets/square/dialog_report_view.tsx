@@ -9,6 +9,7 @@ import { Dialogs } from '@/core/dialog';
 import { useCloseDialog } from '@/core/dialog_overlay';
 import { h, r, sp, w } from '@/core/screen_util';
 import { Toast } from '@/core/toast';
+import { MIN_TOUCH } from '@/widgets/common/touch_box';
 import { CloseIcon } from '@/widgets/icons';
 
 /** In the order shown; rows 2 and 3 use the full-width comma. */
@@ -97,6 +98,7 @@ const styles = StyleSheet.create({
   },
   divider: { width: w(750), height: StyleSheet.hairlineWidth, backgroundColor: '#E5E5E5' },
   list: { flex: 1 },
-  row: { height: h(80), justifyContent: 'center', alignItems: 'center' },
+  // Each reason is a finger's size high, also on a short screen.
+  row: { height: Math.max(h(80), MIN_TOUCH), justifyContent: 'center', alignItems: 'center' },
   rowText: { fontSize: sp(35), fontWeight: '400', color: '#222222' },
 });

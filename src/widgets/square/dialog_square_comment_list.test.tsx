@@ -8,6 +8,7 @@ import { LoadStatus } from '@/widgets/refresh';
 
 import { useLocalBackEnd } from '../../../test/local_api';
 import { settle, startStores } from '../../../test/stores';
+import { spokenControls } from '../../../test/talkback';
 import type { BackEnd } from '../../../server/app';
 import { CommentListState } from './comment_list_state';
 import { SquareCommentDialog } from './dialog_square_comment_list';
@@ -76,7 +77,7 @@ async function tap(element: Parameters<typeof fireEvent.press>[0]) {
     await arrive();
   });
 }
-const likeOf = (id: string) => row(id).getByLabelText('点赞');
+const likeOf = (id: string) => row(id).getByLabelText(/^点赞 \d+$/);
 const praises = () =>
   backEnd.recorder
     .all({})
@@ -128,7 +129,7 @@ describe('the comment list sheet', () => {
 
   it.each([
     ['the bar', () => screen.getByText('发表评论...'), ''],
-    ["a comment's reply button", () => row('10011').getByLabelText('回复'), '10011'],
+    ["a comment's reply button", () => row('10011').getByLabelText(/^回复 \d+$/), '10011'],
   ])('%s opens the reply sheet for the post and that comment', async (_, button, replyId) => {
     openSheet();
     await act(arrive);
@@ -149,6 +150,23 @@ describe('the comment list sheet', () => {
     await tap(row('10011').getByLabelText('举报'));
     expect(screen.getByText('选择举报分类')).toBeOnTheScreen();
     expect(Dialogs.entries).toHaveLength(2);
+  });
+});
+
+describe('a comment row to TalkBack', () => {
+  it('reads the avatar and each action with the count it shows, the like with its state', async () => {
+    openSheet();
+    await act(arrive);
+    const read = () => spokenControls(screen.getByTestId('comment-10011'));
+    // 10011 has "praise_num" "3", no reply and is not liked.
+    expect(read()).toEqual([
+      { role: 'button', name: '头像' },
+      { role: 'button', name: '回复 0' },
+      { role: 'button', name: '点赞 3' },
+      { role: 'button', name: '举报' },
+    ]);
+    await tap(likeOf('10011'));
+    expect(read()[2]).toEqual({ role: 'button', name: '点赞 4', state: { selected: true } });
   });
 });
 

@@ -18,6 +18,7 @@ import { CommentIcon, EditIcon, PraiseIcon, ReportOutlineIcon } from '@/widgets/
 import { IndicatorWidget } from '@/widgets/loading_more/indicator_widget';
 import { SourceStatus } from '@/widgets/loading_more/loading_more_source';
 import { PagedRefresher } from '@/widgets/refresh';
+import { MIN_TOUCH, touchBox } from '@/widgets/common/touch_box';
 import { AvatarWidget } from '@/widgets/user/avatar_widget';
 
 import { actionStateOf, CommentListState } from './comment_list_state';
@@ -40,6 +41,7 @@ function textIn(record: unknown, key: string): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 }
 
+/** An action of a comment; a screen reader says its name and the count it shows ("点赞 3"). */
 function ActionButton({
   label,
   icon,
@@ -47,6 +49,7 @@ function ActionButton({
   onPress,
   disabled,
   selected,
+  last = false,
 }: {
   label: string;
   icon: ReactNode;
@@ -54,15 +57,17 @@ function ActionButton({
   onPress: () => void;
   disabled?: boolean;
   selected?: boolean;
+  /** The row's last action, whose box grows into the margin after it rather than towards its neighbour. */
+  last?: boolean;
 }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={text === '' ? label : `${label} ${text}`}
       accessibilityState={{ disabled, selected }}
       disabled={disabled}
       onPress={onPress}
-      style={styles.action}
+      style={[styles.action, last ? styles.lastAction : null]}
     >
       {icon}
       <Text style={styles.actionText}>{text}</Text>
@@ -107,6 +112,7 @@ export const CommentItemWidget = observer(function CommentItemWidget({ item }: {
           label="举报"
           icon={<ReportOutlineIcon size={iconSize} />}
           text=""
+          last
           onPress={() => ShowReportDialog.showReport()}
         />
       </View>
@@ -124,6 +130,7 @@ export const CommentRow = observer(function CommentRow({ item }: { item: ListEle
         accessibilityLabel="头像"
         disabled={!uid}
         onPress={() => RouteRules.toName('/user_dynamic', { arguments: { UserId: uid } })}
+        style={touchBox(w(80))}
       >
         {AvatarWidget.avatar(item.user?.headimgurl ?? '', w(80))}
       </Pressable>
@@ -225,6 +232,12 @@ export const BottomSheetWidget = observer(function BottomSheetWidget({ postId }:
   );
 });
 
+const BAR_GROWTH = Math.max(0, (MIN_TOUCH - h(90)) / 2);
+/** The box of an action drawn at least 32 x 19 dp. */
+const ACTION_BOX = touchBox(32, 19);
+/** "举报" is drawn an icon and a gap wide; its free side takes the rest of a touch box. */
+const REPORT_RIGHT = Math.max(0, MIN_TOUCH - w(40) - w(9) - Number(ACTION_BOX.paddingHorizontal));
+
 const styles = StyleSheet.create({
   sheet: {
     height: h(1180),
@@ -248,14 +261,20 @@ const styles = StyleSheet.create({
   actions: { width: w(590), flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   time: { flexShrink: 1, fontSize: sp(28), color: '#BBBBBB' },
   buttons: { flexDirection: 'row', gap: w(29) },
-  action: { flexDirection: 'row', alignItems: 'center', gap: w(9) },
+  // Drawn about 33 x 19 ("回复 0"); each box grows by less than half the gap between two.
+  action: { flexDirection: 'row', alignItems: 'center', gap: w(9), ...ACTION_BOX },
+  lastAction: {
+    paddingRight: REPORT_RIGHT,
+    marginRight: -REPORT_RIGHT,
+  },
   actionText: { fontSize: sp(32), color: '#999999' },
+  // The pill is drawn 84 high in a bar of 90; the bar's box reaches a finger's size round it.
   bar: {
     position: 'absolute',
-    bottom: h(30),
+    bottom: h(30) - BAR_GROWTH,
     alignSelf: 'center',
     width: w(690),
-    height: h(90),
+    height: h(90) + 2 * BAR_GROWTH,
     justifyContent: 'center',
   },
   pill: {

@@ -12,6 +12,7 @@ import { useCloseDialog } from '@/core/dialog_overlay';
 import { h, r, sp, w } from '@/core/screen_util';
 import { FontSizeUtil } from '@/shop_module/utils/font_size_utils';
 import { GradientBox } from '@/widgets/common/gradient_box';
+import { MIN_TOUCH, touchBox } from '@/widgets/common/touch_box';
 
 import { COMMENT_MAX_CHARACTERS, SquareReplyState } from './square_reply_state';
 
@@ -96,6 +97,7 @@ export const SquareReplyWidget = observer(function SquareReplyWidget({
           accessibilityRole="button"
           accessibilityState={{ busy: state.sending }}
           onPress={() => void state.send(() => close())}
+          style={touchBox(w(150), h(90))}
           testID="reply-send"
         >
           <GradientBox colors={SEND_GRADIENT} style={styles.send}>
@@ -107,6 +109,8 @@ export const SquareReplyWidget = observer(function SquareReplyWidget({
   );
 });
 
+const QUICK_HEIGHT = Math.max(h(80), MIN_TOUCH);
+
 const styles = StyleSheet.create({
   sheet: {
     height: h(980),
@@ -116,9 +120,10 @@ const styles = StyleSheet.create({
     borderTopRightRadius: r(20),
     paddingTop: h(10),
   },
-  strip: { height: h(80), flexGrow: 0, marginHorizontal: w(30) },
+  // A phrase is a finger's size at least, even on a short screen or as one emoji.
+  strip: { height: QUICK_HEIGHT, flexGrow: 0, marginHorizontal: w(30) },
   stripContent: { alignItems: 'center', gap: w(12) },
-  quick: { height: h(80), justifyContent: 'center' },
+  quick: { height: QUICK_HEIGHT, minWidth: MIN_TOUCH, alignItems: 'center', justifyContent: 'center' },
   emoji: { fontSize: sp(70), lineHeight: h(80) },
   phrase: {
     fontSize: sp(28),

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Dialogs } from '@/core/dialog';
 import { Nav } from '@/core/navigation';
+import { Toast } from '@/core/toast';
 import { HobbiesSquare } from '@/models/square/hobbies_square';
 import { InterestGroups } from '@/models/square/interest_groups';
 import { SquareController } from '@/pages/square_module/square/controller';
@@ -11,6 +12,7 @@ import type { BackEnd } from '../../../server/app';
 import { go, startRoutes, startSession } from '../../../test/routes';
 import { signInOnBackEnd } from '../../../test/sign_in';
 import { settle } from '../../../test/stores';
+import { spokenControls } from '../../../test/talkback';
 import { showInterestGroupsDialog } from './dialog_interest_groups';
 import { ReommendGroupsDialog } from './dialog_reommend_groups';
 import type { Clock } from './periodic_timer';
@@ -48,6 +50,15 @@ describe('the join dialog of a group', () => {
     expect(Dialogs.isOpen).toBe(false);
   });
 
+  it('reads its join and its close as buttons', async () => {
+    await start();
+    await go(() => showInterestGroupsDialog('1', InterestGroups.fromJson({ id: '1', name: '摄影爱好者' })));
+    expect(spokenControls(screen.getByTestId('interest-groups-dialog'))).toEqual([
+      { role: 'button', name: '加入兴趣组一起玩' },
+      { role: 'button', name: '关闭' },
+    ]);
+  });
+
   it('is an empty box for a detail without a name, and a tap outside closes it', async () => {
     await start();
     await go(() => showInterestGroupsDialog('9', InterestGroups.fromJson({ id: '9' })));
@@ -62,7 +73,7 @@ describe('the join dialog of a group', () => {
     ${'accepted'} | ${false} | ${true}  | ${1}
     ${'refused'}  | ${true}  | ${false} | ${0}
   `(
-    'a join the server $reply: closes $closes, reloads the square $reloads times',
+    'a join the server $reply: closes $closes with its word, reloads the square $reloads times',
     async ({ refuse, closes, reloads }) => {
       const initData = await start();
       if (refuse) refuseJoin();
@@ -75,6 +86,7 @@ describe('the join dialog of a group', () => {
       expect(Dialogs.isOpen).toBe(!closes);
       expect(initData).toHaveBeenCalledTimes(reloads);
       expect(onJoined).toHaveBeenCalledTimes(reloads);
+      expect(Toast.history.some((t) => t.text === '加入成功' && t.kind === 'success')).toBe(closes);
     },
   );
 
@@ -156,6 +168,16 @@ describe('the daily invitation', () => {
     await time.seconds(1);
     expect(Dialogs.isOpen).toBe(false);
     expect(time.running).toBe(false);
+  });
+
+  it('reads its close, "拒绝" and "接受" as buttons', async () => {
+    await start();
+    await go(() => ReommendGroupsDialog(invitation(), handClock().clock));
+    expect(spokenControls(screen.getByTestId('reommend-groups-dialog'))).toEqual([
+      { role: 'button', name: '关闭' },
+      { role: 'button', name: '拒绝' },
+      { role: 'button', name: '接受' },
+    ]);
   });
 
   it('"拒绝" closes it and stops the count', async () => {

@@ -41,7 +41,7 @@ export function LikeHeader({ item, kind }: { item: FeedItem; kind: ReactionKind 
   return (
     <View style={styles.header}>
       <Pressable
-        accessibilityRole="imagebutton"
+        accessibilityRole="button"
         accessibilityLabel={`${name}的主页`}
         onPress={() => RouteRules.toName('/user_dynamic', { arguments: { UserId: user.id } })}
       >

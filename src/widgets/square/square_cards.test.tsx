@@ -127,17 +127,22 @@ describe('recommended group', () => {
 
 describe('section title row', () => {
   it.each([
-    ['no link text', undefined, '更多', true],
-    ['an empty link text', '', '', false],
-    ['its own link text', '更多话题', '更多话题', true],
-  ])('with %s (%p) shows %p, arrow %p, and a tap calls the action', (_, subname, shown, arrow) => {
+    ['no link text', undefined, '更多'],
+    ['its own link text', '更多话题', '更多话题'],
+  ])('with %s (%p) shows the link %p with its arrow, and a tap calls the action', (_, subname, shown) => {
     const onTap = jest.fn();
     render(defaulttitleAndGoColumn('热门兴趣组', onTap, subname === undefined ? {} : { subname }));
-    const go = screen.getByTestId('title-go');
+    const go = screen.getByRole('link');
     expect(go).toHaveTextContent(shown, { exact: true });
-    expect(go.findAll((n) => String(n.type) === 'RNSVGSvgView').length > 0).toBe(arrow);
+    expect(go.findAll((n) => String(n.type) === 'RNSVGSvgView').length > 0).toBe(true);
     fireEvent.press(go);
     expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
+  it('with an empty link text has no link to tap', () => {
+    render(defaulttitleAndGoColumn('朋友新动态', undefined, { subname: '' }));
+    expect(screen.getByText('朋友新动态')).toBeOnTheScreen();
+    expect(screen.queryByRole('link')).toBeNull();
   });
 });
 

@@ -11,6 +11,7 @@ import { CustomerTextStyle } from '@/shop_module/widget/common/customer_text_sty
 import { userHeaderText } from '@/widgets/common/customer_image_text';
 import { concernBut, type FollowChanged } from '@/widgets/common/customer_text';
 import { netImageCached } from '@/widgets/common/image_widget';
+import { touchBox } from '@/widgets/common/touch_box';
 import { ArrowRightGrayIcon } from '@/widgets/icons';
 
 import { parseDecimal } from './rain_window';
@@ -228,10 +229,13 @@ export const titleAndGoColumn = (
     <Text style={[style, styles.shrink]} numberOfLines={1}>
       {title}
     </Text>
-    <Pressable accessibilityRole="link" onPress={onTap} style={styles.go} testID="title-go">
-      <Text style={styles.goText}>{subname}</Text>
-      {subname !== '' ? <ArrowRightGrayIcon size={w(32)} /> : null}
-    </Pressable>
+    {/* Without a link text there is nothing to tap. */}
+    {subname !== '' ? (
+      <Pressable accessibilityRole="link" onPress={onTap} style={styles.go} testID="title-go">
+        <Text style={styles.goText}>{subname}</Text>
+        <ArrowRightGrayIcon size={w(32)} />
+      </Pressable>
+    ) : null}
   </View>
 );
 
@@ -326,6 +330,7 @@ const styles = StyleSheet.create({
     marginRight: w(21),
   },
   shrink: { flexShrink: 1 },
-  go: { flexDirection: 'row', alignItems: 'center' },
+  // Drawn as a short text and a 32-unit arrow; the box grows round them to a finger's size.
+  go: { flexDirection: 'row', alignItems: 'center', ...touchBox(w(32) + sp(26) * 2, w(32)) },
   goText: { color: '#999999', fontSize: sp(26) },
 });

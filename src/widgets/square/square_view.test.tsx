@@ -11,6 +11,7 @@ import { RouteRules } from '@/routers/route_rules';
 import { UserStore } from '@/stores/user_store';
 
 import { useLocalBackEnd } from '../../../test/local_api';
+import { spokenControls, unfocusedPressables } from '../../../test/talkback';
 import { settle, startStores } from '../../../test/stores';
 import { SquareShareDialog } from './dialog_square_share';
 import {
@@ -92,8 +93,10 @@ function showCard(item: FeedItem, options: SquareFeedItemOptions = {}, index = 1
   return cb;
 }
 
-const tap = async (label: string) => {
-  await act(async () => fireEvent.press(screen.getByLabelText(label)));
+/** The control whose label is `name`, alone or followed by the count it shows. */
+const control = (name: string) => screen.getByLabelText(new RegExp(`^${name}( \\S+)?$`));
+const tap = async (name: string) => {
+  await act(async () => fireEvent.press(control(name)));
   await act(settle);
 };
 
@@ -193,7 +196,8 @@ describe('the like', () => {
     expect(screen.getByText('10')).toBeOnTheScreen();
     expect(cb.praise).toHaveBeenCalledTimes(1);
 
-    await tap('取消点赞');
+    expect(control('点赞')).toBeSelected();
+    await tap('点赞');
     expect([item.content.is_praise, item.content.praise_num]).toEqual(['0', '9']);
     expect(praiseRequests()).toEqual([
       ['POST', { resource_id: '1001', resource_type: '20' }],
@@ -207,8 +211,8 @@ describe('the like', () => {
     const item = postItem();
     showCard(item);
     await act(async () => {
-      fireEvent.press(screen.getByLabelText('点赞'));
-      fireEvent.press(screen.getByLabelText('点赞'));
+      fireEvent.press(control('点赞'));
+      fireEvent.press(control('点赞'));
     });
     await act(settle);
     expect(praiseRequests()).toHaveLength(1);
@@ -224,7 +228,7 @@ describe('the like', () => {
     back.faults.add(fault);
     const item = postItem(start);
     const cb = showCard(item);
-    await tap(start.is_praise === '0' ? '点赞' : '取消点赞');
+    await tap('点赞');
     expect([item.content.is_praise, item.content.praise_num]).toEqual([start.is_praise, start.praise_num]);
     expect(cb.praise).not.toHaveBeenCalled();
   });
@@ -238,7 +242,7 @@ describe('the like', () => {
     const item = postItem({ is_praise: liked, praise_num: count });
     if (liked !== '0') back.faults.add({ path: '/v2/praise/delete', code: 0 });
     showCard(item);
-    await tap(liked === '0' ? '点赞' : '取消点赞');
+    await tap('点赞');
     expect(item.content.praise_num).toBe(written);
   });
 
@@ -248,6 +252,32 @@ describe('the like', () => {
     expect(screen.getByText('该功能需要登录')).toBeOnTheScreen();
     expect(praiseRequests()).toEqual([]);
     expect(cb.praise).not.toHaveBeenCalled();
+  });
+});
+
+describe('the card to TalkBack', () => {
+  it('is no control over its own buttons, and reads each with its role, name and count', async () => {
+    signIn();
+    const item = postItem();
+    showCard(item, { showTag: true, topicItem: true, showCommend: true });
+    expect(unfocusedPressables(screen.root)).toEqual(['post-card-1001']);
+    const read = () => spokenControls(screen.root);
+    expect(read()).toEqual([
+      { role: 'button', name: '头像' },
+      { role: 'link', name: '老王爱摄影 男 属狗' },
+      { role: 'button', name: '+关注' },
+      { role: 'link', name: '清晨在公园打了一套太极拳，浑身舒坦' },
+      { role: 'button', name: '图片1' },
+      { role: 'button', name: '图片2' },
+      { role: 'link', name: '晨练打卡' },
+      { role: 'button', name: '太极拳爱好者 去看看 36位朋友正在里面交流畅玩' },
+      { role: 'button', name: '喜欢就告诉他...' },
+      { role: 'button', name: '点赞 9' },
+      { role: 'button', name: '评论 3' },
+      { role: 'button', name: '分享 2' },
+    ]);
+    await tap('点赞');
+    expect(read()).toContainEqual({ role: 'button', name: '点赞 10', state: { selected: true } });
   });
 });
 

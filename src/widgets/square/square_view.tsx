@@ -20,6 +20,7 @@ import { CustomerTextStyle } from '@/shop_module/widget/common/customer_text_sty
 import { AdvertisementWidget } from '@/widgets/common/advertising_widget';
 import { concernBut, type FollowChanged } from '@/widgets/common/customer_text';
 import { netImageCached } from '@/widgets/common/image_widget';
+import { MIN_TOUCH, touchBox } from '@/widgets/common/touch_box';
 import { AssetIcon, EditIcon, TagIcon } from '@/widgets/icons';
 
 import { SquareReplyDialog } from './dialog_square_reply';
@@ -135,14 +136,20 @@ const SquareFeedItem = observer(function SquareFeedItem(props: CardProps) {
   return (
     <View>
       {props.index !== 0 ? <View style={styles.band} testID="card-band" /> : null}
-      <Pressable onPress={openDetail} style={styles.card} testID={`post-card-${id}`}>
+      {/*
+       * A tap anywhere on the card opens the post, but the card is no control of its
+       * own to TalkBack, which would then never reach the buttons inside it: the
+       * post's text is the link to the post.
+       */}
+      <Pressable
+        accessible={false}
+        tabIndex={-1}
+        onPress={openDetail}
+        style={styles.card}
+        testID={`post-card-${id}`}
+      >
         {squareFeedItemHeader(props.item, props.interestCallback)}
-        <Text
-          numberOfLines={props.isShowAll ? 7 : 2}
-          style={[CustomerTextStyle.size36WeightBoldColor222({ weight: '300' }), styles.block]}
-        >
-          {textOf(post.content)}
-        </Text>
+        <PostText text={textOf(post.content)} lines={props.isShowAll ? 7 : 2} onOpen={openDetail} />
         <View style={styles.block}>
           {post.resource_type === '1' ? (
             <PictureGrid list={list.map(textOf)} />
@@ -176,6 +183,28 @@ const SquareFeedItem = observer(function SquareFeedItem(props: CardProps) {
   );
 });
 
+/** The post's text, the card's link to the post; a short text's touch box grows round it. */
+function PostText({ text, lines, onOpen }: { text: string; lines: number; onOpen: () => void }) {
+  const [height, setHeight] = useState(MIN_TOUCH);
+  const style = CustomerTextStyle.size36WeightBoldColor222({ weight: '300' });
+  // A post without words has no link of its own; the card still opens it.
+  if (text === '') return <Text numberOfLines={lines} style={[style, styles.block]} />;
+  return (
+    <View style={styles.block}>
+      <Pressable
+        accessibilityRole="link"
+        onPress={onOpen}
+        style={touchBox(MIN_TOUCH, height)}
+        testID="post-text"
+      >
+        <Text numberOfLines={lines} style={style} onLayout={(e) => setHeight(e.nativeEvent.layout.height)}>
+          {text}
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
 /** The pictures as wide as the card lets them be: the square's cards are 690 wide, others narrower. */
 function PictureGrid({ list }: { list: string[] }) {
   const [width, setWidth] = useState(w(690));
@@ -187,7 +216,7 @@ function PictureGrid({ list }: { list: string[] }) {
         itemCount={list.length}
         itemBuilder={(i, cell) => (
           <Pressable
-            accessibilityRole="imagebutton"
+            accessibilityRole="button"
             accessibilityLabel={`图片${i + 1}`}
             onPress={() => void Nav.toNamed('/phone_browse', { arguments: { list, index: i } })}
           >
@@ -234,12 +263,17 @@ const Header = observer(function Header({
   const openUser = () => RouteRules.toName('/user_dynamic', { arguments: { UserId: uid } });
   return (
     <View style={styles.header}>
-      <Pressable accessibilityRole="imagebutton" accessibilityLabel="头像" onPress={openUser}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="头像"
+        onPress={openUser}
+        style={touchBox(w(100))}
+      >
         {netImageCached(textOf(user.headimgurl), { width: w(100), height: w(100), borderRadius: w(50) })}
       </Pressable>
       <View style={styles.headerText}>
         {/* The author's name opens the author's page too, not the post. */}
-        <Pressable onPress={openUser} testID="post-author">
+        <Pressable accessibilityRole="link" onPress={openUser} style={styles.author} testID="post-author">
           {squareFeedItemHeaderUserInfo(item)}
         </Pressable>
         <Text style={CustomerTextStyle.size26Weight400Color666({ color: '#999999' })}>
@@ -299,9 +333,11 @@ export function TagItem({
     else RouteRules.toName('/topic_detail', { arguments: { subjectId: id } });
   };
   return (
-    <Pressable accessibilityRole="button" onPress={tap} style={styles.tag} testID={`topic-pill-${id}`}>
-      <TagIcon size={w(28)} />
-      <Text style={[styles.tagText, { fontSize: FontSizeUtil.fontSize26 }]}>{name}</Text>
+    <Pressable accessibilityRole="link" onPress={tap} style={styles.tagTouch} testID={`topic-pill-${id}`}>
+      <View style={styles.tag}>
+        <TagIcon size={w(28)} />
+        <Text style={[styles.tagText, { fontSize: FontSizeUtil.fontSize26 }]}>{name}</Text>
+      </View>
     </Pressable>
   );
 }
@@ -344,15 +380,20 @@ export function commentsBar(postId: string) {
     <Pressable
       accessibilityRole="button"
       onPress={() => SquareReplyDialog(postId, '')}
-      style={styles.commentField}
+      style={touchBox(w(690), h(84))}
       testID="comment-field"
     >
-      <EditIcon size={w(36)} />
-      <Text
-        style={CustomerTextStyle.size26Weight400Color666({ color: '#999999', size: FontSizeUtil.fontSize28 })}
-      >
-        喜欢就告诉他...
-      </Text>
+      <View style={styles.commentField}>
+        <EditIcon size={w(36)} />
+        <Text
+          style={CustomerTextStyle.size26Weight400Color666({
+            color: '#999999',
+            size: FontSizeUtil.fontSize28,
+          })}
+        >
+          喜欢就告诉他...
+        </Text>
+      </View>
     </Pressable>
   );
 }
@@ -399,7 +440,8 @@ const InteractiveBar = observer(function InteractiveBar({
         () => onTapNeedLogin(() => void togglePraise(post, praiseCallback)),
         liked ? 'assets/icons/icon_square_praise.png' : 'assets/icons/icon_square_like.png',
         count(post.praise_num),
-        liked ? '取消点赞' : '点赞',
+        '点赞',
+        { selected: liked },
       )}
       {_btn(
         () => onTapNeedLogin(commentCallback),
@@ -413,20 +455,41 @@ const InteractiveBar = observer(function InteractiveBar({
         count(post.share_num),
         '分享',
       )}
-      {DelIcon ? _btn(DelIcon, 'assets/icons/shap_address_del.png', '删除', '删除') : null}
+      {DelIcon ? _btn(DelIcon, 'assets/icons/shap_address_del.png', '删除') : null}
     </View>
   );
 });
 
-/** One action: its icon over its label; `name` is what a screen reader says. */
-export function _btn(onTap: () => void, icon: string, label: string, name: string) {
+/**
+ * One action: its icon beside its label. A screen reader says `name` and the
+ * label it shows ("点赞 3"), or the label alone when that is its name.
+ */
+export function _btn(
+  onTap: () => void,
+  icon: string,
+  label: string,
+  name: string = label,
+  state?: { selected?: boolean },
+) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={name} onPress={onTap} style={styles.action}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={name === label ? name : `${name} ${label}`}
+      accessibilityState={state}
+      onPress={onTap}
+      style={styles.action}
+    >
       <AssetIcon path={icon} size={w(48)} />
       <Text style={styles.actionText}>{label}</Text>
     </Pressable>
   );
 }
+
+/**
+ * An action is drawn as its icon, 6 units above and below it, and at least a
+ * one-digit count; its box grows round that to a finger's size.
+ */
+const ACTION_BOX = touchBox(w(48) + w(8) + sp(32) / 2, w(48) + 2 * w(6));
 
 const styles = StyleSheet.create({
   sex: {
@@ -449,6 +512,9 @@ const styles = StyleSheet.create({
   headerText: { flex: 1, marginLeft: w(20), gap: h(6) },
   nameLine: { flexDirection: 'row', alignItems: 'center' },
   nickname: { flexShrink: 1 },
+  // The name line is a short link, a line at least its font's size high: its box grows to a
+  // finger's size round it, over the time below.
+  author: touchBox(w(400), sp(32)),
   review: { color: '#E02135' },
   video: {
     width: w(690),
@@ -458,6 +524,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   tags: { flexDirection: 'row', flexWrap: 'wrap', gap: w(8) },
+  tagTouch: touchBox(MIN_TOUCH, w(40)),
   tag: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -491,6 +558,12 @@ const styles = StyleSheet.create({
     gap: w(12),
   },
   actions: { flexDirection: 'row', justifyContent: 'space-around', alignItems: 'center' },
-  action: { flexDirection: 'row', alignItems: 'center', gap: w(8), paddingVertical: w(6) },
+  action: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: w(8),
+    ...ACTION_BOX,
+    paddingVertical: w(6) + Number(ACTION_BOX.paddingVertical),
+  },
   actionText: { color: '#444444', fontSize: sp(32) },
 });

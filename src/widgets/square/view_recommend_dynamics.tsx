@@ -1,5 +1,6 @@
 /** The recommended post of a group: a card over the group's page that closes itself after ten seconds. */
 import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { sp, w } from '@/core/screen_util';
@@ -8,6 +9,7 @@ import { CustomerTextStyle, NORMAL } from '@/shop_module/widget/common/customer_
 import { ItemReleaseTime } from '@/utils/common/time';
 import { GradientBox, HORIZONTAL } from '@/widgets/common/gradient_box';
 import { netImageCached } from '@/widgets/common/image_widget';
+import { touchBox } from '@/widgets/common/touch_box';
 import { CloseIcon, PraiseIcon } from '@/widgets/icons';
 
 import { parseDecimal } from './rain_window';
@@ -20,10 +22,20 @@ const mapOf = (value: unknown): Json =>
 
 const WHITE = '#FFFFFF';
 
-/** Reads the post once; the host keys it by the group it shows. */
-export const ViewRecommendDynamics = observer(function ViewRecommendDynamics({ dialog }: { dialog: Json }) {
+/** Reads the post once; the host keys it by the group it shows, and hears through `onGone` when it closes. */
+export const ViewRecommendDynamics = observer(function ViewRecommendDynamics({
+  dialog,
+  onGone,
+}: {
+  dialog: Json;
+  onGone?: () => void;
+}) {
   const state = useTickerState(() => new RecommendCountdownState());
-  if (!state.visible) return null;
+  const visible = state.visible;
+  useEffect(() => {
+    if (!visible) onGone?.();
+  }, [visible, onGone]);
+  if (!visible) return null;
   const post = mapOf(dialog.content);
   const user = mapOf(post.user);
   const sex = textOf(user.sex);
@@ -49,7 +61,6 @@ export const ViewRecommendDynamics = observer(function ViewRecommendDynamics({ d
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="关闭"
-        hitSlop={8}
         onPress={() => state.close()}
         style={styles.close}
       >
@@ -104,7 +115,7 @@ export const ViewRecommendDynamics = observer(function ViewRecommendDynamics({ d
 const styles = StyleSheet.create({
   card: { width: w(690), height: w(600), marginHorizontal: w(30), marginTop: w(45), borderRadius: w(20) },
   countdown: { position: 'absolute', top: w(30), right: w(77) },
-  close: { position: 'absolute', top: w(35), right: w(30) },
+  close: { position: 'absolute', top: w(35), right: w(30), ...touchBox(w(32)) },
   head: {
     position: 'absolute',
     left: w(30),

@@ -29,6 +29,7 @@ import { CustomerTextStyle, NORMAL } from '@/shop_module/widget/common/customer_
 import { secondsOf } from '@/utils/common/countdown';
 import { ItemReleaseTimeHM, ShowTimeHMS } from '@/utils/common/time';
 import { netImageCached } from '@/widgets/common/image_widget';
+import { touchBox } from '@/widgets/common/touch_box';
 import { DialogCloseIcon, RedCoinIcon, RedEnvelopeShape } from '@/widgets/icons';
 import {
   GrabEnvelopePicture,
@@ -104,7 +105,12 @@ function Cover({ children }: { children: React.ReactNode }) {
 
 function CloseButton({ onPress, style }: { onPress: () => void; style: object }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel="关闭" onPress={onPress} style={style}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="关闭"
+      onPress={onPress}
+      style={[style, touchBox(w(68))]}
+    >
       <DialogCloseIcon size={w(68)} />
     </Pressable>
   );
@@ -281,8 +287,8 @@ const styles = StyleSheet.create({
   },
   readyPicture: { position: 'absolute', left: 0, top: h(400) },
   seconds: { ...centredLine, fontSize: sp(60), fontWeight: '700', color: '#FFFFFF' },
-  readyClose: { position: 'absolute', top: h(820), left: w(375 - 34), width: w(68), height: w(68) },
-  topClose: { position: 'absolute', top: w(120), right: w(60), width: w(68), height: w(68) },
+  readyClose: { position: 'absolute', top: h(820), left: w(375 - 34) },
+  topClose: { position: 'absolute', top: w(120), right: w(60) },
   prize: { ...centredLine, top: w(250), fontSize: sp(60), fontWeight: '700', color: '#FFF8C8' },
   grab: { position: 'absolute', left: w(174), top: h(400), width: w(400), height: w(540) },
   topLeft: { transformOrigin: 'top left' },

@@ -112,7 +112,7 @@ describe('my posts', () => {
     const first = controller().lists.tab().list[0].content as JsonMap;
     act(() => (first.comment_num = count));
     const id = String(first.id);
-    await tap(within(page().getByTestId(`my-post-${id}`)).getByRole('button', { name: '评论' }));
+    await tap(within(page().getByTestId(`my-post-${id}`)).getByRole('button', { name: /^评论 \d+$/ }));
     if (count === '0') expect(replySheet).toHaveBeenCalledWith(id, '');
     else expect(list).toHaveBeenCalledWith(id);
   });

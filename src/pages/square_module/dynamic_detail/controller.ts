@@ -13,6 +13,7 @@ import { quorinPrint } from '@/shop_module/utils/logutil';
 import { UserInfoStore } from '@/stores/user_info_store';
 import { isRefusal } from '@/utils/http/request';
 import { RefreshController } from '@/widgets/refresh/refresh_controller';
+import { countOf } from '@/widgets/square/post_card_logic';
 
 import { DynamicDetailState } from './state';
 
@@ -158,6 +159,18 @@ export class DynimicDetailController extends FeedController {
     return true;
   }
 
+  /**
+   * The post again, after a like: when its comment count has moved (a reply
+   * was sent meanwhile), the comments from page 1 too, so that the heading
+   * and the card's counter say one number.
+   */
+  async reloadPost(): Promise<void> {
+    if (!(await this.getHeaderData())) return;
+    if (countOf(this.post?.content?.comment_num, 0) === this.commentTotal) return;
+    this.commentPage = 1;
+    await this.fetchCommentData();
+  }
+
   /** A page of recommendations: page 1 on a refresh, else the next. */
   fetchData(isRefresh = false): Promise<boolean> {
     return this.paging.fetchData({ isRefresh });
@@ -195,6 +208,9 @@ export class DynimicDetailController extends FeedController {
       if (page === 1) this.state.commentList.splice(0, this.state.commentList.length, ...list);
       else this.state.commentList.push(...list);
       this.hasMoreComment = this.state.commentList.length < this.commentTotal ? 1 : 0;
+      // The card's counter follows the newer count.
+      const content = this.post?.content;
+      if (isJsonMap(content)) content.comment_num = String(this.commentTotal);
     });
   }
 
@@ -298,7 +314,7 @@ export class DynimicDetailController extends FeedController {
       if (content.is_praise === '0')
         await SquareProvider.addPraiseAccepted({ resource_id: content.id, resource_type: '20' });
       else await SquareProvider.deletePraiseAccepted({ id: content.is_praise });
-      await this.getHeaderData();
+      await this.reloadPost();
     } catch (e) {
       quorinPrint(e);
     } finally {

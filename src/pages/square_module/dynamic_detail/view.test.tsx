@@ -409,6 +409,27 @@ describe('what the post page mends', () => {
     expect(screen.getByTestId(`post-card-${TWELVE}`)).toBeOnTheScreen();
   });
 
+  it.each`
+    way                  | control
+    ${'我也点个赞'}      | ${() => screen.getByTestId('like-button')}
+    ${"the card's like"} | ${() => within(screen.getByTestId(`post-card-${TWELVE}`)).getByLabelText(/^点赞/)}
+    ${'查看更多评价'}    | ${() => screen.getByText('查看更多评价')}
+  `("after a reply, $way brings the heading and the card's counter to one count", async ({ control }) => {
+    await start();
+    const controller = await openPost(TWELVE);
+    await SquareProvider.addCommentAccepted({
+      resource_type: '20',
+      resource_id: TWELVE,
+      content: '写得真好',
+      reply_id: '',
+    });
+    await act(async () => fireEvent.press(control()));
+    await until(() => controller.commentTotal === 13 && controller.post?.content?.comment_num === '13');
+    expect(screen.getByText('评论(13)')).toBeOnTheScreen();
+    const card = within(screen.getByTestId(`post-card-${TWELVE}`));
+    expect(within(card.getByLabelText(/^评论/)).getByText('13')).toBeOnTheScreen();
+  });
+
   it('sends one like for a double tap, and a refused like reloads nothing', async () => {
     await start();
     const controller = await openPost(TWELVE);

@@ -13,6 +13,7 @@ import { CustomerTextStyle, PRICE_RED } from '@/shop_module/widget/common/custom
 import { CustomerWidget } from '@/widgets/common/customer_widget';
 import { GradientBox } from '@/widgets/common/gradient_box';
 import { netImageCached } from '@/widgets/common/image_widget';
+import { MIN_TOUCH, touchBox } from '@/widgets/common/touch_box';
 import { ArrowRightGrayIcon } from '@/widgets/icons';
 import { IndicatorWidget } from '@/widgets/loading_more/indicator_widget';
 import { SourceStatus } from '@/widgets/loading_more/loading_more_source';
@@ -116,7 +117,7 @@ const SquareFeedContent = observer(function SquareFeedContent({
     item,
     index,
     () => {
-      if (own) controller.getHeaderData().catch(() => undefined);
+      if (own) controller.reloadPost().catch(() => undefined);
     },
     () => {
       const id = String(post.id ?? '');
@@ -151,10 +152,12 @@ const MoreComments = observer(function MoreComments({ controller }: { controller
         accessibilityRole="button"
         accessibilityState={{ busy: controller.loadingMoreComments }}
         onPress={() => void controller.moreComments()}
-        style={styles.more}
+        style={touchBox(w(247), w(77))}
         testID="more-comments"
       >
-        <Text style={styles.moreText}>查看更多评价</Text>
+        <View style={styles.more}>
+          <Text style={styles.moreText}>查看更多评价</Text>
+        </View>
       </Pressable>
     </View>
   );
@@ -348,6 +351,8 @@ export const DynimicDetailView = observer(function DynimicDetailView({ id }: { i
   );
 });
 
+const LIKES_LINK_HEIGHT = Math.max(h(80), MIN_TOUCH);
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   body: { flex: 1 },
@@ -373,10 +378,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  // 80 high as drawn, or a finger's size where that is less; centred either way.
   likesLink: {
     position: 'absolute',
-    top: (h(148) - h(80)) / 2,
-    height: h(80),
+    top: (h(148) - LIKES_LINK_HEIGHT) / 2,
+    height: LIKES_LINK_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
   },

@@ -3,6 +3,7 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import { Nav } from '@/core/navigation';
 import { LiveFeedController } from '@/mixins/feed_controller';
 import { textOf } from '@/models/common/json';
+import { isJsonMap } from '@/models/common/json_reader';
 import type { FeedItem } from '@/models/square/feed_item_changes';
 import { HobbiesGroupView } from '@/models/square/hobbies_group_view';
 import type { HobbiesSquareFeed } from '@/models/square/hobbies_square_feed';
@@ -32,6 +33,8 @@ export class InterestGroupsController extends LiveFeedController {
   loadFailed = false;
   /** The first feed page failed and none came since. */
   feedFailed = false;
+  /** The recommended post's card has gone (closed, or its ten seconds ran out). */
+  recommendGone = false;
 
   readonly paging = this.feedPaging(
     (page) =>
@@ -52,6 +55,7 @@ export class InterestGroupsController extends LiveFeedController {
       blockedUids: observable,
       loadFailed: observable,
       feedFailed: observable,
+      recommendGone: observable,
       selectTab: action,
       removeNewDynamicMessage: action,
     });
@@ -142,6 +146,20 @@ export class InterestGroupsController extends LiveFeedController {
       endDate: time(envelope.endDate),
     };
   }
+
+  /**
+   * The rain game while nothing covers it: under the recommended post's card
+   * a tap meant for the card would land on the game, and the rain's seconds
+   * would run out unseen, so the game starts once the card has gone.
+   */
+  get rainGame(): RedPacketRainValues | null {
+    const covered = isJsonMap(this.state.groupView?.dialog) && !this.recommendGone;
+    return covered ? null : this.rainValues;
+  }
+
+  onRecommendGone = (): void => {
+    runInAction(() => (this.recommendGone = true));
+  };
 
   /** Whether a post's author is blocked. */
   isBlocked(uid: unknown): boolean {

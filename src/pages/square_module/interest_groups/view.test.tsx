@@ -145,7 +145,6 @@ describe('the interest group page', () => {
     const { rainId, groupId, beginDate, currentTime, endDate } = rainy.rainValues!;
     expect([rainId, groupId, endDate - beginDate]).toEqual(['101', '1', 600]);
     expect(beginDate - currentTime).toBeGreaterThanOrEqual(59);
-    await until(() => screen.queryByTestId('red-rain-countdown') !== null, 2500);
 
     back.faults.add({
       path: '/v2/hobbies-group/view',
@@ -316,6 +315,30 @@ describe('what the interest group page mends', () => {
       expect(screen.getByText('热门话题')).toBeOnTheScreen();
     },
   );
+
+  it.each`
+    group  | card
+    ${'1'} | ${true}
+    ${'6'} | ${false}
+  `('starts the rain of group $group only once nothing covers it (card: $card)', async ({ group, card }) => {
+    await start();
+    controlSquare(back.state, { rain: { groupId: group, startsIn: 60 } });
+    const controller = await openGroup(group);
+    const reloads = () => back.recorder.all({ path: '/v2/hobbies-group/view' }).length;
+    if (card) {
+      // The card stays until closed: no game under it, and no reload of the game's clock.
+      expect(screen.getByTestId('recommend-dynamics')).toBeOnTheScreen();
+      expect(controller.rainGame).toBeNull();
+      expect(reloads()).toBe(1);
+      await go(() =>
+        fireEvent.press(within(screen.getByTestId('recommend-dynamics')).getByLabelText('关闭')),
+      );
+      expect(screen.queryByTestId('recommend-dynamics')).toBeNull();
+    }
+    expect(controller.rainGame).toEqual(controller.rainValues);
+    await until(() => screen.queryByTestId('red-rain-countdown') !== null, 2500);
+    expect(reloads()).toBe(2);
+  });
 
   it('reads a poster without its texts and tasks without a list as empty', async () => {
     await start();

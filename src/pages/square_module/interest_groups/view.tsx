@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useController } from '@/core/route_host';
 import { sp, w } from '@/core/screen_util';
-import type { Json } from '@/models/common/json';
+import { isJsonMap } from '@/models/common/json_reader';
 import type { Topic, UserDynamic } from '@/models/square/hobbies_group_view';
 import { RouteRules } from '@/routers/route_rules';
 import { CustomerTextStyle, PRICE_RED } from '@/shop_module/widget/common/customer_text_style';
@@ -232,14 +232,11 @@ const Tabs = observer(function Tabs({ controller }: { controller: InterestGroups
   );
 });
 
-const isMap = (value: unknown): value is Json =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 const Loaded = observer(function Loaded({ controller }: { controller: InterestGroupsController }) {
   const { state } = controller;
   const insets = useSafeAreaInsets();
-  const view = state.groupView;
-  const rain = controller.rainValues;
+  const dialog = state.groupView?.dialog;
+  const rain = controller.rainGame;
   return (
     <View style={styles.page}>
       {CustomerWidget.appBar(
@@ -255,9 +252,9 @@ const Loaded = observer(function Loaded({ controller }: { controller: InterestGr
           <RedPacketRain key={rain.rainId} {...rain} />
         </View>
       ) : null}
-      {isMap(view?.dialog) ? (
+      {isJsonMap(dialog) ? (
         <View style={[styles.overlay, { top: insets.top, bottom: undefined }]} pointerEvents="box-none">
-          <ViewRecommendDynamics key={state.id} dialog={view.dialog} />
+          <ViewRecommendDynamics key={state.id} dialog={dialog} onGone={controller.onRecommendGone} />
         </View>
       ) : null}
     </View>

@@ -11,6 +11,7 @@ import { ItemReleaseTime, ShowMonthAndDay } from '@/utils/common/time';
 import { CustomerWidget } from '@/widgets/common/customer_widget';
 import { EmptyListView } from '@/widgets/common/empty_view';
 import { netImageCached } from '@/widgets/common/image_widget';
+import { MIN_TOUCH, touchBox } from '@/widgets/common/touch_box';
 import { IndicatorWidget } from '@/widgets/loading_more/indicator_widget';
 import { SourceStatus } from '@/widgets/loading_more/loading_more_source';
 import { PagedRefresher } from '@/widgets/refresh';
@@ -99,6 +100,7 @@ export function userAvatar(user: Json, size: number) {
       accessibilityRole="button"
       accessibilityLabel={`${textOf(user.nickname)}的主页`}
       onPress={() => RouteRules.toName('/user_dynamic', { arguments: { UserId: uid } })}
+      style={touchBox(size)}
     >
       {netImageCached(textOf(user.headimgurl), { width: size, height: size, borderRadius: size / 2 })}
     </Pressable>
@@ -167,7 +169,8 @@ const styles = StyleSheet.create({
   nameLine: { flexDirection: 'row', alignItems: 'center' },
   shrink: { flexShrink: 1 },
   age: { fontSize: sp(26), color: '#999999' },
-  thank: { flexDirection: 'row', alignItems: 'center' },
+  // "感谢他" is drawn a line of 30 and its chip's padding high; its box grows round it.
+  thank: { flexDirection: 'row', alignItems: 'center', ...touchBox(MIN_TOUCH, sp(30) + 2 * w(14)) },
   thanked: { fontSize: sp(30), color: '#999999' },
   chip: {
     backgroundColor: '#FFEBED',

@@ -6,6 +6,7 @@ import { Nav } from '@/core/navigation';
 import { useController } from '@/core/route_host';
 import { h, w } from '@/core/screen_util';
 import { VideoSurface } from '@/platform/video_surface';
+import { MIN_TOUCH } from '@/widgets/common/touch_box';
 import { BackArrowIcon } from '@/widgets/icons';
 import { fitInside } from '@/widgets/player/fit_inside';
 
@@ -30,17 +31,28 @@ export const PlayVideoView = observer(function PlayVideoView() {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="返回"
-        hitSlop={12}
         onPress={() => Nav.back()}
         style={styles.back}
       >
-        <BackArrowIcon size={24} color="#FFFFFF" />
+        <BackArrowIcon size={ARROW} color="#FFFFFF" />
       </Pressable>
     </View>
   );
 });
 
+/** The arrow is drawn 24 square; its box grows round it, on the left no further than the screen's edge. */
+const ARROW = 24;
+const GROWTH = MIN_TOUCH - ARROW;
+const LEFT_GROWTH = Math.min(GROWTH / 2, w(20));
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#000', alignItems: 'center', justifyContent: 'center' },
-  back: { position: 'absolute', left: w(20), top: h(90) },
+  back: {
+    position: 'absolute',
+    left: w(20) - LEFT_GROWTH,
+    top: h(90) - GROWTH / 2,
+    paddingLeft: LEFT_GROWTH,
+    paddingRight: GROWTH - LEFT_GROWTH,
+    paddingVertical: GROWTH / 2,
+  },
 });

@@ -6,6 +6,7 @@ import { h, r, sp, w } from '@/core/screen_util';
 import { CustomerTextStyle, PRICE_RED } from '@/shop_module/widget/common/customer_text_style';
 import { CustomerWidget } from '@/widgets/common/customer_widget';
 import { MissionAuthenricationSkeleton } from '@/widgets/common/mission_authenrication_skeleton';
+import { touchBox } from '@/widgets/common/touch_box';
 import { IndicatorWidget } from '@/widgets/loading_more/indicator_widget';
 import { SourceStatus } from '@/widgets/loading_more/loading_more_source';
 import { PublishPage } from '@/widgets/square/picker_image/weiget_publish';
@@ -29,10 +30,12 @@ function PublishButton() {
     <Pressable
       accessibilityRole="button"
       onPress={() => void controller.publish()}
-      style={styles.publish}
+      style={styles.publishBox}
       testID="publish-submit"
     >
-      <Text style={CustomerTextStyle.size28WeightBoldColorWhite({ color: '#FFFFFF' })}>发布</Text>
+      <View style={styles.publish}>
+        <Text style={CustomerTextStyle.size28WeightBoldColorWhite({ color: '#FFFFFF' })}>发布</Text>
+      </View>
     </Pressable>
   );
 }
@@ -69,7 +72,7 @@ function BoxHeader({ title, onAdd, testID }: { title: string; onAdd: () => void;
   return (
     <View style={styles.boxHeader}>
       <Text style={CustomerTextStyle.size32WeightBoldColor222()}>{title}</Text>
-      <Pressable accessibilityRole="button" hitSlop={w(20)} onPress={onAdd} testID={testID}>
+      <Pressable accessibilityRole="button" onPress={onAdd} style={styles.add} testID={testID}>
         <Text style={CustomerTextStyle.size28Weight400Color666()}>添加</Text>
       </Pressable>
     </View>
@@ -166,10 +169,11 @@ export function PublicDynamicView() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
+  // The button is drawn 140 x 68; its box grows round it to a finger's size.
+  publishBox: { ...touchBox(w(140), w(68)), marginRight: w(30) },
   publish: {
     width: w(140),
     height: w(68),
-    marginRight: w(30),
     borderRadius: r(34),
     backgroundColor: PRICE_RED,
     alignItems: 'center',
@@ -194,6 +198,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
+  // "添加" is two characters of 28: its box grows round them.
+  add: touchBox(2 * sp(28), sp(28)),
   noGroup: { flex: 1, alignItems: 'center', paddingTop: h(200), paddingHorizontal: w(60) },
   noGroupText: { textAlign: 'center', lineHeight: sp(48) },
   joinButton: {

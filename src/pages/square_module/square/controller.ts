@@ -177,8 +177,21 @@ export class SquareController extends FeedController {
     });
   }
 
-  /** A recommended group's tap: its detail, then its join dialog while the group is still listed. */
-  async openRecommendGroup(id: string): Promise<void> {
+  /** Whether the user is in the group: the index lists it among the joined ones. */
+  isJoined(id: string): boolean {
+    return this.state.square?.hobbies?.some((g) => g.id === id) ?? false;
+  }
+
+  /**
+   * A recommended group's tap: its detail, then its join dialog while the
+   * group is still listed. A group the user is already in offers no join: its
+   * page opens, as from the joined groups.
+   */
+  async openRecommendGroup(id: string, name: string | null = null): Promise<void> {
+    if (this.isJoined(id)) {
+      RouteRules.toName('/interest_groups', { arguments: { name, id } });
+      return;
+    }
     let detail;
     try {
       detail = await SquareProvider.getHobbiesGroupDetail({ id });
@@ -186,7 +199,7 @@ export class SquareController extends FeedController {
       quorinPrint(error);
       return;
     }
-    if (!this.state.square?.recommend?.some((g) => g.id === id)) return;
+    if (!this.state.square?.recommend?.some((g) => g.id === id) || this.isJoined(id)) return;
     void showInterestGroupsDialog(id, detail);
   }
 }

@@ -1,7 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { FlatList, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Dialogs } from '@/core/dialog';
 import { Nav } from '@/core/navigation';
+import { w } from '@/core/screen_util';
 import { Toast } from '@/core/toast';
 import type { FeedItem } from '@/models/square/feed_item_changes';
 import { HobbiesSquare } from '@/models/square/hobbies_square';
@@ -202,6 +204,18 @@ describe('the square tab', () => {
     },
   );
 
+  it.each`
+    section                | least
+    ${'square-my-groups'}  | ${336}
+    ${'square-hot-groups'} | ${300}
+  `('$section is at least $least high and grows with cards the large-font mode makes taller', async (row) => {
+    await openSquare();
+    const list = within(screen.getByTestId(row.section)).UNSAFE_getByType(FlatList);
+    const style = StyleSheet.flatten(list.props.style as StyleProp<ViewStyle>);
+    expect(style).toEqual(expect.objectContaining({ minHeight: w(row.least) }));
+    expect(style.height).toBeUndefined();
+  });
+
   it('a tap on a placeholder of my groups says to join others', async () => {
     await openSquare({ before: () => controlSquare(back.state, { joined: ['1'] }) });
     await go(() =>
@@ -274,14 +288,14 @@ describe('the square tab', () => {
           .spyOn(SquareProvider, 'getHobbiesSqareFeed')
           .mockResolvedValue(feedOf([post('5', '8', { comment_num: comments })])),
     });
-    await go(() => fireEvent.press(within(tab().getByTestId('post-card-5')).getByLabelText('评论')));
+    await go(() => fireEvent.press(within(tab().getByTestId('post-card-5')).getByLabelText(/^评论 \d+$/)));
     if (comments === '0') expect(reply).toHaveBeenCalledWith('5', '');
     else expect(list).toHaveBeenCalledWith('5');
     expect(reply.mock.calls.length + list.mock.calls.length).toBe(1);
   });
 
-  it('a recommended group opens its join dialog, unless it left the list before its detail came', async () => {
-    const controller = await openSquare();
+  it('a recommended group opens its join dialog', async () => {
+    await openSquare();
     await go(() =>
       fireEvent.press(within(screen.getByTestId('square-hot-groups')).getByTestId('recommend-group-4')),
     );
@@ -290,19 +304,38 @@ describe('the square tab', () => {
       { id: '4' },
     ]);
     expect(screen.getByText('加入兴趣组一起玩')).toBeOnTheScreen();
-    await go(() => Dialogs.close());
+  });
+
+  it.each`
+    meanwhile                      | change
+    ${'left the list'}             | ${() => indexWith((json) => (json.recommend = []))}
+    ${'was joined from elsewhere'} | ${() => controlSquare(back.state, { joined: ['1', '2', '5', '4'] })}
+  `('offers no join for a group that $meanwhile while its detail was on its way', async ({ change }) => {
+    const controller = await openSquare();
     let answer!: () => void;
-    const detail = await SquareProvider.getHobbiesGroupDetail({ id: '3' });
+    const detail = await SquareProvider.getHobbiesGroupDetail({ id: '4' });
     jest
       .spyOn(SquareProvider, 'getHobbiesGroupDetail')
       .mockReturnValue(new Promise((r) => (answer = () => r(detail))));
-    const opening = controller.openRecommendGroup('3');
-    await indexWith((json) => (json.recommend = []));
+    const opening = controller.openRecommendGroup('4');
+    await change();
     await act(() => controller.initData());
     await act(async () => {
       answer();
       await opening;
     });
+    expect(Dialogs.isOpen).toBe(false);
+  });
+
+  it('a hot group the user is in opens its page and offers no join', async () => {
+    const controller = await openSquare();
+    expect(controller.isJoined('1')).toBe(true);
+    await go(() =>
+      fireEvent.press(within(screen.getByTestId('square-hot-groups')).getByTestId('recommend-group-1')),
+    );
+    expect(Nav.currentRoute).toBe('/interest_groups');
+    expect(Nav.arguments).toEqual({ name: '摄影爱好者', id: '1' });
+    expect(back.recorder.all({ path: '/v2/hobbies-group/detail' })).toEqual([]);
     expect(Dialogs.isOpen).toBe(false);
   });
 

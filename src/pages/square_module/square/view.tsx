@@ -86,7 +86,7 @@ const Counters = observer(function Counters({ controller }: { controller: Square
           <Pressable
             key={kind}
             accessibilityRole="button"
-            accessibilityLabel={title}
+            accessibilityLabel={text === null ? title : `${title} ${text}`}
             onPress={() => controller.openCounter(kind)}
             style={styles.tile}
             testID={`square-counter-${kind}`}
@@ -122,7 +122,10 @@ const placeholderGroup = (picture: string) =>
     groupEnvelope: null,
   });
 
-/** A horizontal row of `count` cards. */
+/**
+ * A horizontal row of `count` cards, at least `height` high: the large-font
+ * mode makes the cards taller, and the row grows with them.
+ */
 function CardRow({
   count,
   height,
@@ -136,7 +139,7 @@ function CardRow({
     <FlatList
       horizontal
       showsHorizontalScrollIndicator={false}
-      style={[styles.cardRow, { height }]}
+      style={[styles.cardRow, { minHeight: height }]}
       data={Array.from({ length: count }, (_, i) => i)}
       keyExtractor={(i) => String(i)}
       ItemSeparatorComponent={CardGap}
@@ -191,7 +194,7 @@ const HotGroups = observer(function HotGroups({
           if (group)
             return recommendInterestGroupsItem(
               group,
-              () => void controller.openRecommendGroup(group.id ?? ''),
+              () => void controller.openRecommendGroup(group.id ?? '', group.name),
               w(218),
             );
           return recommendInterestGroupsItem(

@@ -7,6 +7,7 @@ import { textOf } from '@/models/common/json';
 import type { ListElement } from '@/models/square/square_comment_list';
 import { FontSizeUtil } from '@/shop_module/utils/font_size_utils';
 import { CustomerTextStyle } from '@/shop_module/widget/common/customer_text_style';
+import { touchBox } from '@/widgets/common/touch_box';
 import { CommentContentdynamic, CommentContentText } from '@/widgets/square/comment_view';
 import { SquareReplyDialog } from '@/widgets/square/dialog_square_reply';
 
@@ -29,7 +30,7 @@ export const CommentHeader = observer(function CommentHeader({ item }: { item: L
           <Pressable
             accessibilityRole="button"
             onPress={() => SquareReplyDialog(item.resourceId ?? '', item.id ?? '')}
-            hitSlop={8}
+            style={styles.replyBox}
           >
             <Text style={styles.reply} numberOfLines={1}>
               回复
@@ -86,6 +87,8 @@ const styles = StyleSheet.create({
   column: { flex: 1, marginLeft: w(20) },
   nameLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   shrink: { flexShrink: 1 },
+  // "回复" is two characters of 28: its box grows round them.
+  replyBox: touchBox(2 * sp(28), sp(28)),
   reply: { fontSize: sp(28), color: '#FF8C1C' },
   content: { maxWidth: w(575), color: '#222222', fontWeight: '400' },
   age: { marginLeft: w(100), fontSize: sp(26), fontWeight: '300', color: '#BBBBBB' },

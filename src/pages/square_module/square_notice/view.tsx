@@ -8,6 +8,7 @@ import { RouteRules } from '@/routers/route_rules';
 import { FontSizeUtil } from '@/shop_module/utils/font_size_utils';
 import { ItemReleaseTimeMD } from '@/utils/common/time';
 import { netImageCached } from '@/widgets/common/image_widget';
+import { MIN_TOUCH } from '@/widgets/common/touch_box';
 
 import { mapOf } from '../message/message_list_controller';
 import { ageOf, MessagePage, messageDivider } from '../message/message_views';
@@ -82,7 +83,8 @@ export const SquareNoticeView = observer(function SquareNoticeView() {
 
 const styles = StyleSheet.create({
   header: { width: w(690), marginTop: w(40), flexDirection: 'row', alignItems: 'flex-start' },
-  column: { flex: 1, marginLeft: w(16) },
+  // Never under a finger's size; the avatar beside it is taller anyway.
+  column: { flex: 1, marginLeft: w(16), minHeight: MIN_TOUCH },
   titleLine: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between' },
   shrink: { flexShrink: 1 },
   name: { color: '#222222', fontWeight: '700' },

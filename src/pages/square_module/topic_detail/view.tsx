@@ -9,6 +9,7 @@ import { onTapNeedLogin, RouteRules } from '@/routers/route_rules';
 import { FontSizeUtil } from '@/shop_module/utils/font_size_utils';
 import { CustomerTextStyle } from '@/shop_module/widget/common/customer_text_style';
 import { GradientBox } from '@/widgets/common/gradient_box';
+import { touchBox } from '@/widgets/common/touch_box';
 import { netImageCached } from '@/widgets/common/image_widget';
 import { BackArrowIcon, BackOnDiscIcon, ShareOnDiscIcon, TopicTagIcon } from '@/widgets/icons';
 import { IndicatorWidget } from '@/widgets/loading_more/indicator_widget';
@@ -73,7 +74,12 @@ const rowsOf = (controller: TopicDetailController): Row[] => [
 ];
 
 const BackButton = ({ onDisc }: { onDisc: boolean }) => (
-  <Pressable accessibilityRole="button" accessibilityLabel="返回" onPress={() => Nav.back()} hitSlop={8}>
+  <Pressable
+    accessibilityRole="button"
+    accessibilityLabel="返回"
+    onPress={() => Nav.back()}
+    style={touchBox(w(onDisc ? 68 : 36))}
+  >
     {onDisc ? <BackOnDiscIcon size={w(68)} /> : <BackArrowIcon size={w(36)} />}
   </Pressable>
 );
@@ -160,8 +166,8 @@ export const TopicDetailView = observer(function TopicDetailView({ id }: { id?: 
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="分享"
-          hitSlop={8}
           onPress={() => void new SquareShareDialog().onShare(controller.subjectId)}
+          style={touchBox(w(68))}
           testID="topic-share"
         >
           <ShareOnDiscIcon size={w(68)} />

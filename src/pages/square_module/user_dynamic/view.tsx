@@ -26,6 +26,7 @@ import { CustomerTextStyle } from '@/shop_module/widget/common/customer_text_sty
 import { GradientBox } from '@/widgets/common/gradient_box';
 import { netImageCached } from '@/widgets/common/image_widget';
 import { StickyTabBarDelegate } from '@/widgets/common/sticky_tab_bar_delegate';
+import { MIN_TOUCH } from '@/widgets/common/touch_box';
 import { BackArrowIcon } from '@/widgets/icons';
 import { TabBar } from '@/widgets/indicator/customer_tab_indicator';
 import { IndicatorWidget } from '@/widgets/loading_more/indicator_widget';
@@ -47,6 +48,7 @@ import { COLLAPSE_OFFSET, UserDynamicController } from './controller';
 const TOOLBAR_PX = COLLAPSE_OFFSET;
 const USER_POST_OPTIONS = { showTag: true, topicItem: true };
 const TAB_BAR_PX = 44;
+const BACK_GROWTH = Math.max(0, MIN_TOUCH - w(84));
 
 function BackButton({ color = '#222222' }: { color?: string }) {
   return (
@@ -347,7 +349,15 @@ const styles = StyleSheet.create({
   tabBar: { width: '80%', height: TAB_BAR_PX },
   topBar: { position: 'absolute', top: 0, left: 0, right: 0 },
   topRow: { marginTop: w(85), flexDirection: 'row', alignItems: 'center' },
-  back: { width: w(84), height: w(96), alignItems: 'center', justifyContent: 'center' },
+  // The arrow's box is 84 units wide at the screen's edge; on a narrow screen it grows to the right.
+  back: {
+    width: w(84) + BACK_GROWTH,
+    height: w(96),
+    paddingRight: BACK_GROWTH,
+    marginRight: -BACK_GROWTH,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   topName: {
     flex: 1,
     fontSize: sp(40),

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { r, w } from '@/core/screen_util';
 import { durationText } from '@/widgets/asset_picker/asset_picker_page';
+import { MIN_TOUCH } from '@/widgets/common/touch_box';
 import { DragSortView } from '@/widgets/square/ninegridview/drag_sort_view';
 
 import { AddImagePicture, SelectImageDeleteIcon, VideoPlayMark } from './pictures';
@@ -13,6 +14,7 @@ import { PublishPageState, type PublishPageOptions } from './weiget_publish_stat
 export const BLOCK_WIDTH = 690;
 export const CELL_SPACE = 15;
 const CELL = 220;
+const DELETE_GROWTH = Math.max(0, MIN_TOUCH - w(48));
 
 /**
  * The publish page's media block: the picked pictures or video in the
@@ -27,35 +29,37 @@ export const PublishPage = observer(function PublishPage(props: PublishPageOptio
   const showImage = (index: number) => {
     const bean = imageList[index];
     if (!bean) return null;
+    // The delete mark stands beside the picture's own button, not inside it, so TalkBack reaches both.
     return (
-      <Pressable
-        accessibilityRole="imagebutton"
-        accessibilityLabel="查看"
-        onPress={() => state.view(index)}
-        style={styles.picture}
-        testID={`publish-picture-${index}`}
-      >
-        {bean.asset.mediaType === 'video' ? (
-          // A dark tile under the frame, with its mark and length, where no frame can be drawn.
-          <View style={[styles.thumbnail, styles.videoTile]} testID={`publish-video-${index}`}>
-            <Image source={{ uri: bean.asset.uri }} style={StyleSheet.absoluteFill} contentFit="cover" />
-            <VideoPlayMark size={w(72)} />
-            <Text style={styles.duration}>{durationText(bean.asset.duration)}</Text>
-          </View>
-        ) : (
-          <Image source={{ uri: bean.asset.uri }} style={styles.thumbnail} contentFit="cover" />
-        )}
+      <View style={styles.picture}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="查看"
+          onPress={() => state.view(index)}
+          style={styles.picture}
+          testID={`publish-picture-${index}`}
+        >
+          {bean.asset.mediaType === 'video' ? (
+            // A dark tile under the frame, with its mark and length, where no frame can be drawn.
+            <View style={[styles.thumbnail, styles.videoTile]} testID={`publish-video-${index}`}>
+              <Image source={{ uri: bean.asset.uri }} style={StyleSheet.absoluteFill} contentFit="cover" />
+              <VideoPlayMark size={w(72)} />
+              <Text style={styles.duration}>{durationText(bean.asset.duration)}</Text>
+            </View>
+          ) : (
+            <Image source={{ uri: bean.asset.uri }} style={styles.thumbnail} contentFit="cover" />
+          )}
+        </Pressable>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="删除"
-          hitSlop={w(10)}
           onPress={() => state.deleteAt(index)}
           style={styles.delete}
           testID={`publish-picture-delete-${index}`}
         >
           <SelectImageDeleteIcon size={w(48)} />
         </Pressable>
-      </Pressable>
+      </View>
     );
   };
 
@@ -95,5 +99,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   duration: { position: 'absolute', left: w(12), bottom: w(8), color: '#FFFFFF', fontSize: w(24) },
-  delete: { position: 'absolute', top: 0, right: 0 },
+  // The mark is drawn 48 units square in the corner; its box grows into the picture.
+  delete: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    paddingLeft: DELETE_GROWTH,
+    paddingBottom: DELETE_GROWTH,
+  },
 });
