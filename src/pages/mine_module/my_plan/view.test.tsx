@@ -58,7 +58,7 @@ describe('the study-plan page', () => {
     expect(toNamed).not.toHaveBeenCalled();
   });
 
-  it("shows today's plans under today's date; a picked day moves the red fill and lists its own", async () => {
+  it("shows today's plans under today's date; a picked day moves the red fill and lists its own under its date", async () => {
     await openPage({ loggedIn: true });
     expect(screen.getByTestId('plan-summary')).toHaveTextContent('2024年3月5日 3个 计划');
     expect(screen.getAllByTestId('plan-card')).toHaveLength(3);
@@ -69,7 +69,7 @@ describe('the study-plan page', () => {
     await act(() => fireEvent.press(screen.getByTestId('calendar-day-2024-3-12')));
     expect(await screen.findByText('2条')).toBeOnTheScreen();
     expect(datesAsked()).toEqual(['2024-3-5', '2024-3-12']);
-    expect(screen.getByTestId('plan-summary')).toHaveTextContent('2024年3月5日 2个 计划');
+    expect(screen.getByTestId('plan-summary')).toHaveTextContent('2024年3月12日 2个 计划');
     expect(circle('2024-3-12')).toHaveStyle({ backgroundColor: RED });
     expect(number('2024-3-12')).toHaveStyle({ color: '#FFFFFF' });
     // Today, no longer selected: a red number without fill.

@@ -60,7 +60,7 @@ function PlanCard({ plan }: { plan: JsonMap }) {
   );
 }
 
-/** The line over the plans: today's date and how many plans the picked day has. */
+/** The line over the plans: the picked day's date and how many plans it has. */
 function Summary({ dateText, count }: { dateText: string; count: number }) {
   return (
     <View style={styles.summary}>
