@@ -201,6 +201,11 @@ const styles = StyleSheet.create({
   planButtonText: { color: ORANGE, fontWeight: '700', fontSize: sp(26) },
   failure: { marginTop: w(20) },
   addPlan: { marginTop: w(50), marginHorizontal: w(220) },
-  addPlanBox: { height: w(ADD_PLAN_HEIGHT), borderRadius: w(ADD_PLAN_HEIGHT / 2), alignItems: 'center', justifyContent: 'center' },
+  addPlanBox: {
+    height: w(ADD_PLAN_HEIGHT),
+    borderRadius: w(ADD_PLAN_HEIGHT / 2),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   addPlanText: { color: '#FFFFFF', fontWeight: '700', fontSize: sp(32) },
 });

@@ -102,10 +102,11 @@ describe('the order cards', () => {
     const wait = screen.getByTestId('order-wait');
     expect(wait).not.toHaveProp('accessibilityRole');
     expect(wait).toHaveProp('accessible', false);
-    expect(card('wait').getAllByRole('button').map((b) => b.props.testID)).toEqual([
-      'order-open-wait',
-      'order-pay-wait',
-    ]);
+    expect(
+      card('wait')
+        .getAllByRole('button')
+        .map((b) => b.props.testID),
+    ).toEqual(['order-open-wait', 'order-pay-wait']);
   });
 
   it('show "需付款：" with a grey "¥" and no button on "已取消"', async () => {

@@ -82,7 +82,8 @@ export class MissionWithdrawController extends Controller {
     const value = decimalValue(this.state.amountList[this.state.selectIndex]?.value);
     const available = decimalValue(UserStore.to().equivalentAmount);
     const over = value !== null && available !== null && value > available;
-    this.state.canSubmit = this.state.limit >= 1 && value !== null && value > 0 && available !== null && !over;
+    this.state.canSubmit =
+      this.state.limit >= 1 && value !== null && value > 0 && available !== null && !over;
     this.state.reason = this.state.limit < 1 ? NO_WITHDRAWALS_LEFT_TEXT : over ? OVER_BALANCE_TEXT : '';
   }
 
