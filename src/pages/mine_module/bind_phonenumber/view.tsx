@@ -1,21 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import {
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type KeyboardTypeOptions,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
 import { useController } from '@/core/route_host';
 import { r, w } from '@/core/screen_util';
 import { CustomerTextStyle, PRICE_RED } from '@/shop_module/widget/common/customer_text_style';
 import { CustomerWidget } from '@/shop_module/widget/common/customer_widget';
 import { isLargeText } from '@/widgets/common/text_scale';
-import { MIN_TOUCH } from '@/widgets/common/touch_box';
+import { touchHeight } from '@/widgets/common/touch_box';
 import { IndicatorWidget } from '@/widgets/loading_more/indicator_widget';
 import { SourceStatus } from '@/widgets/loading_more/loading_more_source';
 
@@ -103,12 +95,12 @@ const CodeRow = observer(function CodeRow() {
       button={
         <Pressable
           accessibilityRole="button"
-          accessibilityState={{ disabled: !idle }}
+          aria-disabled={!idle}
           onPress={() => void controller.BindPhoneCode()}
           style={[
             styles.codeTouch,
             isLargeText() ? styles.codeButtonFitted : styles.codeButtonShare,
-            tallEnough(w(CODE_HEIGHT)),
+            touchHeight(w(CODE_HEIGHT)),
           ]}
         >
           <View
@@ -171,7 +163,7 @@ const BindForm = observer(function BindForm({ bound }: { bound: boolean }) {
       <Pressable
         accessibilityRole="button"
         onPress={() => (bound ? controller.confirm() : void controller.bindPhone())}
-        style={[styles.footTouch, tallEnough(w(FOOT_HEIGHT))]}
+        style={[styles.footTouch, touchHeight(w(FOOT_HEIGHT))]}
       >
         <View style={[styles.foot, { backgroundColor: bound ? '#BBBBBB' : PRICE_RED }]}>
           <Text style={CustomerTextStyle.headline2()}>{bound ? '确认' : '提交'}</Text>
@@ -183,12 +175,6 @@ const BindForm = observer(function BindForm({ bound }: { bound: boolean }) {
 
 const CODE_HEIGHT = 64;
 const FOOT_HEIGHT = 90;
-
-/** Grows a box `height` high to a finger's height, the margin taken back; its sides stay as laid out. */
-function tallEnough(height: number): ViewStyle {
-  const y = Math.max(0, (MIN_TOUCH - height) / 2);
-  return { paddingVertical: y, marginVertical: -y };
-}
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F2F3F5' },

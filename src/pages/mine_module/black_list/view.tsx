@@ -8,12 +8,12 @@ import { CustomerWidget } from '@/widgets/common/customer_widget';
 import { GradientBox } from '@/widgets/common/gradient_box';
 import { netImageCached } from '@/widgets/common/image_widget';
 import { quoRinLine } from '@/widgets/common/line';
-import { MIN_TOUCH, touchBox } from '@/widgets/common/touch_box';
+import { touchHeight } from '@/widgets/common/touch_box';
 
 import { BlackListController } from './controller';
 
 const UNBLOCK_HEIGHT = 60;
-const UNBLOCK_TOUCH_BOX = touchBox(MIN_TOUCH, w(UNBLOCK_HEIGHT));
+const UNBLOCK_TOUCH_BOX = touchHeight(w(UNBLOCK_HEIGHT));
 
 const Row = observer(function Row({ index }: { index: number }) {
   const controller = useController(BlackListController);

@@ -13,7 +13,7 @@ import { CheckBoxIcon } from '@/widgets/account_icons';
 import { CustomerWidget } from '@/widgets/common/customer_widget';
 import { GradientBox, HORIZONTAL } from '@/widgets/common/gradient_box';
 import { TitlePlaceholder } from '@/widgets/common/placeholders';
-import { MIN_TOUCH, touchBox } from '@/widgets/common/touch_box';
+import { touchHeight } from '@/widgets/common/touch_box';
 import { ServicesIcon } from '@/widgets/icons';
 import { IndicatorWidget } from '@/widgets/loading_more/indicator_widget';
 import { SourceStatus } from '@/widgets/loading_more/loading_more_source';
@@ -46,7 +46,7 @@ function Card({ title, children }: { title: string; children: ReactNode }) {
 
 function CardButton({ text, onPress }: { text: string; onPress: () => void }) {
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={touchBox(MIN_TOUCH, w(BUTTON_HEIGHT))}>
+    <Pressable accessibilityRole="button" onPress={onPress} style={touchHeight(w(BUTTON_HEIGHT))}>
       <GradientBox colors={BUTTON_GRADIENT} {...HORIZONTAL} style={styles.button}>
         <Text style={CustomerTextStyle.headline1({ color: BROWN, size: sp(32) })}>{text}</Text>
       </GradientBox>
@@ -151,7 +151,7 @@ function ServiceButton() {
     <Pressable
       accessibilityRole="button"
       onPress={() => void openService('数字报客服')}
-      style={[styles.serviceTouch, touchBox(MIN_TOUCH, w(SERVICE_HEIGHT))]}
+      style={[styles.serviceTouch, touchHeight(w(SERVICE_HEIGHT))]}
     >
       <View style={styles.service}>
         <ServicesIcon size={w(40)} color="#FFFFFF" />

@@ -16,6 +16,8 @@ import { CloseIcon } from '@/widgets/icons';
 
 import { LoginController } from './controller';
 
+const AGREEMENT_TEXT = 26;
+
 /** The close icon with its padding, as drawn. */
 const CLOSE_BOX = w(44 + 2 * 20);
 
@@ -27,6 +29,12 @@ function tickBox(): ViewStyle {
   const grow = Math.max(0, MIN_TOUCH - w(60));
   return { paddingLeft: grow, marginLeft: -grow };
 }
+
+/**
+ * A link in the running text: the padding grows its box to a finger's height
+ * without moving a line (the padding of text inside text lays nothing out).
+ */
+const LINK_TOUCH_BOX = { paddingVertical: Math.max(0, (MIN_TOUCH - sp(AGREEMENT_TEXT)) / 2) };
 
 /** The app's red. */
 const RED_GRADIENT = ['#FE5B45', '#E02135'] as const;
@@ -55,7 +63,7 @@ const Agreement = observer(function Agreement({ controller }: { controller: Logi
       <Pressable
         accessibilityRole="checkbox"
         accessibilityLabel="同意用户隐私政策和用户服务协议"
-        accessibilityState={{ checked: ticked }}
+        aria-checked={ticked}
         onPress={() => controller.toggleAgreement()}
         style={tickBox()}
         testID="login-agreement-tick"
@@ -67,7 +75,7 @@ const Agreement = observer(function Agreement({ controller }: { controller: Logi
       <Text style={styles.agreementText}>
         未注册用户登录时自动创建账号，且代表您已同意{' '}
         <Text
-          style={styles.link}
+          style={[styles.link, LINK_TOUCH_BOX]}
           accessibilityRole="link"
           onPress={() => RouteRules.toName('/h5?key=privacy_agreement', { arguments: {} })}
         >
@@ -75,7 +83,7 @@ const Agreement = observer(function Agreement({ controller }: { controller: Logi
         </Text>
         、
         <Text
-          style={styles.link}
+          style={[styles.link, LINK_TOUCH_BOX]}
           accessibilityRole="link"
           onPress={() => RouteRules.toName('/h5?key=service_agreement')}
         >
@@ -139,6 +147,6 @@ const styles = StyleSheet.create({
   buttonText: { color: '#FFFFFF', fontSize: sp(36), fontWeight: '700' },
   agreement: { flexDirection: 'row', alignItems: 'center', marginTop: w(20) },
   tick: { width: w(60), height: w(100), alignItems: 'center', justifyContent: 'center' },
-  agreementText: { flex: 1, fontSize: sp(26), lineHeight: sp(40), color: '#666666' },
+  agreementText: { flex: 1, fontSize: sp(AGREEMENT_TEXT), lineHeight: sp(40), color: '#666666' },
   link: { color: PRICE_RED },
 });

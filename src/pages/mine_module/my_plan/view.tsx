@@ -8,7 +8,7 @@ import { sp, w } from '@/core/screen_util';
 import type { JsonMap } from '@/models/common/json_reader';
 import { onTapNeedLogin, RouteRules } from '@/routers/route_rules';
 import { GradientBox, HORIZONTAL } from '@/widgets/common/gradient_box';
-import { MIN_TOUCH, touchBox } from '@/widgets/common/touch_box';
+import { touchBox, touchHeight } from '@/widgets/common/touch_box';
 import { CalendarTodayIcon, ClockIcon } from '@/widgets/icons';
 import { IndicatorWidget } from '@/widgets/loading_more/indicator_widget';
 import { SourceStatus } from '@/widgets/loading_more/loading_more_source';
@@ -130,7 +130,7 @@ export const MyPlanView = observer(function MyPlanView({ top = w(240) }: { top?:
           <Pressable
             accessibilityRole="button"
             onPress={() => onTapNeedLogin(() => void controller.gotoAddplan())}
-            style={touchBox(MIN_TOUCH, w(ADD_PLAN_HEIGHT))}
+            style={touchHeight(w(ADD_PLAN_HEIGHT))}
             testID="add-plan"
           >
             <GradientBox colors={['#FE5B45', RED]} {...HORIZONTAL} style={styles.addPlanBox}>

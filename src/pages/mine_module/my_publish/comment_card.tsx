@@ -7,7 +7,7 @@ import { isJsonMap, scalarText, type JsonMap } from '@/models/common/json_reader
 import { appClickUriHandle, RouteRules } from '@/routers/route_rules';
 import { FontSizeUtil } from '@/shop_module/utils/font_size_utils';
 import { netImageCached } from '@/widgets/common/image_widget';
-import { MIN_TOUCH, touchBox } from '@/widgets/common/touch_box';
+import { touchBox, touchHeight } from '@/widgets/common/touch_box';
 import { DeleteRedIcon, MusicWorkPicture } from '@/widgets/icons';
 import { AvatarWidget } from '@/widgets/user/avatar_widget';
 
@@ -50,7 +50,7 @@ export const CommentCard = observer(function CommentCard({
               accessibilityRole="button"
               onPress={onDelete}
               // The line is about as high as its text; the box grows round it.
-              style={[styles.delete, touchBox(MIN_TOUCH, FontSizeUtil.fontSize26)]}
+              style={[styles.delete, touchHeight(FontSizeUtil.fontSize26)]}
             >
               <DeleteRedIcon size={w(28)} />
               <Text style={[styles.deleteText, fontSize(FontSizeUtil.fontSize26)]}>删除</Text>

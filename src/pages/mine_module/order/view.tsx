@@ -8,7 +8,7 @@ import { MyActivitySkeleton } from '@/pages/mine_module/my_activity/skeleton';
 import { CustomerTextStyle, PRICE_RED } from '@/shop_module/widget/common/customer_text_style';
 import { durationFormat, priceText } from '@/utils/common/util';
 import { StatusTabBody, StatusTabsPage } from '@/widgets/common/status_tabs';
-import { MIN_TOUCH, touchBox } from '@/widgets/common/touch_box';
+import { touchHeight } from '@/widgets/common/touch_box';
 import { BeansIcon } from '@/widgets/icons';
 import { isBeanOrder, orderTimeText } from '@/widgets/order/order_texts';
 import { _info } from '@/widgets/share/share_order_payment_widget';
@@ -17,7 +17,7 @@ import { OrderController, OrderStatus } from './controller';
 
 const GREY = '#999999';
 const PAY_HEIGHT = 64;
-const PAY_TOUCH_BOX = touchBox(MIN_TOUCH, w(PAY_HEIGHT));
+const PAY_TOUCH_BOX = touchHeight(w(PAY_HEIGHT));
 const ORANGE = '#FF8C1C';
 
 function Yuan({ label, money, grey }: { label: string; money: string; grey?: boolean }) {
@@ -110,7 +110,7 @@ const OrderCard = observer(function OrderCard({
   return (
     <Pressable
       accessible={false}
-      focusable={false}
+      tabIndex={-1}
       onPress={open}
       style={styles.card}
       testID={`order-${order.id}`}

@@ -116,7 +116,7 @@ const CourseItem = observer(function CourseItem({
   return (
     <Pressable
       accessible={false}
-      focusable={false}
+      tabIndex={-1}
       onPress={() => open(course)}
       style={styles.item}
       testID={`postal-course-${id ?? ''}`}
@@ -193,7 +193,7 @@ function Newspaper() {
     // The pages open the paper to a tap as "去看报" does, which is the control a screen reader finds.
     <Pressable
       accessible={false}
-      focusable={false}
+      tabIndex={-1}
       onPress={() => RouteRules.toNewspaper()}
       style={styles.newspaper}
       testID="postal-newspaper"

@@ -124,7 +124,7 @@ export const Wheel = observer(function Wheel({
           });
           // The items are read as text; the tap is a shortcut beside the turn, not a control of its own.
           return (
-            <Pressable key={`${i}:${item}`} accessible={false} focusable={false} onPress={() => choose(i)}>
+            <Pressable key={`${i}:${item}`} accessible={false} tabIndex={-1} onPress={() => choose(i)}>
               <Animated.View
                 style={[
                   styles.item,
