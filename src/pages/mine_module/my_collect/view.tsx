@@ -61,7 +61,6 @@ const CourseCardItem = observer(function CourseCardItem({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`取消收藏 ${name}`}
-          accessibilityState={{ disabled: removing, busy: removing }}
           disabled={removing}
           onPress={() => void controller.cancelCollect(item)}
           style={[styles.labelBox, box]}

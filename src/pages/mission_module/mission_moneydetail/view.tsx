@@ -76,7 +76,7 @@ function Row({ row }: { row: MoneyRow }) {
 }
 
 /** "2024-3" as the line under the tabs writes it: 2024年3月. */
-export function monthText(filterDate: string): string {
+function monthText(filterDate: string): string {
   const [year, month] = filterDate.split('-');
   return `${year}年${month}月`;
 }
