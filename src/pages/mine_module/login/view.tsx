@@ -16,8 +16,6 @@ import { CloseIcon } from '@/widgets/icons';
 
 import { LoginController } from './controller';
 
-const AGREEMENT_TEXT = 26;
-
 /** The close icon with its padding, as drawn. */
 const CLOSE_BOX = w(44 + 2 * 20);
 
@@ -29,12 +27,6 @@ function tickBox(): ViewStyle {
   const grow = Math.max(0, MIN_TOUCH - w(60));
   return { paddingLeft: grow, marginLeft: -grow };
 }
-
-/**
- * A link in the running text: the padding grows its box to a finger's height
- * without moving a line (the padding of text inside text lays nothing out).
- */
-const LINK_TOUCH_BOX = { paddingVertical: Math.max(0, (MIN_TOUCH - sp(AGREEMENT_TEXT)) / 2) };
 
 /** The app's red. */
 const RED_GRADIENT = ['#FE5B45', '#E02135'] as const;
@@ -75,7 +67,7 @@ const Agreement = observer(function Agreement({ controller }: { controller: Logi
       <Text style={styles.agreementText}>
         未注册用户登录时自动创建账号，且代表您已同意{' '}
         <Text
-          style={[styles.link, LINK_TOUCH_BOX]}
+          style={styles.link}
           accessibilityRole="link"
           onPress={() => RouteRules.toName('/h5?key=privacy_agreement', { arguments: {} })}
         >
@@ -83,7 +75,7 @@ const Agreement = observer(function Agreement({ controller }: { controller: Logi
         </Text>
         、
         <Text
-          style={[styles.link, LINK_TOUCH_BOX]}
+          style={styles.link}
           accessibilityRole="link"
           onPress={() => RouteRules.toName('/h5?key=service_agreement')}
         >
@@ -147,6 +139,6 @@ const styles = StyleSheet.create({
   buttonText: { color: '#FFFFFF', fontSize: sp(36), fontWeight: '700' },
   agreement: { flexDirection: 'row', alignItems: 'center', marginTop: w(20) },
   tick: { width: w(60), height: w(100), alignItems: 'center', justifyContent: 'center' },
-  agreementText: { flex: 1, fontSize: sp(AGREEMENT_TEXT), lineHeight: sp(40), color: '#666666' },
+  agreementText: { flex: 1, fontSize: sp(26), lineHeight: sp(40), color: '#666666' },
   link: { color: PRICE_RED },
 });
