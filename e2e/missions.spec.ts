@@ -47,5 +47,17 @@ test('the coin box opens the task centre; the coin shop exchanges a course; the 
   await expect(detail.getByText(/^-\d+$/)).toHaveCount(0);
   await expect(detail.getByText(/^\+\d+$/).first()).toBeVisible();
   await saveScreen(page, 'coin_detail');
+
+  // "筛选": a tap on last year in the wheel chooses it, no drag needed; the month shows under the tabs.
+  await detail.getByText('筛选', { exact: true }).click();
+  const now = new Date();
+  const lastYear = page
+    .getByTestId('month-picker-year')
+    .getByText(`${now.getFullYear() - 1}年`, { exact: true });
+  await lastYear.click();
+  await page.getByTestId('month-picker').getByText('确定').click();
+  await expect(detail.getByTestId('money-month')).toHaveText(
+    `${now.getFullYear() - 1}年${now.getMonth() + 1}月`,
+  );
   expect(errors).toEqual([]);
 });

@@ -40,15 +40,18 @@ test('my posts and comments, my activities and my collection from the me tab', a
   await expect(activities.getByTestId('my-activity-7')).toContainText('红色之旅 井冈山研学');
   await page.getByTestId('app-bar-back').first().click();
 
-  // My collection: the prices; a tap opens the course.
+  // My collection: the prices; "详情" opens the course, "取消收藏" takes the row away.
   await page.getByText('我的收藏').click();
   const collect = page.getByTestId('page-/mine/my_collect');
   await expect(collect.getByTestId('my-collect-3').getByText('¥: 99元')).toBeVisible();
   await expect(collect.getByTestId('my-collect-12').getByText('¥: 0.0元')).toBeVisible();
   await saveScreen(page, 'my_collect');
-  await collect.getByTestId('my-collect-3').click();
+  await collect.getByTestId('my-collect-3').getByText('详情').click();
   await expect(page.getByTestId('page-/course_detail')).toBeVisible();
   await page.goBack();
+  await collect.getByTestId('my-collect-12').getByText('取消收藏').click();
+  await expect(collect.getByTestId('my-collect-12')).toHaveCount(0);
+  await expect(page.getByText('取消收藏成功')).toBeVisible();
 
   // A failed load: the failure view, whose tap brings the cards.
   await page.getByTestId('app-bar-back').first().click();

@@ -37,10 +37,10 @@ test('study plans: the calendar a swipe away on tab 2, a day picked, the year gr
   await expect(plan.getByTestId('plan-card')).toHaveCount(3);
   expect(await datesAsked(request)).toEqual(['2024-3-5']);
 
-  // The 12th: its two cards, under today's date.
+  // The 12th: its two cards, under its own date.
   await plan.getByTestId('calendar-day-2024-3-12').click();
   await expect(plan.getByTestId('plan-count')).toHaveText('2条');
-  await expect(plan.getByTestId('plan-summary')).toHaveText('2024年3月5日 2个 计划');
+  await expect(plan.getByTestId('plan-summary')).toHaveText('2024年3月12日 2个 计划');
   await expect(plan.getByTestId('plan-card').first()).toContainText('已完成 · 已上传作品');
   await expect(plan.getByTestId('calendar-day-2024-3-12')).toHaveAttribute('aria-selected', 'true');
   expect((await datesAsked(request)).at(-1)).toBe('2024-3-12');

@@ -1,4 +1,4 @@
-import { MIN_TOUCH, touchBox } from './touch_box';
+import { MIN_TOUCH, touchBox, touchHeight } from './touch_box';
 
 describe('touchBox', () => {
   it.each([
@@ -15,5 +15,17 @@ describe('touchBox', () => {
     });
     expect(width + 2 * (style.paddingHorizontal as number)).toBeGreaterThanOrEqual(MIN_TOUCH);
     expect(height + 2 * (style.paddingVertical as number)).toBeGreaterThanOrEqual(MIN_TOUCH);
+  });
+});
+
+describe('touchHeight', () => {
+  it.each([
+    [30, 7],
+    [44, 0],
+    [60, 0],
+  ])('grows a control %d high by %d above and below, and touches nothing of its sides', (height, y) => {
+    const style = touchHeight(height);
+    expect(style).toEqual({ paddingVertical: y, marginVertical: -y });
+    expect(height + 2 * y).toBeGreaterThanOrEqual(MIN_TOUCH);
   });
 });

@@ -16,3 +16,12 @@ export function touchBox(width: number, height: number = width, min: number = MI
   const y = Math.max(0, (min - height) / 2);
   return { paddingHorizontal: x, paddingVertical: y, marginHorizontal: -x, marginVertical: -y };
 }
+
+/**
+ * Like `touchBox` for a control wide enough already: only its height grows,
+ * so that it takes no part in the padding and margins of its sides.
+ */
+export function touchHeight(height: number, min: number = MIN_TOUCH): ViewStyle {
+  const y = Math.max(0, (min - height) / 2);
+  return { paddingVertical: y, marginVertical: -y };
+}

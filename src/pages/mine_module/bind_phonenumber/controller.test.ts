@@ -7,11 +7,12 @@ import { settle, startStores } from '../../../../test/stores';
 import { BindPhonenumberController, BOUND_PHONE_KEY, validatePhoneNumber } from './controller';
 
 let controller: BindPhonenumberController;
-const toasts = () => (Toast.showInfo as jest.Mock).mock.calls.map((c) => c[0]);
+const toasts = () => Toast.history.map((t) => t.text);
+/** Successes carry the tick, checks and failures the warning icon. */
+const kindOf = (text: string) => Toast.history.find((t) => t.text === text)?.kind;
 
 beforeEach(async () => {
   await startStores();
-  jest.spyOn(Toast, 'showInfo').mockImplementation(() => undefined);
   controller = new BindPhonenumberController();
 });
 afterEach(() => {
@@ -48,6 +49,7 @@ describe('the checks, in their order', () => {
     controller.setCode(code);
     expect(controller.checkBindPhoneData()).toBe(message === undefined);
     expect(toasts()).toEqual(message ? [message] : []);
+    if (message) expect(kindOf(message)).toBe('info');
   });
 
   it.each([
@@ -70,6 +72,7 @@ describe('the code button', () => {
     await controller.BindPhoneCode();
     expect(backEnd.recorder.all({}).filter((r) => r.path === '/v2/offline-bind/sms')).toHaveLength(1);
     expect(toasts()).toEqual(['发送成功']);
+    expect(kindOf('发送成功')).toBe('success');
     jest.useFakeTimers();
     controller.timeDDownCoDo();
     expect([controller.countdown, controller.state.codeText]).toEqual([60, '获取验证码']);
@@ -114,7 +117,7 @@ describe('binding', () => {
     fill();
     await controller.bindPhone();
     expect(StorageService.to().getString(BOUND_PHONE_KEY)).toBe('13800138000');
-    expect(toasts()).toContain('绑定成功');
+    expect(kindOf('绑定成功')).toBe('success');
     expect(back).toHaveBeenCalledWith({ state: 'success', phone: '13800138000' });
 
     const again = new BindPhonenumberController();

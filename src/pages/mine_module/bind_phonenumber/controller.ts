@@ -115,7 +115,7 @@ export class BindPhonenumberController extends Controller {
       this.sending = false;
     }
     if (this.isClosed) return;
-    Toast.showInfo('发送成功');
+    Toast.showSuccess('发送成功');
     this.timeDDownCoDo();
   }
 
@@ -155,7 +155,7 @@ export class BindPhonenumberController extends Controller {
     quorinPrint(`bindPhone--members : ${sizeOf(data)}`);
     if (sizeOf(data) !== 0 || this.isClosed) return;
     await StorageService.to().setString(BOUND_PHONE_KEY, this.mobile);
-    Toast.showInfo('绑定成功');
+    Toast.showSuccess('绑定成功');
     Nav.back({ state: 'success', phone: this.mobile });
   }
 

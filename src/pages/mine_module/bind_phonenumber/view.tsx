@@ -7,6 +7,7 @@ import { r, w } from '@/core/screen_util';
 import { CustomerTextStyle, PRICE_RED } from '@/shop_module/widget/common/customer_text_style';
 import { CustomerWidget } from '@/shop_module/widget/common/customer_widget';
 import { isLargeText } from '@/widgets/common/text_scale';
+import { touchHeight } from '@/widgets/common/touch_box';
 import { IndicatorWidget } from '@/widgets/loading_more/indicator_widget';
 import { SourceStatus } from '@/widgets/loading_more/loading_more_source';
 
@@ -94,16 +95,25 @@ const CodeRow = observer(function CodeRow() {
       button={
         <Pressable
           accessibilityRole="button"
+          aria-disabled={!idle}
           onPress={() => void controller.BindPhoneCode()}
           style={[
-            styles.codeButton,
+            styles.codeTouch,
             isLargeText() ? styles.codeButtonFitted : styles.codeButtonShare,
-            { backgroundColor: idle ? PRICE_RED : '#BBBBBB' },
+            touchHeight(w(CODE_HEIGHT)),
           ]}
         >
-          <Text numberOfLines={1} style={CustomerTextStyle.size28Weight400Color666({ color: '#FFFFFF' })}>
-            {controller.state.codeText}
-          </Text>
+          <View
+            style={[
+              styles.codeButton,
+              isLargeText() && styles.codeButtonPadded,
+              { backgroundColor: idle ? PRICE_RED : '#BBBBBB' },
+            ]}
+          >
+            <Text numberOfLines={1} style={CustomerTextStyle.size28Weight400Color666({ color: '#FFFFFF' })}>
+              {controller.state.codeText}
+            </Text>
+          </View>
         </Pressable>
       }
     />
@@ -153,13 +163,18 @@ const BindForm = observer(function BindForm({ bound }: { bound: boolean }) {
       <Pressable
         accessibilityRole="button"
         onPress={() => (bound ? controller.confirm() : void controller.bindPhone())}
-        style={[styles.foot, { backgroundColor: bound ? '#BBBBBB' : PRICE_RED }]}
+        style={[styles.footTouch, touchHeight(w(FOOT_HEIGHT))]}
       >
-        <Text style={CustomerTextStyle.headline2()}>{bound ? '确认' : '提交'}</Text>
+        <View style={[styles.foot, { backgroundColor: bound ? '#BBBBBB' : PRICE_RED }]}>
+          <Text style={CustomerTextStyle.headline2()}>{bound ? '确认' : '提交'}</Text>
+        </View>
       </Pressable>
     </>
   );
 });
+
+const CODE_HEIGHT = 64;
+const FOOT_HEIGHT = 90;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F2F3F5' },
@@ -175,19 +190,21 @@ const styles = StyleSheet.create({
     paddingHorizontal: w(10),
     minWidth: 0,
   },
+  // The touch boxes grow round the drawn pills; their places in the row stay.
+  codeTouch: { marginLeft: w(16) },
   codeButton: {
-    minHeight: w(64),
-    marginLeft: w(16),
-    borderRadius: r(32),
+    minHeight: w(CODE_HEIGHT),
+    borderRadius: r(CODE_HEIGHT / 2),
     alignItems: 'center',
     justifyContent: 'center',
   },
   codeButtonShare: { flex: 7, minWidth: 0 },
-  codeButtonFitted: { flexShrink: 0, paddingHorizontal: w(24) },
+  codeButtonFitted: { flexShrink: 0 },
+  codeButtonPadded: { paddingHorizontal: w(24) },
+  footTouch: { marginHorizontal: w(30) },
   foot: {
-    marginHorizontal: w(30),
-    minHeight: w(90),
-    borderRadius: r(45),
+    minHeight: w(FOOT_HEIGHT),
+    borderRadius: r(FOOT_HEIGHT / 2),
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -8,8 +8,12 @@ import { CustomerWidget } from '@/widgets/common/customer_widget';
 import { GradientBox } from '@/widgets/common/gradient_box';
 import { netImageCached } from '@/widgets/common/image_widget';
 import { quoRinLine } from '@/widgets/common/line';
+import { touchHeight } from '@/widgets/common/touch_box';
 
 import { BlackListController } from './controller';
+
+const UNBLOCK_HEIGHT = 60;
+const UNBLOCK_TOUCH_BOX = touchHeight(w(UNBLOCK_HEIGHT));
 
 const Row = observer(function Row({ index }: { index: number }) {
   const controller = useController(BlackListController);
@@ -21,7 +25,12 @@ const Row = observer(function Row({ index }: { index: number }) {
         <Text numberOfLines={1} style={[CustomerTextStyle.size32WeightBoldColor222(), styles.name]}>
           {controller.blackNames[index]}
         </Text>
-        <Pressable accessibilityRole="button" onPress={() => controller.remove(index)}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`解除 ${controller.blackNames[index]}`}
+          onPress={() => controller.remove(index)}
+          style={UNBLOCK_TOUCH_BOX}
+        >
           <GradientBox colors={['#FE5B45', '#E02135']} style={styles.unblock}>
             <Text style={CustomerTextStyle.size28Weight400Color666({ color: '#FFFFFF' })}>解除</Text>
           </GradientBox>
@@ -54,7 +63,7 @@ const styles = StyleSheet.create({
   name: { flex: 1, marginHorizontal: w(24) },
   unblock: {
     paddingHorizontal: w(36),
-    height: w(60),
+    height: w(UNBLOCK_HEIGHT),
     borderRadius: r(30),
     alignItems: 'center',
     justifyContent: 'center',

@@ -13,6 +13,7 @@ import { CheckBoxIcon } from '@/widgets/account_icons';
 import { CustomerWidget } from '@/widgets/common/customer_widget';
 import { GradientBox, HORIZONTAL } from '@/widgets/common/gradient_box';
 import { TitlePlaceholder } from '@/widgets/common/placeholders';
+import { touchHeight } from '@/widgets/common/touch_box';
 import { ServicesIcon } from '@/widgets/icons';
 import { IndicatorWidget } from '@/widgets/loading_more/indicator_widget';
 import { SourceStatus } from '@/widgets/loading_more/loading_more_source';
@@ -45,7 +46,7 @@ function Card({ title, children }: { title: string; children: ReactNode }) {
 
 function CardButton({ text, onPress }: { text: string; onPress: () => void }) {
   return (
-    <Pressable accessibilityRole="button" onPress={onPress}>
+    <Pressable accessibilityRole="button" onPress={onPress} style={touchHeight(w(BUTTON_HEIGHT))}>
       <GradientBox colors={BUTTON_GRADIENT} {...HORIZONTAL} style={styles.button}>
         <Text style={CustomerTextStyle.headline1({ color: BROWN, size: sp(32) })}>{text}</Text>
       </GradientBox>
@@ -150,10 +151,12 @@ function ServiceButton() {
     <Pressable
       accessibilityRole="button"
       onPress={() => void openService('数字报客服')}
-      style={styles.service}
+      style={[styles.serviceTouch, touchHeight(w(SERVICE_HEIGHT))]}
     >
-      <ServicesIcon size={w(40)} color="#FFFFFF" />
-      <Text style={[styles.serviceText, CustomerTextStyle.headline2({ size: sp(32) })]}>联系客服</Text>
+      <View style={styles.service}>
+        <ServicesIcon size={w(40)} color="#FFFFFF" />
+        <Text style={[styles.serviceText, CustomerTextStyle.headline2({ size: sp(32) })]}>联系客服</Text>
+      </View>
     </Pressable>
   );
 }
@@ -179,6 +182,9 @@ export const BuyNewspaperView = observer(function BuyNewspaperView() {
   );
 });
 
+const BUTTON_HEIGHT = 80;
+const SERVICE_HEIGHT = 88;
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: PAGE_RED },
   scroll: { flex: 1, backgroundColor: PAGE_RED },
@@ -202,7 +208,7 @@ const styles = StyleSheet.create({
   boughtText: { marginLeft: w(12) },
   validity: { marginTop: w(12) },
   button: {
-    height: w(80),
+    height: w(BUTTON_HEIGHT),
     minWidth: w(240),
     paddingHorizontal: w(36),
     borderRadius: r(40),
@@ -216,11 +222,11 @@ const styles = StyleSheet.create({
   price: { flex: 1, marginRight: w(20) },
   failed: { padding: 0, overflow: 'hidden' },
   logo: { alignItems: 'center', marginVertical: w(30) },
+  serviceTouch: { alignSelf: 'center' },
   service: {
     flexDirection: 'row',
-    alignSelf: 'center',
     alignItems: 'center',
-    height: w(88),
+    height: w(SERVICE_HEIGHT),
     paddingHorizontal: w(48),
     borderRadius: r(44),
     backgroundColor: '#FF5A3C',

@@ -60,4 +60,23 @@ describe('LoginView', () => {
     expect(Nav.stack).toEqual(['/home']);
     expect(Get.isRegistered(LoginController)).toBe(false);
   });
+
+  it('reads right to a screen reader: the close button, the heading, the agreement checkbox and its state, the links and "微信登录"', async () => {
+    sim().wechat.installed = true;
+    await openLogin();
+    expect(screen.getByRole('button', { name: '关闭' })).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: '欢迎来到Velto' })).toBeOnTheScreen();
+    const agreement = screen.getByRole('checkbox', { name: '同意用户隐私政策和用户服务协议' });
+    expect(agreement).not.toBeChecked();
+    fireEvent.press(agreement);
+    expect(screen.getByRole('checkbox', { name: '同意用户隐私政策和用户服务协议' })).toBeChecked();
+    fireEvent.press(agreement);
+    expect(screen.getByRole('checkbox', { name: '同意用户隐私政策和用户服务协议' })).not.toBeChecked();
+    expect(screen.getByRole('link', { name: '《用户隐私政策》' })).toBeOnTheScreen();
+    expect(screen.getByRole('link', { name: '《用户服务协议》' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: '微信登录' })).toBeOnTheScreen();
+    // Every control on the page is one of these: nothing pressable is left without its role.
+    expect(screen.getAllByRole('button')).toHaveLength(2);
+    expect(screen.getAllByRole('checkbox')).toHaveLength(1);
+  });
 });

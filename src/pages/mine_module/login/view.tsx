@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Nav } from '@/core/navigation';
@@ -11,9 +11,22 @@ import { ConfigStore } from '@/stores/config_store';
 import { CheckBoxIcon, WeChatIcon } from '@/widgets/account_icons';
 import { LauncherIconPicture, LoginBackdropPicture } from '@/widgets/account_pictures';
 import { GradientBox } from '@/widgets/common/gradient_box';
+import { MIN_TOUCH, touchBox } from '@/widgets/common/touch_box';
 import { CloseIcon } from '@/widgets/icons';
 
 import { LoginController } from './controller';
+
+/** The close icon with its padding, as drawn. */
+const CLOSE_BOX = w(44 + 2 * 20);
+
+/**
+ * The tick's touch box: as wide as a finger, grown to the left into the
+ * page's margin only, so that it takes no tap meant for the text beside it.
+ */
+function tickBox(): ViewStyle {
+  const grow = Math.max(0, MIN_TOUCH - w(60));
+  return { paddingLeft: grow, marginLeft: -grow };
+}
 
 /** The app's red. */
 const RED_GRADIENT = ['#FE5B45', '#E02135'] as const;
@@ -44,10 +57,12 @@ const Agreement = observer(function Agreement({ controller }: { controller: Logi
         accessibilityLabel="同意用户隐私政策和用户服务协议"
         aria-checked={ticked}
         onPress={() => controller.toggleAgreement()}
-        style={styles.tick}
+        style={tickBox()}
         testID="login-agreement-tick"
       >
-        <CheckBoxIcon size={w(32)} checked={ticked} />
+        <View style={styles.tick}>
+          <CheckBoxIcon size={w(32)} checked={ticked} />
+        </View>
       </Pressable>
       <Text style={styles.agreementText}>
         未注册用户登录时自动创建账号，且代表您已同意{' '}
@@ -82,12 +97,13 @@ export const LoginView = observer(function LoginView() {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="关闭"
-            hitSlop={w(16)}
             onPress={() => Nav.back()}
-            style={styles.close}
+            style={touchBox(CLOSE_BOX)}
             testID="login-close"
           >
-            <CloseIcon size={w(44)} color="#333333" />
+            <View style={styles.close}>
+              <CloseIcon size={w(44)} color="#333333" />
+            </View>
           </Pressable>
         </View>
         <Text style={styles.title} accessibilityRole="header">

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { Fragment, useMemo } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useController } from '@/core/route_host';
@@ -12,6 +12,7 @@ import { UserStore } from '@/stores/user_store';
 import { AccountIcon } from '@/widgets/account_icons';
 import { MineHeaderBackground, UserBillBackground } from '@/widgets/account_pictures';
 import { quoRinLine } from '@/widgets/common/line';
+import { MIN_TOUCH } from '@/widgets/common/touch_box';
 import { AvatarWidget } from '@/widgets/user/avatar_widget';
 
 import { MineController } from './controller';
@@ -21,11 +22,42 @@ import { mineMenu, runEntry, type MineEntry, type MineMenu } from './menu';
 
 const PAGE_GREY = '#F5F5F5';
 
+const ACTION_ICON = 44;
+const ACTION_TEXT = 24;
+const ACTION_GAP = 30;
+
+/**
+ * The touch box of a header action, drawn as its icon over its name: grown
+ * into half the gap towards its neighbour at most, the rest outwards, so
+ * that the two boxes do not overlap.
+ */
+function actionBox(title: string, side: 'left' | 'right'): ViewStyle {
+  // A line of CJK text is at least as high as its size and each sign as wide.
+  const width = Math.max(w(ACTION_ICON), title.length * sp(ACTION_TEXT));
+  const height = w(ACTION_ICON) + w(6) + sp(ACTION_TEXT);
+  const x = Math.max(0, MIN_TOUCH - width);
+  const inward = Math.min(x / 2, w(ACTION_GAP) / 2);
+  const [left, right] = side === 'left' ? [x - inward, inward] : [inward, x - inward];
+  const y = Math.max(0, (MIN_TOUCH - height) / 2);
+  return {
+    paddingLeft: left,
+    marginLeft: -left,
+    paddingRight: right,
+    marginRight: -right,
+    paddingVertical: y,
+    marginVertical: -y,
+  };
+}
+
 /** An icon above its name, at the top right of the header. */
-function HeaderAction({ entry }: { entry: MineEntry }) {
+function HeaderAction({ entry, side }: { entry: MineEntry; side: 'left' | 'right' }) {
   return (
-    <Pressable accessibilityRole="button" onPress={() => runEntry(entry)} style={styles.action}>
-      <AccountIcon name={entry.icon} width={w(44)} />
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => runEntry(entry)}
+      style={[styles.action, actionBox(entry.title, side)]}
+    >
+      <AccountIcon name={entry.icon} width={w(ACTION_ICON)} />
       <Text style={styles.actionText}>{entry.title}</Text>
     </Pressable>
   );
@@ -43,8 +75,8 @@ const MineHeader = observer(function MineHeader({ menu }: { menu: MineMenu }) {
     <View style={[styles.header, { paddingTop: insets.top + w(20) }]}>
       <MineHeaderBackground />
       <View style={styles.actions}>
-        <HeaderAction entry={menu.qrcode} />
-        <HeaderAction entry={menu.setting} />
+        <HeaderAction entry={menu.qrcode} side="left" />
+        <HeaderAction entry={menu.setting} side="right" />
       </View>
       {loggedIn ? (
         <View style={styles.userInfo}>
@@ -146,9 +178,9 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: PAGE_GREY },
   content: { paddingBottom: w(40) },
   header: { paddingHorizontal: w(30), overflow: 'hidden' },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: w(30) },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: w(ACTION_GAP) },
   action: { alignItems: 'center' },
-  actionText: { marginTop: w(6), fontSize: sp(24), color: '#333333' },
+  actionText: { marginTop: w(6), fontSize: sp(ACTION_TEXT), color: '#333333' },
   userInfo: { flexDirection: 'row', alignItems: 'center', marginTop: w(10), gap: w(24) },
   nameArea: { flexShrink: 1 },
   nickname: { flexShrink: 1, fontSize: sp(40), fontWeight: '700', color: '#222222' },

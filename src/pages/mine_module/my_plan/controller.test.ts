@@ -49,16 +49,18 @@ describe('the plans of a day', () => {
     expect(controller.id).toBe('');
   });
 
-  it("loads today's plans when ready, then each picked day's; today's date stays above them", async () => {
+  it("loads today's plans when ready, then each picked day's, each under its own date", async () => {
     await signInOnBackEnd(backEnd);
     const controller = new MyPlanController('7');
     controller.onReady();
     await jest.runOnlyPendingTimersAsync();
+    expect(titles(controller)).toHaveLength(3);
+    expect(controller.dateText).toBe('2024年3月5日');
     await controller.getDate('2024-3-12');
     expect(datesAsked()).toEqual(['2024-3-5', '2024-3-12']);
     expect(titles(controller)).toHaveLength(2);
     expect(controller.planList[0]).toMatchObject({ status_text: '已完成 · 已上传作品' });
-    expect(controller.dateText).toBe('2024年3月5日');
+    expect(controller.dateText).toBe('2024年3月12日');
     expect(controller.id).toBe('7');
 
     await controller.getDate('2024-3-14');
@@ -92,6 +94,7 @@ describe('the plans of a day', () => {
     replies['2024-3-5'].resolve({ list: [{ title: '五日' }] });
     await early;
     expect(titles(controller)).toEqual(['十二日']);
+    expect(controller.dateText).toBe('2024年3月12日');
 
     // An earlier day's failure arriving late does not count either.
     const again = { first: deferred<unknown>(), second: deferred<unknown>() };
@@ -121,11 +124,13 @@ describe('the plans of a day', () => {
     await controller.getDate('2024-3-12');
     expect(controller.loadFailed).toBe(true);
     expect(titles(controller)).toEqual(before);
+    expect(controller.dateText).toBe('2024年3月5日');
 
     await controller.retry();
     expect(datesAsked()).toEqual(['2024-3-5', '2024-3-12', '2024-3-12']);
     expect(controller.loadFailed).toBe(false);
     expect(titles(controller)).toHaveLength(2);
+    expect(controller.dateText).toBe('2024年3月12日');
   });
 });
 

@@ -16,6 +16,12 @@ function plansOf(data: unknown): JsonMap[] {
   return Array.isArray(list) ? list.filter(isJsonMap) : [];
 }
 
+/** "2024-3-12" as the line above the plans writes it: 2024年3月12日. */
+function dayText(date: string): string {
+  const [year, month, day] = date.split('-');
+  return `${year}年${month}月${day}日`;
+}
+
 /**
  * The study-plan calendar of the study tab: the plans of the day picked last.
  * The main screen registers it for the whole run.
@@ -23,7 +29,7 @@ function plansOf(data: unknown): JsonMap[] {
 export class MyPlanController extends Controller {
   /** The plans of the last day loaded, as the server sent them. */
   planList: JsonMap[] = [];
-  /** Today, as the line above the plans gives it; set once, when the tab became ready. */
+  /** The day whose plans are listed, as the line above them gives it ("2024年3月12日"). */
   dateText = '';
   /** The latest day asked for could not be loaded; cleared by the next load that succeeds. */
   loadFailed = false;
@@ -40,8 +46,8 @@ export class MyPlanController extends Controller {
   }
 
   override onReady(): void {
-    void this.getDate(getDayTime());
     runInAction(() => (this.dateText = getTodayTimeTypeOne(Date.now())));
+    void this.getDate(getDayTime());
   }
 
   /** Loads the plans of the day `date` ("2024-3-5") for a logged-in user; a guest asks nothing. */
@@ -60,6 +66,8 @@ export class MyPlanController extends Controller {
     if (request !== this.latest) return;
     runInAction(() => {
       this.planList = plansOf(data);
+      // The count and the date above the list name the same day.
+      this.dateText = dayText(date);
       this.loadFailed = false;
     });
   }

@@ -48,7 +48,7 @@ describe('the study-plan page', () => {
   it('for a guest shows the month with no plans, and "创建计划" asks to log in', async () => {
     const toNamed = jest.spyOn(Nav, 'toNamed');
     await openPage({ loggedIn: false });
-    expect(screen.getByRole('button', { name: '选择年份' })).toHaveTextContent('2024年3月');
+    expect(screen.getByRole('button', { name: '2024年3月 选择年份' })).toHaveTextContent('2024年3月');
     expect(screen.getByTestId('plan-count')).toHaveTextContent('0条');
     expect(screen.queryByTestId('plan-summary')).toBeNull();
     expect(datesAsked()).toEqual([]);
@@ -58,7 +58,7 @@ describe('the study-plan page', () => {
     expect(toNamed).not.toHaveBeenCalled();
   });
 
-  it("shows today's plans under today's date; a picked day moves the red fill and lists its own", async () => {
+  it("shows today's plans under today's date; a picked day moves the red fill and lists its own under its date", async () => {
     await openPage({ loggedIn: true });
     expect(screen.getByTestId('plan-summary')).toHaveTextContent('2024年3月5日 3个 计划');
     expect(screen.getAllByTestId('plan-card')).toHaveLength(3);
@@ -69,7 +69,7 @@ describe('the study-plan page', () => {
     await act(() => fireEvent.press(screen.getByTestId('calendar-day-2024-3-12')));
     expect(await screen.findByText('2条')).toBeOnTheScreen();
     expect(datesAsked()).toEqual(['2024-3-5', '2024-3-12']);
-    expect(screen.getByTestId('plan-summary')).toHaveTextContent('2024年3月5日 2个 计划');
+    expect(screen.getByTestId('plan-summary')).toHaveTextContent('2024年3月12日 2个 计划');
     expect(circle('2024-3-12')).toHaveStyle({ backgroundColor: RED });
     expect(number('2024-3-12')).toHaveStyle({ color: '#FFFFFF' });
     // Today, no longer selected: a red number without fill.
@@ -88,7 +88,7 @@ describe('the study-plan page', () => {
     const { width } = Dimensions.get('window');
     const box = screen.getByTestId('calendar-month-picker');
     const list = screen.getByTestId('calendar-month-list');
-    const header = screen.getByRole('button', { name: '选择年份' });
+    const header = screen.getByRole('button', { name: /选择年份$/ });
     const scrollTo = (page: number) =>
       fireEvent.scroll(list, {
         nativeEvent: {
@@ -131,19 +131,19 @@ describe('the study-plan page', () => {
 
   it("picks a year in the grid, 2100 pulled to its first day, and the today icon brings today's month back", async () => {
     await openPage({ loggedIn: true });
-    await act(() => fireEvent.press(screen.getByRole('button', { name: '选择年份' })));
+    await act(() => fireEvent.press(screen.getByRole('button', { name: /选择年份$/ })));
     expect(screen.getByTestId('calendar-year-2000')).toBeOnTheScreen();
     expect(screen.getByTestId('calendar-year-2100')).toBeOnTheScreen();
     expect(screen.queryByTestId('calendar-year-1999')).toBeNull();
 
     await act(() => fireEvent.press(screen.getByTestId('calendar-year-2100')));
-    expect(screen.getByRole('button', { name: '选择年份' })).toHaveTextContent('2100年1月');
+    expect(screen.getByRole('button', { name: /选择年份$/ })).toHaveTextContent('2100年1月');
     expect(screen.getByTestId('calendar-day-2100-1-1')).toBeOnTheScreen();
     expect(screen.queryByTestId('calendar-day-2100-1-2')).toBeNull();
     expect(datesAsked()).toEqual(['2024-3-5']);
 
     await act(() => fireEvent.press(screen.getByRole('button', { name: '回到今天' })));
-    expect(screen.getByRole('button', { name: '选择年份' })).toHaveTextContent('2024年3月');
+    expect(screen.getByRole('button', { name: /选择年份$/ })).toHaveTextContent('2024年3月');
     expect(datesAsked()).toEqual(['2024-3-5', '2024-3-5', '2024-3-5']);
   });
 

@@ -8,6 +8,7 @@ import { sp, w } from '@/core/screen_util';
 import type { JsonMap } from '@/models/common/json_reader';
 import { onTapNeedLogin, RouteRules } from '@/routers/route_rules';
 import { GradientBox, HORIZONTAL } from '@/widgets/common/gradient_box';
+import { touchBox, touchHeight } from '@/widgets/common/touch_box';
 import { CalendarTodayIcon, ClockIcon } from '@/widgets/icons';
 import { IndicatorWidget } from '@/widgets/loading_more/indicator_widget';
 import { SourceStatus } from '@/widgets/loading_more/loading_more_source';
@@ -22,6 +23,9 @@ const ORANGE = '#FF8C1C';
 const GREEN = '#00B477';
 const GREY = '#999999';
 const FIRST_DATE = new Date(2000, 0, 1);
+const TODAY_ICON = 24;
+const TODAY_PADDING = 4;
+const ADD_PLAN_HEIGHT = 90;
 const LAST_DATE = new Date(2100, 0, 1);
 
 /** The colour of a plan's state: green once a work is uploaded, red while one is missing, else grey. */
@@ -60,7 +64,7 @@ function PlanCard({ plan }: { plan: JsonMap }) {
   );
 }
 
-/** The line over the plans: today's date and how many plans the picked day has. */
+/** The line over the plans: the picked day's date and how many plans it has. */
 function Summary({ dateText, count }: { dateText: string; count: number }) {
   return (
     <View style={styles.summary}>
@@ -99,12 +103,13 @@ export const MyPlanView = observer(function MyPlanView({ top = w(240) }: { top?:
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="回到今天"
-              hitSlop={8}
               onPress={() => CalendarDatePicker.setCurrentdate()}
-              style={styles.todayButton}
+              style={touchBox(TODAY_ICON + 2 * TODAY_PADDING)}
               testID="calendar-today"
             >
-              <CalendarTodayIcon size={24} />
+              <View style={styles.todayButton}>
+                <CalendarTodayIcon size={TODAY_ICON} />
+              </View>
             </Pressable>
           </View>
         </View>
@@ -121,16 +126,18 @@ export const MyPlanView = observer(function MyPlanView({ top = w(240) }: { top?:
         ) : (
           plans.map((plan, i) => <PlanCard key={i} plan={plan} />)
         )}
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => onTapNeedLogin(() => void controller.gotoAddplan())}
-          style={styles.addPlan}
-          testID="add-plan"
-        >
-          <GradientBox colors={['#FE5B45', RED]} {...HORIZONTAL} style={styles.addPlanBox}>
-            <Text style={styles.addPlanText}>创建计划</Text>
-          </GradientBox>
-        </Pressable>
+        <View style={styles.addPlan}>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => onTapNeedLogin(() => void controller.gotoAddplan())}
+            style={touchHeight(w(ADD_PLAN_HEIGHT))}
+            testID="add-plan"
+          >
+            <GradientBox colors={['#FE5B45', RED]} {...HORIZONTAL} style={styles.addPlanBox}>
+              <Text style={styles.addPlanText}>创建计划</Text>
+            </GradientBox>
+          </Pressable>
+        </View>
       </ScrollView>
     </View>
   );
@@ -156,7 +163,7 @@ const styles = StyleSheet.create({
     marginRight: w(20),
   },
   countText: { color: '#FFFFFF', fontWeight: '700', fontSize: sp(24) },
-  todayButton: { padding: 4 },
+  todayButton: { padding: TODAY_PADDING },
   summary: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -194,6 +201,11 @@ const styles = StyleSheet.create({
   planButtonText: { color: ORANGE, fontWeight: '700', fontSize: sp(26) },
   failure: { marginTop: w(20) },
   addPlan: { marginTop: w(50), marginHorizontal: w(220) },
-  addPlanBox: { height: w(90), borderRadius: w(45), alignItems: 'center', justifyContent: 'center' },
+  addPlanBox: {
+    height: w(ADD_PLAN_HEIGHT),
+    borderRadius: w(ADD_PLAN_HEIGHT / 2),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   addPlanText: { color: '#FFFFFF', fontWeight: '700', fontSize: sp(32) },
 });

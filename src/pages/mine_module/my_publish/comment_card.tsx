@@ -7,12 +7,14 @@ import { isJsonMap, scalarText, type JsonMap } from '@/models/common/json_reader
 import { appClickUriHandle, RouteRules } from '@/routers/route_rules';
 import { FontSizeUtil } from '@/shop_module/utils/font_size_utils';
 import { netImageCached } from '@/widgets/common/image_widget';
+import { touchBox, touchHeight } from '@/widgets/common/touch_box';
 import { DeleteRedIcon, MusicWorkPicture } from '@/widgets/icons';
 import { AvatarWidget } from '@/widgets/user/avatar_widget';
 
 const RED = '#E02135';
 const text = (map: unknown, key: string) => (isJsonMap(map) ? (scalarText(map[key]) ?? '') : '');
 const PICTURE = w(120);
+const AVATAR = w(80);
 
 /** A work of music ("11" with work type "3") shows the music picture in place of its cover. */
 export const isMusicWork = (comment: JsonMap) =>
@@ -35,15 +37,21 @@ export const CommentCard = observer(function CommentCard({
           accessibilityRole="button"
           accessibilityLabel="用户主页"
           onPress={() => RouteRules.toName('/user_dynamic', { arguments: { UserId: text(user, 'uid') } })}
+          style={touchBox(AVATAR)}
         >
-          {AvatarWidget.avatar(text(user, 'headimgurl'), w(80))}
+          {AvatarWidget.avatar(text(user, 'headimgurl'), AVATAR)}
         </Pressable>
         <View style={styles.who}>
           <View style={styles.nameLine}>
             <Text style={[styles.nickname, fontSize(FontSizeUtil.fontSize30)]} numberOfLines={1}>
               {text(user, 'nickname')}
             </Text>
-            <Pressable accessibilityRole="button" hitSlop={8} onPress={onDelete} style={styles.delete}>
+            <Pressable
+              accessibilityRole="button"
+              onPress={onDelete}
+              // The line is about as high as its text; the box grows round it.
+              style={[styles.delete, touchHeight(FontSizeUtil.fontSize26)]}
+            >
               <DeleteRedIcon size={w(28)} />
               <Text style={[styles.deleteText, fontSize(FontSizeUtil.fontSize26)]}>删除</Text>
             </Pressable>

@@ -95,6 +95,20 @@ describe('the order cards', () => {
     expect(card('beanwait').queryByText('剩余: ')).toBeNull();
   });
 
+  it('are no button over their own "立即支付": the course part and the pay button are two of their own', async () => {
+    answerTabs();
+    await openOrders();
+    await showTab('待支付');
+    const wait = screen.getByTestId('order-wait');
+    expect(wait).not.toHaveProp('accessibilityRole');
+    expect(wait).toHaveProp('accessible', false);
+    expect(
+      card('wait')
+        .getAllByRole('button')
+        .map((b) => b.props.testID),
+    ).toEqual(['order-open-wait', 'order-pay-wait']);
+  });
+
   it('show "需付款：" with a grey "¥" and no button on "已取消"', async () => {
     answerTabs();
     await openOrders();

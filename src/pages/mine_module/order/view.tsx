@@ -8,6 +8,7 @@ import { MyActivitySkeleton } from '@/pages/mine_module/my_activity/skeleton';
 import { CustomerTextStyle, PRICE_RED } from '@/shop_module/widget/common/customer_text_style';
 import { durationFormat, priceText } from '@/utils/common/util';
 import { StatusTabBody, StatusTabsPage } from '@/widgets/common/status_tabs';
+import { touchHeight } from '@/widgets/common/touch_box';
 import { BeansIcon } from '@/widgets/icons';
 import { isBeanOrder, orderTimeText } from '@/widgets/order/order_texts';
 import { _info } from '@/widgets/share/share_order_payment_widget';
@@ -15,6 +16,8 @@ import { _info } from '@/widgets/share/share_order_payment_widget';
 import { OrderController, OrderStatus } from './controller';
 
 const GREY = '#999999';
+const PAY_HEIGHT = 64;
+const PAY_TOUCH_BOX = touchHeight(w(PAY_HEIGHT));
 const ORANGE = '#FF8C1C';
 
 function Yuan({ label, money, grey }: { label: string; money: string; grey?: boolean }) {
@@ -80,10 +83,12 @@ const AmountLines = observer(function AmountLines({
         <Pressable
           accessibilityRole="button"
           onPress={() => controller.payOrder(order)}
-          style={styles.payButton}
+          style={PAY_TOUCH_BOX}
           testID={`order-pay-${order.id}`}
         >
-          <Text style={CustomerTextStyle.size28Weight400Color222({ color: ORANGE })}>立即支付</Text>
+          <View style={styles.payButton}>
+            <Text style={CustomerTextStyle.size28Weight400Color222({ color: ORANGE })}>立即支付</Text>
+          </View>
         </Pressable>
       </View>
     </View>
@@ -99,14 +104,20 @@ const OrderCard = observer(function OrderCard({
   status: OrderStatus;
   controller: OrderController;
 }) {
+  const open = () => controller.openOrder(order);
+  // A tap anywhere on the card opens the order; to a screen reader the card is
+  // no control over its "立即支付", and its course part is the button that opens it.
   return (
     <Pressable
-      accessibilityRole="button"
-      onPress={() => controller.openOrder(order)}
+      accessible={false}
+      tabIndex={-1}
+      onPress={open}
       style={styles.card}
       testID={`order-${order.id}`}
     >
-      {_info(order)}
+      <Pressable accessibilityRole="button" onPress={open} testID={`order-open-${order.id}`}>
+        {_info(order)}
+      </Pressable>
       <AmountLines order={order} status={status} controller={controller} />
     </Pressable>
   );
@@ -144,9 +155,9 @@ const styles = StyleSheet.create({
   yuan: { fontSize: sp(24), fontWeight: '700', marginLeft: w(8) },
   beanIcon: { marginHorizontal: w(8) },
   payButton: {
-    height: w(64),
+    height: w(PAY_HEIGHT),
     paddingHorizontal: w(30),
-    borderRadius: w(32),
+    borderRadius: w(PAY_HEIGHT / 2),
     borderWidth: w(2),
     borderColor: ORANGE,
     alignItems: 'center',

@@ -10,6 +10,7 @@ import { RouteRules } from '@/routers/route_rules';
 import { CustomerTextStyle } from '@/shop_module/widget/common/customer_text_style';
 import { CustomerWidget } from '@/widgets/common/customer_widget';
 import { netImageCached } from '@/widgets/common/image_widget';
+import { MIN_TOUCH, touchBox } from '@/widgets/common/touch_box';
 import { IndicatorWidget } from '@/widgets/loading_more/indicator_widget';
 import { SourceStatus } from '@/widgets/loading_more/loading_more_source';
 import { NewspaperPagePicture } from '@/widgets/newspaper_pictures';
@@ -23,6 +24,11 @@ const GREEN = '#00B477';
 const CELL_WIDTH = 296;
 const CELL_HEIGHT = CELL_WIDTH / 0.74;
 const GAP = 15;
+const BTN_WIDTH = 180;
+const TICK_HEIGHT = 60;
+const TICK_GROW = Math.max(0, (MIN_TOUCH - w(TICK_HEIGHT)) / 2);
+/** The tick's box grown to a finger's height round its icon, its place in the strip kept. */
+const TICK_TOUCH_BOX = { height: w(TICK_HEIGHT) + 2 * TICK_GROW, marginVertical: -TICK_GROW };
 
 interface BtnProps {
   onTap: () => void;
@@ -36,16 +42,16 @@ interface BtnProps {
 /** A button 180 wide with corners of 33. */
 function Btn({ onTap, text, height, border, textColor = '#FFFFFF', fill }: BtnProps) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={onTap}
-      style={[
-        styles.btn,
-        { height: w(height), backgroundColor: fill },
-        border ? { borderWidth: 1, borderColor: border } : null,
-      ]}
-    >
-      <Text style={{ color: textColor, fontSize: sp(32) }}>{text}</Text>
+    <Pressable accessibilityRole="button" onPress={onTap} style={touchBox(w(BTN_WIDTH), w(height))}>
+      <View
+        style={[
+          styles.btn,
+          { height: w(height), backgroundColor: fill },
+          border ? { borderWidth: 1, borderColor: border } : null,
+        ]}
+      >
+        <Text style={{ color: textColor, fontSize: sp(32) }}>{text}</Text>
+      </View>
     </Pressable>
   );
 }
@@ -99,24 +105,34 @@ const CourseItem = observer(function CourseItem({
         onPress={() => {
           if (id !== null) controller.onclickSelCourse(id);
         }}
-        style={styles.tickArea}
+        style={[styles.tickArea, TICK_TOUCH_BOX]}
       >
         <TickBoxIcon size={w(30)} checked={ticked} />
       </Pressable>
     );
   }
+  // A tap anywhere on the cell opens the course; to a screen reader the cell is no control over
+  // its own button or tick, and its picture and name are the button that opens it.
   return (
-    <Pressable onPress={() => open(course)} style={styles.item} testID={`postal-course-${id ?? ''}`}>
-      {netImageCached(course.cover, {
-        width: w(CELL_WIDTH),
-        height: w(168),
-        borderRadius: { topLeft: r(10), topRight: r(10) },
-      })}
-      <View style={styles.nameBox}>
-        <Text numberOfLines={2} ellipsizeMode="tail" style={styles.name}>
-          {name ?? ''}
-        </Text>
-      </View>
+    <Pressable
+      accessible={false}
+      tabIndex={-1}
+      onPress={() => open(course)}
+      style={styles.item}
+      testID={`postal-course-${id ?? ''}`}
+    >
+      <Pressable accessibilityRole="button" onPress={() => open(course)}>
+        {netImageCached(course.cover, {
+          width: w(CELL_WIDTH),
+          height: w(168),
+          borderRadius: { topLeft: r(10), topRight: r(10) },
+        })}
+        <View style={styles.nameBox}>
+          <Text numberOfLines={2} ellipsizeMode="tail" style={styles.name}>
+            {name ?? ''}
+          </Text>
+        </View>
+      </Pressable>
       <View style={styles.strip}>{strip}</View>
     </Pressable>
   );
@@ -174,7 +190,14 @@ const Courses = observer(function Courses({ controller }: { controller: PostalCo
 
 function Newspaper() {
   return (
-    <Pressable onPress={() => RouteRules.toNewspaper()} style={styles.newspaper} testID="postal-newspaper">
+    // The pages open the paper to a tap as "去看报" does, which is the control a screen reader finds.
+    <Pressable
+      accessible={false}
+      tabIndex={-1}
+      onPress={() => RouteRules.toNewspaper()}
+      style={styles.newspaper}
+      testID="postal-newspaper"
+    >
       <View style={styles.papers}>
         <NewspaperPagePicture width={w(CELL_WIDTH)} height={w(464)} page="front" />
         <NewspaperPagePicture width={w(CELL_WIDTH)} height={w(464)} page="archive" />
@@ -268,8 +291,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  tickArea: { width: w(140), height: w(60), alignItems: 'center', justifyContent: 'center' },
-  btn: { width: w(180), borderRadius: r(33), alignItems: 'center', justifyContent: 'center' },
+  tickArea: { width: w(140), alignItems: 'center', justifyContent: 'center' },
+  btn: { width: w(BTN_WIDTH), borderRadius: r(33), alignItems: 'center', justifyContent: 'center' },
   hint: { fontSize: sp(28), color: '#999999' },
   newspaper: { alignItems: 'center' },
   papers: { width: w(CELL_WIDTH * 2 + GAP), flexDirection: 'row', justifyContent: 'space-between' },

@@ -31,10 +31,10 @@ export class SelectTextSizeController extends Controller {
     if (mode === this.selectedMode) return;
     if (mode === ELDER_MODE) {
       FontSizeUtil.to().setTextTypeFour();
-      Toast.showInfo('已启用长辈模式');
+      Toast.showSuccess('已启用长辈模式');
     } else {
       FontSizeUtil.to().setTextTypeDefualt();
-      Toast.showInfo('已启用正常模式');
+      Toast.showSuccess('已启用正常模式');
     }
     runInAction(() => (this.selectedMode = mode));
   }

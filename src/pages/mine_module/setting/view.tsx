@@ -5,8 +5,10 @@ import { useController } from '@/core/route_host';
 import { w } from '@/core/screen_util';
 import { onTapNeedLogin, RouteRules } from '@/routers/route_rules';
 import { CustomerTextStyle, PRICE_RED } from '@/shop_module/widget/common/customer_text_style';
+import { FontSizeUtil } from '@/shop_module/utils/font_size_utils';
 import { UserStore } from '@/stores/user_store';
 import { CustomerWidget } from '@/widgets/common/customer_widget';
+import { touchHeight } from '@/widgets/common/touch_box';
 import { AvatarWidget } from '@/widgets/user/avatar_widget';
 
 import { SettingController } from './controller';
@@ -79,7 +81,8 @@ export const SettingView = observer(function SettingView() {
           key="destroy"
           accessibilityRole="button"
           onPress={() => controller.destroyAccount()}
-          style={styles.action}
+          // A line of text high: the box grows round it.
+          style={[styles.action, touchHeight(FontSizeUtil.fontSize28)]}
         >
           <Text style={CustomerTextStyle.size28Weight400Color666({ color: '#999999' })}>注销账户</Text>
         </Pressable>,
@@ -108,5 +111,5 @@ const styles = StyleSheet.create({
   avatar: { alignSelf: 'center' },
   dot: { width: w(20), height: w(20), borderRadius: w(10), backgroundColor: PRICE_RED },
   center: { textAlign: 'center' },
-  action: { paddingHorizontal: 16, height: '100%', justifyContent: 'center' },
+  action: { paddingHorizontal: 16, justifyContent: 'center' },
 });

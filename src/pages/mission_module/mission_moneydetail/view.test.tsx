@@ -1,5 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
+import { DateType } from '@/shop_module/utils/picker/time_utils';
+
 import type { BackEnd } from '../../../../server/app';
 import { onePage } from '../../../../test/local_api';
 import { endFakeTimerTest, go, openOnFakeTimers, wait, startSignedIn } from '../../../../test/routes';
@@ -49,6 +51,32 @@ describe('the coin detail', () => {
     expect(screen.getAllByRole('tab')[1].props.accessibilityState).toEqual({ selected: true });
     expect(screen.queryAllByText(/^-\d+$/)).toHaveLength(0);
     expect(screen.queryAllByText(/^\+\d+$/).length).toBeGreaterThan(0);
+  });
+
+  it('a month without records shows the empty state under the month chosen by a tap in the wheel', async () => {
+    await open();
+    backEnd.faults.add({ path: '/v2/user-center/my-tally-detail', code: 0, times: 0, data: onePage([]) });
+    expect(screen.queryByTestId('money-month')).toBeNull();
+    await go(() => fireEvent.press(screen.getByText('筛选')));
+    await wait(500);
+    // A tap on January, no drag.
+    const months = screen.getByTestId(`month-picker-${DateType.Month}`);
+    await go(() => fireEvent.press(within(months).getByText('1月')));
+    await go(() => fireEvent.press(screen.getByText('确定')));
+    await wait(1000);
+    const year = new Date().getFullYear();
+    const asked = backEnd.recorder.all({ path: '/v2/user-center/my-tally-detail' }).at(-1)!.query;
+    expect(asked.filter_date).toBe(`${year}-1`);
+    expect(screen.getByTestId('money-month')).toHaveTextContent(`${year}年1月`);
+    expect(screen.getByText('没有明细数据!')).toBeOnTheScreen();
+    expect(screen.queryAllByText(/^[+-]\d+$/)).toHaveLength(0);
+
+    // Back to every month: the line goes, and so does the empty state once records come.
+    backEnd.faults.clear();
+    await go(() => fireEvent.press(screen.getByText('全部')));
+    await wait(1000);
+    expect(screen.queryByTestId('money-month')).toBeNull();
+    expect(screen.queryByText('没有明细数据!')).toBeNull();
   });
 
   it('shows the failure view when the first page fails with nothing shown, and a tap loads again', async () => {

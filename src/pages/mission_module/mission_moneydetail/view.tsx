@@ -7,6 +7,7 @@ import { FontSizeUtil } from '@/shop_module/utils/font_size_utils';
 import { CustomerTextStyle, PRICE_RED } from '@/shop_module/widget/common/customer_text_style';
 import { AccountIcon } from '@/widgets/account_icons';
 import { CustomerWidget } from '@/widgets/common/customer_widget';
+import { EmptyListView } from '@/widgets/common/empty_view';
 import { IndicatorWidget } from '@/widgets/loading_more/indicator_widget';
 import { SourceStatus } from '@/widgets/loading_more/loading_more_source';
 import { PagedRefresher } from '@/widgets/refresh';
@@ -74,6 +75,25 @@ function Row({ row }: { row: MoneyRow }) {
   );
 }
 
+/** "2024-3" as the line under the tabs writes it: 2024年3月. */
+function monthText(filterDate: string): string {
+  const [year, month] = filterDate.split('-');
+  return `${year}年${month}月`;
+}
+
+/** The month chosen under "筛选", so that a short or empty list is read as that month's. */
+const ChosenMonth = observer(function ChosenMonth() {
+  const { filterDate } = useController(MissionMoneyDetailController).state;
+  if (filterDate === '') return null;
+  return (
+    <View style={styles.month}>
+      <Text style={CustomerTextStyle.size28Weight400Color666()} testID="money-month">
+        {monthText(filterDate)}
+      </Text>
+    </View>
+  );
+});
+
 const Rows = observer(function Rows() {
   const controller = useController(MissionMoneyDetailController);
   const { paging } = controller;
@@ -96,6 +116,8 @@ const Rows = observer(function Rows() {
           keyExtractor={(_, i) => String(i)}
           contentContainerStyle={styles.list}
           renderItem={({ item }) => <Row row={item} />}
+          // Only once a page has answered: before that the list is not known to be empty.
+          ListEmptyComponent={paging.loadedPage > 0 ? <EmptyListView subject="明细" /> : null}
         />
       )}
     </PagedRefresher>
@@ -107,6 +129,7 @@ export const MissionMoneyDetailView = observer(function MissionMoneyDetailView()
     <View style={styles.page} testID="page-/mission/meneyDetail">
       {CustomerWidget.appBar(<Text style={CustomerTextStyle.size36WeightBoldColor222()}>Lumo币明细</Text>)}
       <Tabs />
+      <ChosenMonth />
       <Rows />
     </View>
   );
@@ -124,7 +147,8 @@ const styles = StyleSheet.create({
     borderRadius: w(3),
     backgroundColor: PRICE_RED,
   },
-  list: { paddingHorizontal: w(30), paddingBottom: w(30) },
+  month: { paddingHorizontal: w(30), paddingTop: w(24) },
+  list: { flexGrow: 1, paddingHorizontal: w(30), paddingBottom: w(30) },
   heading: { height: w(100), justifyContent: 'center' },
   record: {
     flexDirection: 'row',

@@ -6,7 +6,7 @@ import type { BackEnd } from '../../../../server/app';
 import { requestsMade, useLocalBackEnd } from '../../../../test/local_api';
 import { signInOnBackEnd } from '../../../../test/sign_in';
 import { startStores } from '../../../../test/stores';
-import { MissionWithdrawController } from './controller';
+import { MissionWithdrawController, NO_WITHDRAWALS_LEFT_TEXT, OVER_BALANCE_TEXT } from './controller';
 import { NOTHING_CHOSEN } from './state';
 
 let backEnd: BackEnd;
@@ -71,23 +71,25 @@ describe('the load', () => {
 
 describe('choosing an amount', () => {
   it.each([
-    ['a value below the available amount', 3, '0.1', '0.12', true],
-    ['a value equal to it', 3, '0.12', '0.12', true],
-    ['a value equal to it written otherwise', 3, '1', '1.00', true],
-    ['a value above it', 3, '0.13', '0.12', false],
-    ['a limit of 0', 0, '0.1', '0.12', false],
-    ['a limit of 1 written as text', '1', '0.1', '0.12', true],
-    ['a limit that is no number', 'many', '0.1', '0.12', false],
-    ['a value given as a number', 3, 0.1, '0.12', true],
-    ['a value that is no number', 3, 'abc', '0.12', false],
-    ['an available amount that is no number', 3, '0.1', '', false],
+    ['a value below the available amount', 3, '0.1', '0.12', true, ''],
+    ['a value equal to it', 3, '0.12', '0.12', true, ''],
+    ['a value equal to it written otherwise', 3, '1', '1.00', true, ''],
+    ['a value above it', 3, '0.13', '0.12', false, OVER_BALANCE_TEXT],
+    ['a limit of 0', 0, '0.1', '0.12', false, NO_WITHDRAWALS_LEFT_TEXT],
+    ['a limit of 0 and a value above the available amount', 0, '5', '0.12', false, NO_WITHDRAWALS_LEFT_TEXT],
+    ['a limit of 1 written as text', '1', '0.1', '0.12', true, ''],
+    ['a limit that is no number', 'many', '0.1', '0.12', false, NO_WITHDRAWALS_LEFT_TEXT],
+    ['a value given as a number', 3, 0.1, '0.12', true, ''],
+    ['a value that is no number', 3, 'abc', '0.12', false, ''],
+    ['an available amount that is no number', 3, '0.1', '', false, ''],
   ])(
-    'with %s (limit %p, value %p, available %p) allows the request: %p',
-    async (_, limit, value, available, allowed) => {
+    'with %s (limit %p, value %p, available %p) allows the request: %p, with the reason %p',
+    async (_, limit, value, available, allowed, reason) => {
       answer({ limit, amount_list: choices('100', value) }, available);
       const controller = await loaded();
       controller.choose(1);
-      expect([controller.state.selectIndex, controller.state.canSubmit]).toEqual([1, allowed]);
+      const { state } = controller;
+      expect([state.selectIndex, state.canSubmit, state.reason]).toEqual([1, allowed, reason]);
     },
   );
 
@@ -100,5 +102,6 @@ describe('choosing an amount', () => {
     expect(controller.state.canSubmit).toBe(true);
     controller.choose(1);
     expect([controller.state.selectIndex, controller.state.canSubmit]).toEqual([1, false]);
+    expect(controller.state.reason).toBe(OVER_BALANCE_TEXT);
   });
 });

@@ -18,6 +18,9 @@ import { MissionWithdrawState } from './state';
 export const BIND_FAILED_TEXT =
   '您的提现申请已提交成功，预计24小时内发放至微信账户！如有任何疑问，请联系客服咨询！';
 
+export const OVER_BALANCE_TEXT = '可提现金额不足，请选择较小的金额';
+export const NO_WITHDRAWALS_LEFT_TEXT = '本月提现次数已用完';
+
 /** Rows of a three-column grid of `count` cells. */
 export const gridRows = (count: number): number => Math.ceil(count / 3);
 
@@ -70,12 +73,18 @@ export class MissionWithdrawController extends Controller {
     this.checkChoice();
   }
 
-  /** The choice can be sent: withdrawals are left, and it is an amount above 0 the cash covers. */
+  /**
+   * The choice can be sent: withdrawals are left, and it is an amount above 0
+   * the cash covers. Otherwise the reason is said under the choices, so that
+   * a grey "确认提现" is not left unexplained.
+   */
   private checkChoice(): void {
     const value = decimalValue(this.state.amountList[this.state.selectIndex]?.value);
     const available = decimalValue(UserStore.to().equivalentAmount);
+    const over = value !== null && available !== null && value > available;
     this.state.canSubmit =
-      this.state.limit >= 1 && value !== null && value > 0 && available !== null && value <= available;
+      this.state.limit >= 1 && value !== null && value > 0 && available !== null && !over;
+    this.state.reason = this.state.limit < 1 ? NO_WITHDRAWALS_LEFT_TEXT : over ? OVER_BALANCE_TEXT : '';
   }
 
   /** Requests the chosen amount once; a refusal has shown the server's message and reads no status. */

@@ -18,6 +18,8 @@ export class MissionWithdrawState {
   rows = 0;
   selectIndex = NOTHING_CHOSEN;
   canSubmit = false;
+  /** Why the chosen amount cannot be sent; "" when it can or nothing is chosen. */
+  reason = '';
 
   constructor() {
     makeObservable(this, {
@@ -28,6 +30,7 @@ export class MissionWithdrawState {
       rows: observable,
       selectIndex: observable,
       canSubmit: observable,
+      reason: observable,
     });
   }
 }

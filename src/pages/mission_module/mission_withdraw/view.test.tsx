@@ -57,18 +57,23 @@ describe('the withdrawal page', () => {
     expect(screen.queryByTestId('withdraw-selected-badge')).toBeNull();
   });
 
-  it('marks the chosen amount and enables "确认提现" only for an amount within the available one', async () => {
+  it('marks the chosen amount and enables "确认提现" only for an amount within the available one, saying why not', async () => {
     await open();
     await tap(cell(0));
     expect(within(cell(0)).getByTestId('withdraw-selected-badge')).toBeOnTheScreen();
     expect(cell(0)).toBeSelected();
     expect(target()).toHaveTextContent('提现 0.1元 至微信');
     expect(submitButton()).toBeEnabled();
+    expect(screen.queryByTestId('withdraw-reason')).toBeNull();
 
     await tap(cell(1));
     expect(within(cell(0)).queryByTestId('withdraw-selected-badge')).toBeNull();
     expect(target()).toHaveTextContent('提现 1元 至微信');
     expect(submitButton()).toBeDisabled();
+    expect(screen.getByTestId('withdraw-reason')).toHaveTextContent('可提现金额不足，请选择较小的金额');
+
+    await tap(cell(0));
+    expect(screen.queryByTestId('withdraw-reason')).toBeNull();
   });
 
   it('requests the amount once for a double tap, says "提现成功" and shows the cash and withdrawals left after it', async () => {

@@ -154,6 +154,15 @@ const AmountCard = observer(function AmountCard() {
           ))}
         </View>
         <Target />
+        {state.reason ? (
+          <Text
+            style={CustomerTextStyle.size26Weight400Color666({ color: PRICE_RED })}
+            accessibilityLiveRegion="polite"
+            testID="withdraw-reason"
+          >
+            {state.reason}
+          </Text>
+        ) : null}
         <SubmitButton />
       </ScrollView>
     </View>

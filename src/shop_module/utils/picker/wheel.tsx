@@ -7,6 +7,7 @@ import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import {
   Animated,
   Platform,
+  Pressable,
   StyleSheet,
   Text,
   View,
@@ -71,6 +72,13 @@ export const Wheel = observer(function Wheel({
     [itemExtent],
   );
 
+  // A tap on an item chooses it, as a turn to it would.
+  const choose = (i: number) => {
+    if (i === standing.current) return;
+    jumpTo(i);
+    onChange(i);
+  };
+
   // A change made by the picker itself (new values, a bound) moves the wheel.
   useLayoutEffect(() => {
     if (standing.current !== index) jumpTo(index);
@@ -114,19 +122,21 @@ export const Wheel = observer(function Wheel({
             outputRange: ['55deg', '0deg', '-55deg'],
             extrapolate: 'clamp',
           });
+          // The items are read as text; the tap is a shortcut beside the turn, not a control of its own.
           return (
-            <Animated.View
-              key={`${i}:${item}`}
-              style={[
-                styles.item,
-                { height: itemExtent, opacity, transform: [{ perspective: 600 }, { rotateX }] },
-                IS_WEB && webSnapItem,
-              ]}
-            >
-              <Text numberOfLines={1} style={[styles.text, itemTextStyle, { fontSize: fontSize(item) }]}>
-                {item}
-              </Text>
-            </Animated.View>
+            <Pressable key={`${i}:${item}`} accessible={false} tabIndex={-1} onPress={() => choose(i)}>
+              <Animated.View
+                style={[
+                  styles.item,
+                  { height: itemExtent, opacity, transform: [{ perspective: 600 }, { rotateX }] },
+                  IS_WEB && webSnapItem,
+                ]}
+              >
+                <Text numberOfLines={1} style={[styles.text, itemTextStyle, { fontSize: fontSize(item) }]}>
+                  {item}
+                </Text>
+              </Animated.View>
+            </Pressable>
           );
         })}
       </Animated.ScrollView>

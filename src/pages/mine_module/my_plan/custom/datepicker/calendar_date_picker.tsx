@@ -41,7 +41,8 @@ function DatePickerModeToggleButton({
     <View style={styles.header}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={label}
+        // The month shown, then what a tap does: TalkBack says what the eye reads first.
+        accessibilityLabel={`${title} ${label}`}
         onPress={onTitlePressed}
         style={styles.titleRow}
         testID="calendar-header"

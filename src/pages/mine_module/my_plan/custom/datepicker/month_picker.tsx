@@ -13,7 +13,10 @@ import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type ViewStyle,
 } from 'react-native';
+
+import { MIN_TOUCH } from '@/widgets/common/touch_box';
 
 import { isInRange, isSameDay, type CalendarDate } from './calendar_date';
 import { DAY_GRID_INSET, PICKER_HEIGHT, dayCells, dayGridLayout, weekdayRow } from './calendar_layout';
@@ -26,6 +29,17 @@ const ARROW_KEYS: Record<string, FocusDirection> = {
   ArrowUp: 'up',
   ArrowDown: 'down',
 };
+
+/**
+ * A day's touch box: the tile grown to a finger's size round its circle,
+ * taken back by the margin so the grid stays as drawn. Rows of 42 leave the
+ * boxes of neighbouring days a dp of overlap at most.
+ */
+function dayTouchBox(width: number, height: number): ViewStyle {
+  const x = Math.max(0, (MIN_TOUCH - width) / 2);
+  const y = Math.max(0, (MIN_TOUCH - height) / 2);
+  return { width: width + 2 * x, height: height + 2 * y, marginHorizontal: -x, marginVertical: -y };
+}
 
 /** How far off a page boundary the list may rest and still count as on that page. */
 const PAGE_SLACK = 1;
@@ -90,7 +104,7 @@ const DayCell = observer(function DayCell({
       aria-selected={selected}
       android_ripple={{ radius: 25, borderless: true }}
       onPress={() => picker.handleDateSelected(date)}
-      style={[styles.cell, { width, height }]}
+      style={[styles.cell, dayTouchBox(width, height)]}
       testID={`calendar-day-${date.year}-${date.month}-${date.day}`}
     >
       <View style={circle} testID="day-circle">
@@ -145,11 +159,14 @@ const DayPicker = observer(function DayPicker({
   );
 });
 
-/** Keyboard use of the grid on the web: arrows move the focused day. */
+/**
+ * Keyboard use of the grid on the web: arrows move the focused day. The grid
+ * hears its days' focus and keys; it is no stop of its own for the keyboard
+ * or a screen reader, only the days are.
+ */
 function keyboardProps(picker: MonthPickerState): object {
   if (Platform.OS !== 'web') return {};
   return {
-    focusable: true,
     onFocus: () => picker.handleGridFocusChange(true),
     onBlur: () => picker.handleGridFocusChange(false),
     onKeyDown: (event: { nativeEvent: { key: string }; preventDefault?: () => void }) => {

@@ -11,6 +11,8 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
+import { touchBox } from '@/widgets/common/touch_box';
+
 import { calendarDate } from './calendar_date';
 import {
   PICKER_HEIGHT,
@@ -81,10 +83,10 @@ export const YearPicker = observer(function YearPicker({ calendar }: { calendar:
                     accessibilityRole="button"
                     aria-selected={selected}
                     onPress={() => calendar.handleYearChanged(calendarDate(tile.year, shown.month, 1))}
-                    style={pill}
+                    style={PILL_TOUCH_BOX}
                     testID={`calendar-year-${tile.year}`}
                   >
-                    {text}
+                    <View style={pill}>{text}</View>
                   </Pressable>
                 ) : (
                   <View style={pill} accessibilityState={{ disabled: true }}>
@@ -101,12 +103,22 @@ export const YearPicker = observer(function YearPicker({ calendar }: { calendar:
   );
 });
 
+const PILL_WIDTH = 72;
+const PILL_HEIGHT = 36;
+const PILL_TOUCH_BOX = touchBox(PILL_WIDTH, PILL_HEIGHT);
+
 const styles = StyleSheet.create({
   box: { height: PICKER_HEIGHT, paddingTop: YEAR_GRID_TOP },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: CALENDAR_COLORS.divider },
   grid: { width: '100%' },
   tile: { position: 'absolute', alignItems: 'center', justifyContent: 'center' },
-  pill: { width: 72, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
+  pill: {
+    width: PILL_WIDTH,
+    height: PILL_HEIGHT,
+    borderRadius: PILL_HEIGHT / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   todayPill: { borderWidth: 1, borderColor: CALENDAR_COLORS.red },
   selectedPill: { backgroundColor: CALENDAR_COLORS.red, borderWidth: 0 },
   year: { fontSize: 16 },
