@@ -1,6 +1,6 @@
 /** The bottom bar's icons, drawn as vectors: outlined in grey, or filled in red when selected. */
-import { useEffect } from 'react';
 import Animated, {
+  cancelAnimation,
   Easing,
   useAnimatedStyle,
   useSharedValue,
@@ -9,6 +9,8 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 import Svg, { Circle, Defs, G, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
+
+import { useWhileVisible } from '@/core/visibility';
 
 import type { TabIcon } from './controller';
 
@@ -84,7 +86,8 @@ function MineIcon({ size, selected }: IconProps) {
 /** The assistant: a round face that breathes, alike selected or not. */
 function KolsuIcon({ size }: IconProps) {
   const scale = useSharedValue(1);
-  useEffect(() => {
+  // It breathes while the tab bar is seen, not under a page pushed over the main screen.
+  useWhileVisible(() => {
     scale.value = withRepeat(
       withSequence(
         withTiming(1.08, { duration: 700, easing: Easing.inOut(Easing.ease) }),
@@ -92,6 +95,10 @@ function KolsuIcon({ size }: IconProps) {
       ),
       -1,
     );
+    return () => {
+      cancelAnimation(scale);
+      scale.value = 1;
+    };
   }, [scale]);
   const breathing = useAnimatedStyle(() => ({ transform: [{ scale: scale.value }] }));
   return (
