@@ -88,9 +88,15 @@ async function tab(page: Page, name: string): Promise<void> {
   await page.getByRole('tab', { name }).click();
 }
 
+/** Starts the app afresh on the first page, past the splash. */
+async function restart(page: Page, address = '/'): Promise<void> {
+  await page.goto(address);
+  await page.getByTestId('splash-skip').click();
+}
+
 /** Opens an app link, which starts the app with the page over the first one. */
 async function link(page: Page, json: object, shownBy: string): Promise<void> {
-  await page.goto(appLink(json));
+  await restart(page, appLink(json));
   await page.getByTestId(shownBy).last().waitFor();
 }
 
@@ -127,8 +133,7 @@ const SCREENS: Screen[] = [
   {
     name: 'post page',
     open: async (p) => {
-      await p.goto('/');
-      await p.getByTestId('splash-skip').click();
+      await restart(p);
       await tab(p, '广场');
       const text = p.getByTestId('square-tab').getByTestId('post-card-1001').getByText('跟着老师学了一个月');
       await text.scrollIntoViewIfNeeded();
@@ -139,6 +144,7 @@ const SCREENS: Screen[] = [
   {
     name: 'shop home',
     open: async (p) => {
+      await restart(p);
       await tab(p, '我的');
       await p.getByText('商城', { exact: true }).click();
       await p.getByTestId('shop-velto-index').last().waitFor();
@@ -218,8 +224,7 @@ async function newPage(browser: Browser, baseURL: string) {
 async function signIn(page: Page): Promise<void> {
   // A later run: the agreement was accepted before.
   await page.addInitScript(`localStorage.setItem('velto\\\\device_first_open', 'false')`);
-  await page.goto('/');
-  await page.getByTestId('splash-skip').click();
+  await restart(page);
   await tab(page, '我的');
   await page.getByText('登录/注册').click();
   await page.getByText('确认', { exact: true }).click();
@@ -274,6 +279,9 @@ async function main() {
       try {
         await screen.open(app.page);
       } catch (error) {
+        await app.page.screenshot({
+          path: path.join(root, 'e2e', 'artifacts', `bench_idle_${SCREENS.indexOf(screen)}.png`),
+        });
         failed.push(`${screen.name}: ${String(error).split('\n')[0]}`);
         continue;
       }
