@@ -94,9 +94,9 @@ async function restart(page: Page, address = '/'): Promise<void> {
   await page.getByTestId('splash-skip').click();
 }
 
-/** Opens an app link, which starts the app with the page over the first one. */
+/** Opens an app link, which starts the app with the page over the first one and no splash. */
 async function link(page: Page, json: object, shownBy: string): Promise<void> {
-  await restart(page, appLink(json));
+  await page.goto(appLink(json));
   await page.getByTestId(shownBy).last().waitFor();
 }
 
@@ -122,12 +122,15 @@ const SCREENS: Screen[] = [
     open: async (p) => {
       await link(p, { pagePath: '/home/course_detail_page', value: { id: 2 } }, 'page-/course_detail');
       const course = p.getByTestId('page-/course_detail').last();
-      await course.getByTestId('playing-mark').first().waitFor();
-      await course.getByTestId('controls').click();
+      // The chapter starts by itself where the browser lets it: a playing one is paused.
       const pause = course.getByRole('button', { name: '暂停' });
-      await pause.waitFor();
-      await pause.click();
-      await course.getByRole('button', { name: '播放' }).waitFor();
+      const play = course.getByRole('button', { name: '播放' });
+      await pause.or(play).first().waitFor({ state: 'attached' });
+      if ((await pause.count()) > 0) {
+        await course.getByTestId('controls').hover();
+        await pause.click();
+      }
+      await play.waitFor({ state: 'attached' });
     },
   },
   {

@@ -4,7 +4,7 @@
  * tickers and looping animations run only while it holds, so that a tab
  * left alive, a page under another and a cell scrolled away do no work.
  */
-import { action, computed, makeObservable, observable, reaction } from 'mobx';
+import { action, autorun, computed, makeObservable, observable, observableRef, reaction } from 'mobx';
 import {
   createContext,
   useContext,
@@ -53,6 +53,42 @@ export function VisibleScope({ shown, children }: { shown: boolean; children: Re
 
 export function useVisibility(): Visibility {
   return useContext(VisibilityContext);
+}
+
+/**
+ * The cells a list reports on screen (its `onViewableItemsChanged`), by key.
+ * Until its first report every cell counts as seen.
+ */
+export class SeenCells {
+  private keys?: ReadonlySet<string> = undefined;
+
+  constructor() {
+    makeObservable<SeenCells, 'keys'>(this, { keys: observableRef, onViewableItemsChanged: action });
+  }
+
+  shows(key: string): boolean {
+    return this.keys?.has(key) ?? true;
+  }
+
+  onViewableItemsChanged = ({ viewableItems }: { viewableItems: readonly { key: string }[] }): void => {
+    this.keys = new Set(viewableItems.map((v) => v.key));
+  };
+}
+
+/** A list cell's scope: seen while its list reports it on screen. */
+export function CellScope({
+  cells,
+  cellKey,
+  children,
+}: {
+  cells: SeenCells;
+  cellKey: string;
+  children: ReactNode;
+}) {
+  const parent = useContext(VisibilityContext);
+  const scope = useMemo(() => new Visibility(parent), [parent]);
+  useEffect(() => autorun(() => scope.show(cells.shows(cellKey))), [scope, cells, cellKey]);
+  return <VisibilityContext.Provider value={scope}>{children}</VisibilityContext.Provider>;
 }
 
 /** Whether this view can be seen now; the view renders again when it changes. */

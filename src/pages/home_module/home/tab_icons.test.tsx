@@ -1,4 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { VisibleScope } from '@/core/visibility';
 
@@ -10,11 +11,13 @@ it('the assistant’s icon breathes only while the tab bar is seen', () => {
       <TabIconView icon="kolsu" size={60} selected={false} />
     </VisibleScope>
   );
-  const breathing = { animationIterationCount: 'infinite' } as const;
+  const breathes = () =>
+    (StyleSheet.flatten(screen.getByTestId('kolsu-icon').props.style) as Record<string, unknown>)
+      .animationIterationCount === 'infinite';
   const { rerender } = render(bar(true));
-  expect(screen.getByTestId('kolsu-icon')).toHaveStyle(breathing);
+  expect(breathes()).toBe(true);
   rerender(bar(false));
-  expect(screen.getByTestId('kolsu-icon')).not.toHaveStyle(breathing);
+  expect(breathes()).toBe(false);
   rerender(bar(true));
-  expect(screen.getByTestId('kolsu-icon')).toHaveStyle(breathing);
+  expect(breathes()).toBe(true);
 });
