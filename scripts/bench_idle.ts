@@ -10,8 +10,8 @@
  * maps) and the main thread's busy share (the browser's task duration over
  * the window). The yardstick at rest is the floor.
  *
- * Options (environment): PORT (default 8195, the yardstick's server one
- * above), BENCH_CPU_THROTTLE (default 4), BENCH_WINDOW_MS (default 10000),
+ * Options (environment): PORT (default 8195; the yardstick takes a free port),
+ * BENCH_CPU_THROTTLE (default 4), BENCH_WINDOW_MS (default 10000),
  * BENCH_SETTLE_MS (default 3000), BENCH_SKIP_EXPORT=1 to reuse dist-bench-idle.
  */
 import { spawnSync } from 'node:child_process';
@@ -72,8 +72,18 @@ const WRAPPER = `(() => {
   };
   window.clearInterval = function (id) { live.delete(id); return clearI.call(window, id); };
   window.clearTimeout = function (id) { live.delete(id); return clearT.call(window, id); };
-  window.requestAnimationFrame = function (cb) { frames += 1; return raf.call(window, cb); };
-  window.__idle = { frames: () => frames, live: () => [...live.values()] };
+  // One frame request in ten keeps its stack, to tell who asks.
+  let sampled = [];
+  window.requestAnimationFrame = function (cb) {
+    frames += 1;
+    if (frames % 10 === 0) sampled.push(new Error().stack || '');
+    return raf.call(window, cb);
+  };
+  window.__idle = {
+    frames: () => frames,
+    live: () => [...live.values()],
+    takeSamples: () => { const taken = sampled; sampled = []; return taken; },
+  };
 })();`;
 
 interface Screen {
@@ -173,6 +183,8 @@ function scriptMaps(dirs: Record<string, string>): (address: string) => MappedSc
 interface Measured {
   row: IdleRow;
   intervals: { made: string; ms: number; count: number }[];
+  /** Who asked for the sampled frames, one sample in ten. */
+  frameSources: { made: string; ms: number; count: number }[];
 }
 
 async function taskSeconds(cdp: CDPSession): Promise<number> {
@@ -190,14 +202,17 @@ async function atRest(
 ): Promise<Measured> {
   await page.waitForLoadState('networkidle').catch(() => undefined);
   await page.waitForTimeout(settleMs);
-  type Idle = { frames(): number; live(): { ms: number; stack: string }[] };
+  type Idle = { frames(): number; live(): { ms: number; stack: string }[]; takeSamples(): string[] };
+  const samples = () => page.evaluate(() => (window as unknown as { __idle: Idle }).__idle.takeSamples());
   const frames = () => page.evaluate(() => (window as unknown as { __idle: Idle }).__idle.frames());
+  await samples();
   const [frames0, tasks0] = [await frames(), await taskSeconds(cdp)];
   const started = Date.now();
   await page.waitForTimeout(windowMs);
   const [frames1, tasks1] = [await frames(), await taskSeconds(cdp)];
   const seconds = (Date.now() - started) / 1000;
   const live = await page.evaluate(() => (window as unknown as { __idle: Idle }).__idle.live());
+  const sampled = await samples();
   return {
     row: idleRow({
       frames: frames1 - frames0,
@@ -206,6 +221,7 @@ async function atRest(
       intervals: live.length,
     }),
     intervals: groupIntervals(live.map((i) => ({ made: madeAt(i.stack, scriptFor), ms: i.ms }))),
+    frameSources: groupIntervals(sampled.map((stack) => ({ made: madeAt(stack, scriptFor), ms: 0 }))),
   };
 }
 
@@ -252,7 +268,7 @@ function table(head: string[], rows: string[][]): string {
 async function main() {
   const dirs = { app: exportWeb('app'), yardstick: exportWeb('yardstick') };
   const server = await startServer({ port, webDir: dirs.app });
-  const floorServer = await startServer({ port: port + 1, webDir: dirs.yardstick });
+  const floorServer = await startServer({ port: 0, webDir: dirs.yardstick });
   const scriptFor = scriptMaps({
     [new URL(server.url).origin]: dirs.app,
     [new URL(floorServer.url).origin]: dirs.yardstick,
@@ -320,6 +336,12 @@ async function main() {
     if (measured.intervals.length === 0) continue;
     console.log(`${name}:`);
     for (const i of measured.intervals) console.log(`  ${i.count} x every ${i.ms} ms: ${i.made}`);
+  }
+  console.log('\nwho asked for the frames of the window (one request in ten sampled):\n');
+  for (const { name, measured } of results) {
+    if (measured.frameSources.length === 0) continue;
+    console.log(`${name}:`);
+    for (const f of measured.frameSources.slice(0, 5)) console.log(`  ${f.count} x ${f.made}`);
   }
   if (failed.length > 0) console.log(`\nnot measured:\n${failed.map((f) => `- ${f}`).join('\n')}`);
   const worst = Math.max(...results.slice(1).map((r) => r.measured.row.busyShare / floor.busyShare));

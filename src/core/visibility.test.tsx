@@ -10,7 +10,7 @@ import { useTickerState } from '@/widgets/square/vertical_ticker';
 import { AppNavigator } from './app_navigator';
 import { moduleLoads } from './module_loads';
 import { Nav, type RouteDefinition } from './navigation';
-import { useVisible, useWhileVisible, Visibility, VisibleScope } from './visibility';
+import { CellScope, SeenCells, useVisible, useWhileVisible, Visibility, VisibleScope } from './visibility';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -149,5 +149,31 @@ describe('nested scopes', () => {
     expect(screen.getByText('看得见')).toBeTruthy();
     unmount();
     expect(runs).toEqual(['start', 'stop', 'start', 'stop']);
+  });
+});
+
+describe('list cells', () => {
+  it('count as seen until the list reports, then only while it reports them on screen', () => {
+    const cells = new SeenCells();
+    render(
+      <>
+        {['a', 'b'].map((key) => (
+          <CellScope key={key} cells={cells} cellKey={key}>
+            <Flipper />
+          </CellScope>
+        ))}
+      </>,
+    );
+    const [a, b] = flippers;
+    pass(1000);
+    expect([a!.currentPage, b!.currentPage]).toEqual([1, 1]);
+
+    act(() => cells.onViewableItemsChanged({ viewableItems: [{ key: 'b' }] }));
+    pass(3000);
+    expect([a!.currentPage, b!.currentPage]).toEqual([1, 2]);
+
+    act(() => cells.onViewableItemsChanged({ viewableItems: [{ key: 'a' }] }));
+    pass(3000);
+    expect([a!.currentPage, b!.currentPage]).toEqual([2, 2]);
   });
 });

@@ -133,6 +133,7 @@ function CardRow({
   height: number;
   card: (i: number) => ReactElement;
 }) {
+  const [cells] = useState(() => new SeenCells());
   return (
     <FlatList
       horizontal
@@ -141,7 +142,12 @@ function CardRow({
       data={Array.from({ length: count }, (_, i) => i)}
       keyExtractor={(i) => String(i)}
       ItemSeparatorComponent={CardGap}
-      renderItem={({ item: i }) => card(i)}
+      onViewableItemsChanged={cells.onViewableItemsChanged}
+      renderItem={({ item: i }) => (
+        <CellScope cells={cells} cellKey={String(i)}>
+          {card(i)}
+        </CellScope>
+      )}
     />
   );
 }
