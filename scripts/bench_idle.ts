@@ -12,7 +12,8 @@
  *
  * Options (environment): PORT (default 8195; the yardstick takes a free port),
  * BENCH_CPU_THROTTLE (default 4), BENCH_WINDOW_MS (default 10000),
- * BENCH_SETTLE_MS (default 3000), BENCH_SKIP_EXPORT=1 to reuse dist-bench-idle.
+ * BENCH_SETTLE_MS (default 3000), BENCH_PROFILE=1 (a CPU profile of each window, its
+ * time printed by source), BENCH_SKIP_EXPORT=1 to reuse dist-bench-idle.
  */
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
@@ -24,7 +25,16 @@ import { chromium, type Browser, type CDPSession, type Page } from 'playwright-c
 import { startServer } from '../server/server';
 
 import { chromiumArgs, chromiumPath } from './chromium';
-import { busyRatio, groupIntervals, idleRow, madeAt, MappedScript, type IdleRow } from './idle_stats';
+import {
+  busyRatio,
+  groupIntervals,
+  idleRow,
+  madeAt,
+  MappedScript,
+  profileBySource,
+  type CpuProfile,
+  type IdleRow,
+} from './idle_stats';
 
 const root = path.join(__dirname, '..');
 const outDir = path.join(root, 'dist-bench-idle');
@@ -32,6 +42,7 @@ const cpuThrottle = Math.max(1, Number(process.env.BENCH_CPU_THROTTLE ?? 4));
 const windowMs = Math.max(1000, Number(process.env.BENCH_WINDOW_MS ?? 10_000));
 const settleMs = Math.max(0, Number(process.env.BENCH_SETTLE_MS ?? 3000));
 const port = Number(process.env.PORT ?? 8195);
+const profiling = process.env.BENCH_PROFILE === '1';
 
 type Kind = 'app' | 'yardstick';
 
@@ -72,17 +83,29 @@ const WRAPPER = `(() => {
   };
   window.clearInterval = function (id) { live.delete(id); return clearI.call(window, id); };
   window.clearTimeout = function (id) { live.delete(id); return clearT.call(window, id); };
-  // One frame request in ten keeps its stack, to tell who asks.
-  let sampled = [];
+  // One frame request and one timeout in ten keep their stacks, to tell who asks.
+  let sampled = [], timeouts = 0, timeoutsSampled = [];
   window.requestAnimationFrame = function (cb) {
     frames += 1;
     if (frames % 10 === 0) sampled.push(new Error().stack || '');
     return raf.call(window, cb);
   };
+  const setT = window.setTimeout;
+  window.setTimeout = function (fn, ms, ...rest) {
+    timeouts += 1;
+    if (timeouts % 10 === 0) timeoutsSampled.push(new Error().stack || '');
+    return setT.call(window, fn, ms, ...rest);
+  };
   window.__idle = {
     frames: () => frames,
+    timeouts: () => timeouts,
     live: () => [...live.values()],
-    takeSamples: () => { const taken = sampled; sampled = []; return taken; },
+    takeSamples: () => {
+      const taken = { frames: sampled, timeouts: timeoutsSampled };
+      sampled = [];
+      timeoutsSampled = [];
+      return taken;
+    },
   };
 })();`;
 
@@ -183,8 +206,12 @@ function scriptMaps(dirs: Record<string, string>): (address: string) => MappedSc
 interface Measured {
   row: IdleRow;
   intervals: { made: string; ms: number; count: number }[];
-  /** Who asked for the sampled frames, one sample in ten. */
+  /** Who asked for the sampled frames and timeouts, one sample in ten. */
   frameSources: { made: string; ms: number; count: number }[];
+  timeoutSources: { made: string; ms: number; count: number }[];
+  timeoutsPerSecond: number;
+  /** With BENCH_PROFILE=1: the window's CPU time by source, ms. */
+  profile?: [string, number][];
 }
 
 async function taskSeconds(cdp: CDPSession): Promise<number> {
@@ -202,14 +229,27 @@ async function atRest(
 ): Promise<Measured> {
   await page.waitForLoadState('networkidle').catch(() => undefined);
   await page.waitForTimeout(settleMs);
-  type Idle = { frames(): number; live(): { ms: number; stack: string }[]; takeSamples(): string[] };
+  type Idle = {
+    frames(): number;
+    timeouts(): number;
+    live(): { ms: number; stack: string }[];
+    takeSamples(): { frames: string[]; timeouts: string[] };
+  };
+  const timeouts = () => page.evaluate(() => (window as unknown as { __idle: Idle }).__idle.timeouts());
   const samples = () => page.evaluate(() => (window as unknown as { __idle: Idle }).__idle.takeSamples());
   const frames = () => page.evaluate(() => (window as unknown as { __idle: Idle }).__idle.frames());
   await samples();
-  const [frames0, tasks0] = [await frames(), await taskSeconds(cdp)];
+  const [frames0, tasks0, timeouts0] = [await frames(), await taskSeconds(cdp), await timeouts()];
+  if (profiling) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.start');
+  }
   const started = Date.now();
   await page.waitForTimeout(windowMs);
-  const [frames1, tasks1] = [await frames(), await taskSeconds(cdp)];
+  const recorded = profiling
+    ? ((await cdp.send('Profiler.stop')) as { profile: CpuProfile }).profile
+    : undefined;
+  const [frames1, tasks1, timeouts1] = [await frames(), await taskSeconds(cdp), await timeouts()];
   const seconds = (Date.now() - started) / 1000;
   const live = await page.evaluate(() => (window as unknown as { __idle: Idle }).__idle.live());
   const sampled = await samples();
@@ -221,7 +261,12 @@ async function atRest(
       intervals: live.length,
     }),
     intervals: groupIntervals(live.map((i) => ({ made: madeAt(i.stack, scriptFor), ms: i.ms }))),
-    frameSources: groupIntervals(sampled.map((stack) => ({ made: madeAt(stack, scriptFor), ms: 0 }))),
+    frameSources: groupIntervals(sampled.frames.map((stack) => ({ made: madeAt(stack, scriptFor), ms: 0 }))),
+    timeoutSources: groupIntervals(
+      sampled.timeouts.map((stack) => ({ made: madeAt(stack, scriptFor), ms: 0 })),
+    ),
+    timeoutsPerSecond: (timeouts1 - timeouts0) / seconds,
+    profile: recorded && profileBySource(recorded, scriptFor),
   };
 }
 
@@ -321,11 +366,19 @@ async function main() {
   );
   console.log(
     table(
-      ['screen', 'frames asked / s', 'intervals live', 'main thread busy', 'busy / floor'],
-      results.map(({ name, measured: { row } }) => [
+      [
+        'screen',
+        'frames asked / s',
+        'intervals live',
+        'timeouts set / s',
+        'main thread busy',
+        'busy / floor',
+      ],
+      results.map(({ name, measured: { row, timeoutsPerSecond } }) => [
         name,
         row.framesPerSecond.toFixed(1),
         String(row.intervals),
+        timeoutsPerSecond.toFixed(1),
         `${(100 * row.busyShare).toFixed(1)} %`,
         busyRatio(row, floor),
       ]),
@@ -337,11 +390,24 @@ async function main() {
     console.log(`${name}:`);
     for (const i of measured.intervals) console.log(`  ${i.count} x every ${i.ms} ms: ${i.made}`);
   }
-  console.log('\nwho asked for the frames of the window (one request in ten sampled):\n');
-  for (const { name, measured } of results) {
-    if (measured.frameSources.length === 0) continue;
-    console.log(`${name}:`);
-    for (const f of measured.frameSources.slice(0, 5)) console.log(`  ${f.count} x ${f.made}`);
+  for (const [what, sources] of [
+    ['frames', (m: Measured) => m.frameSources],
+    ['timeouts', (m: Measured) => m.timeoutSources],
+  ] as const) {
+    console.log(`\nwho asked for the ${what} of the window (one request in ten sampled):\n`);
+    for (const { name, measured } of results) {
+      if (sources(measured).length === 0) continue;
+      console.log(`${name}:`);
+      for (const f of sources(measured).slice(0, 5)) console.log(`  ${f.count} x ${f.made}`);
+    }
+  }
+  if (profiling) {
+    console.log('\nCPU time of the window by source (the nearest of the app’s own frames):\n');
+    for (const { name, measured } of results) {
+      console.log(`${name}:`);
+      for (const [source, ms] of measured.profile!.slice(0, 8))
+        console.log(`  ${ms.toFixed(0).padStart(6)} ms  ${source}`);
+    }
   }
   if (failed.length > 0) console.log(`\nnot measured:\n${failed.map((f) => `- ${f}`).join('\n')}`);
   const worst = Math.max(...results.slice(1).map((r) => r.measured.row.busyShare / floor.busyShare));

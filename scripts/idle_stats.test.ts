@@ -1,6 +1,14 @@
 import { encode } from '@jridgewell/sourcemap-codec';
 
-import { appSource, busyRatio, groupIntervals, idleRow, madeAt, MappedScript } from './idle_stats';
+import {
+  appSource,
+  busyRatio,
+  groupIntervals,
+  idleRow,
+  madeAt,
+  MappedScript,
+  profileBySource,
+} from './idle_stats';
 
 const SOURCES = [
   'src/widgets/square/periodic_timer.ts',
@@ -82,4 +90,32 @@ it('gives frames a second, the busy share and its ratio to the floor', () => {
     '1.25x',
   );
   expect(busyRatio(row, idleRow({ frames: 0, taskSeconds: 0, windowSeconds: 10, intervals: 0 }))).toBe('—');
+});
+
+it('gives a profile’s time to the nearest own frame of each sample, else to its top library or the profiler', () => {
+  const call = (functionName: string, column: number, url = ENTRY) => ({
+    functionName,
+    url,
+    lineNumber: 0,
+    columnNumber: column - 1,
+  });
+  const profile = {
+    nodes: [
+      { id: 1, callFrame: call('(root)', 0, ''), children: [2, 5, 6] },
+      // A ticker's own frame under which a library runs.
+      { id: 2, callFrame: call('tick', 120), children: [3] },
+      { id: 3, callFrame: call('render', 60), children: [4] },
+      { id: 4, callFrame: call('commit', 260) },
+      // A library loop with no own frame.
+      { id: 5, callFrame: call('frame', 60) },
+      { id: 6, callFrame: call('(idle)', 0, '') },
+    ],
+    samples: [4, 3, 5, 6, 6],
+    timeDeltas: [1000, 2000, 4000, 8000, 8000],
+  };
+  expect(profileBySource(profile, scriptFor)).toEqual([
+    ['(idle)', 16],
+    ['react-native-web', 4],
+    ['src/widgets/square/ticker_state.ts:112', 3],
+  ]);
 });

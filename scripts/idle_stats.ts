@@ -111,3 +111,59 @@ export function idleRow(sample: IdleSample): IdleRow {
 export function busyRatio(row: IdleRow, floor: IdleRow): string {
   return floor.busyShare > 0 ? `${(row.busyShare / floor.busyShare).toFixed(2)}x` : '—';
 }
+
+export interface CpuProfile {
+  nodes: {
+    id: number;
+    callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
+    children?: number[];
+  }[];
+  samples?: number[];
+  timeDeltas?: number[];
+}
+
+/**
+ * A CPU profile's time by the nearest of the app's own frames on each
+ * sample's stack ("src/…:line"), else by the library of its top frame, else
+ * by the profiler's own names ("(idle)", "(program)", "(garbage collector)").
+ * Milliseconds, most first.
+ */
+export function profileBySource(
+  profile: CpuProfile,
+  scriptFor: (address: string) => MappedScript | undefined,
+): [string, number][] {
+  const nodes = new Map(profile.nodes.map((n) => [n.id, n]));
+  const parents = new Map<number, number>();
+  for (const n of profile.nodes) for (const child of n.children ?? []) parents.set(child, n.id);
+  const place = (id: number) => {
+    const { url, lineNumber, columnNumber, functionName } = nodes.get(id)!.callFrame;
+    if (!url) return { name: functionName || '(anonymous)' };
+    const at = scriptFor(url)?.lookUp(lineNumber + 1, columnNumber + 1);
+    if (!at) return { name: 'unmapped script' };
+    const own = appSource(at.source);
+    if (own) return { own: `${own}:${at.line}` };
+    return { name: /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(at.source)?.[1] ?? 'other' };
+  };
+  const cache = new Map<number, string>();
+  const sourceOf = (id: number): string => {
+    const known = cache.get(id);
+    if (known) return known;
+    let top: string | undefined;
+    let found: string | undefined;
+    for (let at: number | undefined = id; at !== undefined && !found; at = parents.get(at)) {
+      const p = place(at);
+      if (p.own) found = p.own;
+      else top ??= p.name;
+    }
+    const source = found ?? top ?? '(root)';
+    cache.set(id, source);
+    return source;
+  };
+  const time = new Map<string, number>();
+  const deltas = profile.timeDeltas ?? [];
+  (profile.samples ?? []).forEach((id, i) => {
+    const source = sourceOf(id);
+    time.set(source, (time.get(source) ?? 0) + (deltas[i] ?? 0) / 1000);
+  });
+  return [...time].sort((a, b) => b[1] - a[1]);
+}
