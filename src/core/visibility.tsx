@@ -11,7 +11,6 @@ import {
   useEffect,
   useLayoutEffect,
   useMemo,
-  useRef,
   useState,
   type ReactNode,
 } from 'react';
@@ -44,9 +43,9 @@ const VisibilityContext = createContext<Visibility>(AlwaysVisible);
 /** The scope of the views inside: seen while `shown` and while the scope around is seen. */
 export function VisibleScope({ shown, children }: { shown: boolean; children: ReactNode }) {
   const parent = useContext(VisibilityContext);
-  // The first value is known at once, so that nothing starts hidden for a frame.
-  const initial = useRef(shown);
-  const scope = useMemo(() => new Visibility(parent, initial.current), [parent]);
+  // Made with the first value, so that nothing starts hidden for a frame; later ones come through `show`.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const scope = useMemo(() => new Visibility(parent, shown), [parent]);
   useLayoutEffect(() => scope.show(shown), [scope, shown]);
   return <VisibilityContext.Provider value={scope}>{children}</VisibilityContext.Provider>;
 }
