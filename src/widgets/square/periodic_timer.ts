@@ -25,8 +25,6 @@ export const intervalClock: Clock = (ms, tick, firstIn) => {
 export interface TimerOptions {
   /** Called on resuming with the number of ticks the pause took the place of. */
   catchUp?: (missed: number) => void;
-  /** Milliseconds of the wall clock. */
-  now?: () => number;
 }
 
 /**
@@ -40,16 +38,14 @@ export class PeriodicTimer {
   private beat = 0;
   private pausedAt?: number;
   private resuming = false;
-  private readonly now: () => number;
+  private readonly now = () => Date.now();
 
   constructor(
     private readonly ms: number,
     private readonly tick: () => void,
     private readonly clock: Clock = intervalClock,
     private readonly options: TimerOptions = {},
-  ) {
-    this.now = options.now ?? Date.now;
-  }
+  ) {}
 
   get running(): boolean {
     return this.cancel !== undefined;
