@@ -15,6 +15,7 @@ module.exports = defineConfig([
       'dist/*',
       'dist-bench/*',
       'dist-bench-start/*',
+      'dist-bench-idle/*',
       'node_modules/*',
       'e2e/artifacts/*',
       'coverage/*',

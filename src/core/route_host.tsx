@@ -1,8 +1,10 @@
+import { NavigationContext } from '@react-navigation/native';
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 
 import { Get, type Type } from './container';
 import { Nav, type PageParts, type RouteContext, type RouteParams } from './navigation';
 import { isLazy, useLazy, type PageSource } from './module_loads';
+import { VisibleScope } from './visibility';
 
 const RouteCtx = createContext<RouteContext | undefined>(undefined);
 
@@ -53,9 +55,27 @@ function Page({ route, routeKey, parts }: { route: HostProps['route']; routeKey:
   const View = parts.view;
   return (
     <RouteCtx.Provider value={ctx}>
-      <View />
+      <SeenWhileFocused>
+        <View />
+      </SeenWhileFocused>
     </RouteCtx.Provider>
   );
+}
+
+/** A page is seen while its route is on top: one pushed over it hides it until it comes back. */
+function SeenWhileFocused({ children }: { children: ReactNode }) {
+  const navigation = useContext(NavigationContext);
+  const [focused, setFocused] = useState(() => navigation?.isFocused() ?? true);
+  useEffect(() => {
+    if (!navigation) return;
+    const offFocus = navigation.addListener('focus', () => setFocused(true));
+    const offBlur = navigation.addListener('blur', () => setFocused(false));
+    return () => {
+      offFocus();
+      offBlur();
+    };
+  }, [navigation]);
+  return <VisibleScope shown={focused}>{children}</VisibleScope>;
 }
 
 /** The route this view stands in, when it stands in one. */

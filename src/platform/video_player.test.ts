@@ -52,10 +52,20 @@ function expoVideo(options?: VideoOptions) {
 }
 
 describe('the expo-video player', () => {
-  it('reports its position every quarter second and initialises when ready to play', async () => {
+  it('reports its position every quarter second while it plays, and at the pause', () => {
+    const { fake, video } = expoVideo();
+    expect(fake.timeUpdateEventInterval).toBe(0);
+    fake.emit('playingChange', { isPlaying: true });
+    expect(fake.timeUpdateEventInterval).toBe(0.25);
+    fake.currentTime = 4.1;
+    fake.emit('playingChange', { isPlaying: false });
+    expect(fake.timeUpdateEventInterval).toBe(0);
+    expect(video.value).toMatchObject({ playing: false, position: 4.1 });
+  });
+
+  it('initialises when ready to play', async () => {
     const { fake, video } = expoVideo();
     expect(createVideoPlayer).toHaveBeenCalledWith({ uri: 'https://v.example/1.mp4' });
-    expect(fake.timeUpdateEventInterval).toBe(0.25);
     const init = video.initialize();
     fake.emit('statusChange', { status: 'loading' });
     expect(video.value).toMatchObject({ initialised: false, buffering: true });

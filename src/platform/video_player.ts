@@ -228,6 +228,8 @@ interface WebPlayer {
 }
 
 const finite = (n: number) => (Number.isFinite(n) && n > 0 ? n : 0);
+/** How often a playing video tells its position. */
+const TIME_UPDATE_SECONDS = 0.25;
 
 /** expo-video: ExoPlayer and AVPlayer on the devices, an HTML video on the web. */
 export class ExpoVideo extends BaseVideo {
@@ -246,7 +248,6 @@ export class ExpoVideo extends BaseVideo {
     super(url, options, foreground);
     this.player = createVideoPlayer({ uri: url });
     const p = this.player;
-    p.timeUpdateEventInterval = 0.25;
     p.muted = options.muted ?? false;
     p.loop = options.loop ?? false;
     // "auto" takes other apps' audio only while the video has sound.
@@ -279,7 +280,11 @@ export class ExpoVideo extends BaseVideo {
           this.update({ error: error?.message || '视频无法播放', buffering: false });
         else this.update({ buffering: false });
       }),
-      p.addListener('playingChange', ({ isPlaying }) => this.update({ playing: isPlaying })),
+      p.addListener('playingChange', ({ isPlaying }) => {
+        // The clock of time updates runs while the video plays: a paused one asks for nothing.
+        p.timeUpdateEventInterval = isPlaying ? TIME_UPDATE_SECONDS : 0;
+        this.update(isPlaying ? { playing: true } : { playing: false, position: p.currentTime });
+      }),
       p.addListener('timeUpdate', ({ currentTime, bufferedPosition }) =>
         this.update({ position: currentTime, buffered: finite(bufferedPosition), duration: duration() }),
       ),

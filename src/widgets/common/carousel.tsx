@@ -5,6 +5,8 @@ import { StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
+import { useWhileVisible } from '@/core/visibility';
+
 import { ADVANCE_INTERVAL_MS, CarouselController, TRANSITION_MS } from './carousel_controller';
 import { keepUnscrolled } from './pager_clip';
 
@@ -81,12 +83,14 @@ export function Carousel<T>({
       }, TRANSITION_MS);
       slides.add(slide);
     });
-    if (autoPlay) controller.start();
-    return () => {
-      controller.stop();
-      slides.forEach(clearTimeout);
-    };
-  }, [controller, offset, width, autoPlay]);
+    return () => slides.forEach(clearTimeout);
+  }, [controller, offset, width]);
+  // It advances only while seen: a hidden tab or a covered page stands on its slide.
+  useWhileVisible(() => {
+    if (!autoPlay) return;
+    controller.start();
+    return () => controller.stop();
+  }, [controller, autoPlay]);
 
   const track = useAnimatedStyle(() => ({ transform: [{ translateX: offset.value }] }));
 

@@ -1,7 +1,8 @@
 /**
  * Pages of a page view that stay alive while another page is shown: a page
  * view page whose content holds a `KeepAliveWrapper` keeps its state, scroll
- * positions and loaded data; any other page is removed when left.
+ * positions and loaded data (its timers pause while hidden); any other page
+ * is removed when left.
  */
 import {
   Children,
@@ -13,6 +14,8 @@ import {
   type ReactNode,
 } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { VisibleScope } from '@/core/visibility';
 
 type Request = (keepAlive: boolean) => void;
 
@@ -73,7 +76,9 @@ export function KeepAlivePageView({ index, children, style }: PageViewProps) {
       {pages.map((page, i) =>
         shown.alive.has(i) || i === index ? (
           <View key={i} style={[styles.page, i !== index && styles.hidden]} testID={`page-view-${i}`}>
-            <KeepAliveScope.Provider value={requests[i]}>{page}</KeepAliveScope.Provider>
+            <VisibleScope shown={i === index}>
+              <KeepAliveScope.Provider value={requests[i]}>{page}</KeepAliveScope.Provider>
+            </VisibleScope>
           </View>
         ) : null,
       )}

@@ -1,6 +1,8 @@
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { TabView, type Route, type TabViewProps } from 'react-native-tab-view';
 
+import { VisibleScope } from '@/core/visibility';
+
 import { keepUnscrolled } from './pager_clip';
 
 type PagerTabViewProps<T extends Route> = Pick<
@@ -10,7 +12,7 @@ type PagerTabViewProps<T extends Route> = Pick<
 
 /**
  * The pages of a page's own tab bar, swiped or slid to, as wide as the
- * screen until measured. The tab view clips nothing itself: the view around
+ * screen until measured; only the current one counts as seen. The tab view clips nothing itself: the view around
  * it clips, and stays unscrolled.
  */
 export function PagerTabView<T extends Route>({
@@ -24,7 +26,12 @@ export function PagerTabView<T extends Route>({
       <TabView
         navigationState={navigationState}
         onIndexChange={onIndexChange}
-        renderScene={renderScene}
+        renderScene={(props) => (
+          // The pages beside the current one are laid out off screen: their timers and shimmers wait.
+          <VisibleScope shown={navigationState.routes[navigationState.index]?.key === props.route.key}>
+            {renderScene(props)}
+          </VisibleScope>
+        )}
         renderTabBar={() => null}
         initialLayout={{ width: layout.width }}
         style={styles.unclipped}

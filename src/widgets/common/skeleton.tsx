@@ -3,7 +3,7 @@
  * grey, with a highlight sweeping from left to right. Blocks are `ShimmerBox`
  * views; each paints its share of one gradient laid over the whole column.
  */
-import { createContext, useContext, useEffect, useId, useRef, useState, type ReactNode } from 'react';
+import { createContext, useContext, useId, useRef, useState, type ReactNode } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -22,6 +22,8 @@ import Animated, {
   type SharedValue,
 } from 'react-native-reanimated';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+
+import { useWhileVisible } from '@/core/visibility';
 
 export const SHIMMER_BASE = '#E0E0E0';
 export const SHIMMER_HIGHLIGHT = '#F5F5F5';
@@ -108,7 +110,7 @@ function BaseSkeleton({ children }: { children: ReactNode }) {
   const root = useRef<View>(null);
   const [frame, setFrame] = useState({ width: 0, height: 0 });
 
-  useEffect(() => {
+  useWhileVisible(() => {
     progress.value = withRepeat(withTiming(1, { duration: SHIMMER_PERIOD_MS, easing: Easing.linear }), -1);
     return () => cancelAnimation(progress);
   }, [progress]);

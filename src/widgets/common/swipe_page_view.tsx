@@ -20,6 +20,7 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import { ScreenUtil } from '@/core/screen_util';
+import { VisibleScope } from '@/core/visibility';
 
 import { useDragCancelsTap } from './drag_cancels_tap';
 import { keepUnscrolled } from './pager_clip';
@@ -130,7 +131,7 @@ export const SwipePageView = observer(function SwipePageView({
               accessibilityElementsHidden={i !== current}
               testID={`${testID ?? 'swipe-page-view'}-page-${i}`}
             >
-              {built.has(i) || i === current ? page : null}
+              <VisibleScope shown={i === current}>{built.has(i) || i === current ? page : null}</VisibleScope>
             </View>
           ))}
         </Animated.View>

@@ -52,6 +52,11 @@ export class RainClock {
     this.currentTime += 1;
   }
 
+  /** Seconds the card was not seen: the clock goes on by them at once. */
+  advance(seconds: number): void {
+    this.currentTime += seconds;
+  }
+
   /** The rain status line, or null when the card shows its normal content. */
   get status(): RainStatus | null {
     return rainStatus(this.currentTime, this.beginDate, this.endDate);

@@ -55,7 +55,9 @@ export class RedRainState {
     this.height = options.height;
     this.packetWidth = options.packetSize;
     this.random = options.random ?? Math.random;
-    this.timer = new PeriodicTimer(RAIN_TICK_MS, () => this.tick(), options.clock ?? intervalClock);
+    this.timer = new PeriodicTimer(RAIN_TICK_MS, () => this.tick(), options.clock ?? intervalClock, {
+      catchUp: (missed) => this.catchUp(missed),
+    });
     makeObservable(this, { isRaining: observable, frame: observable });
 
     const window = readRainWindow(groupEnvelope);
@@ -87,6 +89,11 @@ export class RedRainState {
     if (this.timerStarted) this.timer.start();
   }
 
+  /** Out of sight nothing falls; the clock takes up the time on `start`. */
+  pause(): void {
+    this.timer.pause();
+  }
+
   dispose(): void {
     this.timer.stop();
   }
@@ -95,12 +102,23 @@ export class RedRainState {
     return this.timer.running;
   }
 
+  /** The ticks missed while unseen move the clock; the envelopes in the air wait where they were. */
+  private catchUp(missed: number): void {
+    const seconds =
+      Math.floor((this.tickCount + missed) / TICKS_PER_SECOND) -
+      Math.floor(this.tickCount / TICKS_PER_SECOND);
+    this.tickCount += missed;
+    if (seconds > 0) this.moveClock(seconds);
+  }
+
+  private moveClock(seconds: number): void {
+    this.currentTime += seconds;
+    this.isRaining = this.beginDate < this.currentTime && this.currentTime < this.endDate;
+  }
+
   tick(): void {
     this.tickCount += 1;
-    if (this.tickCount % TICKS_PER_SECOND === 0) {
-      this.currentTime += 1;
-      this.isRaining = this.beginDate < this.currentTime && this.currentTime < this.endDate;
-    }
+    if (this.tickCount % TICKS_PER_SECOND === 0) this.moveClock(1);
     // Envelopes already falling wait, undrawn, while it does not rain.
     if (!this.isRaining) return;
     if (this.random() < SPAWN_PROBABILITY) {

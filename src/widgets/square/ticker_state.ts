@@ -26,13 +26,18 @@ abstract class VerticalTickerState {
   private mover?: PageMover;
 
   constructor(clock: Clock) {
-    this.timer = new PeriodicTimer(1000, () => this.onTick(), clock);
+    this.timer = new PeriodicTimer(1000, () => this.onTick(), clock, {
+      catchUp: (missed) => this.onCatchUp(missed),
+    });
   }
 
   /** The number of pages the pager holds now. */
   abstract get pageCount(): number;
 
   protected abstract onTick(): void;
+
+  /** Back in sight after `missed` seconds unseen: the pages flipped meanwhile are not flipped late. */
+  protected onCatchUp(_missed: number): void {}
 
   attach(mover: PageMover | undefined): void {
     this.mover = mover;
@@ -51,6 +56,11 @@ abstract class VerticalTickerState {
   }
 
   abstract start(): void;
+
+  /** Out of sight: no flips until `start`. */
+  pause(): void {
+    this.timer.pause();
+  }
 
   dispose(): void {
     this.timer.stop();
@@ -97,7 +107,7 @@ export class DynamicsFlipperState extends VerticalTickerState {
     this.names = (hobbies.memberDynamics ?? []).map((m) => m.nickname ?? '');
     this.length = this.names.length;
     makeObservable<DynamicsFlipperState>(this, { status: computedStruct });
-    makeObservable(this.rain, { currentTime: observable, tick: action });
+    observeRainClock(this.rain);
   }
 
   get status(): RainStatus | null {
@@ -124,6 +134,15 @@ export class DynamicsFlipperState extends VerticalTickerState {
     }
     this.rain.tick();
   }
+
+  /** The rain's clock keeps the time; the flips take up where they stood. */
+  protected override onCatchUp(missed: number): void {
+    this.rain.advance(missed);
+  }
+}
+
+function observeRainClock(rain: RainClock): void {
+  makeObservable(rain, { currentTime: observable, tick: action, advance: action });
 }
 
 /** The rain status line of a recommended group's card, on its own clock. */
@@ -133,9 +152,11 @@ export class RecommendStatusState {
 
   constructor(groupEnvelope: unknown, clock: Clock = intervalClock) {
     this.rain = RainClock.fromEnvelope(groupEnvelope);
-    this.timer = new PeriodicTimer(1000, () => this.rain.tick(), clock);
+    this.timer = new PeriodicTimer(1000, () => this.rain.tick(), clock, {
+      catchUp: (missed) => this.rain.advance(missed),
+    });
     makeObservable<RecommendStatusState>(this, { status: computedStruct });
-    makeObservable(this.rain, { currentTime: observable, tick: action });
+    observeRainClock(this.rain);
   }
 
   get status(): RainStatus | null {
@@ -144,6 +165,10 @@ export class RecommendStatusState {
 
   start(): void {
     this.timer.start();
+  }
+
+  pause(): void {
+    this.timer.pause();
   }
 
   dispose(): void {
@@ -157,7 +182,10 @@ export class RecommendCountdownState {
   private readonly timer: PeriodicTimer;
 
   constructor(clock: Clock = intervalClock) {
-    this.timer = new PeriodicTimer(1000, () => this.onTick(), clock);
+    // Unseen seconds count too: the card goes ten seconds after it came.
+    this.timer = new PeriodicTimer(1000, () => this.onTick(), clock, {
+      catchUp: (missed) => this.count(missed),
+    });
     makeObservable(this, { seconds: observable, close: action });
   }
 
@@ -169,6 +197,10 @@ export class RecommendCountdownState {
     if (this.seconds > 0) this.timer.start();
   }
 
+  pause(): void {
+    this.timer.pause();
+  }
+
   close(): void {
     this.timer.stop();
     this.seconds = 0;
@@ -178,8 +210,10 @@ export class RecommendCountdownState {
     this.timer.stop();
   }
 
-  private onTick = action(() => {
-    if (this.seconds > 0) this.seconds -= 1;
+  private onTick = () => this.count(1);
+
+  private count = action((elapsed: number) => {
+    this.seconds = Math.max(0, this.seconds - elapsed);
     if (this.seconds === 0) this.timer.stop();
   });
 }
@@ -221,6 +255,11 @@ export class MarqueeState {
 
   start(): void {
     if (this.moves) this.timer.start();
+  }
+
+  /** Out of sight the strip stands where it is. */
+  pause(): void {
+    this.timer.pause();
   }
 
   dispose(): void {

@@ -3,6 +3,8 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
+import { useWhileVisible } from '@/core/visibility';
+
 import type { PageMover } from './ticker_state';
 
 interface PagerState {
@@ -12,13 +14,16 @@ interface PagerState {
   dispose(): void;
 }
 
-/** Creates the state once, starts its timer with the view and stops it when the view goes. */
-export function useTickerState<T extends { start(): void; dispose(): void }>(create: () => T): T {
+/** Creates the state once, runs its timer while the view is seen and stops it when the view goes. */
+export function useTickerState<T extends { start(): void; pause(): void; dispose(): void }>(
+  create: () => T,
+): T {
   const [state] = useState(create);
-  useEffect(() => {
+  useWhileVisible(() => {
     state.start();
-    return () => state.dispose();
+    return () => state.pause();
   }, [state]);
+  useEffect(() => () => state.dispose(), [state]);
   return state;
 }
 

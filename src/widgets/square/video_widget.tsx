@@ -8,6 +8,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
+import { useWhileVisible } from '@/core/visibility';
 import { r, w } from '@/core/screen_util';
 import { VideoSurface } from '@/platform/video_surface';
 import { fitInside } from '@/widgets/player/fit_inside';
@@ -56,10 +57,11 @@ export const VideoWidget = observer(function VideoWidget({ url }: { url: string 
   const picture = useRef<View>(null);
   const [state] = useState(() => new VideoWidgetState(url, () => topOnScreen(picture.current)));
   const [box, setBox] = useState<{ width: number; height: number } | null>(null);
-  useEffect(() => {
+  useWhileVisible(() => {
     state.init();
-    return () => state.dispose();
+    return () => state.pause();
   }, [state]);
+  useEffect(() => () => state.dispose(), [state]);
   useEffect(() => state.setAddress(url), [state, url]);
 
   const video = state._controller;

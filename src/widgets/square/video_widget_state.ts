@@ -59,7 +59,7 @@ export class VideoWidgetState {
     });
   }
 
-  /** Makes the player and starts the poll; again after `dispose`, as a remount does. */
+  /** Makes the player and starts the poll; again after `pause` or `dispose`, as a remount does. */
   init(): void {
     if (!this._controller) this.open();
     this.myTimer ??= this.CreateTimer();
@@ -82,11 +82,22 @@ export class VideoWidgetState {
     this.open();
   }
 
+  /** Out of sight: no poll, and the video stands still until a poll finds it in the band again. */
+  pause(): void {
+    this.stopPoll();
+    const video = this._controller;
+    if (video?.value.playing) video.pause();
+  }
+
   /** The card left the view tree. */
   dispose(): void {
+    this.stopPoll();
+    this.closePlayer();
+  }
+
+  private stopPoll() {
     if (this.myTimer !== undefined) this.clock.clearInterval(this.myTimer);
     this.myTimer = undefined;
-    this.closePlayer();
   }
 
   async tick(): Promise<void> {

@@ -17,6 +17,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Nav } from '@/core/navigation';
 import { useController } from '@/core/route_host';
 import { r, w } from '@/core/screen_util';
+import { VisibleScope } from '@/core/visibility';
 import type { Chapter, Course, CourseDetailModel } from '@/models/course/course_detail';
 import { CustomerTextStyle, PRICE_RED } from '@/shop_module/widget/common/customer_text_style';
 import { durationTransform } from '@/utils/common/util';
@@ -417,7 +418,12 @@ const TabPages = observer(function TabPages({ controller, detail }: Props & { de
     if (page !== tabs.page) tabs.jumpToPage(page);
   };
 
-  const page = (content: ReactNode) => <View style={{ width, height: '100%' }}>{content}</View>;
+  // A page beside the one shown (the related tab's skeleton, until it is opened) shimmers for no one.
+  const page = (i: number, content: ReactNode) => (
+    <View style={{ width, height: '100%' }}>
+      <VisibleScope shown={tabs.page === i}>{content}</VisibleScope>
+    </View>
+  );
   return (
     <View style={styles.fill} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
       <ScrollView
@@ -430,9 +436,9 @@ const TabPages = observer(function TabPages({ controller, detail }: Props & { de
         scrollEventThrottle={16}
         testID="tab-pages"
       >
-        {page(<CourseTab controller={controller} detail={detail} />)}
-        {page(<DetailTab course={detail.course} />)}
-        {page(<RelationTab controller={controller} />)}
+        {page(0, <CourseTab controller={controller} detail={detail} />)}
+        {page(1, <DetailTab course={detail.course} />)}
+        {page(2, <RelationTab controller={controller} />)}
       </ScrollView>
     </View>
   );

@@ -4,16 +4,9 @@
  * card's title, illustration and moving "立即测试" button, and the discover
  * tab's logo and assistant heads.
  */
-import { useEffect, useId } from 'react';
+import { useId } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Animated, {
-  cancelAnimation,
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-} from 'react-native-reanimated';
+import Animated from 'react-native-reanimated';
 import Svg, {
   Circle,
   Defs,
@@ -26,6 +19,8 @@ import Svg, {
   Stop,
   Text as SvgText,
 } from 'react-native-svg';
+
+import { useVisible } from '@/core/visibility';
 
 /** Gradient ids are global in a web page's document: each drawing needs its own. */
 function useSvgId(prefix: string): string {
@@ -198,16 +193,19 @@ const GO_TEST_SWING_MS = 700;
 /** The card's moving "立即测试" button (352 x 60 in design units): its arrows swing towards the right. */
 export function AiGoTestPicture({ width, height }: { width: number; height: number }) {
   const id = useSvgId('dsgo');
-  const shift = useSharedValue(0);
-  useEffect(() => {
-    shift.value = withRepeat(
-      withTiming(1, { duration: GO_TEST_SWING_MS, easing: Easing.inOut(Easing.ease) }),
-      -1,
-      true,
-    );
-    return () => cancelAnimation(shift);
-  }, [shift]);
-  const swing = useAnimatedStyle(() => ({ transform: [{ translateX: shift.value * height * 0.2 }] }));
+  // A CSS animation, off the JS thread, and only while the card is seen.
+  const swing =
+    useVisible() &&
+    ({
+      animationName: {
+        from: { transform: [{ translateX: 0 }] },
+        to: { transform: [{ translateX: height * 0.2 }] },
+      },
+      animationDuration: GO_TEST_SWING_MS,
+      animationTimingFunction: 'ease-in-out',
+      animationIterationCount: 'infinite',
+      animationDirection: 'alternate',
+    } as const);
   return (
     <View style={{ width, height }} testID="deepseek-go-test">
       <Svg width={width} height={height} viewBox="0 0 352 60" preserveAspectRatio="none">

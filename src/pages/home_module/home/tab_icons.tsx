@@ -1,14 +1,8 @@
 /** The bottom bar's icons, drawn as vectors: outlined in grey, or filled in red when selected. */
-import { useEffect } from 'react';
-import Animated, {
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withSequence,
-  withTiming,
-} from 'react-native-reanimated';
+import Animated from 'react-native-reanimated';
 import Svg, { Circle, Defs, G, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
+
+import { useVisible } from '@/core/visibility';
 
 import type { TabIcon } from './controller';
 
@@ -81,22 +75,30 @@ function MineIcon({ size, selected }: IconProps) {
   );
 }
 
-/** The assistant: a round face that breathes, alike selected or not. */
+/** One breath: out to 1.08 over 700 ms and back, eased at both ends. */
+const BREATH = {
+  animationName: {
+    '0%': { transform: [{ scale: 1 }] },
+    '50%': { transform: [{ scale: 1.08 }] },
+    '100%': { transform: [{ scale: 1 }] },
+  },
+  animationDuration: 1400,
+  animationTimingFunction: 'ease-in-out',
+  animationIterationCount: 'infinite',
+} as const;
+
+/**
+ * The assistant: a round face that breathes, alike selected or not. The
+ * breath is a CSS animation, which the compositor (the UI thread on a phone)
+ * runs without the JS thread; it breathes while the tab bar is seen, not
+ * under a page pushed over the main screen.
+ */
 function KolsuIcon({ size }: IconProps) {
-  const scale = useSharedValue(1);
-  useEffect(() => {
-    scale.value = withRepeat(
-      withSequence(
-        withTiming(1.08, { duration: 700, easing: Easing.inOut(Easing.ease) }),
-        withTiming(1, { duration: 700, easing: Easing.inOut(Easing.ease) }),
-      ),
-      -1,
-    );
-  }, [scale]);
-  const breathing = useAnimatedStyle(() => ({ transform: [{ scale: scale.value }] }));
+  const visible = useVisible();
   return (
     <Animated.View
-      style={[{ width: size, height: size, borderRadius: size / 2, overflow: 'hidden' }, breathing]}
+      style={[{ width: size, height: size, borderRadius: size / 2, overflow: 'hidden' }, visible && BREATH]}
+      testID="kolsu-icon"
     >
       <Svg width={size} height={size} viewBox="0 0 60 60">
         <Defs>

@@ -51,7 +51,9 @@ describe('the video play page', () => {
     await wait(500);
     expect(Nav.currentRoute).toBe('/home');
     expect(video.calls.at(-1)).toBe('release');
-    expect(jest.getTimerCount()).toBe(0);
+    // Only the home banner's next advance waits: it runs again now that its page is on top.
+    expect(jest.getTimerCount()).toBe(1);
+    expect(screen.getByTestId('carousel-dot-current')).toBeOnTheScreen();
   });
 
   it.each([

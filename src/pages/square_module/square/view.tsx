@@ -5,12 +5,13 @@
  */
 import { FlashList } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
-import type { ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Toast } from '@/core/toast';
 import { useController } from '@/core/route_host';
+import { CellScope, SeenCells } from '@/core/visibility';
 import { sp, w } from '@/core/screen_util';
 import type { FeedItem } from '@/models/square/feed_item_changes';
 import { Recommend, type Hobbies } from '@/models/square/hobbies_square';
@@ -135,6 +136,7 @@ function CardRow({
   height: number;
   card: (i: number) => ReactElement;
 }) {
+  const [cells] = useState(() => new SeenCells());
   return (
     <FlatList
       horizontal
@@ -143,7 +145,12 @@ function CardRow({
       data={Array.from({ length: count }, (_, i) => i)}
       keyExtractor={(i) => String(i)}
       ItemSeparatorComponent={CardGap}
-      renderItem={({ item: i }) => card(i)}
+      onViewableItemsChanged={cells.onViewableItemsChanged}
+      renderItem={({ item: i }) => (
+        <CellScope cells={cells} cellKey={String(i)}>
+          {card(i)}
+        </CellScope>
+      )}
     />
   );
 }
@@ -251,8 +258,12 @@ const Row = observer(function Row({ row, controller }: { row: SquareRow; control
   }
 });
 
+const rowKey = (row: SquareRow, i: number) =>
+  row.kind === 'item' ? `${rowType(row)}${String(row.item?.content?.id)}-${i}` : `${row.kind}${i}`;
+
 export const SquareView = observer(function SquareView() {
   const controller = useController(SquareController);
+  const [cells] = useState(() => new SeenCells());
   const { state, paging } = controller;
   if (state.loading) {
     if (state.loadFailed)
@@ -284,12 +295,14 @@ export const SquareView = observer(function SquareView() {
               {...list}
               data={feedFailed ? FEED_FAILED_ROWS : squareRows(controller.items)}
               getItemType={rowType}
-              keyExtractor={(row, i) =>
-                row.kind === 'item'
-                  ? `${rowType(row)}${String(row.item?.content?.id)}-${i}`
-                  : `${row.kind}${i}`
-              }
-              renderItem={({ item: row }) => <Row row={row} controller={controller} />}
+              keyExtractor={rowKey}
+              // A card's tickers and rain run while the list has it on screen.
+              onViewableItemsChanged={cells.onViewableItemsChanged}
+              renderItem={({ item: row, index }) => (
+                <CellScope cells={cells} cellKey={rowKey(row, index)}>
+                  <Row row={row} controller={controller} />
+                </CellScope>
+              )}
               contentContainerStyle={styles.listEnd}
             />
           ))}
