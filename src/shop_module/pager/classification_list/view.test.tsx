@@ -44,7 +44,22 @@ describe('the category product list', () => {
       ['slug', 'velto'],
     ]);
     expect(cards()).toHaveLength(10);
-    expect(screen.getByTestId('product-price-2002')).toHaveTextContent('¥12.50');
+  });
+
+  it('shows the special price where there is one, the price struck through beside it', async () => {
+    await openList('/shop/classification_list?categoryId=201');
+    await until(settled);
+    // As the shop home, search and the product page show them.
+    const lines: [string, string, string | null][] = [
+      ['2002', '¥12.50', null],
+      ['2016', '¥59.90  ¥69.90', '¥69.90'],
+      ['2019', '¥22.00  ¥28.00', '¥28.00'],
+    ];
+    for (const [id, line, struck] of lines) {
+      expect(screen.getByTestId(`product-price-${id}`)).toHaveTextContent(line);
+      if (struck) expect(screen.getByTestId(`product-normal-price-${id}`)).toHaveTextContent(struck);
+      else expect(screen.queryByTestId(`product-normal-price-${id}`)).toBeNull();
+    }
   });
 
   it('pages on while the page asked for is below "page_count", and puts the page back when one fails', async () => {

@@ -14,7 +14,7 @@ import { CustomerTextStyle, PRICE_RED } from '@/shop_module/widget/common/custom
 import { netImageCached } from '@/shop_module/widget/common/image_widget';
 import { PagedRefresher, type RefreshListProps } from '@/widgets/refresh';
 
-/** Cells are 0.7 as wide as they are tall. */
+/** Cells are at least 0.7 as wide as they are tall; a larger text makes them taller. */
 const CELL_ASPECT = 0.7;
 const GREY = '#999999';
 
@@ -67,7 +67,7 @@ const ProductCard = observer(function ProductCard({ product, width, special, onT
       accessibilityRole="button"
       accessibilityLabel={name}
       onPress={() => onTap(product)}
-      style={[styles.card, { width, height: width / CELL_ASPECT }]}
+      style={[styles.card, { width, minHeight: width / CELL_ASPECT }]}
       testID={`product-${textOf(product.id)}`}
     >
       {netImageCached(textOf(product.pic), {
