@@ -214,7 +214,7 @@ describe('the velto cart', () => {
     await openCart();
     const heard: [number, unknown][] = [];
     onCommonEvent((code, content) => heard.push([code, content]));
-    await go(() => fireEvent.press(screen.getByText('有机小米 五谷杂粮 500g')));
+    await go(() => fireEvent.press(screen.getByRole('button', { name: '有机小米 五谷杂粮 500g' })));
     await settleAll();
     expect(Nav.currentRoute).toBe('/shop/product_detail');
     expect(Nav.parameters).toEqual({ product_id: '2002' });
