@@ -9,19 +9,20 @@ import { RefreshStatus } from '@/widgets/refresh';
 import type { BackEnd } from '../../../../server/app';
 import { FIXTURE_UID } from '../../../../server/fixtures/users';
 import { shopStateOf } from '../../../../server/routes/shop/shop_state';
+import { controlsAround } from '../../../../test/a11y_tree';
 import { go, startRoutes, until } from '../../../../test/routes';
 import { startShopSession } from '../../../../test/shop';
 
 let backEnd: BackEnd;
 const cartLoads = () => backEnd.recorder.all({ path: '/shop-api/checkout/cart/index' }).length;
 
-const CARTS: [string, new (...args: never[]) => CartController, boolean][] = [
-  ['/shop/shop_velto_cat', ShopVeltoCatController, true],
-  ['/shop/shoping_cat', ShopShopingCatController, false],
+const CARTS: [string, () => CartController, boolean][] = [
+  ['/shop/shop_velto_cat', () => Get.find(ShopVeltoCatController), true],
+  ['/shop/shoping_cat', () => Get.find(ShopShopingCatController), false],
 ];
 
 /** The cart on `route` with a selected line of 2 and an unselected one of 98. */
-async function openCart(route: string, type: new (...args: never[]) => CartController) {
+async function openCart(route: string, cart: () => CartController) {
   backEnd = await startShopSession();
   shopStateOf(backEnd.state).carts.set(FIXTURE_UID, [
     { item_id: '1', product_id: '2001', qty: 2, checked: true },
@@ -29,21 +30,16 @@ async function openCart(route: string, type: new (...args: never[]) => CartContr
   ]);
   await startRoutes(route);
   await until(
-    () =>
-      cartLoads() === 2 && Get.find(type).paging.refreshController.headerMode.value === RefreshStatus.idle,
+    () => cartLoads() === 2 && cart().paging.refreshController.headerMode.value === RefreshStatus.idle,
   );
 }
-
-type Node = { parent: Node | null };
-const isInside = (node: Node, outer: Node): boolean =>
-  node.parent !== null && (node.parent === outer || isInside(node.parent, outer));
 
 const checked = (name: string) =>
   screen.getAllByRole('checkbox', { name }).map((box) => box.props.accessibilityState?.checked);
 
-describe.each(CARTS)('what TalkBack reads of the cart %s', (route, type, opensLines) => {
+describe.each(CARTS)('what TalkBack reads of the cart %s', (route, cart, opensLines) => {
   it('names each control with its role, state and what it shows', async () => {
-    await openCart(route, type);
+    await openCart(route, cart);
     expect(checked('选择商品')).toEqual([true, false]);
     expect(checked('全选')).toEqual([false]);
     expect(screen.getByLabelText('数量 2')).toHaveTextContent('2');
@@ -57,7 +53,7 @@ describe.each(CARTS)('what TalkBack reads of the cart %s', (route, type, opensLi
   });
 
   it('keeps the controls of a line out of any control over the line', async () => {
-    await openCart(route, type);
+    await openCart(route, cart);
     const line = screen.getByTestId('cart-line-1');
     const open = within(line).queryByRole('button', { name: '有机小米 五谷杂粮 500g' });
     expect(open !== null).toBe(opensLines);
@@ -66,6 +62,6 @@ describe.each(CARTS)('what TalkBack reads of the cart %s', (route, type, opensLi
       ...within(line).getAllByRole('button', { name: /数量$/ }),
     ];
     expect(controls).toHaveLength(3);
-    if (open) for (const control of controls) expect(isInside(control, open)).toBe(false);
+    for (const control of controls) expect(controlsAround(control, line)).toEqual([]);
   });
 });

@@ -7,6 +7,7 @@ import { h, r, sp, w } from '@/core/screen_util';
 import { textOf } from '@/models/common/json_reader';
 import type { CartController } from '@/shop_module/minxins/cart_controller';
 import type { ShopItem } from '@/shop_module/minxins/load_more_controller';
+import { CardTap, passTaps } from '@/shop_module/widget/common/card_tap';
 import { CustomerTextStyle, PRICE_RED } from '@/shop_module/widget/common/customer_text_style';
 import { netImageCached } from '@/shop_module/widget/common/image_widget';
 import { CheckBoxIcon } from '@/widgets/account_icons';
@@ -70,26 +71,17 @@ interface CatItemProps {
 
 /**
  * One cart line: mark, picture, name, price and the stepper. Where the row
- * opens its product, that is a button of its own beneath the drawing, so the
- * mark and the stepper are not controls inside it; what is drawn over it lets
- * taps through to it.
+ * opens its product, that is a button beneath the drawing, beside the mark
+ * and the stepper rather than round them.
  */
 export const CatItem = observer(function CatItem({ line, position, controller, onTap }: CatItemProps) {
   const price = line.product_price;
   const name = textOf(line.name);
   const qty = textOf(line.qty);
-  const through = onTap ? 'none' : 'auto';
+  const through = onTap ? passTaps.drawing : 'auto';
   return (
     <View style={styles.row} testID={`cart-line-${position}`}>
-      {onTap ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={name}
-          onPress={onTap}
-          style={StyleSheet.absoluteFill}
-          testID={`cart-open-${position}`}
-        />
-      ) : null}
+      {onTap ? <CardTap label={name} onPress={onTap} testID={`cart-open-${position}`} /> : null}
       <SelectMark
         selected={line.active === 1}
         onTap={() => void controller.CartSelectOne(position)}
@@ -100,13 +92,13 @@ export const CatItem = observer(function CatItem({ line, position, controller, o
         {netImageCached(textOf(line.img_url), { width: w(150), height: w(150), borderRadius: r(10) })}
       </View>
       <View style={{ width: w(20) }} />
-      <View style={styles.body} pointerEvents="box-none">
+      <View style={styles.body} pointerEvents={passTaps.holder}>
         <View pointerEvents={through}>
           <Text style={CustomerTextStyle.size28Weight400Color222()} numberOfLines={2} ellipsizeMode="tail">
             {name}
           </Text>
         </View>
-        <View style={styles.bottom} pointerEvents="box-none">
+        <View style={styles.bottom} pointerEvents={passTaps.holder}>
           <View pointerEvents={through}>
             <Text style={styles.price}>{`¥${textOf(price)}`}</Text>
           </View>
