@@ -60,6 +60,15 @@ describe('the category product list', () => {
       if (struck) expect(screen.getByTestId(`product-normal-price-${id}`)).toHaveTextContent(struck);
       else expect(screen.queryByTestId(`product-normal-price-${id}`)).toBeNull();
     }
+    // TalkBack hears the prices the card shows.
+    expect(screen.getByTestId('product-2016')).toHaveProp(
+      'accessibilityLabel',
+      '东北五常大米 5kg ¥59.90 原价¥69.90',
+    );
+    expect(screen.getByTestId('product-2002')).toHaveProp(
+      'accessibilityLabel',
+      '有机小米 五谷杂粮 500g ¥12.50',
+    );
   });
 
   it('pages on while the page asked for is below "page_count", and puts the page back when one fails', async () => {
