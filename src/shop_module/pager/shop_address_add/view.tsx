@@ -64,7 +64,7 @@ const Option = observer(function Option({
   return (
     <Pressable
       accessibilityRole="radio"
-      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       onPress={() => controller.setDefault(value)}
       style={styles.option}
     >

@@ -86,7 +86,7 @@ export const ShopBindPhonenumberView = observer(function ShopBindPhonenumberView
           </View>
           <Pressable
             accessibilityRole="button"
-            accessibilityState={{ disabled: counting }}
+            aria-disabled={counting}
             onPress={() => void controller.BindPhoneCode()}
             style={[styles.codeButton, { backgroundColor: counting ? '#BBBBBB' : PRICE_RED }]}
             testID="bind-code-button"

@@ -25,7 +25,7 @@ function SelectMark({ selected, onTap, label }: { selected: boolean; onTap: () =
     <Pressable
       accessibilityRole="checkbox"
       accessibilityLabel={label}
-      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       onPress={onTap}
       style={[touchBox(w(50)), styles.above]}
     >
@@ -153,7 +153,7 @@ export const CartFooter = observer(function CartFooter({ controller }: { control
         <Pressable
           accessibilityRole="checkbox"
           accessibilityLabel="全选"
-          accessibilityState={{ checked: allSelected }}
+          aria-checked={allSelected}
           onPress={() => void controller.cartSelectAll()}
           style={[styles.allSelect, touchBox(MIN_TOUCH, w(50))]}
           testID="cart-select-all"
@@ -166,7 +166,7 @@ export const CartFooter = observer(function CartFooter({ controller }: { control
         <Text style={styles.total} testID="cart-total">{`¥${controller.shownTotal}`}</Text>
         <Pressable
           accessibilityRole="button"
-          accessibilityState={{ disabled: !red }}
+          aria-disabled={!red}
           onPress={() => controller.settle()}
           style={touchBox(MIN_TOUCH, h(76))}
           testID={red ? 'cart-settle-red' : 'cart-settle-grey'}

@@ -31,7 +31,7 @@ const SpecRows = observer(function SpecRows({ state }: { state: SpecSheetState }
               <Pressable
                 key={v}
                 accessibilityRole="radio"
-                accessibilityState={{ checked: cell.selected }}
+                aria-checked={cell.selected}
                 onPress={() => void state.choose(cell.id)}
                 style={[
                   styles.cell,
