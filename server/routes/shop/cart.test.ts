@@ -74,7 +74,7 @@ describe('the shop cart', () => {
     expect((await update('double', '501')).code).toBe(500001);
   });
 
-  it('keeps a line within its product\'s stock, whether added or stepped up', async () => {
+  it("keeps a line within its product's stock, whether added or stepped up", async () => {
     const add = (product_id: string, qty: string) =>
       call('POST', 'checkout/cart/add', { product_id, qty, ...merchant });
     // The grey standard meter, 3001, has a stock of 2.

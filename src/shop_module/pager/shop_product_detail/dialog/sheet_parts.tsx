@@ -78,17 +78,11 @@ export function ActionButton({
   return (
     <Pressable accessibilityRole="button" onPress={onTap} style={[styles.fill, touchBox(MIN_TOUCH, h(80))]}>
       {gradient ? (
-        <GradientBox
-          colors={ORANGE_GRADIENT}
-          {...HORIZONTAL}
-          style={[styles.action, styles.actionFill, corners(side)]}
-        >
+        <GradientBox colors={ORANGE_GRADIENT} {...HORIZONTAL} style={[styles.actionBox, corners(side)]}>
           {text}
         </GradientBox>
       ) : (
-        <View style={[styles.action, styles.actionFill, corners(side), { backgroundColor: PRICE_RED }]}>
-          {text}
-        </View>
+        <View style={[styles.actionBox, corners(side), { backgroundColor: PRICE_RED }]}>{text}</View>
       )}
     </Pressable>
   );
@@ -115,6 +109,7 @@ const styles = StyleSheet.create({
   struck: { color: '#999999', fontSize: sp(26), textDecorationLine: 'line-through' },
   fill: { flex: 1 },
   action: { flex: 1, height: h(80) },
+  actionBox: { height: h(80), alignItems: 'center', justifyContent: 'center' },
   actionFill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   actionText: { color: '#FFFFFF', fontSize: sp(30), fontWeight: '700' },
 });
