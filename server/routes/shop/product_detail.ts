@@ -6,7 +6,7 @@
  * variants, each a product of its own: colour "典雅白" / "星空灰" (with
  * pictures) by model "标准款" / "语音播报款" (2001, 3001 with a stock of 2,
  * 3002 sold out, 3003); its parameters are "0.5kg", "0", "10cm" and a text.
- * 2002 has no variants (`"options": null`) and 2004 is sold out.
+ * 2002 has no variants (`"options": null`) and a stock of 500; 2004 is sold out.
  *
  * The favourites are kept per user for the run; the fixture user's start
  * with twelve (ids 9001 to 9012), ten a page of
