@@ -79,6 +79,13 @@ test('the velto index pages on, the categories filter and list their products, a
   const list = page.getByTestId('page-/shop/classification_list');
   await expect(list.getByText('分类列表')).toBeVisible();
   await expect(cards(page, 'page-/shop/classification_list')).toHaveCount(10);
+  // At the prices the shop home, search and the product page show: the special one, the list price struck through.
+  await expect(list.getByTestId('product-price-2016')).toHaveText('¥59.90  ¥69.90');
+  await expect(list.getByTestId('product-normal-price-2016')).toHaveCSS(
+    'text-decoration-line',
+    'line-through',
+  );
+  await expect(list.getByTestId('product-price-2002')).toHaveText('¥12.50');
   await productPicturesShown(page, list);
   await saveScreen(page, 'shop_classification_list');
   await list.getByTestId('product-2016').click();

@@ -105,7 +105,7 @@ test('another address from the list, then the cart: "结算" and "提交订单" 
   await fillAddress(page, '王秀兰', '人民路2号');
   await expect(list.getByTestId(/^address-row-/)).toHaveCount(2);
   await saveScreen(page, 'shop_address_list');
-  await list.getByText('人民路2号').click();
+  await list.getByRole('button', { name: /人民路2号/ }).click();
   await expect(checkout(page).getByTestId('sure-order-address')).toContainText('人民路2号');
 
   // Back to the shell's cart: select every line, "结算", "提交订单".

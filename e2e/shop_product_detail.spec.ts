@@ -81,3 +81,33 @@ test('a product of the velto index: favourite, add to the cart (also refused), b
   await saveScreen(page, 'shop_product_detail_cart_tab');
   expect(errors).toEqual([]);
 });
+
+test('the spec sheet marks the chosen value of each row, after a colour and a model switch', async ({
+  page,
+}) => {
+  await signIn(page);
+  await page.getByText('商城', { exact: true }).click();
+  await page.getByTestId('shop-velto-index').getByTestId('product-2001').click();
+  await expect(detail(page).getByTestId('product-name')).toBeVisible();
+  await detail(page).getByText('加入购物车', { exact: true }).click();
+  const specs = sheet(page, 'join-cart').getByTestId('sheet-specs');
+  /** The values marked chosen, row by row. */
+  const chosen = (label: string) => specs.getByRole('radio', { name: label });
+  const expectChosen = async (colour: string, model: string) => {
+    for (const label of ['典雅白', '星空灰', '标准款', '语音播报款']) {
+      const marked = label === colour || label === model;
+      await expect(chosen(label)).toHaveAttribute('aria-checked', String(marked));
+    }
+  };
+  await expectChosen('典雅白', '标准款');
+
+  await chosen('星空灰').click();
+  await expect(detail(page).getByTestId('product-name')).toContainText('星空灰 标准款');
+  await expectChosen('星空灰', '标准款');
+
+  await chosen('语音播报款').click();
+  await expect(detail(page).getByTestId('product-name')).toContainText('星空灰 语音播报款');
+  await expectChosen('星空灰', '语音播报款');
+  await expect(sheet(page, 'join-cart').getByTestId('sheet-price')).toHaveText(/^¥199\.00\s*$/);
+  await saveScreen(page, 'shop_spec_sheet_after_switch');
+});

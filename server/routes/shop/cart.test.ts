@@ -74,6 +74,19 @@ describe('the shop cart', () => {
     expect((await update('double', '501')).code).toBe(500001);
   });
 
+  it("keeps a line within its product's stock, whether added or stepped up", async () => {
+    const add = (product_id: string, qty: string) =>
+      call('POST', 'checkout/cart/add', { product_id, qty, ...merchant });
+    // The grey standard meter, 3001, has a stock of 2.
+    expect((await add('3001', '1')).code).toBe(200);
+    expect(await add('3001', '2')).toMatchObject({ code: 500001, message: '库存不足' });
+    const item = String((await lines()).find((l) => l.product_id === '3001')!.item_id);
+    expect((await update('add_one', item)).code).toBe(200);
+    expect(await update('add_one', item)).toMatchObject({ code: 500001, message: '库存不足' });
+    expect((await lines()).find((l) => l.item_id === item)!.qty).toBe(2);
+    expect(await add('3001', '1')).toMatchObject({ code: 500001, message: '库存不足' });
+  });
+
   it('has no cart once every line is removed, nor for another merchant', async () => {
     expect((await call('GET', 'checkout/cart/index', { bdmin_user_id: '8', slug: 'velto' })).data).toEqual({
       cart_info: false,

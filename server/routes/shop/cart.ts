@@ -4,18 +4,22 @@
  * starts with three unselected lines (fixtures/shop.ts): item 501 at
  * quantity 1, item 502 at 98, and item 503 whose "active" is the text "1"
  * (it counts as unselected). "checkout/cart/index", "selectone",
- * "selectall" and "updateinfo" ("add_one" up to 99, "less_one" down to 1,
- * "remove") change it.
+ * "selectall" and "updateinfo" ("add_one" up to 99 and the product's stock,
+ * "less_one" down to 1, "remove") change it.
  */
 import { Refusal, type ApiModule, type ApiRequest } from '../../api';
 import { productPicture, SHOP_MERCHANT } from '../../fixtures/shop';
-import { anyProductOf } from '../../fixtures/shop_details';
+import { anyProductOf, productDetailOf } from '../../fixtures/shop_details';
 import { unitPrice } from './checkout';
 import { cartOf, type CartLine } from './shop_state';
 
 /** The shop's refusal of a request it cannot carry out; its message is shown as is. */
 const REFUSED = 500001;
 export const MAX_QTY = 99;
+export const SHORT_STOCK = '库存不足';
+
+/** The stock of a product; none for an unknown one. */
+export const stockOf = (productId: string) => Number(productDetailOf(productId)?.qty ?? 0);
 
 /** "true" or "false" as the client sends a flag; anything else is refused. */
 function flag(value: unknown): boolean {
@@ -96,6 +100,7 @@ export const shopCartModule: ApiModule = (r) => {
     switch (req.body.up_type) {
       case 'add_one':
         if (line.qty >= MAX_QTY) throw new Refusal(REFUSED, '最多购买99件哦');
+        if (line.qty >= stockOf(line.product_id)) throw new Refusal(REFUSED, SHORT_STOCK);
         line.qty += 1;
         break;
       case 'less_one':

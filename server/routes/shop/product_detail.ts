@@ -6,7 +6,7 @@
  * variants, each a product of its own: colour "典雅白" / "星空灰" (with
  * pictures) by model "标准款" / "语音播报款" (2001, 3001 with a stock of 2,
  * 3002 sold out, 3003); its parameters are "0.5kg", "0", "10cm" and a text.
- * 2002 has no variants (`"options": null`) and 2004 is sold out.
+ * 2002 has no variants (`"options": null`) and a stock of 500; 2004 is sold out.
  *
  * The favourites are kept per user for the run; the fixture user's start
  * with twelve (ids 9001 to 9012), ten a page of
@@ -15,12 +15,13 @@
  * "catalog/product/favorite" answers `"content": "success"` only when it
  * changed something (a removal goes by the favourite's id or by its
  * product's). "checkout/cart/add" puts a product into the run's cart (more
- * than its stock is refused with "库存不足").
+ * than its stock, with what the cart holds of it, is refused with "库存不足").
  */
 import { Refusal, type ApiModule, type ApiRequest } from '../../api';
 import { pictureUrl } from '../../fixtures/pictures';
 import { anyProductOf, productDetailOf } from '../../fixtures/shop_details';
 import { productPicture } from '../../fixtures/shop';
+import { SHORT_STOCK } from './cart';
 import { cartOf, favouritesOf } from './shop_state';
 
 /** The shop's refusal of a request it cannot carry out; its message is shown as is. */
@@ -114,8 +115,9 @@ export const shopProductDetailModule: ApiModule = (r) => {
     if (!detail) throw new Refusal(REFUSED, '商品不存在或已下架');
     const qty = Number(req.body.qty);
     if (!Number.isInteger(qty) || qty < 1) throw new Refusal(REFUSED, '参数错误');
-    if (qty > Number(detail.qty)) throw new Refusal(REFUSED, '库存不足');
     const line = cart.find((l) => l.product_id === id);
+    // What the cart holds already counts against the stock.
+    if (qty + (line?.qty ?? 0) > Number(detail.qty)) throw new Refusal(REFUSED, SHORT_STOCK);
     if (line) line.qty += qty;
     else {
       const next = Math.max(500, ...cart.map((l) => Number(l.item_id))) + 1;

@@ -12,6 +12,7 @@ import { CustomerWidget } from '@/widgets/common/customer_widget';
 import { EmptyListView } from '@/widgets/common/empty_view';
 import { GradientBox, HORIZONTAL } from '@/widgets/common/gradient_box';
 import { netImageCached } from '@/widgets/common/image_widget';
+import { MIN_TOUCH, touchBox } from '@/widgets/common/touch_box';
 import { IndicatorWidget } from '@/widgets/loading_more/indicator_widget';
 import { SourceStatus } from '@/widgets/loading_more/loading_more_source';
 import { PagedRefresher } from '@/widgets/refresh';
@@ -58,6 +59,7 @@ export function _buildItem(record: JsonMap) {
         <Pressable
           accessibilityRole="button"
           onPress={() => ItemPages.toViewCourse(optionalText(record.course_list_id))}
+          style={touchBox(MIN_TOUCH, w(64))}
         >
           <GradientBox colors={['#FE5B45', PRICE_RED]} {...HORIZONTAL} style={styles.pill}>
             <Text style={CustomerTextStyle.size28WeightBoldColorWhite()}>立即学习</Text>

@@ -15,6 +15,7 @@ import { TextBackGroundColorRadius } from '@/widgets/common/customer_text';
 import { GradientBox, HORIZONTAL } from '@/widgets/common/gradient_box';
 import { missionPendingState } from '@/widgets/common/mission_page_state';
 import { PageWithBack } from '@/widgets/common/page_with_back';
+import { MIN_TOUCH, touchBox } from '@/widgets/common/touch_box';
 import { ShowRuleDescDialog } from '@/widgets/dialog/show_rule';
 import {
   EarningsDescriptionIcon,
@@ -91,7 +92,7 @@ export function taskViewTwo(name: string, description: string, buttonText: strin
       <EarningsLookIcon size={w(72)} />
       <View style={{ width: w(20) }} />
       {nameOver(name, description)}
-      <Pressable accessibilityRole="button" onPress={onTap}>
+      <Pressable accessibilityRole="button" onPress={onTap} style={touchBox(MIN_TOUCH, w(60))}>
         {gradientPill(buttonText)}
       </Pressable>
     </View>
@@ -195,8 +196,14 @@ const Header = observer(function Header() {
             </Text>
           </Text>
         </View>
-        <Pressable accessibilityRole="button" onPress={() => controller.withdraw()} style={styles.withdraw}>
-          <Text style={CustomerTextStyle.size28WeightBoldColorWhite()}>去提现</Text>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => controller.withdraw()}
+          style={styles.withdrawBox}
+        >
+          <View style={styles.withdraw}>
+            <Text style={CustomerTextStyle.size28WeightBoldColorWhite()}>去提现</Text>
+          </View>
         </Pressable>
       </View>
       <View style={styles.entries}>
@@ -304,6 +311,9 @@ export const MissionEarningsView = observer(function MissionEarningsView() {
   );
 });
 
+/** What the outlined "去提现" of the normal text size lacks of 44 dp, on each side. */
+const PILL_GROWTH = 8;
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F5F5' },
   list: { paddingBottom: w(40) },
@@ -316,6 +326,8 @@ const styles = StyleSheet.create({
     paddingTop: w(20),
     paddingBottom: w(40),
   },
+  // The outlined pill is drawn smaller than 44 dp: its touch box grows round it.
+  withdrawBox: { paddingVertical: PILL_GROWTH, marginVertical: -PILL_GROWTH },
   withdraw: {
     borderWidth: 1,
     borderColor: '#FFFFFF',

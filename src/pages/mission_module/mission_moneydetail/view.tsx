@@ -21,12 +21,12 @@ const Tabs = observer(function Tabs() {
   const controller = useController(MissionMoneyDetailController);
   const selected = controller.state.page;
   return (
-    <View style={styles.tabs}>
+    <View style={styles.tabs} accessibilityRole="tablist">
       {TABS.map((title, i) => (
         <Pressable
           key={title}
           accessibilityRole="tab"
-          accessibilityState={{ selected: i === selected }}
+          aria-selected={i === selected}
           onPress={() => controller.selectTab(i)}
           style={styles.tab}
         >

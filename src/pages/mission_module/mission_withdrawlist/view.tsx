@@ -115,6 +115,9 @@ export const MissionWithdrawListView = observer(function MissionWithdrawListView
   );
 });
 
+/** What "联系客服" of the normal text size lacks of 44 dp, on each side. */
+const SERVICE_GROWTH = 7;
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F5F5' },
   list: { paddingHorizontal: w(30), paddingBottom: w(40) },
@@ -137,5 +140,10 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   wrapping: { flexWrap: 'wrap', columnGap: w(16) },
   review: { marginLeft: 'auto' },
-  service: { paddingHorizontal: w(30), paddingVertical: w(16) },
+  // Its touch box reaches 44 dp over the bar's edges; the text stays put.
+  service: {
+    paddingHorizontal: w(30),
+    paddingVertical: w(16) + SERVICE_GROWTH,
+    marginVertical: -SERVICE_GROWTH,
+  },
 });

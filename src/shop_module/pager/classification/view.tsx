@@ -35,7 +35,7 @@ const LeftColumn = observer(function LeftColumn({
         <Pressable
           key={`${index}-${textOf(category.id)}`}
           accessibilityRole="button"
-          accessibilityState={{ selected: index === selected }}
+          aria-selected={index === selected}
           onPress={() => controller.getRightCateData(index)}
           style={[styles.row, index === selected ? styles.rowSelected : null]}
           testID={`shop-category-${index}`}

@@ -44,7 +44,31 @@ describe('the category product list', () => {
       ['slug', 'velto'],
     ]);
     expect(cards()).toHaveLength(10);
-    expect(screen.getByTestId('product-price-2002')).toHaveTextContent('¥12.50');
+  });
+
+  it('shows the special price where there is one, the price struck through beside it', async () => {
+    await openList('/shop/classification_list?categoryId=201');
+    await until(settled);
+    // As the shop home, search and the product page show them.
+    const lines: [string, string, string | null][] = [
+      ['2002', '¥12.50', null],
+      ['2016', '¥59.90  ¥69.90', '¥69.90'],
+      ['2019', '¥22.00  ¥28.00', '¥28.00'],
+    ];
+    for (const [id, line, struck] of lines) {
+      expect(screen.getByTestId(`product-price-${id}`)).toHaveTextContent(line);
+      if (struck) expect(screen.getByTestId(`product-normal-price-${id}`)).toHaveTextContent(struck);
+      else expect(screen.queryByTestId(`product-normal-price-${id}`)).toBeNull();
+    }
+    // TalkBack hears the prices the card shows.
+    expect(screen.getByTestId('product-2016')).toHaveProp(
+      'accessibilityLabel',
+      '东北五常大米 5kg ¥59.90 原价¥69.90',
+    );
+    expect(screen.getByTestId('product-2002')).toHaveProp(
+      'accessibilityLabel',
+      '有机小米 五谷杂粮 500g ¥12.50',
+    );
   });
 
   it('pages on while the page asked for is below "page_count", and puts the page back when one fails', async () => {

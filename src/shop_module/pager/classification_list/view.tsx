@@ -22,6 +22,7 @@ const Body = observer(function Body({ controller }: { controller: Classification
     <PagedProductGrid
       source={controller}
       gap={w(GAP)}
+      special
       empty={<EmptyListView />}
       onTap={(product) => controller.openProduct(product)}
       testID="classification-list"

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
 import { Dialogs } from '@/core/dialog';
@@ -7,6 +7,7 @@ import { BOUND_PHONE_KEY } from '@/shop_module/models/bound_phone';
 import { ShopDeviceStore } from '@/shop_module/stores/device';
 import { StorageService } from '@/shop_module/stores/storage';
 
+import { controlsAround } from '../../../../test/a11y_tree';
 import { go, startRoutes } from '../../../../test/routes';
 import { startShopSession } from '../../../../test/shop';
 import { settle } from '../../../../test/stores';
@@ -21,9 +22,23 @@ async function openMine({ shopLoggedIn = true, stored = '' } = {}) {
   await act(settle);
 }
 
-const tap = (text: string) => go(() => fireEvent.press(screen.getByText(text)));
+/** A control by its name, else a text on the page. */
+const tap = (text: string) =>
+  go(() => fireEvent.press(screen.queryByRole('button', { name: text }) ?? screen.getByText(text)));
 
 describe('the shop mine page', () => {
+  it("has the order icons take their own taps, outside the card's button, so a tap on one opens nothing", async () => {
+    await openMine({ shopLoggedIn: true });
+    const card = screen.getByTestId('shop-mine-orders');
+    for (const label of ['待支付', '待发货', '待收货']) {
+      let icon = screen.getByText(label);
+      while (!icon.props.onStartShouldSetResponder && icon.parent !== card) icon = icon.parent!;
+      expect(icon.props.onStartShouldSetResponder?.()).toBe(true);
+      expect(controlsAround(icon, card)).toEqual([]);
+    }
+    expect(within(card).getAllByRole('button')).toHaveLength(1);
+  });
+
   it('shows the shop user with the default head picture for an empty one', async () => {
     await openMine();
     expect(ShopDeviceStore.to().userinfo.headimgurl).toBe('');
@@ -33,16 +48,12 @@ describe('the shop mine page', () => {
   });
 
   it.each([
-    ['我的订单', true, '/shop/order_list'],
-    ['全部订单>', true, '/shop/order_list'],
+    ['我的订单 全部订单', true, '/shop/order_list'],
     ['我的收藏', true, '/shop/collect_list'],
-    ['我的订单', false, 'login'],
+    ['我的订单 全部订单', false, 'login'],
     ['我的收藏', false, 'login'],
     ['地址管理', false, '/shop/manager_address'],
     ['绑定手机', false, '/shop/bind_phonenumber'],
-    ['待支付', true, 'nothing'],
-    ['待发货', true, 'nothing'],
-    ['待收货', true, 'nothing'],
   ])('"%s" (shop login: %s) opens %s', async (text, shopLoggedIn, opens) => {
     await openMine({ shopLoggedIn });
     await tap(text);

@@ -1,12 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useController, usePageTestId } from '@/core/route_host';
 import { h, r, sp, w } from '@/core/screen_util';
 import { ShopDeviceStore } from '@/shop_module/stores/device';
 import { AvatarWidget } from '@/shop_module/widget/common/avatar_widget';
 import { CustomerTextStyle } from '@/shop_module/widget/common/customer_text_style';
+import { CardTap, passTaps } from '@/shop_module/widget/common/card_tap';
 import { CustomerWidget as ShopWidget } from '@/shop_module/widget/common/customer_widget';
 import {
   MineBackgroundPicture,
@@ -41,27 +42,32 @@ const User = observer(function User() {
   );
 });
 
+/**
+ * The orders card opens the order list; its icons are drawings that take
+ * their taps and do nothing, so a tap on one opens nothing.
+ */
 function Orders({ onTap }: { onTap: () => void }) {
   return (
-    <Pressable accessibilityRole="button" onPress={onTap} testID="shop-mine-orders">
+    <View testID="shop-mine-orders">
       {CustomerWidget.container(
         <>
-          <View style={styles.ordersTitle}>
+          <CardTap label="我的订单 全部订单" onPress={onTap} testID="shop-mine-orders-open" />
+          <View style={styles.ordersTitle} pointerEvents={passTaps.drawing}>
             <Text style={CustomerTextStyle.size32WeightBoldColor222()}>我的订单</Text>
             <Text style={CustomerTextStyle.size28Weight400Color666()}>全部订单&gt;</Text>
           </View>
-          <View style={{ height: h(30) }} />
-          <View style={styles.ordersIcons}>
+          <View style={{ height: h(30) }} pointerEvents={passTaps.drawing} />
+          <View style={styles.ordersIcons} pointerEvents={passTaps.holder}>
             {ORDER_ICONS.map(({ label, Picture }) => (
-              <Pressable key={label} onPress={() => undefined} style={styles.orderIcon}>
+              <View key={label} style={styles.orderIcon} onStartShouldSetResponder={() => true}>
                 <Picture size={w(108)} />
                 <Text style={CustomerTextStyle.size28Weight400Color222()}>{label}</Text>
-              </Pressable>
+              </View>
             ))}
           </View>
         </>,
       )}
-    </Pressable>
+    </View>
   );
 }
 

@@ -14,6 +14,7 @@ import { h, r, sp, w } from '@/core/screen_util';
 import { CustomerTextStyle, PRICE_RED } from '@/shop_module/widget/common/customer_text_style';
 import { CustomerWidget } from '@/shop_module/widget/common/customer_widget';
 import { CheckBoxIcon } from '@/widgets/account_icons';
+import { MIN_TOUCH, touchBox } from '@/widgets/common/touch_box';
 import { ArrowDropDownIcon } from '@/widgets/icons';
 
 import { ShopAddressAddController } from './controller';
@@ -64,7 +65,7 @@ const Option = observer(function Option({
   return (
     <Pressable
       accessibilityRole="radio"
-      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       onPress={() => controller.setDefault(value)}
       style={styles.option}
     >
@@ -129,18 +130,24 @@ export const ShopAddressAddView = observer(function ShopAddressAddView() {
             </View>
           </Row>
         </View>
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => void controller.save()}
-          style={styles.save}
-          testID="address-save"
-        >
-          <Text style={styles.saveText}>保存</Text>
-        </Pressable>
+        <View style={styles.saveBox}>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => void controller.save()}
+            style={touchBox(MIN_TOUCH, h(88))}
+            testID="address-save"
+          >
+            <View style={styles.save}>
+              <Text style={styles.saveText}>保存</Text>
+            </View>
+          </Pressable>
+        </View>
       </ScrollView>
     </View>
   );
 });
+
+const OPTION_GROWTH = 4;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F2F3F5' },
@@ -156,12 +163,21 @@ const styles = StyleSheet.create({
   label: { width: w(170) },
   input: { flex: 1 },
   field: { fontSize: sp(30), color: '#222222', paddingVertical: h(16), flex: 1 },
-  select: { flexDirection: 'row', alignItems: 'center' },
+  // Within its row of 100 units, the touch box grows round the field.
+  select: { flexDirection: 'row', alignItems: 'center', minHeight: MIN_TOUCH },
   options: { flexDirection: 'row' },
-  option: { flexDirection: 'row', alignItems: 'center', marginRight: w(60), paddingVertical: h(20) },
+  // A touch box of 44 dp at least, a little wider than its mark and text.
+  option: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: MIN_TOUCH,
+    paddingHorizontal: OPTION_GROWTH,
+    marginLeft: -OPTION_GROWTH,
+    marginRight: w(60) - OPTION_GROWTH,
+  },
   optionText: { fontSize: sp(30), marginLeft: w(12) },
+  saveBox: { marginTop: h(60) },
   save: {
-    marginTop: h(60),
     height: h(88),
     borderRadius: h(44),
     backgroundColor: PRICE_RED,

@@ -6,6 +6,7 @@ import { h, r, sp, w } from '@/core/screen_util';
 import { FontSizeUtil } from '@/shop_module/utils/font_size_utils';
 import { CustomerTextStyle, PRICE_RED } from '@/shop_module/widget/common/customer_text_style';
 import { CustomerWidget } from '@/shop_module/widget/common/customer_widget';
+import { MIN_TOUCH, touchBox } from '@/widgets/common/touch_box';
 
 import { ShopBindPhonenumberController } from './controller';
 
@@ -86,18 +87,28 @@ export const ShopBindPhonenumberView = observer(function ShopBindPhonenumberView
           </View>
           <Pressable
             accessibilityRole="button"
-            accessibilityState={{ disabled: counting }}
+            aria-disabled={counting}
             onPress={() => void controller.BindPhoneCode()}
-            style={[styles.codeButton, { backgroundColor: counting ? '#BBBBBB' : PRICE_RED }]}
+            style={touchBox(MIN_TOUCH, h(64))}
             testID="bind-code-button"
           >
-            <Text style={styles.codeText}>{state.codeButtonText}</Text>
+            <View style={[styles.codeButton, { backgroundColor: counting ? '#BBBBBB' : PRICE_RED }]}>
+              <Text style={styles.codeText}>{state.codeButtonText}</Text>
+            </View>
           </Pressable>
         </View>
       </View>
-      <Pressable accessibilityRole="button" onPress={() => void controller.bindPhone()} style={styles.submit}>
-        <Text style={styles.submitText}>提交</Text>
-      </Pressable>
+      <View style={styles.submitBox}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => void controller.bindPhone()}
+          style={touchBox(MIN_TOUCH, h(90))}
+        >
+          <View style={styles.submit}>
+            <Text style={styles.submitText}>提交</Text>
+          </View>
+        </Pressable>
+      </View>
     </View>
   );
 });
@@ -127,10 +138,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   codeText: { color: '#FFFFFF', fontSize: sp(26) },
+  submitBox: { marginTop: h(60) },
   submit: {
     backgroundColor: PRICE_RED,
     marginHorizontal: w(30),
-    marginTop: h(60),
     height: h(90),
     borderRadius: h(45),
     alignItems: 'center',

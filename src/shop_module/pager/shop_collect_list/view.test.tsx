@@ -94,7 +94,7 @@ describe('the favourites', () => {
     await act(settle);
     expect(opened).toEqual([]);
     expect(Nav.currentRoute).toBe('/shop/collect_list');
-    await go(() => fireEvent.press(screen.getByText('艾灸贴 温热护膝 10贴装')));
+    await go(() => fireEvent.press(screen.getByRole('button', { name: '艾灸贴 温热护膝 10贴装 ¥35.00' })));
     await act(settle);
     expect(opened).toEqual(['2011']);
     expect(Nav.currentRoute).toBe('/shop/product_detail');
@@ -119,7 +119,7 @@ describe('the favourites', () => {
 
   it('a product opened here without the shell below: its cart button opens the shell on its cart tab', async () => {
     await openFavourites();
-    await go(() => fireEvent.press(screen.getByText('足浴盆 全自动加热按摩')));
+    await go(() => fireEvent.press(screen.getByRole('button', { name: /^足浴盆 全自动加热按摩/ })));
     await until(() => screen.queryByTestId('product-name') !== null);
     await go(() => fireEvent.press(screen.getByText('购物车')));
     await until(

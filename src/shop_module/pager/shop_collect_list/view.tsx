@@ -6,8 +6,10 @@ import { useController } from '@/core/route_host';
 import { h, r, sp, w } from '@/core/screen_util';
 import { textOf } from '@/models/common/json_reader';
 import type { ShopItem } from '@/shop_module/minxins/load_more_controller';
+import { CardTap, passTaps } from '@/shop_module/widget/common/card_tap';
 import { CustomerTextStyle, PRICE_RED } from '@/shop_module/widget/common/customer_text_style';
 import { netImageCached } from '@/shop_module/widget/common/image_widget';
+import { MIN_TOUCH, touchBox } from '@/widgets/common/touch_box';
 import { IndicatorWidget } from '@/widgets/loading_more/indicator_widget';
 import { SourceStatus } from '@/widgets/loading_more/loading_more_source';
 import { PagedRefresher } from '@/widgets/refresh';
@@ -27,34 +29,40 @@ const CollectItem = observer(function CollectItem({
   controller: CollectListController;
 }) {
   const price = priceOf(line);
+  const name = textOf(line.name);
+  const { drawing, holder } = passTaps;
   return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={() => controller.openProduct(line)}
-      style={styles.card}
-      testID={`collect-line-${textOf(line.id)}`}
-    >
-      {netImageCached(textOf(line.imgUrl), { width: w(150), height: w(150), borderRadius: r(10) })}
-      <View style={styles.column}>
-        <Text style={CustomerTextStyle.size30WeightBoldColor222()} numberOfLines={2} ellipsizeMode="tail">
-          {textOf(line.name)}
-        </Text>
-        <View style={styles.row}>
-          <Text style={styles.priceLine}>
-            <Text style={styles.symbol}>{price.symbol}</Text>
-            <Text style={styles.value}>{price.value}</Text>
+    <View style={styles.card} testID={`collect-line-${textOf(line.id)}`}>
+      <CardTap label={`${name} ${price.symbol}${price.value}`} onPress={() => controller.openProduct(line)} />
+      <View pointerEvents={drawing}>
+        {netImageCached(textOf(line.imgUrl), { width: w(150), height: w(150), borderRadius: r(10) })}
+      </View>
+      <View style={styles.column} pointerEvents={holder}>
+        <View pointerEvents={drawing}>
+          <Text style={CustomerTextStyle.size30WeightBoldColor222()} numberOfLines={2} ellipsizeMode="tail">
+            {name}
           </Text>
+        </View>
+        <View style={styles.row} pointerEvents={holder}>
+          <View style={styles.priceLine} pointerEvents={drawing}>
+            <Text>
+              <Text style={styles.symbol}>{price.symbol}</Text>
+              <Text style={styles.value}>{price.value}</Text>
+            </Text>
+          </View>
           <Pressable
             accessibilityRole="button"
             onPress={() => void controller.doCollectPruduct(line)}
-            style={styles.remove}
+            style={touchBox(MIN_TOUCH, h(56))}
             testID={`collect-remove-${textOf(line.id)}`}
           >
-            <Text style={styles.removeText}>取消收藏</Text>
+            <View style={styles.remove}>
+              <Text style={styles.removeText}>取消收藏</Text>
+            </View>
           </Pressable>
         </View>
       </View>
-    </Pressable>
+    </View>
   );
 });
 

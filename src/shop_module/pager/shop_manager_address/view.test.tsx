@@ -19,6 +19,8 @@ afterEach(() => jest.restoreAllMocks());
 let backEnd: BackEnd;
 const sent = (path: string) => backEnd.recorder.all({ path: `/shop-api/${path}` });
 const rows = () => screen.queryAllByTestId(/^address-row-/);
+/** Each row's own button, beside its "修改" and "删除". */
+const rowTaps = () => screen.queryAllByTestId(/^address-open-/);
 
 /** The list opened over the shop's mine page, the way checkout ("sure_order") or the mine page opens it. */
 async function openList(seed: ShopAddress[], source?: string) {
@@ -75,8 +77,8 @@ describe('the address list and form', () => {
     expect(screen.getByDisplayValue('人民路2号')).toBeOnTheScreen();
     await go(() => Nav.back());
     await go(() => {
-      fireEvent.press(rows()[1]);
-      fireEvent.press(rows()[1]);
+      fireEvent.press(rowTaps()[1]);
+      fireEvent.press(rowTaps()[1]);
     });
     await until(() => Nav.currentRoute === '/shop/mine');
     await act(settle);
@@ -86,7 +88,7 @@ describe('the address list and form', () => {
 
   it('from elsewhere a row tap does nothing; "删除" asks, then deletes and reloads', async () => {
     await openList([address('101', '科技园路1号', '1'), address('102', '人民路2号', '2')], 'mine');
-    await go(() => fireEvent.press(rows()[0]));
+    await go(() => fireEvent.press(rowTaps()[0]));
     await act(settle);
     expect(sent('customer/address/changedefault')).toEqual([]);
     expect(Nav.currentRoute).toBe('/shop/manager_address');

@@ -7,8 +7,10 @@ import { h, r, sp, w } from '@/core/screen_util';
 import { textOf } from '@/models/common/json_reader';
 import type { ShopItem } from '@/shop_module/minxins/load_more_controller';
 import { ShopAddressAddIcon, ShopAddressDelIcon } from '@/shop_module/widget/common/address_icons';
+import { CardTap, passTaps } from '@/shop_module/widget/common/card_tap';
 import { CustomerTextStyle, PRICE_RED } from '@/shop_module/widget/common/customer_text_style';
 import { CustomerWidget } from '@/shop_module/widget/common/customer_widget';
+import { MIN_TOUCH, touchBox } from '@/widgets/common/touch_box';
 import { EditIcon } from '@/widgets/icons';
 import { IndicatorWidget } from '@/widgets/loading_more/indicator_widget';
 import { SourceStatus } from '@/widgets/loading_more/loading_more_source';
@@ -17,7 +19,7 @@ import { addressInfoOf, ShopManagerAddressController } from './controller';
 
 function Control({ icon, label, onTap }: { icon: React.ReactNode; label: string; onTap: () => void }) {
   return (
-    <Pressable accessibilityRole="button" onPress={onTap} style={styles.control} hitSlop={w(8)}>
+    <Pressable accessibilityRole="button" onPress={onTap} style={styles.control}>
       {icon}
       <Text style={styles.controlText}>{label}</Text>
     </Pressable>
@@ -33,30 +35,30 @@ const CatItem = observer(function CatItem({
 }) {
   const a = addressInfoOf(entry);
   const id = textOf(a.address_id);
+  const region = `${textOf(a.state)}${textOf(a.city)}${textOf(a.area)}`;
+  const person = `${textOf(a.first_name)}  ${textOf(a.telephone)}`;
+  const isDefault = textOf(entry.is_default) === '1';
+  const { drawing, holder } = passTaps;
   return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={() => controller.onRowTap(entry)}
-      style={styles.row}
-      testID={`address-row-${id}`}
-    >
-      <View style={styles.text}>
-        <Text
-          style={CustomerTextStyle.size28Weight400Color666()}
-        >{`${textOf(a.state)}${textOf(a.city)}${textOf(a.area)}`}</Text>
+    <View style={styles.row} testID={`address-row-${id}`}>
+      <CardTap
+        label={[region, textOf(a.street1), person, isDefault ? '默认' : ''].filter(Boolean).join(' ')}
+        onPress={() => controller.onRowTap(entry)}
+        testID={`address-open-${id}`}
+      />
+      <View style={styles.text} pointerEvents={drawing}>
+        <Text style={CustomerTextStyle.size28Weight400Color666()}>{region}</Text>
         <Text style={[CustomerTextStyle.size32WeightBoldColor222(), styles.street]}>{textOf(a.street1)}</Text>
         <View style={styles.person}>
-          <Text
-            style={CustomerTextStyle.size28Weight400Color666()}
-          >{`${textOf(a.first_name)}  ${textOf(a.telephone)}`}</Text>
-          {textOf(entry.is_default) === '1' ? (
+          <Text style={CustomerTextStyle.size28Weight400Color666()}>{person}</Text>
+          {isDefault ? (
             <View style={styles.badge}>
               <Text style={styles.badgeText}>默认</Text>
             </View>
           ) : null}
         </View>
       </View>
-      <View style={styles.controls}>
+      <View style={styles.controls} pointerEvents={holder}>
         <Control icon={<EditIcon size={w(36)} />} label="修改" onTap={() => controller.edit(entry)} />
         <Control
           icon={<ShopAddressDelIcon size={w(36)} />}
@@ -64,7 +66,7 @@ const CatItem = observer(function CatItem({
           onTap={() => controller.confirmDelete(entry)}
         />
       </View>
-    </Pressable>
+    </View>
   );
 });
 
@@ -89,14 +91,23 @@ export const ShopManagerAddressView = observer(function ShopManagerAddressView()
         />
       )}
       <View style={[styles.footer, { paddingBottom: insets.bottom + h(20) }]}>
-        <Pressable accessibilityRole="button" onPress={() => controller.add()} style={styles.add}>
-          <ShopAddressAddIcon size={w(40)} />
-          <Text style={styles.addText}>添加收货地址</Text>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => controller.add()}
+          style={touchBox(MIN_TOUCH, h(88))}
+        >
+          <View style={styles.add}>
+            <ShopAddressAddIcon size={w(40)} />
+            <Text style={styles.addText}>添加收货地址</Text>
+          </View>
         </Pressable>
       </View>
     </View>
   );
 });
+
+/** What a "修改" or "删除" of the normal text size lacks of 44 dp, on each side. */
+const CONTROL_GROWTH = 10;
 
 const styles = StyleSheet.create({
   blank: { flex: 1, backgroundColor: '#FFFFFF' },
@@ -116,7 +127,13 @@ const styles = StyleSheet.create({
   },
   badgeText: { color: '#FFFFFF', fontSize: sp(22) },
   controls: { justifyContent: 'space-between', marginLeft: w(20) },
-  control: { flexDirection: 'row', alignItems: 'center', paddingVertical: h(8) },
+  // The touch box grows into the row's padding, the drawing stays put.
+  control: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: h(8) + CONTROL_GROWTH,
+    marginVertical: -CONTROL_GROWTH,
+  },
   controlText: { marginLeft: w(8), fontSize: sp(26), color: '#666666' },
   footer: { backgroundColor: '#FFFFFF', paddingHorizontal: w(30), paddingTop: h(20) },
   add: {

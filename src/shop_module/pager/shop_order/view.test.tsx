@@ -12,6 +12,7 @@ import type { BackEnd } from '../../../../server/app';
 import { FIXTURE_UID } from '../../../../server/fixtures/users';
 import { shopStateOf } from '../../../../server/routes/shop/shop_state';
 import { go, startRoutes, until } from '../../../../test/routes';
+import { controlsAround } from '../../../../test/a11y_tree';
 import { pullUp, startShopSession } from '../../../../test/shop';
 import { settle } from '../../../../test/stores';
 import { ShopOrderController } from './controller';
@@ -31,6 +32,7 @@ const selected = () => {
   const { lists } = controller();
   return { paging: lists.tab().paging, onRefresh: lists.onRefresh, onLoading: lists.onLoading };
 };
+const card = (number: string) => screen.getByTestId(`shop-order-${number}`);
 const tabTitle = (title: string) => within(screen.getByTestId('app-bar')).getByText(title);
 
 async function openOrders() {
@@ -152,12 +154,23 @@ describe('the shop order list', () => {
     expect(held(0)).toContain('2026110001');
   });
 
-  it('opens the detail from a card, and from its "立即支付"', async () => {
+  it.each([
+    ['the card', () => within(card('2026110001')).getByRole('button', { name: /^订单编号 2026110001 / })],
+    ['its "立即支付"', () => within(card('2026110001')).getByRole('button', { name: '立即支付' })],
+  ])('opens the detail from %s', async (_, target) => {
     await openOrders();
-    await go(() =>
-      fireEvent.press(within(screen.getByTestId('shop-order-2026110001')).getByText('立即支付')),
-    );
+    await go(() => fireEvent.press(target()));
     expect(Nav.currentRoute).toBe('/shop/order_detail');
     expect(Nav.arguments).toEqual({ increment_id: '2026110001' });
+  });
+
+  it('reads a card as a button with what it shows, beside its action buttons rather than round them', async () => {
+    await openOrders();
+    const open = within(card('2026110001')).getByRole('button', { name: /^订单编号 2026110001 / });
+    expect(open.props.accessibilityLabel).toMatch(/ 待支付 .* ¥\d+\.\d\d 共\d+件$/);
+    for (const name of ['取消订单', '立即支付']) {
+      const pill = within(card('2026110001')).getByRole('button', { name });
+      expect(controlsAround(pill, card('2026110001'))).toEqual([]);
+    }
   });
 });

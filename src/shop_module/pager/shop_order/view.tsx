@@ -6,9 +6,11 @@ import { useController } from '@/core/route_host';
 import { h, r, sp, w } from '@/core/screen_util';
 import { textOf } from '@/models/common/json_reader';
 import type { ShopItem } from '@/shop_module/minxins/load_more_controller';
+import { CardTap, passTaps } from '@/shop_module/widget/common/card_tap';
 import { CustomerTextStyle } from '@/shop_module/widget/common/customer_text_style';
 import { CustomerWidget } from '@/shop_module/widget/common/customer_widget';
 import { netImageCached } from '@/shop_module/widget/common/image_widget';
+import { MIN_TOUCH, touchBox } from '@/widgets/common/touch_box';
 import { PagerTabView } from '@/widgets/common/pager_tab_view';
 import { CustomerTabIndicator, TabBar } from '@/widgets/indicator/customer_tab_indicator';
 import { IndicatorWidget } from '@/widgets/loading_more/indicator_widget';
@@ -36,14 +38,19 @@ const OrderCard = observer(function OrderCard({
   const products = Array.isArray(order.item_products) ? (order.item_products as ShopItem[]) : [];
   const first = products[0];
   const number = textOf(order.increment_id);
+  const total = `¥${textOf(order.grand_total)}`;
+  const pieces = `共${textOf(order.items_count)}件`;
+  const { drawing, holder } = passTaps;
   return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={() => controller.openOrder(order)}
-      style={styles.card}
-      testID={`shop-order-${number}`}
-    >
-      <View style={styles.between}>
+    <View style={styles.card} testID={`shop-order-${number}`}>
+      <CardTap
+        label={[`订单编号 ${number}`, status, first ? textOf(first.name) : '', total, pieces]
+          .filter(Boolean)
+          .join(' ')}
+        onPress={() => controller.openOrder(order)}
+        testID={`shop-order-open-${number}`}
+      />
+      <View style={styles.between} pointerEvents={drawing}>
         <Text style={CustomerTextStyle.size28Weight400Color222()}>{`订单编号： ${number}`}</Text>
         <Text
           style={[styles.status, { color: statusColorOf(status) }]}
@@ -52,7 +59,7 @@ const OrderCard = observer(function OrderCard({
           {status}
         </Text>
       </View>
-      <View style={styles.product}>
+      <View style={styles.product} pointerEvents={drawing}>
         {first
           ? netImageCached(textOf(first.pic), { width: w(120), height: w(120), borderRadius: r(8) })
           : null}
@@ -64,27 +71,27 @@ const OrderCard = observer(function OrderCard({
           {first ? textOf(first.name) : ''}
         </Text>
         <View style={styles.amount}>
-          <Text style={CustomerTextStyle.size30WeightBoldColor222()}>{`¥${textOf(order.grand_total)}`}</Text>
-          <Text
-            style={CustomerTextStyle.size26Weight400Color999()}
-          >{`共${textOf(order.items_count)}件`}</Text>
+          <Text style={CustomerTextStyle.size30WeightBoldColor222()}>{total}</Text>
+          <Text style={CustomerTextStyle.size26Weight400Color999()}>{pieces}</Text>
         </View>
       </View>
-      <View style={styles.pills}>
+      <View style={styles.pills} pointerEvents={holder}>
         {actionsOf(order).map((action) => (
           <Pressable
             key={action.kind}
             accessibilityRole="button"
             onPress={() => controller.onAction(action.kind, order)}
-            style={[styles.pill, action.kind === 'pay' ? styles.payPill : null]}
+            style={touchBox(MIN_TOUCH, h(56))}
           >
-            <Text style={[styles.pillText, action.kind === 'pay' ? { color: ORANGE } : null]}>
-              {action.label}
-            </Text>
+            <View style={[styles.pill, action.kind === 'pay' ? styles.payPill : null]}>
+              <Text style={[styles.pillText, action.kind === 'pay' ? { color: ORANGE } : null]}>
+                {action.label}
+              </Text>
+            </View>
           </Pressable>
         ))}
       </View>
-    </Pressable>
+    </View>
   );
 });
 

@@ -5,9 +5,11 @@ import { useController } from '@/core/route_host';
 import { h, r, sp, w } from '@/core/screen_util';
 import { textOf } from '@/models/common/json_reader';
 import type { ShopItem } from '@/shop_module/minxins/load_more_controller';
+import { CardTap, passTaps } from '@/shop_module/widget/common/card_tap';
 import { CustomerTextStyle } from '@/shop_module/widget/common/customer_text_style';
 import { CustomerWidget } from '@/shop_module/widget/common/customer_widget';
 import { netImageCached } from '@/shop_module/widget/common/image_widget';
+import { MIN_TOUCH, touchBox } from '@/widgets/common/touch_box';
 import { IndicatorWidget } from '@/widgets/loading_more/indicator_widget';
 import { SourceStatus } from '@/widgets/loading_more/loading_more_source';
 
@@ -21,36 +23,38 @@ const OrderItem = observer(function OrderItem({
   product: ShopItem;
   controller: ShopOrderAfterSalesController;
 }) {
+  const name = textOf(product.name);
+  const amount = `¥${textOf(product.price)}\n共${textOf(product.qty)}件`;
+  const { drawing, holder } = passTaps;
   return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={() => controller.openProduct(product)}
-      style={styles.card}
-      testID={`after-sales-${textOf(product.item_id)}`}
-    >
-      <View style={styles.row}>
+    <View style={styles.card} testID={`after-sales-${textOf(product.item_id)}`}>
+      <CardTap
+        label={`${name} ${amount.replace('\n', ' ')}`}
+        onPress={() => controller.openProduct(product)}
+      />
+      <View style={styles.row} pointerEvents={drawing}>
         {netImageCached(textOf(product.imgUrl), { width: w(120), height: w(120), borderRadius: r(8) })}
         <Text
           style={[CustomerTextStyle.size28Weight400Color222(), styles.name]}
           numberOfLines={2}
           ellipsizeMode="tail"
         >
-          {textOf(product.name)}
+          {name}
         </Text>
-        <Text style={[CustomerTextStyle.size28Weight400Color222(), styles.amount]}>
-          {`¥${textOf(product.price)}\n共${textOf(product.qty)}件`}
-        </Text>
+        <Text style={[CustomerTextStyle.size28Weight400Color222(), styles.amount]}>{amount}</Text>
       </View>
-      <View style={styles.end}>
+      <View style={styles.end} pointerEvents={holder}>
         <Pressable
           accessibilityRole="button"
           onPress={() => controller.returnProduct(product)}
-          style={styles.button}
+          style={touchBox(MIN_TOUCH, h(56))}
         >
-          <Text style={styles.buttonText}>商品退货</Text>
+          <View style={styles.button}>
+            <Text style={styles.buttonText}>商品退货</Text>
+          </View>
         </Pressable>
       </View>
-    </Pressable>
+    </View>
   );
 });
 

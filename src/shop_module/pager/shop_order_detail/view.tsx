@@ -12,6 +12,7 @@ import { CustomerTextStyle, PRICE_RED } from '@/shop_module/widget/common/custom
 import { CustomerWidget } from '@/shop_module/widget/common/customer_widget';
 import { netImageCached } from '@/shop_module/widget/common/image_widget';
 import { OrderStatusIcon, type OrderStatusLook } from '@/shop_module/widget/common/order_icons';
+import { MIN_TOUCH, touchBox } from '@/widgets/common/touch_box';
 import { IndicatorWidget } from '@/widgets/loading_more/indicator_widget';
 import { SourceStatus } from '@/widgets/loading_more/loading_more_source';
 
@@ -133,9 +134,11 @@ const Footer = observer(function Footer({
             key={action.kind}
             accessibilityRole="button"
             onPress={() => controller.onAction(action.kind)}
-            style={[styles.pill, { backgroundColor: grey ? '#F2F3F5' : PRICE_RED }]}
+            style={touchBox(MIN_TOUCH, h(72))}
           >
-            <Text style={[styles.pillText, { color: grey ? '#222222' : '#FFFFFF' }]}>{action.label}</Text>
+            <View style={[styles.pill, { backgroundColor: grey ? '#F2F3F5' : PRICE_RED }]}>
+              <Text style={[styles.pillText, { color: grey ? '#222222' : '#FFFFFF' }]}>{action.label}</Text>
+            </View>
           </Pressable>
         );
       })}

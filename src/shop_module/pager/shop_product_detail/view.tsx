@@ -18,6 +18,7 @@ import {
 } from '@/shop_module/widget/common/product_icons';
 import { ShopClassificationSkeleton } from '@/shop_module/widget/skeleton/shop_classification_skeleton';
 import { Carousel } from '@/widgets/common/carousel';
+import { MIN_TOUCH } from '@/widgets/common/touch_box';
 import { ArrowRightGrayIcon, ServicesIcon } from '@/widgets/icons';
 import { IndicatorWidget } from '@/widgets/loading_more/indicator_widget';
 import { SourceStatus } from '@/widgets/loading_more/loading_more_source';
@@ -74,19 +75,34 @@ function PriceLine({ product }: { product: Product }) {
   );
 }
 
+/** What an 80-unit row lacks of a 44 dp touch box. */
+const ROW_GROWTH = Math.max(0, MIN_TOUCH - h(80));
+
 function InfoRow({
   label,
   value,
   onTap,
+  grow,
   testID,
 }: {
   label: string;
   value: string;
   onTap: () => void;
+  /** The two rows touch: each grows its touch box away from the other. */
+  grow: 'up' | 'down';
   testID: string;
 }) {
+  const box =
+    grow === 'up'
+      ? { paddingTop: ROW_GROWTH, marginTop: -ROW_GROWTH }
+      : { paddingBottom: ROW_GROWTH, marginBottom: -ROW_GROWTH };
   return (
-    <Pressable accessibilityRole="button" onPress={onTap} style={styles.infoRow} testID={testID}>
+    <Pressable
+      accessibilityRole="button"
+      onPress={onTap}
+      style={[styles.infoRow, { height: h(80) + ROW_GROWTH }, box]}
+      testID={testID}
+    >
       <Text style={styles.infoText} numberOfLines={1} ellipsizeMode="tail">
         <Text style={styles.grey}>{label}</Text>
         <Text style={styles.dark}>{value}</Text>
@@ -113,6 +129,7 @@ const ProductBaseInfo = observer(function ProductBaseInfo({
         label="选择   "
         value={attrGroupOf(product)}
         onTap={() => ShowProductParamDialog(product, controller.productId)}
+        grow="up"
         testID="product-variant-row"
       />
       <InfoRow
@@ -121,6 +138,7 @@ const ProductBaseInfo = observer(function ProductBaseInfo({
           .map(([name]) => name)
           .join(' · ')}
         onTap={() => ShowGroupAttrarrDialog(product)}
+        grow="down"
         testID="product-param-row"
       />
     </View>
@@ -268,7 +286,7 @@ const styles = StyleSheet.create({
   price: { color: PRICE_RED, fontSize: sp(48), fontWeight: '700' },
   struck: { color: '#999999', fontSize: sp(26), textDecorationLine: 'line-through' },
   name: { marginTop: h(16), marginBottom: h(8) },
-  infoRow: { flexDirection: 'row', alignItems: 'center', height: h(80) },
+  infoRow: { flexDirection: 'row', alignItems: 'center' },
   infoText: { flex: 1, fontSize: sp(28) },
   grey: { color: '#999999' },
   dark: { color: '#222222' },

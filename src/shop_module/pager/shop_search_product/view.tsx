@@ -8,6 +8,7 @@ import { CustomerWidget } from '@/shop_module/widget/common/customer_widget';
 import { EmptyListView } from '@/shop_module/widget/common/empty_view';
 import { BinIcon, DeleteMenuIcon } from '@/shop_module/widget/common/shop_icons';
 import { ProductGrid } from '@/shop_module/widget/product/product_grid';
+import { touchBox } from '@/widgets/common/touch_box';
 import { SearchIcon } from '@/widgets/icons';
 
 import { EMPTY_TERM_TEXT, ShopSearchProductController } from './controller';
@@ -40,8 +41,8 @@ const Header = observer(function Header({ controller }: { controller: ShopSearch
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="清除"
-          hitSlop={w(16)}
           onPress={() => controller.onClearInputText()}
+          style={touchBox(w(36))}
           testID="shop-search-clear"
         >
           <DeleteMenuIcon size={w(36)} />
@@ -60,8 +61,8 @@ const History = observer(function History({ controller }: { controller: ShopSear
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="清空搜索历史"
-          hitSlop={w(16)}
           onPress={() => void controller.onClearTagList()}
+          style={touchBox(w(40))}
           testID="shop-search-history-clear"
         >
           <BinIcon size={w(40)} />
@@ -95,8 +96,14 @@ const History = observer(function History({ controller }: { controller: ShopSear
 const Body = observer(function Body({ controller }: { controller: ShopSearchProductController }) {
   const { body } = controller;
   return (
-    // A tap anywhere in the body closes the keyboard.
-    <Pressable accessible={false} onPress={() => controller.unfocus()} style={styles.body}>
+    // A tap anywhere in the body outside its controls closes the keyboard; a
+    // responder rather than a pressable, so the controls are not inside one.
+    <View
+      onStartShouldSetResponder={() => true}
+      onResponderRelease={() => controller.unfocus()}
+      style={styles.body}
+      testID="shop-search-body"
+    >
       {body.results ? (
         <ProductGrid
           products={body.products}
@@ -109,7 +116,7 @@ const Body = observer(function Body({ controller }: { controller: ShopSearchProd
       ) : (
         <History controller={controller} />
       )}
-    </Pressable>
+    </View>
   );
 });
 

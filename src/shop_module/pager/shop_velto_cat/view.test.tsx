@@ -68,7 +68,7 @@ describe('the velto cart', () => {
     ['"+" at 98', 2, 'cart-add-2', null, 'add_one'],
     ['"-" at 98', 2, 'cart-less-2', null, 'less_one'],
   ])('%s', async (_, _position, testId, toast, upType) => {
-    await openCart([line('1', '2001', 1), line('2', '2002', 99), line('3', '2003', 98)]);
+    await openCart([line('1', '2001', 1), line('2', '2003', 99), line('3', '2002', 98)]);
     await press(testId);
     await settleAll();
     if (toast) {
@@ -130,6 +130,20 @@ describe('the velto cart', () => {
     await press('cart-settle-red');
     expect(Nav.currentRoute).toBe('/shop/sure_order');
     expect(Nav.arguments).toEqual({ type: 'cat' });
+  });
+
+  it('"+" at the stock is refused with "库存不足" and the quantity stays, so checkout never meets it', async () => {
+    // The grey standard meter has a stock of 2.
+    await openCart([line('1', '3001', 2, true)]);
+    await press('cart-add-0');
+    await settleAll();
+    expect(toasts()).toContain('库存不足');
+    expect(screen.getByTestId('cart-qty-0')).toHaveTextContent('2');
+    await press('cart-less-0');
+    await settleAll();
+    await press('cart-add-0');
+    await settleAll();
+    expect(screen.getByTestId('cart-qty-0')).toHaveTextContent('2');
   });
 
   it('a refused change shows the message and reloads the unchanged cart', async () => {
@@ -200,7 +214,7 @@ describe('the velto cart', () => {
     await openCart();
     const heard: [number, unknown][] = [];
     onCommonEvent((code, content) => heard.push([code, content]));
-    await go(() => fireEvent.press(screen.getByText('有机小米 五谷杂粮 500g')));
+    await go(() => fireEvent.press(screen.getByRole('button', { name: '有机小米 五谷杂粮 500g' })));
     await settleAll();
     expect(Nav.currentRoute).toBe('/shop/product_detail');
     expect(Nav.parameters).toEqual({ product_id: '2002' });

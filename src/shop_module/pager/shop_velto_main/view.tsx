@@ -7,6 +7,7 @@ import { h, r, sp, w } from '@/core/screen_util';
 import { ShopClassificationView } from '@/shop_module/pager/classification/view';
 import { ShopVeltoCatView } from '@/shop_module/pager/shop_velto_cat/view';
 import { ShopVeltoIndexView } from '@/shop_module/pager/shop_velto_index/view';
+import { MIN_TOUCH, touchBox } from '@/widgets/common/touch_box';
 import { SwipePageView } from '@/widgets/common/swipe_page_view';
 
 import { ShopVeltoHomeController, ShowType, VELTO_TABS } from './controller';
@@ -36,17 +37,19 @@ const Tabs = observer(function Tabs({ controller }: { controller: ShopVeltoHomeC
               accessibilityRole="tab"
               aria-selected={selected}
               onPress={() => controller.onTabChanged(index)}
-              style={[styles.tab, CORNERS[tab.showType]]}
+              style={[styles.fill, touchBox(MIN_TOUCH, h(64))]}
               testID={`velto-tab-${index}`}
             >
-              <Text
-                style={[
-                  styles.label,
-                  selected ? { color: GREEN, fontWeight: '700' } : { color: DARK_GREY, fontWeight: '400' },
-                ]}
-              >
-                {tab.label}
-              </Text>
+              <View style={[styles.tab, CORNERS[tab.showType]]}>
+                <Text
+                  style={[
+                    styles.label,
+                    selected ? { color: GREEN, fontWeight: '700' } : { color: DARK_GREY, fontWeight: '400' },
+                  ]}
+                >
+                  {tab.label}
+                </Text>
+              </View>
             </Pressable>
           </View>
         );
@@ -80,8 +83,8 @@ const styles = StyleSheet.create({
   },
   slot: { flex: 1, flexDirection: 'row' },
   divider: { width: w(2), backgroundColor: '#FFFFFF' },
+  fill: { flex: 1 },
   tab: {
-    flex: 1,
     height: h(64),
     backgroundColor: TAB_GROUND,
     alignItems: 'center',

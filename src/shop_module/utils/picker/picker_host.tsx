@@ -165,6 +165,7 @@ function PickerSheet({ route }: { route: PickerRoute }) {
       <Animated.View style={[styles.layer, styles.barrier, { opacity: progress }]}>
         <Pressable
           style={StyleSheet.absoluteFill}
+          accessibilityRole="button"
           accessibilityLabel="关闭"
           onPress={() => route.pop()}
           testID="picker-barrier"

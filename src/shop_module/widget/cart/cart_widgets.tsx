@@ -7,9 +7,11 @@ import { h, r, sp, w } from '@/core/screen_util';
 import { textOf } from '@/models/common/json_reader';
 import type { CartController } from '@/shop_module/minxins/cart_controller';
 import type { ShopItem } from '@/shop_module/minxins/load_more_controller';
+import { CardTap, passTaps } from '@/shop_module/widget/common/card_tap';
 import { CustomerTextStyle, PRICE_RED } from '@/shop_module/widget/common/customer_text_style';
 import { netImageCached } from '@/shop_module/widget/common/image_widget';
 import { CheckBoxIcon } from '@/widgets/account_icons';
+import { MIN_TOUCH, touchBox } from '@/widgets/common/touch_box';
 import { IndicatorWidget } from '@/widgets/loading_more/indicator_widget';
 import { SourceStatus } from '@/widgets/loading_more/loading_more_source';
 import { PagedRefresher } from '@/widgets/refresh';
@@ -17,17 +19,44 @@ import { PagedRefresher } from '@/widgets/refresh';
 const GREY_BUTTON = '#CCCCCC';
 export const CART_ACTIONS_WIDTH = 160;
 
-/** The selection mark, 50 by 50: "shop_cat_select_true" / "shop_cat_select_false". */
+/** The selection mark, 50 by 50: "shop_cat_select_true" / "shop_cat_select_false"; its touch box reaches 44 dp. */
 function SelectMark({ selected, onTap, label }: { selected: boolean; onTap: () => void; label: string }) {
   return (
     <Pressable
       accessibilityRole="checkbox"
       accessibilityLabel={label}
-      accessibilityState={{ checked: selected }}
-      hitSlop={w(10)}
+      aria-checked={selected}
       onPress={onTap}
+      style={[touchBox(w(50)), styles.above]}
     >
       <CheckBoxIcon size={w(50)} checked={selected} />
+    </Pressable>
+  );
+}
+
+/** "-" or "+" of the stepper: the drawn box stays 56 by 50, its touch box grows round it over the quantity. */
+function StepButton({
+  sign,
+  label,
+  onTap,
+  testID,
+}: {
+  sign: string;
+  label: string;
+  onTap: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onTap}
+      style={[touchBox(w(56), w(50)), styles.above]}
+      testID={testID}
+    >
+      <View style={styles.step}>
+        <Text style={styles.stepText}>{sign}</Text>
+      </View>
     </Pressable>
   );
 }
@@ -40,67 +69,61 @@ interface CatItemProps {
   onTap?: () => void;
 }
 
-/** One cart line: mark, picture, name, price and the stepper. */
+/**
+ * One cart line: mark, picture, name, price and the stepper. Where the row
+ * opens its product, that is a button beneath the drawing, beside the mark
+ * and the stepper rather than round them.
+ */
 export const CatItem = observer(function CatItem({ line, position, controller, onTap }: CatItemProps) {
   const price = line.product_price;
-  const content = (
-    <>
+  const name = textOf(line.name);
+  const qty = textOf(line.qty);
+  const through = onTap ? passTaps.drawing : 'auto';
+  return (
+    <View style={styles.row} testID={`cart-line-${position}`}>
+      {onTap ? <CardTap label={name} onPress={onTap} testID={`cart-open-${position}`} /> : null}
       <SelectMark
         selected={line.active === 1}
         onTap={() => void controller.CartSelectOne(position)}
         label="选择商品"
       />
       <View style={{ width: w(20) }} />
-      {netImageCached(textOf(line.img_url), { width: w(150), height: w(150), borderRadius: r(10) })}
+      <View pointerEvents={through}>
+        {netImageCached(textOf(line.img_url), { width: w(150), height: w(150), borderRadius: r(10) })}
+      </View>
       <View style={{ width: w(20) }} />
-      <View style={styles.body}>
-        <Text style={CustomerTextStyle.size28Weight400Color222()} numberOfLines={2} ellipsizeMode="tail">
-          {textOf(line.name)}
-        </Text>
-        <View style={styles.bottom}>
-          <Text style={styles.price}>{`¥${textOf(price)}`}</Text>
+      <View style={styles.body} pointerEvents={passTaps.holder}>
+        <View pointerEvents={through}>
+          <Text style={CustomerTextStyle.size28Weight400Color222()} numberOfLines={2} ellipsizeMode="tail">
+            {name}
+          </Text>
+        </View>
+        <View style={styles.bottom} pointerEvents={passTaps.holder}>
+          <View pointerEvents={through}>
+            <Text style={styles.price}>{`¥${textOf(price)}`}</Text>
+          </View>
           <View style={styles.stepper}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="减少数量"
-              onPress={() => controller.lessOne(position)}
-              style={styles.step}
+            <StepButton
+              sign="-"
+              label="减少数量"
+              onTap={() => controller.lessOne(position)}
               testID={`cart-less-${position}`}
-            >
-              <Text style={styles.stepText}>-</Text>
-            </Pressable>
-            {/* Taps on the quantity do nothing, and reach no row behind it. */}
-            <Pressable onPress={() => undefined} style={styles.qty}>
-              <Text style={styles.qtyText} testID={`cart-qty-${position}`}>
-                {textOf(line.qty)}
+            />
+            <View style={styles.qty}>
+              <Text style={styles.qtyText} accessibilityLabel={`数量 ${qty}`} testID={`cart-qty-${position}`}>
+                {qty}
               </Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="增加数量"
-              onPress={() => controller.addOne(position)}
-              style={styles.step}
+            </View>
+            <StepButton
+              sign="+"
+              label="增加数量"
+              onTap={() => controller.addOne(position)}
               testID={`cart-add-${position}`}
-            >
-              <Text style={styles.stepText}>+</Text>
-            </Pressable>
+            />
           </View>
         </View>
       </View>
-    </>
-  );
-  const testID = `cart-line-${position}`;
-  if (!onTap) {
-    return (
-      <View style={styles.row} testID={testID}>
-        {content}
-      </View>
-    );
-  }
-  return (
-    <Pressable accessibilityRole="button" onPress={onTap} style={styles.row} testID={testID}>
-      {content}
-    </Pressable>
+    </View>
   );
 });
 
@@ -126,8 +149,16 @@ export const CartFooter = observer(function CartFooter({ controller }: { control
   return (
     <View style={[styles.footer, { paddingBottom: insets.bottom }]} testID="cart-footer">
       <View style={styles.footerRow}>
-        <SelectMark selected={allSelected} onTap={() => void controller.cartSelectAll()} label="全选" />
-        <Pressable onPress={() => void controller.cartSelectAll()} hitSlop={w(10)}>
+        {/* The mark and its text are one checkbox. */}
+        <Pressable
+          accessibilityRole="checkbox"
+          accessibilityLabel="全选"
+          aria-checked={allSelected}
+          onPress={() => void controller.cartSelectAll()}
+          style={[styles.allSelect, touchBox(MIN_TOUCH, w(50))]}
+          testID="cart-select-all"
+        >
+          <CheckBoxIcon size={w(50)} checked={allSelected} />
           <Text style={[CustomerTextStyle.size28Weight400Color222(), styles.allText]}>全选</Text>
         </Pressable>
         <View style={styles.fill} />
@@ -135,12 +166,14 @@ export const CartFooter = observer(function CartFooter({ controller }: { control
         <Text style={styles.total} testID="cart-total">{`¥${controller.shownTotal}`}</Text>
         <Pressable
           accessibilityRole="button"
-          accessibilityState={{ disabled: !red }}
+          aria-disabled={!red}
           onPress={() => controller.settle()}
-          style={[styles.settle, { backgroundColor: red ? PRICE_RED : GREY_BUTTON }]}
+          style={touchBox(MIN_TOUCH, h(76))}
           testID={red ? 'cart-settle-red' : 'cart-settle-grey'}
         >
-          <Text style={CustomerTextStyle.size30Weight400Color222({ color: '#FFFFFF' })}>结算</Text>
+          <View style={[styles.settle, { backgroundColor: red ? PRICE_RED : GREY_BUTTON }]}>
+            <Text style={CustomerTextStyle.size30Weight400Color222({ color: '#FFFFFF' })}>结算</Text>
+          </View>
         </Pressable>
       </View>
     </View>
@@ -180,7 +213,10 @@ const styles = StyleSheet.create({
   delete: { height: '100%', backgroundColor: PRICE_RED, alignItems: 'center', justifyContent: 'center' },
   footer: { backgroundColor: '#FFFFFF' },
   footerRow: { height: h(120), flexDirection: 'row', alignItems: 'center', paddingHorizontal: w(30) },
+  allSelect: { flexDirection: 'row', alignItems: 'center' },
   allText: { marginLeft: w(12) },
+  /** Over the neighbours their touch boxes reach into. */
+  above: { zIndex: 1 },
   fill: { flex: 1 },
   listContent: { paddingVertical: h(20) },
   total: { color: PRICE_RED, fontSize: sp(32), fontWeight: '700', marginLeft: w(8), marginRight: w(24) },

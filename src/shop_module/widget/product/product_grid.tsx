@@ -14,7 +14,7 @@ import { CustomerTextStyle, PRICE_RED } from '@/shop_module/widget/common/custom
 import { netImageCached } from '@/shop_module/widget/common/image_widget';
 import { PagedRefresher, type RefreshListProps } from '@/widgets/refresh';
 
-/** Cells are 0.7 as wide as they are tall. */
+/** Cells are at least 0.7 as wide as they are tall; a larger text makes them taller. */
 const CELL_ASPECT = 0.7;
 const GREY = '#999999';
 
@@ -31,14 +31,26 @@ export function priceOf(value: unknown): Price | undefined {
   return { symbol: textOf(symbol), value: textOf(amount) };
 }
 
+function pricesOf(product: ShopItem, special: boolean) {
+  const price = priceOf(product.price) ?? { symbol: '', value: '' };
+  const offer = special ? priceOf(product.special_price) : undefined;
+  return { price, offer, shown: offer ?? price };
+}
+
+/** What TalkBack says of a card: its name and the prices it shows. */
+export function cardLabelOf(product: ShopItem, special: boolean): string {
+  const { price, offer, shown } = pricesOf(product, special);
+  const said = [textOf(product.name), `${shown.symbol}${shown.value}`];
+  if (offer) said.push(`原价¥${price.value}`);
+  return said.join(' ');
+}
+
 /**
  * The price line: the price in red; with `special` and a special price, that
  * one in red, then "¥" and the price struck through in grey.
  */
 function PriceLine({ product, special }: { product: ShopItem; special: boolean }) {
-  const price = priceOf(product.price) ?? { symbol: '', value: '' };
-  const offer = special ? priceOf(product.special_price) : undefined;
-  const shown = offer ?? price;
+  const { price, offer, shown } = pricesOf(product, special);
   return (
     <Text numberOfLines={1} testID={`product-price-${textOf(product.id)}`}>
       <Text style={styles.symbol}>{shown.symbol}</Text>
@@ -65,9 +77,9 @@ const ProductCard = observer(function ProductCard({ product, width, special, onT
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={name}
+      accessibilityLabel={cardLabelOf(product, special)}
       onPress={() => onTap(product)}
-      style={[styles.card, { width, height: width / CELL_ASPECT }]}
+      style={[styles.card, { width, minHeight: width / CELL_ASPECT }]}
       testID={`product-${textOf(product.id)}`}
     >
       {netImageCached(textOf(product.pic), {

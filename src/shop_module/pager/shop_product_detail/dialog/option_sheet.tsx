@@ -8,6 +8,7 @@ import { h, r, ScreenUtil, sp, w } from '@/core/screen_util';
 import { textOf } from '@/models/common/json_reader';
 import { CustomerTextStyle, PRICE_RED } from '@/shop_module/widget/common/customer_text_style';
 import { netImageCached } from '@/shop_module/widget/common/image_widget';
+import { touchBox } from '@/widgets/common/touch_box';
 
 import type { Product } from '../product';
 import { SHEET_PADDING, SheetFrame, SheetHandle, SheetPriceLine, SoldOutBlock } from './sheet_parts';
@@ -29,8 +30,8 @@ const SpecRows = observer(function SpecRows({ state }: { state: SpecSheetState }
             {row.cells.map((cell, v) => (
               <Pressable
                 key={v}
-                accessibilityRole="button"
-                accessibilityState={{ selected: cell.selected }}
+                accessibilityRole="radio"
+                aria-checked={cell.selected}
                 onPress={() => void state.choose(cell.id)}
                 style={[
                   styles.cell,
@@ -61,33 +62,44 @@ const Stepper = observer(function Stepper({ state }: { state: SpecSheetState }) 
     <View style={styles.quantityRow}>
       <Text style={CustomerTextStyle.size28WeightBoldColor222()}>数量</Text>
       <View style={styles.stepper}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="减少数量"
-          onPress={() => state.less()}
-          style={styles.box}
-          testID="sheet-less"
-        >
-          <Text style={styles.boxText}>-</Text>
-        </Pressable>
+        <StepBox sign="-" label="减少数量" onTap={() => state.less()} testID="sheet-less" />
         <View style={[styles.box, styles.count]}>
-          <Text style={styles.boxText} testID="sheet-quantity">
+          <Text style={styles.boxText} accessibilityLabel={`数量 ${state.quantity}`} testID="sheet-quantity">
             {state.quantity}
           </Text>
         </View>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="增加数量"
-          onPress={() => state.more()}
-          style={styles.box}
-          testID="sheet-more"
-        >
-          <Text style={styles.boxText}>+</Text>
-        </Pressable>
+        <StepBox sign="+" label="增加数量" onTap={() => state.more()} testID="sheet-more" />
       </View>
     </View>
   );
 });
+
+/** "-" or "+": the grey box as drawn, its touch box grown round it to 44 dp. */
+function StepBox({
+  sign,
+  label,
+  onTap,
+  testID,
+}: {
+  sign: string;
+  label: string;
+  onTap: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onTap}
+      style={[touchBox(w(60)), styles.above]}
+      testID={testID}
+    >
+      <View style={styles.box}>
+        <Text style={styles.boxText}>{sign}</Text>
+      </View>
+    </Pressable>
+  );
+}
 
 const Header = observer(function Header({ state }: { state: SpecSheetState }) {
   return (
@@ -169,6 +181,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   count: { minWidth: w(90), marginHorizontal: w(6) },
+  /** Over the count its touch box reaches into. */
+  above: { zIndex: 1 },
   boxText: { fontSize: sp(30), color: '#333333' },
   actions: { flexDirection: 'row', paddingHorizontal: SHEET_PADDING, paddingVertical: h(20) },
 });

@@ -75,6 +75,24 @@ describe('the spec sheets', () => {
     });
   });
 
+  it.each<[SpecReads, string, string[]]>([
+    ['mixed', '3001', ['星空灰', '标准款']],
+    ['mixed', '3003', ['星空灰', '语音播报款']],
+    ['mixed', '3002', ['典雅白', '语音播报款']],
+    ['opened', '3001', ['星空灰', '标准款']],
+    ['opened', '3002', ['典雅白', '语音播报款']],
+  ])('reading "%s", after a switch to %s each row marks its chosen value', async (reads, id, marked) => {
+    const { sheet } = await openSheet(reads);
+    expect(sheet.rows.map((row) => row.cells.filter((c) => c.selected).map((c) => c.label))).toEqual([
+      ['典雅白'],
+      ['标准款'],
+    ]);
+    await sheet.choose(id);
+    expect(sheet.rows.map((row) => row.cells.filter((c) => c.selected).map((c) => c.label))).toEqual(
+      marked.map((label) => [label]),
+    );
+  });
+
   it('a failed switch keeps the sheet as it was', async () => {
     const { sheet } = await openSheet();
     backEnd.faults.add({ path: '/shop-api/catalog/product/index', status: 500 });

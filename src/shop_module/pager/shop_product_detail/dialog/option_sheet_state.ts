@@ -71,12 +71,18 @@ export class SpecSheetState {
   /** The option list's groups and cells. */
   get rows(): SpecRow[] {
     const opened = specGroupsOf(this.product);
-    if (this.reads === 'opened') return opened.map((group) => this.row(group, group));
-    return specGroupsOf(this.current).map((group, g) => this.row(group, opened[g] ?? group));
+    const shown = specGroupsOf(this.current);
+    if (this.reads === 'opened') return opened.map((group, g) => this.row(group, group, shown[g]));
+    return shown.map((group, g) => this.row(group, opened[g] ?? group, group));
   }
 
-  /** `shape` gives the title and the cells' ids, `look` the cells' pictures, texts and marks. */
-  private row(shape: SpecGroup, look: SpecGroup): SpecRow {
+  /**
+   * `shape` gives the title and the cells' ids, `look` the cells' pictures
+   * and texts. The marks come from the product shown, whose value in each
+   * group carries its own id: the opened product's ids name its neighbours,
+   * so after a switch they would mark no more than one chip in the sheet.
+   */
+  private row(shape: SpecGroup, look: SpecGroup, marks: SpecGroup | undefined): SpecRow {
     return {
       label: shape.label,
       withPictures: look.withPictures,
@@ -86,7 +92,7 @@ export class SpecSheetState {
           id: value.id,
           label: seen.label,
           picture: seen.picture,
-          selected: seen.id === this.currentId,
+          selected: marks?.values[v]?.id === this.currentId,
         };
       }),
     };

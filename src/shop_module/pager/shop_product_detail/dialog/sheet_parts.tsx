@@ -6,6 +6,7 @@ import { SHEET_MAX_HEIGHT_FACTOR, SheetDragArea } from '@/core/dialog_overlay';
 import { h, r, sp, w } from '@/core/screen_util';
 import { PRICE_RED } from '@/shop_module/widget/common/customer_text_style';
 import { GradientBox, HORIZONTAL } from '@/widgets/common/gradient_box';
+import { MIN_TOUCH, touchBox } from '@/widgets/common/touch_box';
 
 import { priceLineOf, type Product } from '../product';
 
@@ -75,13 +76,13 @@ export function ActionButton({
 }) {
   const text = <Text style={styles.actionText}>{label}</Text>;
   return (
-    <Pressable accessibilityRole="button" onPress={onTap} style={styles.action}>
+    <Pressable accessibilityRole="button" onPress={onTap} style={[styles.fill, touchBox(MIN_TOUCH, h(80))]}>
       {gradient ? (
-        <GradientBox colors={ORANGE_GRADIENT} {...HORIZONTAL} style={[styles.actionFill, corners(side)]}>
+        <GradientBox colors={ORANGE_GRADIENT} {...HORIZONTAL} style={[styles.actionBox, corners(side)]}>
           {text}
         </GradientBox>
       ) : (
-        <View style={[styles.actionFill, corners(side), { backgroundColor: PRICE_RED }]}>{text}</View>
+        <View style={[styles.actionBox, corners(side), { backgroundColor: PRICE_RED }]}>{text}</View>
       )}
     </Pressable>
   );
@@ -106,7 +107,9 @@ const styles = StyleSheet.create({
   symbol: { color: PRICE_RED, fontSize: sp(26), fontWeight: '700' },
   price: { color: PRICE_RED, fontSize: sp(44), fontWeight: '700' },
   struck: { color: '#999999', fontSize: sp(26), textDecorationLine: 'line-through' },
+  fill: { flex: 1 },
   action: { flex: 1, height: h(80) },
+  actionBox: { height: h(80), alignItems: 'center', justifyContent: 'center' },
   actionFill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   actionText: { color: '#FFFFFF', fontSize: sp(30), fontWeight: '700' },
 });
