@@ -328,6 +328,13 @@ describe('the square tab', () => {
   });
 
   it('a hot group the user is in opens its page and offers no join', async () => {
+    // The back end leaves joined groups out of the hot ones; a reply that still lists one is met here.
+    const fromJson = HobbiesSquare.fromJson.bind(HobbiesSquare);
+    jest.spyOn(HobbiesSquare, 'fromJson').mockImplementation((json) => {
+      const reply = json as { recommend?: Record<string, unknown>[] };
+      const hot = reply.recommend ?? [];
+      return fromJson({ ...reply, recommend: [{ ...hot[0], id: '1', name: '摄影爱好者' }, ...hot] });
+    });
     const controller = await openSquare();
     expect(controller.isJoined('1')).toBe(true);
     await go(() =>
