@@ -29,8 +29,11 @@ function collect(children: (ReactTestInstance | string)[]): string[] {
 
 function stateOf(node: ReactTestInstance): Record<string, boolean> | undefined {
   const given = (node.props.accessibilityState ?? {}) as Record<string, unknown>;
+  // The aria props reach Android as the same state, and are what the web preview draws.
   const set = Object.fromEntries(
-    ['checked', 'selected', 'disabled'].filter((k) => given[k] === true).map((k) => [k, true]),
+    ['checked', 'selected', 'disabled']
+      .filter((k) => given[k] === true || node.props[`aria-${k}`] === true)
+      .map((k) => [k, true]),
   );
   return Object.keys(set).length ? set : undefined;
 }
@@ -55,4 +58,16 @@ export function unfocusedPressables(root: ReactTestInstance): string[] {
   return root
     .findAll((node) => takesPress(node) && node.props.accessible === false)
     .map((node) => String(node.props.testID ?? ''));
+}
+
+/**
+ * The roles of the controls (host views with a role) that `node` stands
+ * inside, below `top`: a control inside another may never be reached.
+ */
+export function controlsAround(node: ReactTestInstance, top: ReactTestInstance): unknown[] {
+  const around: unknown[] = [];
+  for (let up = node.parent; up && up !== top; up = up.parent) {
+    if (isHost(up) && up.props.accessibilityRole) around.push(up.props.accessibilityRole);
+  }
+  return around;
 }

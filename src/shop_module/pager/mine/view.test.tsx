@@ -7,7 +7,7 @@ import { BOUND_PHONE_KEY } from '@/shop_module/models/bound_phone';
 import { ShopDeviceStore } from '@/shop_module/stores/device';
 import { StorageService } from '@/shop_module/stores/storage';
 
-import { controlsAround } from '../../../../test/a11y_tree';
+import { controlsAround } from '../../../../test/talkback';
 import { go, startRoutes } from '../../../../test/routes';
 import { startShopSession } from '../../../../test/shop';
 import { settle } from '../../../../test/stores';

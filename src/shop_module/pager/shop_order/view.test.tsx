@@ -12,7 +12,7 @@ import type { BackEnd } from '../../../../server/app';
 import { FIXTURE_UID } from '../../../../server/fixtures/users';
 import { shopStateOf } from '../../../../server/routes/shop/shop_state';
 import { go, startRoutes, until } from '../../../../test/routes';
-import { controlsAround } from '../../../../test/a11y_tree';
+import { controlsAround } from '../../../../test/talkback';
 import { pullUp, startShopSession } from '../../../../test/shop';
 import { settle } from '../../../../test/stores';
 import { ShopOrderController } from './controller';

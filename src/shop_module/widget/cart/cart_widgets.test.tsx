@@ -9,7 +9,7 @@ import { RefreshStatus } from '@/widgets/refresh';
 import type { BackEnd } from '../../../../server/app';
 import { FIXTURE_UID } from '../../../../server/fixtures/users';
 import { shopStateOf } from '../../../../server/routes/shop/shop_state';
-import { controlsAround } from '../../../../test/a11y_tree';
+import { controlsAround } from '../../../../test/talkback';
 import { go, startRoutes, until } from '../../../../test/routes';
 import { startShopSession } from '../../../../test/shop';
 
