@@ -29,7 +29,9 @@ export type FaultKind =
   /** Text or a picture running past the screen's side. */
   | 'too-wide'
   /** A control with nothing to say to TalkBack. */
-  | 'unlabelled';
+  | 'unlabelled'
+  /** Text, a picture or a row's cell partly hidden by a box round it that clips (a fixed-height row). */
+  | 'clipped';
 
 export interface LayoutFault {
   kind: FaultKind;
@@ -357,6 +359,70 @@ function audit(options: AuditArguments): LayoutFault[] {
       if (style(el).display === 'inline') continue;
       const holder = spilledFrom(el);
       if (holder) faults.push({ kind: 'cut', text, box: boxOf(rect), other: holder });
+    }
+
+    // What a box round it clips, short of what scrolls it: a text, a picture or the cell of a row.
+    // A text that ends in an ellipsis is judged above; one wholly clipped away is not on screen.
+    const clippedBy = (el: Element, box: Edges): { seen: Edges; by: Element } | null => {
+      let seen = box;
+      let by: Element | null = null;
+      let moved = false;
+      for (let p = el.parentElement; p && p !== document.body; p = p.parentElement) {
+        const cs = style(p);
+        // A window onto more: what scrolls, and a clipping box whose content a transform moves.
+        if (scrolls(p, 'x') || scrolls(p, 'y') || cs.position === 'fixed') break;
+        if ((cs.overflowX !== 'visible' || cs.overflowY !== 'visible') && !moved) {
+          const next = intersect(seen, p.getBoundingClientRect());
+          if (
+            next.right - next.left < seen.right - seen.left - SLACK ||
+            next.bottom - next.top < seen.bottom - seen.top - SLACK
+          )
+            by ??= p;
+          seen = next;
+        }
+        moved ||= cs.transform !== 'none';
+      }
+      return by && area(seen) ? { seen, by } : null;
+    };
+    const textBox = (el: Element): Edges => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      return range.getBoundingClientRect();
+    };
+    const judged = new Set<Element>();
+    const clipTargets: { el: Element; text: string; box: Edges }[] = [
+      ...texts
+        .filter(({ el, text }) => !ellipsised(el) && !isByDesign(el, text))
+        .map(({ el, text }) => ({ el, text, box: textBox(el) })),
+      ...Array.from(document.body.querySelectorAll('img'))
+        .filter((img) => !hidden(img) && !moving(img))
+        .map((img) => ({
+          el: img as Element,
+          text: named(img).text,
+          box: img.getBoundingClientRect() as Edges,
+        })),
+    ];
+    // The cells of a row that clips: the boxes straight inside a clipping box that hold content.
+    for (const row of Array.from(document.body.querySelectorAll('*'))) {
+      const cs = style(row);
+      if (cs.overflowY !== 'hidden' || scrolls(row, 'x') || hidden(row) || moving(row)) continue;
+      for (const cell of Array.from(row.children)) {
+        if (hidden(cell) || (!cell.querySelector('img') && !said(cell))) continue;
+        clipTargets.push({
+          el: cell,
+          text: said(cell) || named(cell).text,
+          box: cell.getBoundingClientRect(),
+        });
+      }
+    }
+    for (const { el, text, box } of clipTargets) {
+      if (judged.has(el) || !area(intersect(box, screen))) continue;
+      judged.add(el);
+      const clip = clippedBy(el, box);
+      if (!clip || isByDesign(el, text)) continue;
+      // A cell cut only where the screen or its list ends is not a fixed box's doing.
+      if (!area(intersect(clip.seen, screen))) continue;
+      faults.push({ kind: 'clipped', text, box: boxOf(box), other: named(clip.by) });
     }
 
     // Pictures too stay inside their cards.
