@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
+import { LinearGradient } from 'react-native-svg';
 
 import { DialogOverlay } from '@/core/dialog_overlay';
 import { Toast } from '@/core/toast';
@@ -10,6 +11,7 @@ import { UserStore } from '@/stores/user_store';
 import { withLocalBackEnd } from '../../../test/http_transport';
 import { startStores } from '../../../test/stores';
 import { concernBut } from './customer_text';
+import { MIN_TOUCH } from './touch_box';
 
 const back = withLocalBackEnd();
 const followRequests = () =>
@@ -46,9 +48,22 @@ describe('concernBut', () => {
   ])('with the state "%s" reads %s', (state, label, color, border) => {
     showButton(state);
     expect(StyleSheet.flatten(screen.getByText(label).props.style).color).toBe(color);
-    expect(StyleSheet.flatten(screen.getByTestId('concern-button').props.style).borderWidth ?? 0).toBe(
-      border,
+    expect(StyleSheet.flatten(screen.getByTestId('concern-box').props.style).borderWidth ?? 0).toBe(border);
+  });
+
+  it('gives each button a gradient of its own, and a touch box of 44 dp round its pill', () => {
+    render(
+      <>
+        {concernBut('0', '10003', jest.fn())}
+        {concernBut('0', '10004', jest.fn())}
+      </>,
     );
+    const ids = screen.UNSAFE_queryAllByType(LinearGradient).map((g) => g.props.id);
+    expect(new Set(ids).size).toBe(2);
+    const touch = StyleSheet.flatten(screen.getAllByTestId('concern-button')[0].props.style);
+    const pill = StyleSheet.flatten(screen.getAllByTestId('concern-box')[0].props.style);
+    expect(Number(pill.height) + 2 * Number(touch.paddingVertical)).toBeGreaterThanOrEqual(MIN_TOUCH);
+    expect(touch.marginVertical).toBe(-Number(touch.paddingVertical));
   });
 
   it('asks a guest to log in and sends nothing', async () => {

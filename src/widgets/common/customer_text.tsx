@@ -1,6 +1,6 @@
 /** Text pills and the follow button of the square. */
 import { observer } from 'mobx-react-lite';
-import { useRef } from 'react';
+import { useId, useRef } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -18,6 +18,7 @@ import { quorinPrint } from '@/shop_module/utils/logutil';
 import { CustomerTextStyle } from '@/shop_module/widget/common/customer_text_style';
 
 import { changeFollow } from './follow_action';
+import { touchBox } from './touch_box';
 
 /** Hands the new follow state ("1" followed, "0" not) and the user id to the caller. */
 export type FollowChanged = (state: string, uid: string) => void;
@@ -33,6 +34,8 @@ const FOLLOWED_GREY = '#C3C3C3';
 const ConcernBut = observer(function ConcernBut({ isSubscribe, uid, onChanged }: ConcernButProps) {
   const running = useRef(false);
   const following = isSubscribe !== '0';
+  // Each button's own gradient: a page resolves an id shared by many to the first one.
+  const fill = `concernFill${useId().replace(/[^\w-]/g, '')}`;
 
   const tap = () =>
     onTapNeedLogin(() => {
@@ -50,28 +53,25 @@ const ConcernBut = observer(function ConcernBut({ isSubscribe, uid, onChanged }:
     });
 
   return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={tap}
-      style={[styles.box, following && styles.followed]}
-      testID="concern-button"
-    >
-      {following ? null : (
-        <Svg style={StyleSheet.absoluteFill} width="100%" height="100%">
-          <Defs>
-            <LinearGradient id="concernFill" x1="0" y1="0" x2="1" y2="1">
-              <Stop offset="0" stopColor="#FE5B45" />
-              <Stop offset="1" stopColor="#E02135" />
-            </LinearGradient>
-          </Defs>
-          <Rect width="100%" height="100%" fill="url(#concernFill)" />
-        </Svg>
-      )}
-      <Text
-        style={CustomerTextStyle.size26Weight400Color666({ color: following ? FOLLOWED_GREY : '#FFFFFF' })}
-      >
-        {following ? '已关注' : '+关注'}
-      </Text>
+    <Pressable accessibilityRole="button" onPress={tap} style={styles.touch} testID="concern-button">
+      <View style={[styles.box, following && styles.followed]} testID="concern-box">
+        {following ? null : (
+          <Svg style={StyleSheet.absoluteFill} width="100%" height="100%">
+            <Defs>
+              <LinearGradient id={fill} x1="0" y1="0" x2="1" y2="1">
+                <Stop offset="0" stopColor="#FE5B45" />
+                <Stop offset="1" stopColor="#E02135" />
+              </LinearGradient>
+            </Defs>
+            <Rect width="100%" height="100%" fill={`url(#${fill})`} />
+          </Svg>
+        )}
+        <Text
+          style={CustomerTextStyle.size26Weight400Color666({ color: following ? FOLLOWED_GREY : '#FFFFFF' })}
+        >
+          {following ? '已关注' : '+关注'}
+        </Text>
+      </View>
     </Pressable>
   );
 });
@@ -111,6 +111,7 @@ export function TextBackGroundColorRadius({ text, style, backgroundColor, paddin
 }
 
 const styles = StyleSheet.create({
+  touch: touchBox(w(140), w(56)),
   box: {
     width: w(140),
     height: w(56),

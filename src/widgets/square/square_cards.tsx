@@ -11,6 +11,7 @@ import { CustomerTextStyle } from '@/shop_module/widget/common/customer_text_sty
 import { userHeaderText } from '@/widgets/common/customer_image_text';
 import { concernBut, type FollowChanged } from '@/widgets/common/customer_text';
 import { netImageCached } from '@/widgets/common/image_widget';
+import { touchBox } from '@/widgets/common/touch_box';
 import { ArrowRightGrayIcon } from '@/widgets/icons';
 
 import { parseDecimal } from './rain_window';
@@ -326,6 +327,7 @@ const styles = StyleSheet.create({
     marginRight: w(21),
   },
   shrink: { flexShrink: 1 },
-  go: { flexDirection: 'row', alignItems: 'center' },
+  // "更多" and its arrow, in a touch box a finger can hit; the row keeps its height.
+  go: { flexDirection: 'row', alignItems: 'center', ...touchBox(w(80), w(32)) },
   goText: { color: '#999999', fontSize: sp(26) },
 });
