@@ -8,6 +8,7 @@ import { Pressable, StyleSheet, type ColorValue, type TextStyle } from 'react-na
 import { useCloseDialog } from '@/core/dialog_overlay';
 import { w } from '@/core/screen_util';
 import { FontSizeUtil } from '@/shop_module/utils/font_size_utils';
+import { MIN_TOUCH } from '@/widgets/common/touch_box';
 import { CloseIcon } from '@/widgets/icons';
 
 export type FontWeight = NonNullable<TextStyle['fontWeight']>;
@@ -128,7 +129,6 @@ function CloseBtn() {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="关闭"
-      hitSlop={8}
       onPress={() => close()}
       style={closeStyles.button}
       testID="dialog-close"
@@ -142,6 +142,9 @@ export const CustomerBtnWidget = {
   closeBtn: () => <CloseBtn />,
 };
 
+/** The room round the icon that makes a 44 dp touch box; the icon stays 8 from the card's corner. */
+const CLOSE_PAD = (MIN_TOUCH - w(32)) / 2;
+
 const closeStyles = StyleSheet.create({
-  button: { position: 'absolute', top: 0, right: 0, padding: 8 },
+  button: { position: 'absolute', top: 8 - CLOSE_PAD, right: 8 - CLOSE_PAD, padding: CLOSE_PAD },
 });
