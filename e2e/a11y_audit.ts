@@ -221,8 +221,10 @@ function measure({ layer, min }: { layer: string; min: number }): A11yFault[] {
     if (outer && shown(outer) && tappable(outer))
       push(el, 'nested', `inside "${name(outer)}" (${near(outer)})`);
 
+    // A link inside a sentence keeps the sentence's lines, as the touch-size rules allow.
+    const inline = getComputedStyle(el).display === 'inline';
     const r = el.getBoundingClientRect();
-    if (r.width < min - SLACK || r.height < min - SLACK) {
+    if (!inline && (r.width < min - SLACK || r.height < min - SLACK)) {
       push(el, 'small', `${Math.round(r.width * 10) / 10} x ${Math.round(r.height * 10) / 10}`);
     }
   }

@@ -15,7 +15,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import type { PreviewRoutes } from '../src/routers/preview_routes';
 import { onBackEnd, routeFixtureArguments, routeFixtureParameters } from '../test/route_fixture_arguments';
-import { agreementAccepted, confirmPicker, signIn } from './helpers';
+import { confirmPicker, signIn } from './helpers';
 
 const ALL_SIZES = [
   { name: 'normal', scale: '1.0' },
@@ -465,10 +465,13 @@ async function walkStops(walk: Walk, baseURL: string, stops: Stop[]) {
   }
 }
 
-/** The splash and the me tab for a guest, then the main screen's tabs, the sheets and the dialogs signed in. */
+/** The agreement, the splash and the me tab for a guest, then the main screen's tabs, the sheets and the dialogs signed in. */
 export async function walkSheets(walk: Walk, baseURL: string): Promise<void> {
-  await agreementAccepted(walk.page);
+  // The first start asks for the agreement, then counts the splash down.
   await walk.page.goto('/');
+  await expect(walk.page.getByTestId('agreement-dialog')).toBeVisible();
+  await walk.check('agreement dialog', { scroll: false });
+  await walk.page.getByTestId('agreement-accept').click();
   await walkStops(walk, baseURL, GUEST_STOPS);
   await signedIn(walk.page);
   await walkStops(walk, baseURL, SIGNED_IN_STOPS);
