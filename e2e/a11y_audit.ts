@@ -9,8 +9,8 @@ import { createRequire } from 'node:module';
 
 import type { Page } from '@playwright/test';
 
-/** The least side of a touch box, in dp (CSS pixels on the web preview). */
-export const MIN_TOUCH = 44;
+// The least side of a touch box, in dp (CSS pixels on the web preview).
+import { MIN_TOUCH } from '../src/widgets/common/touch_box';
 
 export type A11yFaultKind =
   /** Tappable, but TalkBack never says what it is ("按钮"). */
@@ -124,8 +124,10 @@ async function runAxe({
       targets: v.nodes.map((n) => {
         const el = n.element;
         const id = el?.closest('[data-testid]')?.getAttribute('data-testid');
-        const said =
-          el?.getAttribute('aria-label') || (el as HTMLElement | undefined)?.innerText?.trim().slice(0, 20);
+        const said = (el?.getAttribute('aria-label') || (el as HTMLElement | undefined)?.innerText || '')
+          .trim()
+          .replace(/\s+/g, ' ')
+          .slice(0, 20);
         return [said, id && `(${id})`].filter(Boolean).join(' ') || String(n.target[0]);
       }),
     });
