@@ -229,7 +229,12 @@ export const titleAndGoColumn = (
     <Text style={[style, styles.shrink]} numberOfLines={1}>
       {title}
     </Text>
-    <Pressable accessibilityRole="link" onPress={onTap} style={styles.go} testID="title-go">
+    <Pressable
+      accessibilityRole="link"
+      onPress={onTap}
+      style={[styles.go, subname !== '' && styles.goTouch]}
+      testID="title-go"
+    >
       <Text style={styles.goText}>{subname}</Text>
       {subname !== '' ? <ArrowRightGrayIcon size={w(32)} /> : null}
     </Pressable>
@@ -327,7 +332,8 @@ const styles = StyleSheet.create({
     marginRight: w(21),
   },
   shrink: { flexShrink: 1 },
+  go: { flexDirection: 'row', alignItems: 'center' },
   // "更多" and its arrow, in a touch box a finger can hit; the row keeps its height.
-  go: { flexDirection: 'row', alignItems: 'center', ...touchBox(w(80), w(32)) },
+  goTouch: touchBox(w(80), w(32)),
   goText: { color: '#999999', fontSize: sp(26) },
 });
