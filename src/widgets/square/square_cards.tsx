@@ -229,8 +229,11 @@ export const titleAndGoColumn = (
     <Text style={[style, styles.shrink]} numberOfLines={1}>
       {title}
     </Text>
+    {/* Without a link text there is nothing to tell TalkBack, nor a box to grow. */}
     <Pressable
-      accessibilityRole="link"
+      accessible={subname !== ''}
+      focusable={subname !== ''}
+      accessibilityRole={subname !== '' ? 'link' : undefined}
       onPress={onTap}
       style={[styles.go, subname !== '' && styles.goTouch]}
       testID="title-go"
