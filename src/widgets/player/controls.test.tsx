@@ -160,7 +160,7 @@ describe('touches', () => {
     const { video } = await show('CustomerControls');
     fireEvent.press(screen.getByText('倍速'));
     const sheet = within(screen.getByTestId('dialog-sheet'));
-    const rows = sheet.getAllByRole('button');
+    const rows = sheet.getAllByRole('button').filter((b) => b.props.testID !== 'dialog-barrier');
     expect(rows.map((r) => (r.props.accessibilityState?.selected ? `[${textOf(r)}]` : textOf(r)))).toEqual([
       '0.25',
       '0.5',
