@@ -2,7 +2,8 @@
  * The accessibility audit of one screen: what TalkBack would tell wrong, and
  * what an older finger cannot hit. It measures every tappable element of the
  * screen's top layer (a dialog or sheet when one is open, else the page) and
- * runs axe-core over the same layer.
+ * runs axe-core over the same layer; it lists the texts whose colours fall
+ * short of the contrast WCAG asks, without failing on them.
  */
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -64,20 +65,22 @@ const TOP_LAYER = '[data-testid^="dialog-"]';
 export async function auditA11y(page: Page, misread: string[]): Promise<A11yResult> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: axeSource });
   const faults = await page.evaluate(measure, { layer: TOP_LAYER, min: MIN_TOUCH });
-  const { violations, contrast } = await page.evaluate(runAxe, { layer: TOP_LAYER, misread });
+  const { violations } = await page.evaluate(runAxe, { layer: TOP_LAYER, misread });
+  const contrast = await page.evaluate(contrastOf, TOP_LAYER);
   return { faults, axe: violations, contrast };
 }
 
 interface AxeNode {
   target: unknown[];
-  any: { id: string; data?: Record<string, unknown> }[];
   element?: Element;
 }
 interface AxeApi {
   run(
     context: Element | Document,
     options: object,
-  ): Promise<{ violations: { id: string; impact?: string; help: string; nodes: AxeNode[] }[] }>;
+  ): Promise<
+    Record<'violations' | 'incomplete', { id: string; impact?: string; help: string; nodes: AxeNode[] }[]>
+  >;
 }
 
 /* Runs in the browser: axe over the top layer, colour contrast kept apart. */
@@ -87,13 +90,14 @@ async function runAxe({
 }: {
   layer: string;
   misread: string[];
-}): Promise<{ violations: AxeFinding[]; contrast: ContrastRow[] }> {
+}): Promise<{ violations: AxeFinding[] }> {
   const layers = Array.from(document.querySelectorAll(layer)).filter(
     (el) => !el.parentElement?.closest(layer) && getComputedStyle(el).display !== 'none',
   );
   const root = layers[layers.length - 1] ?? document;
   const axe = (window as unknown as { axe: AxeApi }).axe;
-  const rules = Object.fromEntries(misread.map((id) => [id, { enabled: false }]));
+  // Contrast is measured apart (contrastOf): behind the app's overlays axe cannot tell the ground.
+  const rules = Object.fromEntries([...misread, 'color-contrast'].map((id) => [id, { enabled: false }]));
   const result = await axe.run(root, {
     runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'] },
     rules,
@@ -101,22 +105,7 @@ async function runAxe({
     elementRef: true,
   });
   const violations: AxeFinding[] = [];
-  const contrast: ContrastRow[] = [];
   for (const v of result.violations) {
-    if (v.id === 'color-contrast') {
-      for (const node of v.nodes) {
-        const data = node.any.find((c) => c.id === 'color-contrast')?.data ?? {};
-        contrast.push({
-          text: ((node.element as HTMLElement | undefined)?.innerText ?? '').trim().slice(0, 30),
-          foreground: String(data.fgColor ?? ''),
-          background: String(data.bgColor ?? ''),
-          ratio: Number(data.contrastRatio ?? 0),
-          expected: Number(String(data.expectedContrastRatio ?? '0').replace(':1', '')),
-          fontSize: String(data.fontSize ?? ''),
-        });
-      }
-      continue;
-    }
     violations.push({
       rule: v.id,
       impact: v.impact ?? '',
@@ -132,7 +121,63 @@ async function runAxe({
       }),
     });
   }
-  return { violations, contrast };
+  return { violations };
+}
+
+/* Runs in the browser: each text of the top layer against the first ground painted under it. */
+function contrastOf(layer: string): ContrastRow[] {
+  const layers = Array.from(document.querySelectorAll(layer)).filter(
+    (el) => !el.parentElement?.closest(layer) && getComputedStyle(el).display !== 'none',
+  );
+  const root = layers[layers.length - 1] ?? document.body;
+  const rgba = (c: string) =>
+    /rgba?\(([^)]+)\)/
+      .exec(c)?.[1]
+      .split(',')
+      .map((p) => Number(p.trim())) ?? [];
+  const luminance = ([r, g, b]: number[]) => {
+    const lin = (v: number) => ((v /= 255) <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4);
+    return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
+  };
+  const rows: ContrastRow[] = [];
+  for (const el of Array.from(root.querySelectorAll('*'))) {
+    const text = Array.from(el.childNodes)
+      .filter((n) => n.nodeType === Node.TEXT_NODE)
+      .map((n) => n.textContent ?? '')
+      .join('')
+      .trim();
+    const r = el.getBoundingClientRect();
+    if (!text || r.width < 1 || r.height < 1 || (el as HTMLElement).offsetParent === null) continue;
+    const cs = getComputedStyle(el);
+    const fg = rgba(cs.color);
+    // The ground: the first box up the tree with a colour of its own; a picture or gradient is not judged.
+    let bg: number[] | undefined;
+    for (let p: Element | null = el; p; p = p.parentElement) {
+      const ps = getComputedStyle(p);
+      if (ps.backgroundImage !== 'none' || p.tagName === 'IMG') break;
+      const c = rgba(ps.backgroundColor);
+      if (c.length && (c[3] ?? 1) >= 0.9) {
+        bg = c;
+        break;
+      }
+    }
+    if (!bg || fg.length < 3 || (fg[3] ?? 1) < 0.5) continue;
+    const [a, b] = [luminance(fg), luminance(bg)].sort((x, y) => y - x);
+    const ratio = Math.round(((a + 0.05) / (b + 0.05)) * 100) / 100;
+    const px = parseFloat(cs.fontSize);
+    const large = px >= 24 || (px >= 18.66 && Number(cs.fontWeight) >= 700);
+    const expected = large ? 3 : 4.5;
+    if (ratio >= expected) continue;
+    rows.push({
+      text: text.slice(0, 30),
+      foreground: cs.color,
+      background: `rgb(${bg.slice(0, 3).join(', ')})`,
+      ratio,
+      expected,
+      fontSize: cs.fontSize,
+    });
+  }
+  return rows;
 }
 
 /* Runs in the browser: every tappable element of the top layer, measured. */
