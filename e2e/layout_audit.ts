@@ -29,7 +29,9 @@ export type FaultKind =
   /** Text or a picture running past the screen's side. */
   | 'too-wide'
   /** A control with nothing to say to TalkBack. */
-  | 'unlabelled';
+  | 'unlabelled'
+  /** Text, a picture or a row's cell partly hidden by a box round it that clips (a fixed-height row). */
+  | 'clipped';
 
 export interface LayoutFault {
   kind: FaultKind;
@@ -357,6 +359,90 @@ function audit(options: AuditArguments): LayoutFault[] {
       if (style(el).display === 'inline') continue;
       const holder = spilledFrom(el);
       if (holder) faults.push({ kind: 'cut', text, box: boxOf(rect), other: holder });
+    }
+
+    // What a box round it clips, short of what scrolls it: a text, a picture or the cell of a row.
+    // A text that ends in an ellipsis is judged above; one wholly clipped away is not on screen.
+    const clippedBy = (el: Element, box: Edges): { seen: Edges; by: Element } | null => {
+      let seen = box;
+      let by: Element | null = null;
+      // Along an axis where something scrolls or a transform moves the content, the box is a window onto more.
+      let freeX = false;
+      let freeY = false;
+      // A picture or a shape placed on its own in a clipping box is cropped by it on purpose (a cover).
+      let placed = style(el).position === 'absolute';
+      for (let p = el.parentElement; p && p !== document.body && !(freeX && freeY); p = p.parentElement) {
+        const cs = style(p);
+        if (cs.position === 'fixed') break;
+        freeX ||= scrolls(p, 'x');
+        freeY ||= scrolls(p, 'y');
+        if (cs.overflowX !== 'visible' || cs.overflowY !== 'visible') {
+          const pr = p.getBoundingClientRect();
+          // One with far more inside than it shows is a window too, such as a list under a pull-to-refresh.
+          const windowX = freeX || p.scrollWidth - p.clientWidth > Math.max(60, p.clientWidth * 0.3);
+          const windowY = freeY || p.scrollHeight - p.clientHeight > Math.max(60, p.clientHeight * 0.3);
+          const next = intersect(seen, {
+            left: windowX ? -Infinity : pr.left,
+            right: windowX ? Infinity : pr.right,
+            top: windowY ? -Infinity : pr.top,
+            bottom: windowY ? Infinity : pr.bottom,
+          });
+          const cut =
+            next.right - next.left < seen.right - seen.left - SLACK ||
+            next.bottom - next.top < seen.bottom - seen.top - SLACK;
+          if (cut && !placed) by ??= p;
+          seen = next;
+        }
+        placed ||= cs.position === 'absolute';
+        if (cs.transform !== 'none') {
+          freeX = true;
+          freeY = true;
+        }
+      }
+      return by && area(seen) ? { seen, by } : null;
+    };
+    const textBox = (el: Element): Edges => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      return range.getBoundingClientRect();
+    };
+    const judged = new Set<Element>();
+    const clipTargets: { el: Element; text: string; box: Edges; cell?: true }[] = [
+      ...texts
+        .filter(({ el, text }) => !ellipsised(el) && !isByDesign(el, text))
+        .map(({ el, text }) => ({ el, text, box: textBox(el) })),
+      ...Array.from(document.body.querySelectorAll('img'))
+        .filter((img) => !hidden(img) && !moving(img))
+        .map((img) => ({
+          el: img as Element,
+          text: named(img).text,
+          box: img.getBoundingClientRect() as Edges,
+        })),
+    ];
+    // The cells of a row that clips: the boxes straight inside a clipping box that hold content.
+    for (const row of Array.from(document.body.querySelectorAll('*'))) {
+      const cs = style(row);
+      if (cs.overflowY !== 'hidden' || hidden(row) || moving(row)) continue;
+      for (const cell of Array.from(row.children)) {
+        const text = ((cell as HTMLElement).innerText ?? '').trim().replace(/\s+/g, ' ').slice(0, 40);
+        if (hidden(cell) || (!text && !cell.querySelector('img'))) continue;
+        clipTargets.push({
+          el: cell,
+          text: text || named(cell).text,
+          box: cell.getBoundingClientRect(),
+          cell: true,
+        });
+      }
+    }
+    for (const { el, text, box, cell } of clipTargets) {
+      if (judged.has(el) || !area(intersect(box, screen))) continue;
+      judged.add(el);
+      const clip = clippedBy(el, box);
+      // What the design lets a text do is about that text, not about a cell that holds it.
+      if (!clip || (!cell && isByDesign(el, text))) continue;
+      // A cell cut only where the screen or its list ends is not a fixed box's doing.
+      if (!area(intersect(clip.seen, screen))) continue;
+      faults.push({ kind: 'clipped', text, box: boxOf(box), other: named(clip.by) });
     }
 
     // Pictures too stay inside their cards.

@@ -120,16 +120,17 @@ describe('a sheet and the keyboard', () => {
 
 describe('the barrier beside a dialog', () => {
   it.each`
-    dismissible | label
-    ${true}     | ${'关闭弹窗'}
-    ${false}    | ${undefined}
+    dismissible | label         | role
+    ${true}     | ${'关闭弹窗'} | ${'button'}
+    ${false}    | ${undefined}  | ${undefined}
   `(
-    'closes on a tap, named for TalkBack, only where it may ($dismissible)',
-    async ({ dismissible, label }) => {
+    'closes on a tap, a button named for TalkBack, only where it may ($dismissible)',
+    async ({ dismissible, label, role }) => {
       render(<DialogOverlay />);
       await go(() => Dialogs.show(<Text>确认</Text>, { barrierDismissible: dismissible }));
       const barrier = screen.getByTestId('dialog-barrier');
       expect(barrier.props.accessibilityLabel).toBe(label);
+      expect(barrier.props.accessibilityRole).toBe(role);
       expect(barrier.props.accessible).toBe(dismissible);
       await go(() => fireEvent.press(barrier));
       expect(Dialogs.isOpen).toBe(!dismissible);

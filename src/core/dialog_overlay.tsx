@@ -152,6 +152,7 @@ function DialogLayer({ entry }: { entry: DialogEntry }) {
           <Pressable
             accessible={entry.barrierDismissible}
             tabIndex={entry.barrierDismissible ? 0 : -1}
+            accessibilityRole={entry.barrierDismissible ? 'button' : undefined}
             accessibilityLabel={entry.barrierDismissible ? '关闭弹窗' : undefined}
             style={StyleSheet.absoluteFill}
             onPress={barrierTap}

@@ -8,7 +8,8 @@ import { Toast, type ToastKind } from './toast';
 const ICON = 40;
 
 function Icon({ kind }: { kind: ToastKind }) {
-  if (kind === 'loading') return <ActivityIndicator size={ICON} color="#ffffff" testID="toast-loading" />;
+  if (kind === 'loading')
+    return <ActivityIndicator aria-hidden size={ICON} color="#ffffff" testID="toast-loading" />;
   if (kind === 'text') return null;
   const stroke = { stroke: '#ffffff', strokeWidth: 4, fill: 'none', strokeLinecap: 'round' as const };
   return (

@@ -8,6 +8,7 @@ import { useController } from '@/core/route_host';
 import { w } from '@/core/screen_util';
 import { CustomerTextStyle } from '@/shop_module/widget/common/customer_text_style';
 import { BackArrowIcon, ShareIcon } from '@/widgets/icons';
+import { MIN_TOUCH } from '@/widgets/common/touch_box';
 import { WebViewWidget } from '@/widgets/web/web_view_widget';
 
 import { H5Controller } from './controller';
@@ -73,6 +74,12 @@ export const H5View = observer(function H5View() {
   );
 });
 
+const barButton = () => ({
+  minHeight: MIN_TOUCH,
+  marginVertical: Math.min(0, (w(88) - MIN_TOUCH) / 2),
+  justifyContent: 'center' as const,
+});
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   bar: {
@@ -85,9 +92,10 @@ const styles = StyleSheet.create({
     borderBottomColor: '#EEEEEE',
   },
   title: { position: 'absolute', left: w(120), right: w(120), textAlign: 'center' },
-  leading: { height: w(88), paddingHorizontal: w(30), justifyContent: 'center' },
+  // As tall as a finger needs, standing over the bar's edges by as much.
+  leading: { ...barButton(), paddingHorizontal: w(30) },
   spacer: { flex: 1 },
-  share: { marginRight: w(40), height: w(88), justifyContent: 'center' },
+  share: { ...barButton(), marginRight: w(40) },
   body: { flex: 1 },
   blocked: { marginTop: w(200), textAlign: 'center', fontSize: w(30), color: '#666666' },
 });

@@ -22,17 +22,24 @@ function openPage(name: string): void {
 
 function AcceptButton({ onPress }: { onPress: () => void }) {
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={styles.accept} testID="agreement-accept">
-      <Svg style={StyleSheet.absoluteFill} width="100%" height="100%">
-        <Defs>
-          <LinearGradient id="accept" x1="0" y1="0" x2="1" y2="1">
-            <Stop offset="0" stopColor="#FE5B45" />
-            <Stop offset="1" stopColor="#E02135" />
-          </LinearGradient>
-        </Defs>
-        <Rect width="100%" height="100%" fill="url(#accept)" />
-      </Svg>
-      <Text style={CustomerTextStyle.size36WeightBoldColor222({ color: '#FFFFFF' })}>同意并继续</Text>
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={styles.acceptTouch}
+      testID="agreement-accept"
+    >
+      <View style={styles.accept}>
+        <Svg style={StyleSheet.absoluteFill} width="100%" height="100%">
+          <Defs>
+            <LinearGradient id="accept" x1="0" y1="0" x2="1" y2="1">
+              <Stop offset="0" stopColor="#FE5B45" />
+              <Stop offset="1" stopColor="#E02135" />
+            </LinearGradient>
+          </Defs>
+          <Rect width="100%" height="100%" fill="url(#accept)" />
+        </Svg>
+        <Text style={CustomerTextStyle.size36WeightBoldColor222({ color: '#FFFFFF' })}>同意并继续</Text>
+      </View>
     </Pressable>
   );
 }
@@ -94,14 +101,13 @@ const styles = StyleSheet.create({
   title: { textAlign: 'center', marginTop: w(40), marginBottom: w(20) },
   paragraph: { marginHorizontal: w(30), marginBottom: w(30) },
   link: { color: PRICE_RED, fontSize: sp(32), textDecorationLine: 'underline' },
+  // The room above and below the pill (and the decline's text) is theirs to be tapped in.
+  acceptTouch: { marginHorizontal: w(30), paddingTop: w(40), paddingBottom: w(20) },
   accept: {
-    marginHorizontal: w(30),
-    marginTop: w(40),
-    marginBottom: w(20),
     paddingVertical: w(20),
     borderRadius: r(40),
     overflow: 'hidden',
     alignItems: 'center',
   },
-  decline: { alignSelf: 'center', marginTop: w(40), marginBottom: w(20) },
+  decline: { alignSelf: 'center', paddingTop: w(40), paddingBottom: w(20) },
 });

@@ -37,6 +37,7 @@ export const SplashView = observer(function SplashView() {
   return (
     <View style={styles.page} testID="page-/splash">
       <Pressable
+        accessibilityRole="link"
         accessibilityLabel="广告"
         style={StyleSheet.absoluteFill}
         onPress={() => controller.onAdvertTap()}
@@ -49,23 +50,26 @@ export const SplashView = observer(function SplashView() {
         <Pressable
           accessibilityRole="button"
           onPress={() => controller.onSkip()}
-          style={styles.skip}
+          style={styles.skipTouch}
           testID="splash-skip"
         >
-          <Text style={CustomerTextStyle.size36WeightBoldColorWhite()}>{`跳过广告(${countText})`}</Text>
+          <View style={styles.skip}>
+            <Text style={CustomerTextStyle.size36WeightBoldColorWhite()}>{`跳过广告(${countText})`}</Text>
+          </View>
         </Pressable>
       ) : null}
     </View>
   );
 });
 
+const SKIP_REACH = 10;
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   hidden: { opacity: 0 },
+  // The touch box reaches SKIP_REACH above and below the pill, which stays where it is drawn.
+  skipTouch: { position: 'absolute', top: w(120) - SKIP_REACH, right: w(30), paddingVertical: SKIP_REACH },
   skip: {
-    position: 'absolute',
-    top: w(120),
-    right: w(30),
     borderRadius: w(40),
     backgroundColor: '#00000030',
     paddingHorizontal: w(20),

@@ -10,6 +10,7 @@ import { openService } from '@/utils/common/util';
 import { ArrowRightGrayIcon, BackArrowIcon, ServicesIcon, ShareIcon } from '@/widgets/icons';
 
 import { TopBar } from './top_bar';
+import { touchBox } from './touch_box';
 
 export interface AppBarOptions {
   actions?: ReactNode[];
@@ -145,7 +146,8 @@ export class CustomerWidget {
 }
 
 const styles = StyleSheet.create({
-  service: { alignItems: 'center', justifyContent: 'space-evenly' },
+  // The icon over its two-character label, grown to a finger's touch box where it stands.
+  service: { alignItems: 'center', justifyContent: 'space-evenly', ...touchBox(w(52), w(76)) },
   link: { width: '100%', height: h(120), flexDirection: 'row', alignItems: 'center' },
   end: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
   listLink: { flexDirection: 'row', alignItems: 'center', paddingVertical: w(20) },
@@ -161,5 +163,6 @@ const styles = StyleSheet.create({
   grey: { backgroundColor: '#F6F6F6' },
   line: { width: '100%', height: w(1) },
   playerBar: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  iconButton: { padding: 8 },
+  // A 44 dp touch box round the 24 dp icon, standing where the 40 dp box stood.
+  iconButton: { padding: 10, margin: -2 },
 });

@@ -56,5 +56,6 @@ describe('TabBar', () => {
     expect(screen.getAllByTestId('tab-indicator')).toHaveLength(1);
     expect(screen.getByTestId('tab-indicator')).toHaveStyle({ width: w(36) + 1.5, left: 30 - w(18) - 0.75 });
     expect(screen.getAllByRole('tab')[1]).toBeSelected();
+    expect(screen.getAllByRole('tab')[0]).not.toBeSelected();
   });
 });

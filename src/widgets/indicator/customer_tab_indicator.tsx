@@ -105,7 +105,7 @@ export const TabBar = observer(function TabBar({
       <Pressable
         key={`${i}-${title}`}
         accessibilityRole="tab"
-        accessibilityState={{ selected }}
+        aria-selected={selected}
         onPress={() => onTap?.(i)}
         onLayout={(e) => {
           const next = e.nativeEvent.layout;

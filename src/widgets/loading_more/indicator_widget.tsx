@@ -8,10 +8,11 @@ const BACKGROUND = '#EEEEEE';
 const GREY = '#9E9E9E';
 const PRIMARY = '#2196F3';
 
-/** The platform's progress indicator in a box of the given size. */
+/** The platform's progress indicator in a box of the given size, beside the text that says it. */
 export function getIndicator(size: number) {
   return (
     <ActivityIndicator
+      aria-hidden
       animating
       color={PRIMARY}
       size={Platform.OS === 'ios' ? 'small' : size}

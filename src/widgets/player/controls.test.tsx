@@ -203,7 +203,7 @@ describe('touches', () => {
     );
     const sheet = within(screen.getByTestId('dialog-sheet'));
     const selected = sheet.getByRole('button', { selected: true });
-    const rows = sheet.getAllByRole('button');
+    const rows = sheet.getAllByRole('button').filter((b) => b.props.testID !== 'dialog-barrier');
     expect(rows.map((r) => (r === selected ? `[${textOf(r)}]` : textOf(r)))).toEqual([
       '0.25',
       '0.5',

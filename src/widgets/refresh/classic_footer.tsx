@@ -8,9 +8,15 @@ const SPINNER_SIZE = 25;
 
 function StatusIcon({ status, color }: { status: LoadStatus; color: string }) {
   if (status === LoadStatus.loading) {
+    // The footer's text says it; the spinner beside it is only drawn.
     return (
       <View style={styles.spinner}>
-        <ActivityIndicator size={SPINNER_SIZE} color={color} testID="refresh-footer-icon-loading" />
+        <ActivityIndicator
+          aria-hidden
+          size={SPINNER_SIZE}
+          color={color}
+          testID="refresh-footer-icon-loading"
+        />
       </View>
     );
   }

@@ -56,12 +56,13 @@ export const MaterialClassicHeader = observer(function MaterialClassicHeader({
       <Animated.View
         style={[styles.box, slide]}
         accessibilityLabel="刷新"
-        accessibilityState={{ busy }}
+        aria-busy={busy}
         testID="refresh-header-spinner"
       >
         <View style={styles.disc}>
           {spinning ? (
             <ActivityIndicator
+              accessibilityLabel="正在刷新"
               size={RING_RADIUS * 2 + RING_STROKE}
               color={look.color}
               testID="refresh-header-spinning"

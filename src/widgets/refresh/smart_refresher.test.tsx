@@ -238,7 +238,8 @@ describe('the footer', () => {
     expect(slot).toHaveStyle({ height: 60 });
     expect(screen.getByText(text)).toBeOnTheScreen();
     for (const other of ['idle', 'canLoading', 'loading', 'failed']) {
-      const found = screen.queryByTestId(`refresh-footer-icon-${other}`);
+      // The spinner is drawn beside the text that says it, hidden from TalkBack.
+      const found = screen.queryByTestId(`refresh-footer-icon-${other}`, { includeHiddenElements: true });
       if (other === icon) expect(found).toBeOnTheScreen();
       else expect(found).toBeNull();
     }
@@ -268,7 +269,9 @@ describe('the footer', () => {
     await elapse(150);
     expect(controller.footerStatus).toBe(LoadStatus.loading);
     expect(onLoading).toHaveBeenCalledTimes(1);
-    expect(screen.getByTestId('refresh-footer-icon-loading')).toBeOnTheScreen();
+    expect(
+      screen.getByTestId('refresh-footer-icon-loading', { includeHiddenElements: true }),
+    ).toBeOnTheScreen();
   });
 
   it('of the paged lists starts loading 150 from the end, the refresher’s only within 15', async () => {

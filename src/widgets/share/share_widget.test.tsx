@@ -114,7 +114,8 @@ describe('shareWidget', () => {
   it('with no entries shows the title and the cancel bar, which closes it', async () => {
     open(new ShareModel([]), '话题');
     expect(screen.getByText('分享话题至')).toBeOnTheScreen();
-    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([undefined]);
+    const sheetButtons = screen.getAllByRole('button').filter((b) => b.props.testID !== 'dialog-barrier');
+    expect(sheetButtons.map((b) => b.props.accessibilityLabel)).toEqual([undefined]);
     await tap('取消');
     expect(Dialogs.entries).toHaveLength(0);
   });

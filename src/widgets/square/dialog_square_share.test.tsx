@@ -27,9 +27,11 @@ const scenes = () =>
   sim()
     .wechat.calls.filter((c) => c.op === 'shareWebPage')
     .map((c) => (c.args[0] as WeChatShareRequest).scene);
+// The sheet's entries, not the barrier behind it.
 const entryNames = () =>
   screen
     .getAllByRole('button')
+    .filter((b) => b.props.testID !== 'dialog-barrier')
     .flatMap((b) => (b.props.accessibilityLabel ? [b.props.accessibilityLabel] : []));
 const tap = async (name: string) => {
   await act(async () => fireEvent.press(screen.getByLabelText(name)));

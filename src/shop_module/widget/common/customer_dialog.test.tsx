@@ -1,13 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
+import { BackHandler, StyleSheet } from 'react-native';
 
 import { Get } from '@/core/container';
 import { Dialogs } from '@/core/dialog';
 import { DialogOverlay } from '@/core/dialog_overlay';
 import { Nav } from '@/core/navigation';
-import { sp } from '@/core/screen_util';
+import { sp, w } from '@/core/screen_util';
 import { StorageService } from '@/shop_module/stores/storage';
 import { FontSizeUtil } from '@/shop_module/utils/font_size_utils';
+import { MIN_TOUCH } from '@/widgets/common/touch_box';
 import { CommonDialog } from '@/widgets/dialog/common_dialog';
 import { ShowRuleDescDialog } from '@/widgets/dialog/show_rule';
 
@@ -72,10 +73,16 @@ describe('customerDialog', () => {
     expect(screen.getByText('标题')).toBeOnTheScreen();
   });
 
-  it('closes with its close icon, resolving the showing call', async () => {
+  it('closes with its close icon, a button a finger can hit, resolving the showing call', async () => {
     const cancel = jest.fn();
     const shown = show(customerDialog(cancel, '消息', '标题'));
-    act(() => fireEvent.press(screen.getByTestId('dialog-close')));
+    const close = screen.getByTestId('dialog-close');
+    // A 44 dp touch box, the icon still 8 from the card's corner.
+    const box = StyleSheet.flatten(close.props.style);
+    expect(w(32) + 2 * Number(box.padding)).toBeCloseTo(MIN_TOUCH);
+    expect(Number(box.top) + Number(box.padding)).toBeCloseTo(8);
+    expect(close).toHaveAccessibleName('关闭');
+    act(() => fireEvent.press(close));
     expect(screen.queryByText('标题')).toBeNull();
     await expect(shown).resolves.toBeUndefined();
     expect(cancel).not.toHaveBeenCalled();
