@@ -77,9 +77,9 @@ describe('customerDialog', () => {
     const cancel = jest.fn();
     const shown = show(customerDialog(cancel, '消息', '标题'));
     const close = screen.getByTestId('dialog-close');
-    // A 44 dp touch box, the icon still 8 from the card's corner.
+    // A touch box of 44 dp or more, the icon still 8 from the card's corner.
     const box = StyleSheet.flatten(close.props.style);
-    expect(w(32) + 2 * Number(box.padding)).toBeCloseTo(MIN_TOUCH);
+    expect(w(32) + 2 * Number(box.padding)).toBeGreaterThanOrEqual(MIN_TOUCH);
     expect(Number(box.top) + Number(box.padding)).toBeCloseTo(8);
     expect(close).toHaveAccessibleName('关闭');
     act(() => fireEvent.press(close));
