@@ -17,7 +17,7 @@ export function RedHeader({
   children,
 }: {
   title: string;
-  /** At the right of the title bar. */
+  /** At the right of the title bar, stretched to its height: it centres what it draws. */
   action?: ReactNode;
   /** The red field behind it all, filling the header. */
   background?: ReactNode;
@@ -73,5 +73,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  action: { position: 'absolute', right: 0, top: 0, bottom: 0, justifyContent: 'center' },
+  // The action stretches to the bar's height, so its touch box is the bar's while it draws centred.
+  action: { position: 'absolute', right: 0, top: 0, bottom: 0, flexDirection: 'row', alignItems: 'stretch' },
 });

@@ -5,12 +5,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Nav } from '@/core/navigation';
 import { h, r, sp, w } from '@/core/screen_util';
+import { FontSizeUtil } from '@/shop_module/utils/font_size_utils';
 import { CustomerTextStyle } from '@/shop_module/widget/common/customer_text_style';
 import { openService } from '@/utils/common/util';
 import { ArrowRightGrayIcon, BackArrowIcon, ServicesIcon, ShareIcon } from '@/widgets/icons';
 
 import { TopBar } from './top_bar';
-import { touchBox } from './touch_box';
+import { touchBox, touchHeight } from './touch_box';
 
 export interface AppBarOptions {
   actions?: ReactNode[];
@@ -65,16 +66,25 @@ const ListLink = observer(function ListLink({
   title: string;
 }) {
   return (
-    <Pressable accessibilityRole="button" onPress={onTap} style={styles.listLink}>
-      <Text style={CustomerTextStyle.size32WeightBoldColor222()}>{title}</Text>
-      <View style={{ width: w(10) }} />
-      <Text style={[styles.fill, CustomerTextStyle.size24Weight400Color222({ color: '#666666' })]}>
-        {subtitle}
-      </Text>
-      <ArrowRightGrayIcon size={w(25)} />
+    <Pressable
+      accessibilityRole="button"
+      onPress={onTap}
+      // At least the title's line and the row's padding high: the box grows round the row.
+      style={[styles.listLink, touchHeight(FontSizeUtil.fontSize32 + 2 * LIST_LINK_PADDING)]}
+    >
+      <View style={styles.listLinkRow}>
+        <Text style={CustomerTextStyle.size32WeightBoldColor222()}>{title}</Text>
+        <View style={{ width: w(10) }} />
+        <Text style={[styles.fill, CustomerTextStyle.size24Weight400Color222({ color: '#666666' })]}>
+          {subtitle}
+        </Text>
+        <ArrowRightGrayIcon size={w(25)} />
+      </View>
     </Pressable>
   );
 });
+
+const LIST_LINK_PADDING = w(20);
 
 export class CustomerWidget {
   /** A top bar whose back button closes the current page. */
@@ -150,7 +160,8 @@ const styles = StyleSheet.create({
   service: { alignItems: 'center', justifyContent: 'space-evenly', ...touchBox(w(52), w(76)) },
   link: { width: '100%', height: h(120), flexDirection: 'row', alignItems: 'center' },
   end: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
-  listLink: { flexDirection: 'row', alignItems: 'center', paddingVertical: w(20) },
+  listLink: { justifyContent: 'center' },
+  listLinkRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: LIST_LINK_PADDING },
   fill: { flex: 1 },
   linkBox: { backgroundColor: '#FFFFFF', borderRadius: r(20), paddingHorizontal: w(30) },
   container: {

@@ -12,6 +12,7 @@ import { courseSkeleton } from '@/widgets/course/course_skeleton';
 import { CustomerWidget } from '@/widgets/common/customer_widget';
 import { GradientBox, HORIZONTAL } from '@/widgets/common/gradient_box';
 import { PageWithBack } from '@/widgets/common/page_with_back';
+import { touchHeight } from '@/widgets/common/touch_box';
 import { IndicatorWidget } from '@/widgets/loading_more/indicator_widget';
 import { SourceStatus } from '@/widgets/loading_more/loading_more_source';
 import {
@@ -36,6 +37,7 @@ const NOTES = [
 
 const GREY = '#999999';
 const PINK = '#FFF1F0';
+const RECORDS_PADDING = w(10);
 
 const appBar = () =>
   CustomerWidget.appBar(<Text style={CustomerTextStyle.size36WeightBoldColor222()}>账户余额</Text>);
@@ -137,13 +139,16 @@ function Wallet() {
       <Text style={[styles.heading, CustomerTextStyle.size32WeightBoldColor222()]}>充值金额</Text>
       <Products />
       <PayButton />
-      <Pressable
-        accessibilityRole="link"
-        onPress={() => RouteRules.toName('/mine/embed_detail')}
-        style={styles.records}
-      >
-        <Text style={[CustomerTextStyle.size28Weight400Color666(), styles.underlined]}>充值记录</Text>
-      </Pressable>
+      <View style={styles.records}>
+        <Pressable
+          accessibilityRole="link"
+          onPress={() => RouteRules.toName('/mine/embed_detail')}
+          // A line of text and its padding high: the box grows round it.
+          style={touchHeight(FontSizeUtil.fontSize28 + 2 * RECORDS_PADDING)}
+        >
+          <Text style={[CustomerTextStyle.size28Weight400Color666(), styles.recordsText]}>充值记录</Text>
+        </Pressable>
+      </View>
       <Notes />
     </ScrollView>
   );
@@ -215,8 +220,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  records: { alignSelf: 'center', marginTop: w(30), padding: w(10) },
-  underlined: { textDecorationLine: 'underline' },
+  records: { alignSelf: 'center', marginTop: w(30) },
+  recordsText: { padding: RECORDS_PADDING, textDecorationLine: 'underline' },
   notes: { marginTop: w(40), rowGap: w(16) },
   note: { flexDirection: 'row', alignItems: 'flex-start' },
   dot: {

@@ -12,6 +12,7 @@ import { TextBackGroundColorRadius } from '@/widgets/common/customer_text';
 import { CustomerWidget } from '@/widgets/common/customer_widget';
 import { EmptyListView } from '@/widgets/common/empty_view';
 import { netImageCached } from '@/widgets/common/image_widget';
+import { touchHeight } from '@/widgets/common/touch_box';
 import { IndicatorWidget } from '@/widgets/loading_more/indicator_widget';
 import { SourceStatus } from '@/widgets/loading_more/loading_more_source';
 import { PagedRefresher } from '@/widgets/refresh';
@@ -169,6 +170,7 @@ const styles = StyleSheet.create({
   who: { flex: 1, marginLeft: w(20), gap: w(8) },
   nameLine: { flexDirection: 'row', alignItems: 'center', gap: w(10) },
   name: { flexShrink: 1 },
-  thank: { flexDirection: 'row', alignItems: 'center', gap: w(10) },
+  // As high as its picture; the box grows round it.
+  thank: { flexDirection: 'row', alignItems: 'center', gap: w(10), ...touchHeight(w(70)) },
   divider: { height: w(2), marginLeft: w(100), backgroundColor: '#F2F3F5', marginBottom: w(30) },
 });

@@ -12,6 +12,7 @@ import { CustomerTextStyle, PRICE_RED } from '@/shop_module/widget/common/custom
 import { UserStore } from '@/stores/user_store';
 import { GradientBox, HORIZONTAL } from '@/widgets/common/gradient_box';
 import { missionPendingState } from '@/widgets/common/mission_page_state';
+import { touchHeight } from '@/widgets/common/touch_box';
 import { ShowRuleDescDialog } from '@/widgets/dialog/show_rule';
 import { ArrowRightGrayIcon } from '@/widgets/icons';
 import {
@@ -26,6 +27,7 @@ import { NOTHING_CHOSEN } from './state';
 
 const WHITE = '#FFFFFF';
 const DARK = '#222222';
+const RECORDS_PADDING = w(12);
 
 const RuleEntry = observer(function RuleEntry() {
   return (
@@ -59,10 +61,13 @@ const Header = observer(function Header() {
         <Pressable
           accessibilityRole="button"
           onPress={() => void Nav.toNamed('/mission/withdrawList')}
-          style={styles.records}
+          // A line of text and its padding high: the box grows round it.
+          style={touchHeight(FontSizeUtil.fontSize28 + 2 * RECORDS_PADDING)}
         >
-          <Text style={CustomerTextStyle.size28WeightBoldColorWhite({ weight: '400' })}>提现记录</Text>
-          <ArrowRightGrayIcon size={w(28)} color={WHITE} />
+          <View style={styles.records}>
+            <Text style={CustomerTextStyle.size28WeightBoldColorWhite({ weight: '400' })}>提现记录</Text>
+            <ArrowRightGrayIcon size={w(28)} color={WHITE} />
+          </View>
         </Pressable>
       </View>
     </RedHeader>
@@ -196,7 +201,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: w(40),
     paddingTop: w(20),
   },
-  records: { flexDirection: 'row', alignItems: 'center', paddingVertical: w(12) },
+  records: { flexDirection: 'row', alignItems: 'center', paddingVertical: RECORDS_PADDING },
   card: {
     marginTop: -w(70),
     marginHorizontal: w(30),
