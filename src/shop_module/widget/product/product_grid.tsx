@@ -39,8 +39,8 @@ function pricesOf(product: ShopItem, special: boolean) {
 
 /**
  * What TalkBack says of a card: its name and the prices in the order drawn,
- * the struck one then marked as the old price after it, so the words on the
- * card stay together at the start of what is said.
+ * so what the card shows is said as one run; the struck price is marked as
+ * the old one after it.
  */
 export function cardLabelOf(product: ShopItem, special: boolean): string {
   const { price, offer, shown } = pricesOf(product, special);
