@@ -20,24 +20,29 @@ interface BottomBarProps<T extends Tab> {
     onTabChanged(index: number): void;
   };
   renderIcon: (tab: T, selected: boolean) => ReactNode;
+  /** The count a tab's icon shows, if any. */
+  badgeOf?: (tab: T) => string | null;
   /** Each tab's test id is this and its index. */
   testIDPrefix: string;
 }
 
-function Bar<T extends Tab>({ controller, renderIcon, testIDPrefix }: BottomBarProps<T>) {
+function Bar<T extends Tab>({ controller, renderIcon, badgeOf, testIDPrefix }: BottomBarProps<T>) {
   const insets = useSafeAreaInsets();
   const current = controller.state.page;
   return (
     <View style={[styles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
       {controller.bottomTabs.map((tab, index) => {
         const selected = index === current;
+        // A label padded at its end for the bar's spacing is read without the padding;
+        // a count drawn on the icon, above the label, is read before it.
+        const label = tab.label.trim();
+        const badge = badgeOf?.(tab);
         return (
           <Pressable
             key={tab.icon}
             accessibilityRole="tab"
             aria-selected={selected}
-            // A label padded at its end for the bar's spacing is read without the padding.
-            accessibilityLabel={tab.label.trim()}
+            accessibilityLabel={badge ? `${badge} ${label}` : label}
             onPress={() => controller.onTabChanged(index)}
             style={styles.item}
             testID={`${testIDPrefix}${index}`}

@@ -63,7 +63,7 @@ describe('the category product list', () => {
     // TalkBack hears the prices the card shows.
     expect(screen.getByTestId('product-2016')).toHaveProp(
       'accessibilityLabel',
-      '东北五常大米 5kg ¥59.90 原价¥69.90',
+      '东北五常大米 5kg ¥59.90 ¥69.90（原价）',
     );
     expect(screen.getByTestId('product-2002')).toHaveProp(
       'accessibilityLabel',

@@ -1,6 +1,7 @@
 import { runInAction } from 'mobx';
 
 import { Controller } from '@/core/lifecycle';
+import { ShopDeviceStore } from '@/shop_module/stores/device';
 import { SwipePageController, TAB_SWITCH_ANIMATION } from '@/widgets/common/swipe_page_controller';
 
 import { ShopHomeState } from './state';
@@ -28,6 +29,13 @@ export class ShopHomeController extends Controller {
   override onInit(): void {
     this.pageController = new SwipePageController(this.state.page, (page) => this.onPageChanged(page));
     this.bottomTabs = SHOP_BOTTOM_TABS;
+  }
+
+  /** The count a tab shows on its icon: the cart's, unless it is "0". */
+  badgeOf(tab: ShopBottomTab): string | null {
+    if (tab.icon !== 'cart') return null;
+    const count = ShopDeviceStore.to().catNum;
+    return count === '0' ? null : count;
   }
 
   onTabChanged(index: number): void {

@@ -26,7 +26,7 @@ const marked = () =>
   bar()
     .getAllByRole('tab', { selected: true })
     .map((tab) => tab.props.accessibilityLabel);
-const tapTab = (label: string) => go(() => fireEvent.press(bar().getByRole('tab', { name: label })));
+const tapTab = (label: string | RegExp) => go(() => fireEvent.press(bar().getByRole('tab', { name: label })));
 
 /** The shop main page with its index page loaded: both first loads (the page's and its list's own) have come. */
 async function openShell() {
@@ -63,19 +63,20 @@ describe('the shop main page', () => {
   });
 
   it.each([
-    ['"0"', '0', null],
-    ['"3"', '3', '3'],
-    ['"12"', '12', '12'],
-  ])('with the cart count %s shows the badge %s', async (_, count, badge) => {
+    ['"0"', '0', null, '购物车'],
+    ['"3"', '3', '3', '3 购物车'],
+    ['"101"', '101', '101', '101 购物车'],
+  ])('with the cart count %s shows the badge %s and the tab says it', async (_, count, badge, label) => {
     await openShell();
     act(() => runInAction(() => (ShopDeviceStore.to().catNum = count)));
     if (badge === null) expect(screen.queryByTestId('shop-cart-badge')).toBeNull();
     else expect(screen.getByTestId('shop-cart-badge')).toHaveTextContent(badge);
+    expect(screen.getByTestId('shop-tab-2')).toHaveProp('accessibilityLabel', label);
   });
 
   it('"购物车" shows its cart titled "购物车" with the lines', async () => {
     await openShell();
-    await tapTab('购物车');
+    await tapTab(/购物车$/);
     const cart = () => Get.find(ShopShopingCatController);
     await until(
       () =>

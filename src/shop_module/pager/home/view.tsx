@@ -9,7 +9,6 @@ import { ShopClassificationView } from '@/shop_module/pager/classification/view'
 import { ShopMineView } from '@/shop_module/pager/mine/view';
 import { ShopIndexView } from '@/shop_module/pager/shop_index/view';
 import { ShopShopingCatView } from '@/shop_module/pager/shoping_cat/view';
-import { ShopDeviceStore } from '@/shop_module/stores/device';
 import { PRICE_RED } from '@/shop_module/widget/common/customer_text_style';
 import { ShopCartIcon, ShopMenuIcon } from '@/shop_module/widget/common/shop_icons';
 import { SwipePageView } from '@/widgets/common/swipe_page_view';
@@ -18,7 +17,7 @@ import { ShopHomeController, type ShopTabIcon } from './controller';
 
 const ICON = w(48);
 
-function TabIcon({ icon, selected }: { icon: ShopTabIcon; selected: boolean }) {
+function TabIcon({ icon, selected, badge }: { icon: ShopTabIcon; selected: boolean; badge: string | null }) {
   switch (icon) {
     case 'home':
     case 'mine':
@@ -26,14 +25,13 @@ function TabIcon({ icon, selected }: { icon: ShopTabIcon; selected: boolean }) {
     case 'menu':
       return <ShopMenuIcon size={ICON} selected={selected} />;
     case 'cart':
-      return <CartWithBadge selected={selected} />;
+      return <CartWithBadge selected={selected} count={badge} />;
   }
 }
 
-/** The cart icon, with the count in a red pill at its top right unless it is "0". */
-const CartWithBadge = observer(function CartWithBadge({ selected }: { selected: boolean }) {
-  const count = ShopDeviceStore.to().catNum;
-  if (count === '0') return <ShopCartIcon size={ICON} selected={selected} />;
+/** The cart icon, with the count in a red pill at its top right. */
+function CartWithBadge({ selected, count }: { selected: boolean; count: string | null }) {
+  if (count === null) return <ShopCartIcon size={ICON} selected={selected} />;
   return (
     <View style={styles.badged}>
       <ShopCartIcon size={ICON} selected={selected} />
@@ -42,7 +40,7 @@ const CartWithBadge = observer(function CartWithBadge({ selected }: { selected: 
       </View>
     </View>
   );
-});
+}
 
 /** The shop main page: four pages that follow swipes, kept alive, over the fixed bottom bar. */
 export const ShopHomeView = observer(function ShopHomeView() {
@@ -57,7 +55,10 @@ export const ShopHomeView = observer(function ShopHomeView() {
       </SwipePageView>
       <BottomBar
         controller={controller}
-        renderIcon={(tab, selected) => <TabIcon icon={tab.icon} selected={selected} />}
+        renderIcon={(tab, selected) => (
+          <TabIcon icon={tab.icon} selected={selected} badge={controller.badgeOf(tab)} />
+        )}
+        badgeOf={(tab) => controller.badgeOf(tab)}
         testIDPrefix="shop-tab-"
       />
     </View>

@@ -11,6 +11,7 @@ import { ShopOrderPositioningIcon } from '@/shop_module/widget/common/address_ic
 import { CustomerTextStyle, PRICE_RED } from '@/shop_module/widget/common/customer_text_style';
 import { CustomerWidget } from '@/shop_module/widget/common/customer_widget';
 import { netImageCached } from '@/shop_module/widget/common/image_widget';
+import { touchHeight } from '@/widgets/common/touch_box';
 import { ArrowDropDownIcon, ArrowRightGrayIcon } from '@/widgets/icons';
 import { IndicatorWidget } from '@/widgets/loading_more/indicator_widget';
 import { SourceStatus } from '@/widgets/loading_more/loading_more_source';
@@ -60,6 +61,12 @@ function LineCard({ line }: { line: ShopItem }) {
   );
 }
 
+const ARROW = w(36);
+// The picker is at least as tall as its arrow; a larger text only makes it taller.
+const METHOD_TOUCH_BOX = touchHeight(ARROW);
+// The pill is drawn inside its touch box so that the box's padding stays clear.
+const SUBMIT_HEIGHT = h(80);
+
 const DeliveryCard = observer(function DeliveryCard({ controller }: { controller: ShopSureOrderController }) {
   const first = controller.shippingMethods[0];
   return (
@@ -69,13 +76,13 @@ const DeliveryCard = observer(function DeliveryCard({ controller }: { controller
         <Pressable
           accessibilityRole="button"
           onPress={() => SelectCostDialog(controller.shippingMethods)}
-          style={styles.methodPicker}
+          style={[styles.methodPicker, METHOD_TOUCH_BOX]}
           testID="sure-order-shipping"
         >
           <Text style={CustomerTextStyle.size28Weight400Color666()}>
             {first ? `${textOf(first.label)} ¥${textOf(first.current_cost)}` : ''}
           </Text>
-          <ArrowDropDownIcon size={w(36)} />
+          <ArrowDropDownIcon size={ARROW} />
         </Pressable>
       </View>
       <View style={styles.divider} />
@@ -163,10 +170,12 @@ export const ShopSureOrderView = observer(function ShopSureOrderView() {
         <Pressable
           accessibilityRole="button"
           onPress={() => void controller.OrderCreate()}
-          style={styles.submit}
+          style={[styles.submitTouch, touchHeight(SUBMIT_HEIGHT)]}
           testID="sure-order-submit"
         >
-          <Text style={styles.submitText}>提交订单</Text>
+          <View style={styles.submit}>
+            <Text style={styles.submitText}>提交订单</Text>
+          </View>
         </Pressable>
       </View>
     </View>
@@ -200,11 +209,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: w(30),
   },
   total: { color: PRICE_RED, fontSize: sp(36), fontWeight: '700' },
+  submitTouch: { marginLeft: w(24) },
   submit: {
-    marginLeft: w(24),
-    height: h(80),
+    height: SUBMIT_HEIGHT,
     paddingHorizontal: w(50),
-    borderRadius: h(40),
+    borderRadius: SUBMIT_HEIGHT / 2,
     backgroundColor: PRICE_RED,
     alignItems: 'center',
     justifyContent: 'center',

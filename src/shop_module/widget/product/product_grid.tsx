@@ -37,11 +37,15 @@ function pricesOf(product: ShopItem, special: boolean) {
   return { price, offer, shown: offer ?? price };
 }
 
-/** What TalkBack says of a card: its name and the prices it shows. */
+/**
+ * What TalkBack says of a card: its name and the prices in the order drawn,
+ * so what the card shows is said as one run; the struck price is marked as
+ * the old one after it.
+ */
 export function cardLabelOf(product: ShopItem, special: boolean): string {
   const { price, offer, shown } = pricesOf(product, special);
   const said = [textOf(product.name), `${shown.symbol}${shown.value}`];
-  if (offer) said.push(`原价¥${price.value}`);
+  if (offer) said.push(`¥${price.value}（原价）`);
   return said.join(' ');
 }
 
