@@ -231,6 +231,19 @@ export abstract class Walk {
  * picture, which the browser drags instead); then waits for it to stand.
  */
 async function swipeStudyPages(page: Page, to: number) {
+  // A list the walk scrolled leaves its pictures under the band; back at its top, the band is clear.
+  await page
+    .getByTestId(`study-pages-page-${1 - to}`)
+    .evaluate((pageView) =>
+      pageView.querySelectorAll('*').forEach((e) => e.scrollTop > 0 && e.scrollTo(0, 0)),
+    );
+  await expect
+    .poll(() =>
+      page
+        .getByTestId(`study-pages-page-${1 - to}`)
+        .evaluate((pageView) => Array.from(pageView.querySelectorAll('*')).every((e) => e.scrollTop === 0)),
+    )
+    .toBe(true);
   const x = to === 1 ? 320 : 40;
   await page.mouse.move(x, 30);
   await page.mouse.down();
