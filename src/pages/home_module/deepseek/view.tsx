@@ -182,7 +182,7 @@ const MessageList = observer(function MessageList({ controller }: { controller: 
 
   // The chips stand closer than a finger is wide: their boxes share the gaps, by their drawn heights.
   const [chipHeights, setChipHeights] = useState<number[]>(() => HOT_QUESTIONS.map(() => 0));
-  const chipBoxes = stackedTouchBoxes(chipHeights, CHIP_GAP);
+  const chipBoxes = stackedTouchBoxes(chipHeights, CHIP_GAP, MIN_TOUCH + LAYOUT_ROUNDING);
 
   const messages = controller.state.messages;
   return (
@@ -230,7 +230,7 @@ const Greeting = observer(function Greeting() {
 
 const TAGS = ['专业', '准确', '快速'];
 /** The card's texts as drawn, in order and run together as a reader finds them on the page. */
-export const SELF_TEST_LABEL = `kolsuAI体质测试${TAGS.join('')}立即测试`;
+const SELF_TEST_LABEL = `kolsuAI体质测试${TAGS.join('')}立即测试`;
 
 /** The self-test's card: a tap anywhere on it opens the self-test. */
 const SelfTestCard = observer(function SelfTestCard({ onPress }: { onPress: () => void }) {
@@ -430,6 +430,8 @@ const InputView = observer(function InputView({
 
 /** The room above each hot question. */
 const CHIP_GAP = w(20);
+/** The web reports laid-out sizes in whole pixels: a measured height may be this much over the drawn one. */
+const LAYOUT_ROUNDING = 1;
 
 /** The input bar's height, and how far a button's 44 high touch box reaches beyond it on each side. */
 const BAR_TOUCH = Math.max(h(80), MIN_TOUCH);
