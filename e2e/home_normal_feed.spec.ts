@@ -26,16 +26,16 @@ test('the normal home feed: header, rows, tabs and the waterfall, a tab of its o
   const feed = page.getByTestId('index-recommend-normal');
   await expect(feed).toBeVisible();
   for (const label of [
-    '大字模式',
+    'A大字模式',
     '赚金币',
     '搜索',
-    '学习记录',
-    '课程分类',
-    '数字报',
-    '精彩活动',
-    '摄影',
-    '声乐',
-    '广场舞',
+    '记学习记录',
+    '课课程分类',
+    '报数字报',
+    '活精彩活动',
+    '摄摄影',
+    '歌声乐',
+    '舞广场舞',
   ])
     await expect(feed.getByLabel(label, { exact: true })).toBeVisible();
   await expect(feed.getByTestId('home-swiper').locator('[data-testid^="carousel-dot"]')).toHaveCount(3);
@@ -76,7 +76,7 @@ test('the normal home feed: header, rows, tabs and the waterfall, a tab of its o
   }
 
   // The large-font picture switches the feed and stores the scale.
-  await feed.getByLabel('大字模式', { exact: true }).click();
+  await feed.getByLabel('A大字模式', { exact: true }).click();
   await expect(page.getByTestId('index-recommend').getByText('Velto课程', { exact: true })).toBeVisible();
   expect(await stored(page, 'text_size_type')).toBe('1.4');
 

@@ -398,19 +398,22 @@ function TilePicture({
   );
 }
 
-const shortcut =
-  (label: string, color: string, glyph: string) =>
-  // eslint-disable-next-line react/display-name -- a picture table entry
-  (box: PictureBox) => (
-    <TilePicture {...box} viewWidth={210} viewHeight={180} label={label} color={color} glyph={glyph} />
-  );
+/** A picture with letters in it, and those letters in the order a reader meets them. */
+type LetteredPicture = ComponentType<PictureBox> & { letters: string };
 
-const category =
-  (label: string, color: string, glyph: string) =>
-  // eslint-disable-next-line react/display-name -- a picture table entry
-  (box: PictureBox) => (
+function lettered(letters: string, picture: ComponentType<PictureBox>): LetteredPicture {
+  return Object.assign(picture, { letters });
+}
+
+const shortcut = (label: string, color: string, glyph: string) =>
+  lettered(`${glyph}${label}`, (box: PictureBox) => (
+    <TilePicture {...box} viewWidth={210} viewHeight={180} label={label} color={color} glyph={glyph} />
+  ));
+
+const category = (label: string, color: string, glyph: string) =>
+  lettered(`${glyph}${label}`, (box: PictureBox) => (
     <TilePicture {...box} viewWidth={172} viewHeight={160} label={label} color={color} glyph={glyph} />
-  );
+  ));
 
 /** The marker under the selected tab: a short orange smile. */
 function SelectedTagPicture({ width, height }: PictureBox) {
@@ -421,7 +424,7 @@ function SelectedTagPicture({ width, height }: PictureBox) {
   );
 }
 
-const PICTURES: Record<string, ComponentType<PictureBox>> = {
+const PICTURES: Record<string, ComponentType<PictureBox> | LetteredPicture> = {
   'assets/icons/icon_index_open_normal.png': OpenNormalPicture,
   'assets/icons/icon_index_normal_ai_helper.png': AiHelperPicture,
   'assets/icons/icon_index_old_search.png': (box) => <SearchBarPicture {...box} large />,
@@ -436,7 +439,7 @@ const PICTURES: Record<string, ComponentType<PictureBox>> = {
   'assets/icons/icon_home_time_free.png': CameraPicture,
   'assets/icons/icon_home_health.png': HealthPicture,
   'assets/icons/icon_home_photographer.png': FreePicture,
-  'assets/icons/icon_index_open_old.png': OpenOldPicture,
+  'assets/icons/icon_index_open_old.png': lettered('A大字模式', OpenOldPicture),
   'assets/icons/icon_index_money.png': MoneyPicture,
   'assets/icons/icon_index_learn_list.png': shortcut('学习记录', '#FF9F2E', '记'),
   'assets/icons/icon_index_course.png': shortcut('课程分类', '#4A90E2', '课'),
@@ -447,6 +450,15 @@ const PICTURES: Record<string, ComponentType<PictureBox>> = {
   'assets/icons/icon_index_course_dancing.png': category('广场舞', '#F34685', '舞'),
   'assets/icons/icon_index_sel_tag_index.png': SelectedTagPicture,
 };
+
+/**
+ * A control showing a home asset names itself by this: the letters drawn in the
+ * picture, run together as a reader finds them, or `fallback` for one with none.
+ */
+export function homeAssetLabel(path: string, fallback: string): string {
+  const picture = PICTURES[path];
+  return picture && 'letters' in picture ? picture.letters : fallback;
+}
 
 /** The picture of a home asset in a box of the given size; an unknown one leaves the box empty. */
 export function HomeAssetPicture({ path, width, height }: PictureBox & { path: string }) {

@@ -13,6 +13,7 @@ import {
   useWindowDimensions,
   View,
   type LayoutChangeEvent,
+  type ViewStyle,
 } from 'react-native';
 import Animated, {
   Easing,
@@ -37,6 +38,7 @@ import { MicIcon } from '@/widgets/icons';
 import { CustomerTabIndicator, TabBar } from '@/widgets/indicator/customer_tab_indicator';
 
 import { DeepseekController } from './controller';
+import { stackedTouchBoxes } from './chip_boxes';
 import { inputBarPlacement } from './input_bar_placement';
 import {
   AiGoTestPicture,
@@ -178,6 +180,10 @@ const MessageList = observer(function MessageList({ controller }: { controller: 
     if (left > 0) runRef.current?.(left);
   };
 
+  // The chips stand closer than a finger is wide: their boxes share the gaps, by their drawn heights.
+  const [chipHeights, setChipHeights] = useState<number[]>(() => HOT_QUESTIONS.map(() => 0));
+  const chipBoxes = stackedTouchBoxes(chipHeights, CHIP_GAP, MIN_TOUCH + LAYOUT_ROUNDING);
+
   const messages = controller.state.messages;
   return (
     <Animated.ScrollView
@@ -194,8 +200,16 @@ const MessageList = observer(function MessageList({ controller }: { controller: 
       <Greeting />
       <SelfTestCard onPress={() => controller.openSelfTest()} />
       <Text style={[styles.hotTitle, { fontSize: FontSizeUtil.fontSize28 }]}>{HOT_QUESTIONS_TITLE}</Text>
-      {HOT_QUESTIONS.map((question) => (
-        <QuestionChip key={question} question={question} onPress={() => controller.askChip(question)} />
+      {HOT_QUESTIONS.map((question, i) => (
+        <QuestionChip
+          key={question}
+          question={question}
+          box={chipBoxes[i]}
+          onDrawn={(height) =>
+            setChipHeights((all) => (all[i] === height ? all : all.map((old, j) => (j === i ? height : old))))
+          }
+          onPress={() => controller.askChip(question)}
+        />
       ))}
       {messages.map((message, i) => (
         <ChatBubble key={i} message={message} />
@@ -215,13 +229,15 @@ const Greeting = observer(function Greeting() {
 });
 
 const TAGS = ['专业', '准确', '快速'];
+/** The card's texts as drawn, in order and run together as a reader finds them on the page. */
+const SELF_TEST_LABEL = `kolsuAI体质测试${TAGS.join('')}立即测试`;
 
 /** The self-test's card: a tap anywhere on it opens the self-test. */
 const SelfTestCard = observer(function SelfTestCard({ onPress }: { onPress: () => void }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="kolsu AI体质测试 专业 准确 快速 立即测试"
+      accessibilityLabel={SELF_TEST_LABEL}
       onPress={onPress}
       style={styles.card}
       testID="deepseek-self-test-card"
@@ -260,24 +276,30 @@ const SelfTestCard = observer(function SelfTestCard({ onPress }: { onPress: () =
 /** A hot question: a tap puts it into the field and sends it. */
 const QuestionChip = observer(function QuestionChip({
   question,
+  box,
+  onDrawn,
   onPress,
 }: {
   question: string;
+  box: ViewStyle;
+  onDrawn: (height: number) => void;
   onPress: () => void;
 }) {
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={styles.chipPlace}>
-      <GradientBox
-        colors={['#E0EBFE', '#F0F5FE']}
-        start={{ x: 0.5, y: 0 }}
-        end={{ x: 0.5, y: 1 }}
-        style={styles.chip}
-      >
-        <View>
-          <HealthAnswerIcon size={w(36)} />
-        </View>
-        <Text style={[styles.chipText, { fontSize: FontSizeUtil.fontSize28 }]}>{question}</Text>
-      </GradientBox>
+    <Pressable accessibilityRole="button" onPress={onPress} style={[styles.chipPlace, box]}>
+      <View onLayout={(e) => onDrawn(e.nativeEvent.layout.height)}>
+        <GradientBox
+          colors={['#E0EBFE', '#F0F5FE']}
+          start={{ x: 0.5, y: 0 }}
+          end={{ x: 0.5, y: 1 }}
+          style={styles.chip}
+        >
+          <View>
+            <HealthAnswerIcon size={w(36)} />
+          </View>
+          <Text style={[styles.chipText, { fontSize: FontSizeUtil.fontSize28 }]}>{question}</Text>
+        </GradientBox>
+      </View>
     </Pressable>
   );
 });
@@ -406,6 +428,11 @@ const InputView = observer(function InputView({
   );
 });
 
+/** The room above each hot question. */
+const CHIP_GAP = w(20);
+/** The web reports laid-out sizes in whole pixels: a measured height may be this much over the drawn one. */
+const LAYOUT_ROUNDING = 1;
+
 /** The input bar's height, and how far a button's 44 high touch box reaches beyond it on each side. */
 const BAR_TOUCH = Math.max(h(80), MIN_TOUCH);
 const BAR_REACH = (BAR_TOUCH - h(80)) / 2;
@@ -446,7 +473,7 @@ const styles = StyleSheet.create({
   },
   girl: { position: 'absolute', right: 0, bottom: 0 },
   hotTitle: { color: '#666666', textAlign: 'center', marginTop: w(40) },
-  chipPlace: { alignSelf: 'flex-start', marginTop: w(20) },
+  chipPlace: { alignSelf: 'flex-start' },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -8,7 +8,7 @@ import { homeSearchBar } from '@/pages/home_module/index_recommend/home_feed_vie
 import { onTapNeedLogin, RouteRules } from '@/routers/route_rules';
 import { TrackSingleton } from '@/utils/umeng/track_singleton';
 import { netImageCached, netImageSource } from '@/widgets/common/image_widget';
-import { HomeAssetPicture } from '@/widgets/home_pictures';
+import { HomeAssetPicture, homeAssetLabel } from '@/widgets/home_pictures';
 
 import type { TabItem } from './loaders';
 
@@ -29,10 +29,14 @@ export function openNewspaper(): void {
 /** An advert placed in a tab's list. */
 const ADVERT = '广告位';
 
-/** An entry picture, 210 x 180, that runs `onTap`; `label` names it to screen readers. */
+/** An entry picture, 210 x 180, that runs `onTap`; it is named by the letters drawn in it, else by `label`. */
 export function homeHeaderItem(onTap: () => void, imageAsset: string, label: string) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onTap}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={homeAssetLabel(imageAsset, label)}
+      onPress={onTap}
+    >
       <View style={{ width: w(210), height: w(180) }}>
         <HomeAssetPicture path={imageAsset} width={w(210)} height={w(180)} />
       </View>

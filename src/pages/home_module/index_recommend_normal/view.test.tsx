@@ -80,17 +80,18 @@ describe('IndexRecommendNormalView', () => {
     expect(screen.getByTestId('skeleton')).toBeOnTheScreen();
     expect(screen.queryByTestId('pull-to-refresh-header')).toBeNull();
     await showFeed();
+    // An entry with letters in its picture is named by them, the disc's glyph first.
     for (const label of [
-      '大字模式',
+      'A大字模式',
       '赚金币',
       '搜索',
-      '学习记录',
-      '课程分类',
-      '数字报',
-      '精彩活动',
-      '摄影',
-      '声乐',
-      '广场舞',
+      '记学习记录',
+      '课课程分类',
+      '报数字报',
+      '活精彩活动',
+      '摄摄影',
+      '歌声乐',
+      '舞广场舞',
     ])
       expect(screen.getByLabelText(label)).toBeOnTheScreen();
     for (const title of ['精品课程', '热门课程', '限时免费', '养生保健', '摄影拍照'])
@@ -111,10 +112,10 @@ describe('IndexRecommendNormalView', () => {
     expect(UserStore.to().isLogin).toBe(false);
     const toName = jest.spyOn(RouteRules, 'toName').mockImplementation(() => undefined);
     await showFeed();
-    fireEvent.press(screen.getByLabelText('精彩活动'));
+    fireEvent.press(screen.getByLabelText('活精彩活动'));
     fireEvent.press(screen.getByLabelText('赚金币'));
     expect(toName).not.toHaveBeenCalledWith('/activities');
-    fireEvent.press(screen.getByLabelText('摄影'));
+    fireEvent.press(screen.getByLabelText('摄摄影'));
     expect(toName).toHaveBeenCalledWith('/courses', { arguments: { categoryId: '1', name: '摄影' } });
   });
 
@@ -125,7 +126,7 @@ describe('IndexRecommendNormalView', () => {
     runInAction(() => (UserStore.to().isLogin = loggedIn));
     const toName = jest.spyOn(RouteRules, 'toName').mockImplementation(() => undefined);
     await showFeed();
-    fireEvent.press(screen.getByLabelText('学习记录'));
+    fireEvent.press(screen.getByLabelText('记学习记录'));
     expect(toName.mock.calls).toEqual(opened);
     expect(Dialogs.isOpen).toBe(!loggedIn);
   });

@@ -17,7 +17,7 @@ import {
 } from '@/pages/home_module/index_recommend/home_feed_views';
 import { onTapNeedLogin, RouteRules } from '@/routers/route_rules';
 import { FontSizeUtil } from '@/shop_module/utils/font_size_utils';
-import { HomeAssetPicture, HomeHeaderBackground } from '@/widgets/home_pictures';
+import { HomeAssetPicture, homeAssetLabel, HomeHeaderBackground } from '@/widgets/home_pictures';
 import { LoadingMoreCustomScrollView } from '@/widgets/loading_more/loading_more_custom_scroll_view';
 import { LoadingMoreSliverList } from '@/widgets/loading_more/loading_more_sliver_list';
 import { SliverListConfig } from '@/widgets/loading_more/sliver_list_config';
@@ -41,6 +41,8 @@ import type { TabItem } from './loaders';
 const LIGHT_GREY = '#F6F6F6';
 const AMBER = '#FFC107';
 
+const LARGE_MODE_PICTURE = 'assets/icons/icon_index_open_old.png';
+
 /** The mode row, the search entry and the swiper over the header picture. */
 function HeaderItem({ controller }: { controller: IndexRecommendNormalController }) {
   return (
@@ -50,12 +52,12 @@ function HeaderItem({ controller }: { controller: IndexRecommendNormalController
       <View style={styles.modeRow}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="大字模式"
+          accessibilityLabel={homeAssetLabel(LARGE_MODE_PICTURE, '大字模式')}
           onPress={() => (Get.tryFind(FontSizeUtil) ?? new FontSizeUtil()).setTextTypeFour()}
           style={touchBox(MIN_TOUCH, w(56))}
           testID="home-large-mode"
         >
-          <HomeAssetPicture path="assets/icons/icon_index_open_old.png" width={w(217)} height={w(56)} />
+          <HomeAssetPicture path={LARGE_MODE_PICTURE} width={w(217)} height={w(56)} />
         </Pressable>
         <Pressable
           accessibilityRole="button"
@@ -94,13 +96,15 @@ const CATEGORIES = [
 ] as const;
 
 function CategoryTile({ label, picture, onTap }: { label: string; picture: string; onTap: () => void }) {
+  const path = `assets/icons/icon_index_course_${picture}.png`;
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onTap} style={styles.tile}>
-      <HomeAssetPicture
-        path={`assets/icons/icon_index_course_${picture}.png`}
-        width={w(165)}
-        height={w(154)}
-      />
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={homeAssetLabel(path, label)}
+      onPress={onTap}
+      style={styles.tile}
+    >
+      <HomeAssetPicture path={path} width={w(165)} height={w(154)} />
     </Pressable>
   );
 }
