@@ -62,6 +62,11 @@ test('a first run asks for the agreement, collects nothing before it, then count
   expect(header(install, 'deviceid')).not.toBe('');
   await saveScreen(page, 'home_after_agreement');
 
+  // The home feed's adverts are in, so the cache the next start reads is the one they wrote.
+  await expect(
+    page.getByTestId('home-swiper').locator('[data-testid^="carousel-dot"]').first(),
+  ).toBeVisible();
+
   // A later run goes straight to the countdown, and skip leaves at once.
   await page.reload();
   await expect(page.getByText('跳过广告(3)')).toBeVisible();
