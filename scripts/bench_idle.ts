@@ -13,7 +13,9 @@
  * Options (environment): PORT (default 8195; the yardstick takes a free port),
  * BENCH_CPU_THROTTLE (default 4), BENCH_WINDOW_MS (default 10000),
  * BENCH_SETTLE_MS (default 3000), BENCH_PROFILE=1 (a CPU profile of each window, its
- * time printed by source), BENCH_SKIP_EXPORT=1 to reuse dist-bench-idle.
+ * time printed by source), BENCH_TRACE=1 (a trace of each window, the main
+ * thread's time printed by the browser's job), BENCH_SKIP_EXPORT=1 to reuse
+ * dist-bench-idle.
  */
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
@@ -30,10 +32,12 @@ import {
   groupIntervals,
   idleRow,
   madeAt,
+  mainThreadSelfTimes,
   MappedScript,
   profileBySource,
   type CpuProfile,
   type IdleRow,
+  type TraceEvent,
 } from './idle_stats';
 
 const root = path.join(__dirname, '..');
@@ -43,6 +47,7 @@ const windowMs = Math.max(1000, Number(process.env.BENCH_WINDOW_MS ?? 10_000));
 const settleMs = Math.max(0, Number(process.env.BENCH_SETTLE_MS ?? 3000));
 const port = Number(process.env.PORT ?? 8195);
 const profiling = process.env.BENCH_PROFILE === '1';
+const tracing = process.env.BENCH_TRACE === '1';
 
 type Kind = 'app' | 'yardstick';
 
@@ -161,9 +166,9 @@ const SCREENS: Screen[] = [
       await pause.or(play).first().waitFor({ state: 'attached' });
       if ((await pause.count()) > 0) {
         await course.getByTestId('controls').hover();
-        await pause.click();
+        await pause.first().click();
       }
-      await play.waitFor({ state: 'attached' });
+      await play.first().waitFor({ state: 'attached' });
     },
   },
   {
@@ -212,7 +217,11 @@ interface Measured {
   timeoutsPerSecond: number;
   /** With BENCH_PROFILE=1: the window's CPU time by source, ms. */
   profile?: [string, number][];
+  /** With BENCH_TRACE=1: the main thread's time by the browser's job, ms. */
+  trace?: [string, number][];
 }
+
+const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8', 'blink'];
 
 async function taskSeconds(cdp: CDPSession): Promise<number> {
   const { metrics } = (await cdp.send('Performance.getMetrics')) as {
@@ -223,6 +232,7 @@ async function taskSeconds(cdp: CDPSession): Promise<number> {
 
 /** Waits for the screen to settle, then counts over the window at rest. */
 async function atRest(
+  browser: Browser,
   page: Page,
   cdp: CDPSession,
   scriptFor: (address: string) => MappedScript | undefined,
@@ -244,11 +254,13 @@ async function atRest(
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.start');
   }
+  if (tracing) await browser.startTracing(page, { categories: TRACE_CATEGORIES });
   const started = Date.now();
   await page.waitForTimeout(windowMs);
   const recorded = profiling
     ? ((await cdp.send('Profiler.stop')) as { profile: CpuProfile }).profile
     : undefined;
+  const traced = tracing ? await browser.stopTracing() : undefined;
   const [frames1, tasks1, timeouts1] = [await frames(), await taskSeconds(cdp), await timeouts()];
   const seconds = (Date.now() - started) / 1000;
   const live = await page.evaluate(() => (window as unknown as { __idle: Idle }).__idle.live());
@@ -267,6 +279,9 @@ async function atRest(
     ),
     timeoutsPerSecond: (timeouts1 - timeouts0) / seconds,
     profile: recorded && profileBySource(recorded, scriptFor),
+    trace:
+      traced &&
+      mainThreadSelfTimes((JSON.parse(traced.toString('utf8')) as { traceEvents: TraceEvent[] }).traceEvents),
   };
 }
 
@@ -326,7 +341,10 @@ async function main() {
     const floor = await newPage(browser, floorServer.url);
     await floor.page.goto('/');
     await floor.page.getByText('用户协议及隐私政策').waitFor();
-    results.push({ name: 'yardstick (floor)', measured: await atRest(floor.page, floor.cdp, scriptFor) });
+    results.push({
+      name: 'yardstick (floor)',
+      measured: await atRest(browser, floor.page, floor.cdp, scriptFor),
+    });
     await floor.context.close();
 
     await fetch(`${server.url}/__control/reset`, { method: 'POST' });
@@ -349,7 +367,7 @@ async function main() {
         failed.push(`${screen.name}: ${String(error).split('\n')[0]}`);
         continue;
       }
-      results.push({ name: screen.name, measured: await atRest(app.page, app.cdp, scriptFor) });
+      results.push({ name: screen.name, measured: await atRest(browser, app.page, app.cdp, scriptFor) });
     }
     await app.context.close();
   } finally {
@@ -407,6 +425,14 @@ async function main() {
       console.log(`${name}:`);
       for (const [source, ms] of measured.profile!.slice(0, 8))
         console.log(`  ${ms.toFixed(0).padStart(6)} ms  ${source}`);
+    }
+  }
+  if (tracing) {
+    console.log('\nmain thread time of the window by the browser’s job (own time):\n');
+    for (const { name, measured } of results) {
+      console.log(`${name}:`);
+      for (const [job, ms] of measured.trace!.slice(0, 10))
+        console.log(`  ${ms.toFixed(0).padStart(6)} ms  ${job}`);
     }
   }
   if (failed.length > 0) console.log(`\nnot measured:\n${failed.map((f) => `- ${f}`).join('\n')}`);

@@ -7,6 +7,7 @@ import {
   idleRow,
   madeAt,
   MappedScript,
+  mainThreadSelfTimes,
   profileBySource,
 } from './idle_stats';
 
@@ -117,5 +118,24 @@ it('gives a profile’s time to the nearest own frame of each sample, else to it
     ['(idle)', 16],
     ['react-native-web', 4],
     ['src/widgets/square/ticker_state.ts:112', 3],
+  ]);
+});
+
+it('gives the main thread’s time to each event’s own share, leaving other threads out', () => {
+  const at = (name: string, ts: number, dur: number, tid = 1) => ({ name, ph: 'X', pid: 7, tid, ts, dur });
+  const events = [
+    { name: 'thread_name', ph: 'M', pid: 7, tid: 1, ts: 0, args: { name: 'CrRendererMain' } },
+    { name: 'thread_name', ph: 'M', pid: 7, tid: 2, ts: 0, args: { name: 'Compositor' } },
+    // A task with a paint and, inside the paint, a decode; a second task alone.
+    at('RunTask', 0, 10_000),
+    at('Paint', 1000, 6000),
+    at('Decode', 2000, 2000),
+    at('RunTask', 20_000, 3000),
+    at('RunTask', 0, 50_000, 2),
+  ];
+  expect(mainThreadSelfTimes(events)).toEqual([
+    ['RunTask', 7],
+    ['Paint', 4],
+    ['Decode', 2],
   ]);
 });

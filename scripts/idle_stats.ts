@@ -167,3 +167,52 @@ export function profileBySource(
   });
   return [...time].sort((a, b) => b[1] - a[1]);
 }
+
+/** A complete event of a Chromium trace ("ph" "X"), times in microseconds. */
+export interface TraceEvent {
+  name: string;
+  ph: string;
+  pid: number;
+  tid: number;
+  ts: number;
+  dur?: number;
+  args?: { name?: string };
+}
+
+/**
+ * The renderer main threads' time by event name, each event counted for its
+ * own time only (its nested events taken out), milliseconds, most first: it
+ * tells which of the browser's own jobs ("Paint", "UpdateLayoutTree",
+ * "TimerFire"…) the busy share went to.
+ */
+export function mainThreadSelfTimes(events: readonly TraceEvent[]): [string, number][] {
+  const main = new Set(
+    events
+      .filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+      .map((e) => `${e.pid}:${e.tid}`),
+  );
+  const byThread = new Map<string, TraceEvent[]>();
+  for (const e of events) {
+    const thread = `${e.pid}:${e.tid}`;
+    if (e.ph !== 'X' || e.dur === undefined || !main.has(thread)) continue;
+    byThread.set(thread, [...(byThread.get(thread) ?? []), e]);
+  }
+  const time = new Map<string, number>();
+  const add = (name: string, us: number) => time.set(name, (time.get(name) ?? 0) + us / 1000);
+  for (const list of byThread.values()) {
+    // Outer events first: by start, the longer before the shorter.
+    list.sort((a, b) => a.ts - b.ts || b.dur! - a.dur!);
+    const open: { event: TraceEvent; self: number }[] = [];
+    const close = () => {
+      const done = open.pop()!;
+      add(done.event.name, done.self);
+    };
+    for (const event of list) {
+      while (open.length > 0 && open.at(-1)!.event.ts + open.at(-1)!.event.dur! <= event.ts) close();
+      if (open.length > 0) open.at(-1)!.self -= event.dur!;
+      open.push({ event, self: event.dur! });
+    }
+    while (open.length > 0) close();
+  }
+  return [...time].sort((a, b) => b[1] - a[1]);
+}
