@@ -14,7 +14,8 @@
  * BENCH_CPU_THROTTLE (default 4), BENCH_WINDOW_MS (default 10000),
  * BENCH_SETTLE_MS (default 3000), BENCH_PROFILE=1 (a CPU profile of each window, its
  * time printed by source), BENCH_TRACE=1 (a trace of each window, the main
- * thread's time printed by the browser's job), BENCH_SKIP_EXPORT=1 to reuse
+ * thread's time printed by the browser's job), BENCH_SCREENS=<regex> (only the
+ * screens whose names match, the floor always), BENCH_SKIP_EXPORT=1 to reuse
  * dist-bench-idle.
  */
 import { spawnSync } from 'node:child_process';
@@ -48,6 +49,7 @@ const settleMs = Math.max(0, Number(process.env.BENCH_SETTLE_MS ?? 3000));
 const port = Number(process.env.PORT ?? 8195);
 const profiling = process.env.BENCH_PROFILE === '1';
 const tracing = process.env.BENCH_TRACE === '1';
+const only = process.env.BENCH_SCREENS ? new RegExp(process.env.BENCH_SCREENS) : undefined;
 
 type Kind = 'app' | 'yardstick';
 
@@ -358,6 +360,7 @@ async function main() {
     app.page.setDefaultTimeout(60_000);
     await signIn(app.page);
     for (const screen of SCREENS) {
+      if (only && !only.test(screen.name)) continue;
       try {
         await screen.open(app.page);
       } catch (error) {

@@ -14,9 +14,16 @@ jest.mock('react-native-nitro-modules', () => ({
 // Worklets and Reanimated need their native runtime; both ship mocks.
 jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
 // Reanimated's mock hands makeMutable's initial value back bare; a mutable holds it in `value`.
+// It has no CSS keyframes or steps: a rule stands for its definition, steps for their text.
 jest.mock('react-native-reanimated', () => {
   const mock = require('react-native-reanimated/mock');
-  return { ...mock, __esModule: true, makeMutable: (value: unknown) => ({ value }) };
+  return {
+    ...mock,
+    __esModule: true,
+    makeMutable: (value: unknown) => ({ value }),
+    css: { keyframes: (definition: object) => definition },
+    steps: (count: number, modifier = 'jump-end') => `steps(${count}, ${modifier})`,
+  };
 });
 
 // Safe-area context reads native insets; its mock gives zero insets and a fixed frame.

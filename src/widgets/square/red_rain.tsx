@@ -1,14 +1,20 @@
 /** The decorative red rain over a group card: envelopes fall while the group's rain window is open. */
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { memo, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
-import Svg, { G } from 'react-native-svg';
+import Animated, {
+  css,
+  steps,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+  type CSSKeyframesRule,
+} from 'react-native-reanimated';
 
 import { w } from '@/core/screen_util';
-import { RedEnvelopeShape } from '@/widgets/icons';
+import { RedEnvelopeIcon } from '@/widgets/icons';
 
-import { RedRainState } from './red_rain_state';
+import { RAIN_TICK_MS, RedRainState, type DrawnEnvelope } from './red_rain_state';
 import { useTickerState } from './vertical_ticker';
 
 interface RedPacketRainProps {
@@ -20,7 +26,56 @@ interface RedPacketRainProps {
   groupEnvelope: unknown;
 }
 
-/** The envelopes' own canvas, the only thing redrawn on every step. */
+/** One fall for every envelope of an area: from where it is drawn to below the area's bottom. */
+const falls = new Map<number, CSSKeyframesRule>();
+function fallThrough(distance: number): CSSKeyframesRule {
+  let fall = falls.get(distance);
+  if (!fall) {
+    fall = css.keyframes({
+      from: { opacity: 1, transform: [{ translateY: 0 }] },
+      to: { opacity: 1, transform: [{ translateY: distance }] },
+    });
+    falls.set(distance, fall);
+  }
+  return fall;
+}
+
+/**
+ * One envelope falling at its speed, a step a tick: a CSS animation (the
+ * compositor on the web, the UI thread on a phone), so the JS thread draws it
+ * once, and the steps ask for a frame a tick only. Unseen before its delay
+ * and after its fall.
+ */
+const Envelope = memo(function Envelope({
+  envelope,
+  size,
+  distance,
+}: {
+  envelope: DrawnEnvelope;
+  size: number;
+  distance: number;
+}) {
+  const ticks = Math.max(1, Math.round(distance / envelope.speed));
+  return (
+    <Animated.View
+      style={{
+        position: 'absolute',
+        left: envelope.x,
+        top: envelope.fromY,
+        opacity: 0,
+        animationName: fallThrough(distance),
+        animationDuration: ticks * RAIN_TICK_MS,
+        animationDelay: envelope.delayMs,
+        animationTimingFunction: steps(ticks, 'jump-end'),
+        animationFillMode: 'none',
+      }}
+    >
+      <RedEnvelopeIcon size={size} />
+    </Animated.View>
+  );
+});
+
+/** The envelopes' own layer, drawn again only when envelopes join or go. */
 const Envelopes = observer(function Envelopes({
   state,
   areaHeight,
@@ -28,19 +83,17 @@ const Envelopes = observer(function Envelopes({
   state: RedRainState;
   areaHeight: number;
 }) {
-  void state.frame;
   if (!state.isRaining) return null;
-  const scale = state.packetWidth / 36;
+  // From the highest start (-50) to past the bottom.
+  const distance = areaHeight + 50;
   return (
-    <Svg width={state.width} height={areaHeight} style={StyleSheet.absoluteFill} testID="red-rain-envelopes">
-      {state.redPackets.map((p, i) =>
-        p.visible ? (
-          <G key={i} transform={`translate(${p.x} ${p.y}) scale(${scale})`}>
-            <RedEnvelopeShape />
-          </G>
+    <View style={StyleSheet.absoluteFill} testID="red-rain-envelopes">
+      {state.drawing.map((envelope) =>
+        envelope.fromY < areaHeight ? (
+          <Envelope key={envelope.key} envelope={envelope} size={state.packetWidth} distance={distance} />
         ) : null,
       )}
-    </Svg>
+    </View>
   );
 });
 

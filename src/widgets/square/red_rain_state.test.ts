@@ -1,3 +1,5 @@
+import { reaction } from 'mobx';
+
 import { GroupEnvelope } from '@/models/square/interest_groups';
 
 import { RAIN_TICK_MS, RedRainState } from './red_rain_state';
@@ -119,5 +121,58 @@ describe('the envelopes', () => {
     expect([state.isRaining, state.redPackets.map((p) => p.y)]).toEqual([false, [50]]);
     jest.advanceTimersByTime(SECOND);
     expect(state.redPackets.map((p) => p.y)).toEqual([50]);
+  });
+});
+
+describe('the drawing', () => {
+  // It rains from the 20th tick; that tick stays dry, the 22nd lets one envelope fall at 5 px a tick.
+  const oneEnvelope = () =>
+    rain(window(NOW - 1, NOW + 60), { height: 400, random: randoms(0.9, 0.9, 0.1, 0.5, 0) });
+
+  it('changes once a second, each envelope drawn from its first step on, and keeps it while it falls', () => {
+    const state = oneEnvelope();
+    const drawings: unknown[] = [];
+    const stop = reaction(
+      () => state.drawing,
+      (d) => drawings.push(d),
+    );
+    jest.advanceTimersByTime(SECOND);
+    const [drawn] = state.drawing;
+    expect(drawn).toEqual({
+      key: expect.any(Number),
+      x: 130,
+      fromY: -45,
+      speed: 5,
+      delayMs: 2 * RAIN_TICK_MS,
+    });
+    // When its tick comes the envelope is where its drawing starts.
+    jest.advanceTimersByTime(2 * RAIN_TICK_MS);
+    expect(state.redPackets).toEqual([{ x: 130, y: -45, speed: 5, visible: true }]);
+    jest.advanceTimersByTime(SECOND - 2 * RAIN_TICK_MS);
+    expect(state.drawing).toEqual([drawn]);
+    expect(state.drawing[0]).toBe(drawn);
+    expect(drawings).toHaveLength(2);
+    stop();
+  });
+
+  it('draws nothing while unseen, and what waited falls on from where it stopped when seen again', () => {
+    const state = oneEnvelope();
+    jest.advanceTimersByTime(SECOND + 10 * RAIN_TICK_MS);
+    const before = state.drawing[0]!;
+    state.pause();
+    expect(state.drawing).toEqual([]);
+    jest.advanceTimersByTime(3 * SECOND);
+    state.start();
+    expect(state.redPackets.map((p) => p.y)).toEqual([-5]);
+    expect(state.drawing).toEqual([{ key: expect.any(Number), x: 130, fromY: -5, speed: 5, delayMs: 0 }]);
+    expect(state.drawing[0]!.key).not.toBe(before.key);
+  });
+
+  it('draws nothing once the rain has stopped', () => {
+    const state = rain(window(NOW - 1, NOW + 2), { random: randoms(0.1, 0.5, 0) });
+    jest.advanceTimersByTime(SECOND);
+    expect(state.drawing).toHaveLength(1);
+    jest.advanceTimersByTime(SECOND);
+    expect([state.isRaining, state.drawing]).toEqual([false, []]);
   });
 });

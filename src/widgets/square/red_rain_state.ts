@@ -3,7 +3,7 @@
  * is open on the card's own clock, small envelopes fall across the card.
  * It takes no taps and asks the server nothing.
  */
-import { makeObservable, observable } from 'mobx';
+import { makeObservable, observable, observableRef } from 'mobx';
 
 import { intervalClock, PeriodicTimer, type Clock } from './periodic_timer';
 import { parseDecimal, readRainWindow } from './rain_window';
@@ -19,6 +19,25 @@ export interface RedPacket {
   /** Pixels per tick, 5 to 8. */
   speed: number;
   visible: boolean;
+}
+
+/**
+ * One envelope as the view draws it: from `delayMs` after the drawing was
+ * made it falls from `fromY` at `speed` pixels a tick. The view animates the
+ * fall itself, so the drawing changes only when envelopes join or go.
+ */
+export interface DrawnEnvelope {
+  key: number;
+  x: number;
+  fromY: number;
+  speed: number;
+  delayMs: number;
+}
+
+/** An envelope the next ticks of this second will let fall. */
+interface Planned {
+  tick: number;
+  drawn: DrawnEnvelope;
 }
 
 export interface RedRainOptions {
@@ -41,13 +60,17 @@ export class RedRainState {
   currentTime = 0;
   endDate = 0;
   tickCount = 0;
-  /** Moves on whenever the envelopes moved, so only their layer redraws. */
-  frame = 0;
+  /** What the view draws: replaced once a second while it rains, empty while it does not or is unseen. */
+  drawing: readonly DrawnEnvelope[] = [];
   readonly width: number;
   readonly height: number;
   readonly packetWidth: number;
   private readonly random: () => number;
   private readonly timer: PeriodicTimer;
+  /** The envelopes of the ticks to come this second, their random numbers drawn ahead. */
+  private planned: Planned[] = [];
+  private readonly drawnOf = new Map<RedPacket, DrawnEnvelope>();
+  private nextKey = 0;
 
   /** The window is read once, here: a card rebuilt with a newer window keeps its first one. */
   constructor(groupEnvelope: unknown, options: RedRainOptions) {
@@ -58,7 +81,7 @@ export class RedRainState {
     this.timer = new PeriodicTimer(RAIN_TICK_MS, () => this.tick(), options.clock ?? intervalClock, {
       catchUp: (missed) => this.catchUp(missed),
     });
-    makeObservable(this, { isRaining: observable, frame: observable });
+    makeObservable(this, { isRaining: observable, drawing: observableRef });
 
     const window = readRainWindow(groupEnvelope);
     const begin = parseDecimal(window?.begin ?? null);
@@ -86,16 +109,25 @@ export class RedRainState {
 
   /** Runs the clock from the view's creation; nothing without a usable window. */
   start(): void {
-    if (this.timerStarted) this.timer.start();
+    if (!this.timerStarted || this.timer.running) return;
+    this.timer.start();
+    // Shown again: what is in the air falls on from where it waited.
+    if (this.timer.running && this.isRaining) {
+      // A tick that opens a second plans that second itself.
+      if ((this.tickCount + 1) % TICKS_PER_SECOND !== 0) this.planAhead(this.tickCount + 1);
+      this.publish();
+    }
   }
 
   /** Out of sight nothing falls; the clock takes up the time on `start`. */
   pause(): void {
     this.timer.pause();
+    this.forgetDrawing();
   }
 
   dispose(): void {
     this.timer.stop();
+    this.forgetDrawing();
   }
 
   get timerRunning(): boolean {
@@ -118,23 +150,72 @@ export class RedRainState {
 
   tick(): void {
     this.tickCount += 1;
-    if (this.tickCount % TICKS_PER_SECOND === 0) this.moveClock(1);
+    const newSecond = this.tickCount % TICKS_PER_SECOND === 0;
+    if (newSecond) {
+      this.moveClock(1);
+      this.planned = [];
+      if (this.isRaining) this.planAhead(this.tickCount);
+    }
     // Envelopes already falling wait, undrawn, while it does not rain.
-    if (!this.isRaining) return;
-    if (this.random() < SPAWN_PROBABILITY) {
-      this.redPackets.push({
-        x: this.random() * this.width - this.packetWidth / 2,
-        y: -50,
-        speed: 5 + 3 * this.random(),
-        visible: true,
-      });
+    if (!this.isRaining) {
+      this.forgetDrawing();
+      return;
+    }
+    const spawn = this.planned[0]?.tick === this.tickCount ? this.planned.shift() : undefined;
+    if (spawn) {
+      const { x, speed } = spawn.drawn;
+      const packet: RedPacket = { x, y: -50, speed, visible: true };
+      this.redPackets.push(packet);
+      this.drawnOf.set(packet, spawn.drawn);
     }
     for (let i = this.redPackets.length - 1; i >= 0; i--) {
       const packet = this.redPackets[i]!;
       if (!packet.visible) continue;
       packet.y += packet.speed;
-      if (packet.y > this.height) this.redPackets.splice(i, 1);
+      if (packet.y > this.height) {
+        this.redPackets.splice(i, 1);
+        this.drawnOf.delete(packet);
+      }
     }
-    this.frame += 1;
+    if (newSecond) this.publish();
+  }
+
+  /**
+   * Draws this second's random numbers, from tick `from` to the second's
+   * end, in the order the ticks would: spawn or not, then where and how fast.
+   */
+  private planAhead(from: number): void {
+    const end = (Math.floor(from / TICKS_PER_SECOND) + 1) * TICKS_PER_SECOND;
+    for (let tick = from; tick < end; tick++) {
+      if (this.random() >= SPAWN_PROBABILITY) continue;
+      const x = this.random() * this.width - this.packetWidth / 2;
+      const speed = 5 + 3 * this.random();
+      // Drawn from its first step on, when its tick comes.
+      const delayMs = (tick - this.tickCount) * RAIN_TICK_MS;
+      this.planned.push({ tick, drawn: { key: this.nextKey++, x, fromY: -50 + speed, speed, delayMs } });
+    }
+  }
+
+  /** The envelopes in the air, each drawn as before where it was drawn already, and this second's to come. */
+  private publish(): void {
+    const drawing: DrawnEnvelope[] = [];
+    for (const packet of this.redPackets) {
+      if (!packet.visible) continue;
+      let drawn = this.drawnOf.get(packet);
+      if (!drawn) {
+        drawn = { key: this.nextKey++, x: packet.x, fromY: packet.y, speed: packet.speed, delayMs: 0 };
+        this.drawnOf.set(packet, drawn);
+      }
+      drawing.push(drawn);
+    }
+    for (const { drawn } of this.planned) drawing.push(drawn);
+    this.drawing = drawing;
+  }
+
+  /** The view's animations stop here; what falls on is drawn afresh from where it is. */
+  private forgetDrawing(): void {
+    this.planned = [];
+    this.drawnOf.clear();
+    if (this.drawing.length > 0) this.drawing = [];
   }
 }
