@@ -1,15 +1,8 @@
 /** The decorative red rain over a group card: envelopes fall while the group's rain window is open. */
 import { observer } from 'mobx-react-lite';
-import { memo, useEffect } from 'react';
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Animated, {
-  css,
-  steps,
-  useAnimatedStyle,
-  useSharedValue,
-  withTiming,
-  type CSSKeyframesRule,
-} from 'react-native-reanimated';
+import Animated, { css, steps, type CSSKeyframesRule } from 'react-native-reanimated';
 
 import { w } from '@/core/screen_util';
 import { RedEnvelopeIcon } from '@/widgets/icons';
@@ -104,12 +97,11 @@ export const RedPacketRain = observer(function RedPacketRain({
   groupEnvelope,
 }: RedPacketRainProps) {
   const state = useTickerState(() => new RedRainState(groupEnvelope, { width, height, packetSize: w(110) }));
-  const opacity = useSharedValue(0);
-  const raining = state.isRaining;
-  useEffect(() => {
-    opacity.value = withTiming(raining ? 1 : 0, { duration: 500 });
-  }, [raining, opacity]);
-  const fade = useAnimatedStyle(() => ({ opacity: opacity.value }));
+  const fade = {
+    opacity: state.isRaining ? 1 : 0,
+    transitionProperty: 'opacity',
+    transitionDuration: FADE_MS,
+  } as const;
   const areaHeight = w(180);
 
   return (
@@ -122,6 +114,8 @@ export const RedPacketRain = observer(function RedPacketRain({
     </View>
   );
 });
+
+const FADE_MS = 500;
 
 const styles = StyleSheet.create({
   area: { overflow: 'hidden' },

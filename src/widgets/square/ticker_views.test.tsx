@@ -1,7 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { Get } from '@/core/container';
+import { h } from '@/core/screen_util';
 import { GroupEnvelope, Hobbies, MemberDynamics, Recommend } from '@/models/square/hobbies_square';
 import { StorageService } from '@/shop_module/stores/storage';
 
@@ -85,6 +86,23 @@ describe('the tickers show', () => {
       expect(screen.getByText(text)).toBeOnTheScreen();
     }
   });
+});
+
+it('a flip slides the track by one line in a second; the jump back to the first line is instant', () => {
+  const views = ['甲', '乙', '丙', '丁', '戊'].map((n) => <Text key={n}>{`欢迎${n}加入`}</Text>);
+  render(<ViewFlipper views={views} />);
+  const track = () => {
+    const style = StyleSheet.flatten(screen.getByTestId('view-flipper-track').props.style);
+    return [style.transform[0].translateY / h(60), style.transitionDuration];
+  };
+  expect(track()).toEqual([-0, 0]);
+  tick(1000);
+  expect(track()).toEqual([-1, 1000]);
+  // The third flip reaches the fourth line; the next one jumps back.
+  tick(6000);
+  expect(track()).toEqual([-3, 1000]);
+  tick(3000);
+  expect(track()).toEqual([-0, 0]);
 });
 
 describe('the decorative rain', () => {

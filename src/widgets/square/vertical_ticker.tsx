@@ -1,7 +1,11 @@
-/** The vertical pager of the group cards' tickers, moved by a shared value so a flip redraws nothing. */
+/**
+ * The vertical pager of the group cards' tickers. A flip is a CSS transition
+ * of the track (the compositor on the web, the UI thread on a phone): the JS
+ * thread draws the track once a flip and asks for no frames while it slides.
+ */
 import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import Animated from 'react-native-reanimated';
 
 import { useWhileVisible } from '@/core/visibility';
 
@@ -36,26 +40,25 @@ interface VerticalTickerProps {
 }
 
 export function VerticalTicker({ state, pages, width, height, testID }: VerticalTickerProps) {
-  const offset = useSharedValue(0);
+  const [shown, setShown] = useState({ page: state.currentPage, animated: false });
   const last = Math.max(0, pages.length - 1);
 
   useEffect(() => {
-    state.attach((page, animated) => {
-      const target = -Math.min(page, last) * height;
-      offset.value = animated
-        ? withTiming(target, { duration: 1000, easing: Easing.inOut(Easing.ease) })
-        : target;
-    });
-    // Fewer pages than before (a status line in place of the posts): stand on the last one there is.
-    offset.value = -Math.min(state.currentPage, last) * height;
+    state.attach((page, animated) => setShown({ page, animated }));
     return () => state.attach(undefined);
-  }, [state, last, height, offset]);
+  }, [state]);
 
-  const track = useAnimatedStyle(() => ({ transform: [{ translateY: offset.value }] }));
+  // Fewer pages than before (a status line in place of the posts): stand on the last one there is.
+  const track = {
+    transform: [{ translateY: -Math.min(shown.page, last) * height }],
+    transitionProperty: 'transform',
+    transitionDuration: shown.animated ? FLIP_MS : 0,
+    transitionTimingFunction: 'ease-in-out',
+  } as const;
 
   return (
     <View style={[styles.box, { width, height }]} testID={testID}>
-      <Animated.View style={track}>
+      <Animated.View style={track} testID={testID && `${testID}-track`}>
         {pages.map((page, i) => (
           <View key={i} style={[styles.page, { height }]}>
             {page}
@@ -65,6 +68,8 @@ export function VerticalTicker({ state, pages, width, height, testID }: Vertical
     </View>
   );
 }
+
+const FLIP_MS = 1000;
 
 const styles = StyleSheet.create({
   box: { overflow: 'hidden' },
