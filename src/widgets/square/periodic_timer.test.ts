@@ -1,4 +1,4 @@
-import { PeriodicTimer } from './periodic_timer';
+import { PeriodicTimer, sharedClock } from './periodic_timer';
 import { RedRainState } from './red_rain_state';
 import { RecommendCountdownState, RecommendStatusState } from './ticker_state';
 
@@ -66,6 +66,27 @@ const envelope = (begin: number, end: number) => ({
   begin_date: String(begin),
   current_time: String(NOW),
   end_date: String(end),
+});
+
+it('a shared clock ticks its timers of one period in one task, and stops with the last of them', () => {
+  const clock = sharedClock();
+  const ticked: string[] = [];
+  const a = new PeriodicTimer(50, () => ticked.push('a'), clock);
+  const b = new PeriodicTimer(50, () => ticked.push('b'), clock);
+  const slow = new PeriodicTimer(1000, () => ticked.push('slow'), clock);
+  a.start();
+  pass(20);
+  b.start();
+  slow.start();
+  expect(jest.getTimerCount()).toBe(2);
+  pass(30);
+  expect(ticked).toEqual(['a', 'b']);
+  a.stop();
+  pass(50);
+  expect(ticked).toEqual(['a', 'b', 'b']);
+  b.pause();
+  slow.stop();
+  expect(jest.getTimerCount()).toBe(0);
 });
 
 describe('the square’s clocks shown again', () => {

@@ -22,6 +22,35 @@ export const intervalClock: Clock = (ms, tick, firstIn) => {
   };
 };
 
+/**
+ * A clock whose timers of one period share one interval, so that their ticks
+ * run in one task and what they redraw is drawn in one go. A timer joins the
+ * beat as it stands: its first tick comes with the beat's next.
+ */
+export function sharedClock(): Clock {
+  const beats = new Map<number, { stop: () => void; ticks: Set<() => void> }>();
+  return (ms, tick) => {
+    let beat = beats.get(ms);
+    if (!beat) {
+      const ticks = new Set<() => void>();
+      const id = setInterval(() => ticks.forEach((t) => t()), ms);
+      beat = { stop: () => clearInterval(id), ticks };
+      beats.set(ms, beat);
+    }
+    const joined = beat;
+    // Its own entry, so a timer that joins twice leaves once each time.
+    const entry = () => tick();
+    joined.ticks.add(entry);
+    return () => {
+      joined.ticks.delete(entry);
+      if (joined.ticks.size === 0 && beats.get(ms) === joined) {
+        joined.stop();
+        beats.delete(ms);
+      }
+    };
+  };
+}
+
 export interface TimerOptions {
   /** Called on resuming with the number of ticks the pause took the place of. */
   catchUp?: (missed: number) => void;

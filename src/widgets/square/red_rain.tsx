@@ -7,7 +7,7 @@ import Animated, { css, steps, type CSSKeyframesRule } from 'react-native-reanim
 import { w } from '@/core/screen_util';
 import { RedEnvelopeIcon } from '@/widgets/icons';
 
-import { RAIN_TICK_MS, RedRainState, type DrawnEnvelope } from './red_rain_state';
+import { MAX_STEP, RAIN_TICK_MS, RedRainState, TICKS_PER_SECOND, type DrawnEnvelope } from './red_rain_state';
 import { useTickerState } from './vertical_ticker';
 
 interface RedPacketRainProps {
@@ -77,8 +77,10 @@ const Envelopes = observer(function Envelopes({
   areaHeight: number;
 }) {
   if (!state.isRaining) return null;
-  // From the highest start (-50) to past the bottom.
-  const distance = areaHeight + 50;
+  // From the highest start (-50) past the bottom, and on out of sight for longer than the
+  // state keeps it plus the second until the drawing drops it: the animation never ends on
+  // screen, since each end would have the browser lay the page out again.
+  const distance = Math.max(areaHeight, state.height) + 50 + 2 * MAX_STEP * TICKS_PER_SECOND;
   return (
     <View style={StyleSheet.absoluteFill} testID="red-rain-envelopes">
       {state.drawing.map((envelope) =>

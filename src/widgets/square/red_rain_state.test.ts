@@ -22,6 +22,9 @@ const randoms =
   () =>
     values.shift() ?? 0.9;
 
+const made: RedRainState[] = [];
+afterEach(() => made.splice(0).forEach((state) => state.dispose()));
+
 const rain = (envelope: unknown, options: { height?: number; random?: () => number } = {}) => {
   const state = new RedRainState(envelope, {
     width: 300,
@@ -29,6 +32,7 @@ const rain = (envelope: unknown, options: { height?: number; random?: () => numb
     packetSize: 40,
     random: options.random ?? randoms(),
   });
+  made.push(state);
   state.start();
   return state;
 };

@@ -5,12 +5,16 @@
  */
 import { makeObservable, observable, observableRef } from 'mobx';
 
-import { intervalClock, PeriodicTimer, type Clock } from './periodic_timer';
+import { PeriodicTimer, sharedClock, type Clock } from './periodic_timer';
 import { parseDecimal, readRainWindow } from './rain_window';
 
 export const RAIN_TICK_MS = 50;
-const TICKS_PER_SECOND = 20;
+export const TICKS_PER_SECOND = 20;
+/** The fastest envelope's step, pixels a tick. */
+export const MAX_STEP = 8;
 const SPAWN_PROBABILITY = 0.2;
+/** The cards' rains tick together, so cards made together redraw together. */
+const rainBeat = sharedClock();
 
 /** One falling envelope, in logical pixels from the top left of the rain area. */
 export interface RedPacket {
@@ -78,7 +82,7 @@ export class RedRainState {
     this.height = options.height;
     this.packetWidth = options.packetSize;
     this.random = options.random ?? Math.random;
-    this.timer = new PeriodicTimer(RAIN_TICK_MS, () => this.tick(), options.clock ?? intervalClock, {
+    this.timer = new PeriodicTimer(RAIN_TICK_MS, () => this.tick(), options.clock ?? rainBeat, {
       catchUp: (missed) => this.catchUp(missed),
     });
     makeObservable(this, { isRaining: observable, drawing: observableRef });
@@ -189,7 +193,7 @@ export class RedRainState {
     for (let tick = from; tick < end; tick++) {
       if (this.random() >= SPAWN_PROBABILITY) continue;
       const x = this.random() * this.width - this.packetWidth / 2;
-      const speed = 5 + 3 * this.random();
+      const speed = 5 + (MAX_STEP - 5) * this.random();
       // Drawn from its first step on, when its tick comes.
       const delayMs = (tick - this.tickCount) * RAIN_TICK_MS;
       this.planned.push({ tick, drawn: { key: this.nextKey++, x, fromY: -50 + speed, speed, delayMs } });

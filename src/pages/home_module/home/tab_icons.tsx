@@ -75,15 +75,18 @@ function MineIcon({ size, selected }: IconProps) {
   );
 }
 
-/** One breath: out to 1.08 over 700 ms and back, eased at both ends. */
+/** Pictures of one breath, as an animated picture has them: out to 1.08 over 700 ms and back, eased at both ends. */
+const BREATH_FRAMES = 21;
 const BREATH = {
-  animationName: {
-    '0%': { transform: [{ scale: 1 }] },
-    '50%': { transform: [{ scale: 1.08 }] },
-    '100%': { transform: [{ scale: 1 }] },
-  },
+  animationName: Object.fromEntries(
+    Array.from({ length: BREATH_FRAMES + 1 }, (_, i) => [
+      `${(100 * i) / BREATH_FRAMES}%`,
+      { transform: [{ scale: 1 + 0.04 * (1 - Math.cos((2 * Math.PI * i) / BREATH_FRAMES)) }] },
+    ]),
+  ),
   animationDuration: 1400,
-  animationTimingFunction: 'ease-in-out',
+  // Each picture holds until the next: 15 a second, so the browser draws no frame in between.
+  animationTimingFunction: 'step-end',
   animationIterationCount: 'infinite',
 } as const;
 
