@@ -21,6 +21,7 @@ import Svg, {
 } from 'react-native-svg';
 
 import { useVisible } from '@/core/visibility';
+import { easeInOut, pictureFrames, picturesIn } from '@/widgets/common/picture_frames';
 
 /** Gradient ids are global in a web page's document: each drawing needs its own. */
 function useSvgId(prefix: string): string {
@@ -197,12 +198,11 @@ export function AiGoTestPicture({ width, height }: { width: number; height: numb
   const swing =
     useVisible() &&
     ({
-      animationName: {
-        from: { transform: [{ translateX: 0 }] },
-        to: { transform: [{ translateX: height * 0.2 }] },
-      },
+      animationName: pictureFrames(picturesIn(GO_TEST_SWING_MS), (t) => ({
+        transform: [{ translateX: height * 0.2 * easeInOut(t) }],
+      })),
       animationDuration: GO_TEST_SWING_MS,
-      animationTimingFunction: 'ease-in-out',
+      animationTimingFunction: 'step-end',
       animationIterationCount: 'infinite',
       animationDirection: 'alternate',
     } as const);

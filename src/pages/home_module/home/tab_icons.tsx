@@ -3,6 +3,7 @@ import Animated from 'react-native-reanimated';
 import Svg, { Circle, Defs, G, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
 import { useVisible } from '@/core/visibility';
+import { easeInOut, pictureFrames, picturesIn } from '@/widgets/common/picture_frames';
 
 import type { TabIcon } from './controller';
 
@@ -75,17 +76,13 @@ function MineIcon({ size, selected }: IconProps) {
   );
 }
 
-/** Pictures of one breath, as an animated picture has them: out to 1.08 over 700 ms and back, eased at both ends. */
-const BREATH_FRAMES = 21;
+const BREATH_MS = 1400;
+/** One breath: out to 1.08 over 700 ms and back, eased at both ends, in still pictures. */
 const BREATH = {
-  animationName: Object.fromEntries(
-    Array.from({ length: BREATH_FRAMES + 1 }, (_, i) => [
-      `${(100 * i) / BREATH_FRAMES}%`,
-      { transform: [{ scale: 1 + 0.04 * (1 - Math.cos((2 * Math.PI * i) / BREATH_FRAMES)) }] },
-    ]),
-  ),
-  animationDuration: 1400,
-  // Each picture holds until the next: 15 a second, so the browser draws no frame in between.
+  animationName: pictureFrames(picturesIn(BREATH_MS), (t) => ({
+    transform: [{ scale: 1 + 0.08 * easeInOut(2 * Math.min(t, 1 - t)) }],
+  })),
+  animationDuration: BREATH_MS,
   animationTimingFunction: 'step-end',
   animationIterationCount: 'infinite',
 } as const;
