@@ -46,7 +46,7 @@ test('the banner carousel slides round its pages by itself, back to the first wi
   const y = box.y + box.height / 2;
   const x = box.x + box.width - 40;
   const finger = await page.context().newCDPSession(page);
-  const touch = (type: string, at?: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at?: number) =>
     finger.send('Input.dispatchTouchEvent', { type, touchPoints: at === undefined ? [] : [{ x: at, y }] });
   await touch('touchStart', x);
   for (let step = 1; step <= 12; step++) await touch('touchMove', x - (width / 2) * (step / 12));
