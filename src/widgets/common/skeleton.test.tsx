@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { Get } from '@/core/container';
 import { VisibleScope } from '@/core/visibility';
@@ -86,8 +87,13 @@ describe('baseSkeleton', () => {
 
     act(() => screen.rerender(skeleton(true)));
     expect(measured).toHaveBeenCalledTimes(1);
-    const band = StyleSheet.flatten(screen.getByTestId('banner-placeholder').children[0].props.style);
-    expect(band).toMatchObject({ left: -16, top: -40, width: 3 * 412, height: 300 });
+    const [band] = screen.getByTestId('banner-placeholder').children as ReactTestInstance[];
+    expect(StyleSheet.flatten(band.props.style)).toMatchObject({
+      left: -16,
+      top: -40,
+      width: 3 * 412,
+      height: 300,
+    });
   });
 });
 
