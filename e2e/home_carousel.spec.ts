@@ -22,7 +22,6 @@ test('the banner carousel slides round its pages by itself, back to the first wi
   const swiper = page.getByTestId('index-recommend-normal').getByTestId('home-swiper');
   const carousel = swiper.getByTestId('carousel');
   const track = carousel.getByTestId('carousel-track');
-  const current = swiper.getByTestId('carousel-dot-current');
   const dots = swiper.locator('[data-testid^="carousel-dot"]');
   await expect(dots).toHaveCount(3);
   const width = Math.round((await carousel.boundingBox())!.width);

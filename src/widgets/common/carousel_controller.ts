@@ -86,7 +86,6 @@ export class CarouselController {
 
   /** The finger has moved `translation` pixels since the swipe began: the track follows it. */
   dragMoved(translation: number): void {
-    this.sliding = false;
     this.pull = translation;
   }
 
