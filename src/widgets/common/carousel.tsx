@@ -2,8 +2,8 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { Gesture, GestureDetector, type GestureType } from 'react-native-gesture-handler';
+import Animated from 'react-native-reanimated';
 
 import { useWhileVisible } from '@/core/visibility';
 
@@ -41,6 +41,47 @@ const Dots = observer(function Dots({ controller }: { controller: CarouselContro
   );
 });
 
+/**
+ * The row of places, drawn where the controller puts it. A slide is a CSS
+ * transition of its transform, which the compositor (the UI thread on a
+ * phone) runs without a frame of JS; a drag moves it at once.
+ */
+const Track = observer(function Track({
+  controller,
+  width,
+  height,
+  swipe,
+  children,
+}: {
+  controller: CarouselController;
+  width: number;
+  height: number;
+  swipe: GestureType;
+  children: ReactNode;
+}) {
+  return (
+    <GestureDetector gesture={swipe}>
+      <Animated.View
+        style={[
+          styles.track,
+          {
+            width: width * controller.places,
+            height,
+            transform: [{ translateX: -controller.position * width + controller.pull }],
+            transitionProperty: 'transform',
+            transitionDuration: controller.sliding ? TRANSITION_MS : 0,
+            // cubic-bezier(0.42, 0, 1, 1), the curve of Reanimated's `Easing.ease`.
+            transitionTimingFunction: 'ease-in',
+          },
+        ]}
+        testID="carousel-track"
+      >
+        {children}
+      </Animated.View>
+    </GestureDetector>
+  );
+});
+
 /** The caller's pagination, following the page shown. */
 const Pagination = observer(function Pagination({
   controller,
@@ -65,17 +106,11 @@ export function Carousel<T>({
   const [controller] = useState(
     () => new CarouselController(items.length, ADVANCE_INTERVAL_MS, stopOnInteraction),
   );
-  const offset = useSharedValue(-controller.position * width);
 
   useEffect(() => {
     const slides = new Set<ReturnType<typeof setTimeout>>();
-    controller.attach((position, animated) => {
-      const to = -position * width;
-      if (!animated) {
-        offset.set(to);
-        return;
-      }
-      offset.set(withTiming(to, { duration: TRANSITION_MS, easing: Easing.ease }));
+    controller.attach((_, animated) => {
+      if (!animated) return;
       // The track leaves a copy once the slide is over.
       const slide = setTimeout(() => {
         slides.delete(slide);
@@ -84,7 +119,7 @@ export function Carousel<T>({
       slides.add(slide);
     });
     return () => slides.forEach(clearTimeout);
-  }, [controller, offset, width]);
+  }, [controller]);
   // It advances only while seen: a hidden tab or a covered page stands on its slide.
   useWhileVisible(() => {
     if (!autoPlay) return;
@@ -92,20 +127,17 @@ export function Carousel<T>({
     return () => controller.stop();
   }, [controller, autoPlay]);
 
-  const track = useAnimatedStyle(() => ({ transform: [{ translateX: offset.value }] }));
-
   // Places: a copy of the last page, the pages, a copy of the first.
   const places = controller.loops ? [items.length - 1, ...items.map((_, i) => i), 0] : items.map((_, i) => i);
 
   const swipe = Gesture.Pan()
+    .withTestId('carousel-swipe')
     .runOnJS(true)
     .enabled(controller.loops)
     .activeOffsetX([-10, 10])
     .failOffsetY([-15, 15])
     .onStart(() => controller.dragStarted())
-    .onUpdate((e) => {
-      offset.set(-controller.position * width + e.translationX);
-    })
+    .onUpdate((e) => controller.dragMoved(e.translationX))
     .onEnd((e) => {
       const far = Math.abs(e.translationX) > width / 4 || Math.abs(e.velocityX) > 500;
       const direction = far ? (e.translationX < 0 ? 1 : -1) : 0;
@@ -114,15 +146,13 @@ export function Carousel<T>({
 
   return (
     <View ref={keepUnscrolled} style={[{ width, height }, styles.clip]} testID="carousel">
-      <GestureDetector gesture={swipe}>
-        <Animated.View style={[styles.track, { width: width * places.length, height }, track]}>
-          {places.map((index, place) => (
-            <View key={place} style={{ width, height }}>
-              {renderPage(items[index], index)}
-            </View>
-          ))}
-        </Animated.View>
-      </GestureDetector>
+      <Track controller={controller} width={width} height={height} swipe={swipe}>
+        {places.map((index, place) => (
+          <View key={place} style={{ width, height }}>
+            {renderPage(items[index], index)}
+          </View>
+        ))}
+      </Track>
       {pagination ? (
         <Pagination controller={controller} render={pagination} />
       ) : (

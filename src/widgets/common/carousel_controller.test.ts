@@ -86,4 +86,27 @@ describe('CarouselController', () => {
     jest.advanceTimersByTime(10_000);
     expect(c.index).toBe(0);
   });
+
+  it('has the track follow the finger at once and slide only to where a swipe or an advance sends it', () => {
+    const { c } = started(3);
+    const track = () => [c.position, c.pull, c.sliding];
+    jest.advanceTimersByTime(3000);
+    expect(track()).toEqual([2, 0, true]);
+    c.dragStarted();
+    c.dragMoved(-40);
+    expect(track()).toEqual([2, -40, false]);
+    c.dragMoved(-120);
+    expect(track()).toEqual([2, -120, false]);
+    // Let go: from under the finger it slides to the next page.
+    c.dragEnded(1);
+    expect(track()).toEqual([3, 0, true]);
+    // Swiped onto the copy of the first page, it then goes to the first page itself at once.
+    c.dragStarted();
+    c.dragEnded(1);
+    expect(track()).toEqual([4, 0, true]);
+    jest.advanceTimersByTime(300);
+    expect(track()).toEqual([1, 0, false]);
+    jest.advanceTimersByTime(3000);
+    expect(track()).toEqual([2, 0, true]);
+  });
 });

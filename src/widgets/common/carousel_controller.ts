@@ -3,8 +3,10 @@
  * the track holds a copy of the last page before the first and of the first
  * after the last; `position` counts track places, so the page after the last
  * slides in from the right and the track then jumps back to the real page.
+ * The view draws the track at `position` less the finger's `pull`, sliding
+ * there while `sliding` holds and going at once otherwise.
  */
-import { computed, makeObservable, observable } from 'mobx';
+import { action, computed, makeObservable, observable } from 'mobx';
 
 export const ADVANCE_INTERVAL_MS = 3000;
 export const TRANSITION_MS = 300;
@@ -15,6 +17,10 @@ export type Mover = (position: number, animated: boolean) => void;
 export class CarouselController {
   /** The track place shown. */
   position: number;
+  /** How far the finger has pulled the track off `position`, in pixels (rightwards positive). */
+  pull = 0;
+  /** The track slides to its place (a swipe's end or an advance); else it follows at once (a drag, a jump off a copy). */
+  sliding = false;
   private timer?: ReturnType<typeof setTimeout>;
   private mover?: Mover;
   private running = false;
@@ -26,7 +32,17 @@ export class CarouselController {
     private readonly stopOnInteraction = false,
   ) {
     this.position = this.loops ? 1 : 0;
-    makeObservable(this, { position: observable, index: computed });
+    makeObservable<CarouselController, 'moveTo'>(this, {
+      position: observable,
+      pull: observable,
+      sliding: observable,
+      index: computed,
+      dragStarted: action,
+      dragMoved: action,
+      dragEnded: action,
+      settled: action,
+      moveTo: action,
+    });
   }
 
   /** Looping with copies, and the automatic advance, need two pages or more. */
@@ -63,12 +79,19 @@ export class CarouselController {
   /** The user's finger took the track: no advance until the swipe ends (or ever again, when so made). */
   dragStarted(): void {
     if (this.stopOnInteraction) this.running = false;
+    this.sliding = false;
     clearTimeout(this.timer);
     this.timer = undefined;
   }
 
+  /** The finger has moved `translation` pixels since the swipe began: the track follows it. */
+  dragMoved(translation: number): void {
+    this.pull = translation;
+  }
+
   /** The swipe ended on the neighbour in `direction` (or back where it was, 0); the advance waits a full interval again. */
   dragEnded(direction: -1 | 0 | 1): void {
+    this.pull = 0;
     if (this.loops) this.moveTo(this.position + direction, true);
     this.schedule();
   }
@@ -82,6 +105,7 @@ export class CarouselController {
 
   private moveTo(position: number, animated: boolean): void {
     this.position = Math.max(0, Math.min(this.places - 1, position));
+    this.sliding = animated;
     this.mover?.(this.position, animated);
   }
 

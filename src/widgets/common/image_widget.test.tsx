@@ -22,6 +22,13 @@ function sourceOf() {
 const imageEvent = (name: string, payload: object) =>
   act(() => fireEvent(screen.getByTestId('net-image'), name, { nativeEvent: payload }));
 
+/** The loading picture's and the picture's opacity, each with the time it takes to get there. */
+const fades = () =>
+  [screen.getByTestId('net-image-loading'), screen.getByTestId('net-image-shown')].map((view) => {
+    const style = StyleSheet.flatten(view.props.style);
+    return [style.opacity, style.transitionDuration];
+  });
+
 const boxSize = () => {
   const style = StyleSheet.flatten(screen.getByTestId('net-image-box').props.style);
   return [style.width, style.height];
@@ -50,8 +57,17 @@ describe.each([
   it('shows the loading picture, then the picture; a failed download shows the error picture', () => {
     const { rerender } = render(netImage(URL_A, { width: 100, height: 60 }));
     expect(screen.getByTestId('image-default')).toBeOnTheScreen();
+    expect(fades()).toEqual([
+      [1, 1000],
+      [0, 500],
+    ]);
     imageEvent('load', { source: { width: 100, height: 60 } });
     expect(screen.getByTestId('net-image')).toBeOnTheScreen();
+    // The picture fades in over half a second, the loading picture out over one.
+    expect(fades()).toEqual([
+      [0, 1000],
+      [1, 500],
+    ]);
     expect(screen.queryByTestId('image-error')).toBeNull();
 
     rerender(netImage('http://127.0.0.1:8080/missing.png', { width: 100, height: 60 }));

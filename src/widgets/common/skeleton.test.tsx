@@ -1,7 +1,9 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { Get } from '@/core/container';
+import { VisibleScope } from '@/core/visibility';
 import { StorageService } from '@/shop_module/stores/storage';
 import { FontSizeUtil } from '@/shop_module/utils/font_size_utils';
 import { EmptyListView as ShopEmptyListView } from '@/shop_module/widget/common/empty_view';
@@ -53,10 +55,45 @@ describe('placeholder blocks', () => {
   });
 });
 
+/** Every host view's measuring, as the test renderer gives it. */
+const nativeMethods: { measureLayout: jest.Mock } = jest.requireActual(
+  '@react-native/jest-preset/jest/MockNativeMethods',
+).default;
+
 describe('baseSkeleton', () => {
+  afterEach(() => nativeMethods.measureLayout.mockReset());
+
   it('cannot be scrolled, however tall its blocks are', () => {
     render(baseSkeleton([<View key="tall" style={{ height: 5000 }} />]));
     expect(screen.getByTestId('skeleton').props.scrollEnabled).toBe(false);
+  });
+
+  it('measures where its blocks sit only while it can be seen, and lays the gradient there', () => {
+    const measured = jest.fn();
+    nativeMethods.measureLayout.mockImplementation((_root, done: (x: number, y: number) => void) => {
+      measured();
+      done(16, 40);
+    });
+    const skeleton = (shown: boolean) => (
+      <VisibleScope shown={shown}>{baseSkeleton([<BannerPlaceholder key="b" />])}</VisibleScope>
+    );
+    render(skeleton(false));
+    // The column's size reaches the blocks through its own layout.
+    fireEvent(screen.getByTestId('banner-placeholder'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 300 } },
+    });
+    expect(screen.getByTestId('banner-placeholder').props.onLayout).toBeUndefined();
+    expect(measured).not.toHaveBeenCalled();
+
+    act(() => screen.rerender(skeleton(true)));
+    expect(measured).toHaveBeenCalledTimes(1);
+    const [band] = screen.getByTestId('banner-placeholder').children as ReactTestInstance[];
+    expect(StyleSheet.flatten(band.props.style)).toMatchObject({
+      left: -16,
+      top: -40,
+      width: 3 * 412,
+      height: 300,
+    });
   });
 });
 

@@ -72,18 +72,24 @@ function ShimmeredBox({
     transform: [{ translateX: -2 * width + 2 * width * shimmer.progress.value }],
   }));
 
-  const measure = () => {
+  // Where the box sits in the column, taken while it can be seen and again when the column's size
+  // changes: the blocks of an unseen skeleton (a tab page not yet opened) measure nothing.
+  useWhileVisible(() => {
     const root = shimmer.root.current;
-    if (!root || !self.current) return;
+    if (width === 0 || !root || !self.current) return;
+    let live = true;
     self.current.measureLayout(
       root,
-      (x, y) => setOffset((o) => (o.x === x && o.y === y ? o : { x, y })),
+      (x, y) => live && setOffset((o) => (o.x === x && o.y === y ? o : { x, y })),
       () => undefined,
     );
-  };
+    return () => {
+      live = false;
+    };
+  }, [shimmer.root, width, height]);
 
   return (
-    <View ref={self} onLayout={measure} style={[styles.base, style, styles.clip]} testID={testID}>
+    <View ref={self} style={[styles.base, style, styles.clip]} testID={testID}>
       {width > 0 ? (
         <Animated.View
           pointerEvents="none"
