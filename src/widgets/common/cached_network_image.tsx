@@ -7,7 +7,7 @@ import { Image, type ImageContentFit } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
-import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import Animated from 'react-native-reanimated';
 
 import { ImageDefaultPicture, ImageErrorPicture } from '@/widgets/pictures';
 
@@ -42,8 +42,19 @@ export interface CachedNetworkImageProps {
   contentFit?: ImageContentFit;
 }
 
-const PICTURE_FADE_IN = { duration: 500, easing: Easing.in(Easing.ease) };
-const PLACEHOLDER_FADE_OUT = { duration: 1000, easing: Easing.out(Easing.ease) };
+// CSS transitions: the compositor on the web and the UI thread on a phone run
+// the fades, with no frame asked for from the JS thread. "ease-in" is
+// Easing.in(Easing.ease), "ease-out" its mirror, Easing.out(Easing.ease).
+const PICTURE_FADE_IN = {
+  transitionProperty: 'opacity',
+  transitionDuration: 500,
+  transitionTimingFunction: 'ease-in',
+} as const;
+const PLACEHOLDER_FADE_OUT = {
+  transitionProperty: 'opacity',
+  transitionDuration: 1000,
+  transitionTimingFunction: 'ease-out',
+} as const;
 
 const Loader = observer(function Loader({
   url,
@@ -57,8 +68,6 @@ const Loader = observer(function Loader({
   // A new source object would start the download again.
   const headerKey = JSON.stringify(headers ?? {});
   const source = useMemo(() => store.source(url, JSON.parse(headerKey)), [store, url, headerKey]);
-  const pictureOpacity = useSharedValue(0);
-  const placeholderOpacity = useSharedValue(1);
   const loaded = load.status === 'loaded';
 
   useEffect(() => {
@@ -66,22 +75,16 @@ const Loader = observer(function Loader({
     return () => load.stop();
   }, [load]);
 
-  useEffect(() => {
-    if (!loaded) return;
-    pictureOpacity.value = withTiming(1, PICTURE_FADE_IN);
-    placeholderOpacity.value = withTiming(0, PLACEHOLDER_FADE_OUT);
-  }, [loaded, pictureOpacity, placeholderOpacity]);
-
-  const picture = useAnimatedStyle(() => ({ opacity: pictureOpacity.value }));
-  const placeholder = useAnimatedStyle(() => ({ opacity: placeholderOpacity.value }));
-
   if (load.status === 'failed') return <ImageErrorPicture width={width} height={height} />;
   return (
     <>
-      <Animated.View style={[StyleSheet.absoluteFill, placeholder]} testID="net-image-loading">
+      <Animated.View
+        style={[StyleSheet.absoluteFill, PLACEHOLDER_FADE_OUT, { opacity: loaded ? 0 : 1 }]}
+        testID="net-image-loading"
+      >
         <ImageDefaultPicture width={width} height={height} />
       </Animated.View>
-      <Animated.View style={[StyleSheet.absoluteFill, picture]}>
+      <Animated.View style={[StyleSheet.absoluteFill, PICTURE_FADE_IN, { opacity: loaded ? 1 : 0 }]}>
         <Image
           source={source}
           cachePolicy="memory-disk"
