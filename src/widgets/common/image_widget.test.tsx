@@ -50,8 +50,10 @@ describe.each([
   it('shows the loading picture, then the picture; a failed download shows the error picture', () => {
     const { rerender } = render(netImage(URL_A, { width: 100, height: 60 }));
     expect(screen.getByTestId('image-default')).toBeOnTheScreen();
+    expect(screen.getByTestId('net-image-loading')).toHaveStyle({ opacity: 1 });
     imageEvent('load', { source: { width: 100, height: 60 } });
     expect(screen.getByTestId('net-image')).toBeOnTheScreen();
+    expect(screen.getByTestId('net-image-loading')).toHaveStyle({ opacity: 0 });
     expect(screen.queryByTestId('image-error')).toBeNull();
 
     rerender(netImage('http://127.0.0.1:8080/missing.png', { width: 100, height: 60 }));
