@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
+import { FlatList } from 'react-native';
 
 import { Get } from '@/core/container';
 import { Nav } from '@/core/navigation';
@@ -13,6 +14,7 @@ import { EventCode } from '@/shop_module/utils/event/event_codes';
 import { UserInfoStore } from '@/stores/user_info_store';
 import { UserStore } from '@/stores/user_store';
 import { RefreshController } from '@/widgets/refresh/refresh_controller';
+import { VideoWidgetState } from '@/widgets/square/video_widget_state';
 
 import type { BackEnd } from '../../../../server/app';
 import { go, startRoutes, startSession, until } from '../../../../test/routes';
@@ -163,6 +165,26 @@ describe('the post page', () => {
       .mockResolvedValue(feedOf([{ type: 4, content: { id: '1' } }, post('2001', '10005')]));
     await openPost(NO_COMMENTS);
     expect(screen.getByTestId('post-card-2001')).toBeOnTheScreen();
+  });
+
+  it('polls a recommended video for the band only while the list has its row on screen', async () => {
+    await start();
+    const video = { resource_type: '2', resource_list: ['https://media.example/a.webm'] };
+    jest
+      .spyOn(SquareProvider, 'getHobbiesSqareFeed')
+      .mockResolvedValue(feedOf([post('2001', '10005', video)]));
+    await openPost(NO_COMMENTS);
+    const polls = jest.spyOn(VideoWidgetState.prototype, 'tick');
+    const list = () => screen.UNSAFE_getByType(FlatList).props;
+    const keys = list().data.map((row: unknown, i: number) => list().keyExtractor(row, i));
+    const seen = (...shown: string[]) =>
+      act(() => list().onViewableItemsChanged({ viewableItems: shown.map((key) => ({ key })), changed: [] }));
+    seen('post', 'heading', 'guess');
+    await wait(1200);
+    expect(polls).not.toHaveBeenCalled();
+    seen('guess', keys.at(-1));
+    await wait(1200);
+    expect(polls).toHaveBeenCalled();
   });
 
   it("hides a blocked author's post but keeps its likes, comments and recommendations", async () => {

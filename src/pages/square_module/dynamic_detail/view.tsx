@@ -4,6 +4,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useController } from '@/core/route_host';
 import { h, r, sp, w } from '@/core/screen_util';
+import { CellScope, SeenCells } from '@/core/visibility';
 import { isJsonMap } from '@/models/common/json_reader';
 import type { FeedItem } from '@/models/square/feed_item_changes';
 import type { ListElement } from '@/models/square/square_comment_list';
@@ -220,6 +221,7 @@ const RecommendedItem = observer(function RecommendedItem({
 
 const DetailList = observer(function DetailList({ controller }: { controller: DynimicDetailController }) {
   const [control] = useState(() => new RefreshController({ initialRefresh: false }));
+  const [cells] = useState(() => new SeenCells());
   const rows = rowsOf(controller);
   const post = controller.post;
   const render = (row: Row): ReactNode => {
@@ -275,7 +277,13 @@ const DetailList = observer(function DetailList({ controller }: { controller: Dy
           initialNumToRender={14}
           keyExtractor={keyOf}
           ItemSeparatorComponent={Separator}
-          renderItem={({ item: row }) => <>{render(row)}</>}
+          // A recommended video polls for the band while the list has its row on screen.
+          onViewableItemsChanged={cells.onViewableItemsChanged}
+          renderItem={({ item: row, index }) => (
+            <CellScope cells={cells} cellKey={keyOf(row, index)}>
+              {render(row)}
+            </CellScope>
+          )}
         />
       )}
     </PagedRefresher>
