@@ -12,7 +12,9 @@
  *
  * Options (environment): PORT (default 8195; the yardstick takes a free port),
  * BENCH_CPU_THROTTLE (default 4), BENCH_WINDOW_MS (default 10000),
- * BENCH_SETTLE_MS (default 3000), BENCH_PROFILE=1 (a CPU profile of each window, its
+ * BENCH_SETTLE_MS (default 3000; then one-second probes until the main
+ * thread's busy share stops falling, at most BENCH_SETTLE_MAX_MS, default
+ * 20000), BENCH_PROFILE=1 (a CPU profile of each window, its
  * time printed by source), BENCH_TRACE=1 (a trace of each window, the main
  * thread's time printed by the browser's job), BENCH_SCREENS=<regex> (only the
  * screens whose names match, the floor always), BENCH_SKIP_EXPORT=1 to reuse
@@ -30,6 +32,7 @@ import { startServer } from '../server/server';
 import { chromiumArgs, chromiumPath } from './chromium';
 import {
   busyRatio,
+  busyStopsFalling,
   groupIntervals,
   idleRow,
   madeAt,
@@ -46,6 +49,7 @@ const outDir = path.join(root, 'dist-bench-idle');
 const cpuThrottle = Math.max(1, Number(process.env.BENCH_CPU_THROTTLE ?? 4));
 const windowMs = Math.max(1000, Number(process.env.BENCH_WINDOW_MS ?? 10_000));
 const settleMs = Math.max(0, Number(process.env.BENCH_SETTLE_MS ?? 3000));
+const settleMaxMs = Math.max(settleMs, Number(process.env.BENCH_SETTLE_MAX_MS ?? 20_000));
 const port = Number(process.env.PORT ?? 8195);
 const profiling = process.env.BENCH_PROFILE === '1';
 const tracing = process.env.BENCH_TRACE === '1';
@@ -241,6 +245,13 @@ async function atRest(
 ): Promise<Measured> {
   await page.waitForLoadState('networkidle').catch(() => undefined);
   await page.waitForTimeout(settleMs);
+  // A page may go on building well after the network is idle: wait until its work stops falling.
+  const probes: number[] = [];
+  for (let waited = settleMs; waited < settleMaxMs && !busyStopsFalling(probes); waited += 1000) {
+    const before = await taskSeconds(cdp);
+    await page.waitForTimeout(1000);
+    probes.push((await taskSeconds(cdp)) - before);
+  }
   type Idle = {
     frames(): number;
     timeouts(): number;
@@ -382,7 +393,8 @@ async function main() {
 
   const floor = results[0]!.measured.row;
   console.log(
-    `\nIdle benchmark: ${windowMs / 1000} s at rest after ${settleMs / 1000} s to settle; CPU slowed ` +
+    `\nIdle benchmark: ${windowMs / 1000} s at rest once settled (${settleMs / 1000} s, then until the ` +
+      `busy share stops falling); CPU slowed ` +
       `${cpuThrottle}x, viewport 412 x 860; load average (1, 5, 15 min) ${loadBefore} before, ${loadAfter} after\n`,
   );
   console.log(

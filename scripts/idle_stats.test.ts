@@ -3,6 +3,7 @@ import { encode } from '@jridgewell/sourcemap-codec';
 import {
   appSource,
   busyRatio,
+  busyStopsFalling,
   groupIntervals,
   idleRow,
   madeAt,
@@ -138,4 +139,14 @@ it('gives the main thread’s time to each event’s own share, leaving other th
     ['Paint', 4],
     ['Decode', 2],
   ]);
+});
+
+it.each([
+  ['one probe', [0.02], false],
+  ['a page still building', [0.4, 0.3, 0.1], false],
+  ['its work ended', [0.4, 0.1, 0.04, 0.038], true],
+  ['a screen that moves by design', [0.6, 0.58], true],
+  ['still at rest, a little up', [0.01, 0.012], true],
+])('a screen has settled once its busy share stops falling: %s', (_, probes, settled) => {
+  expect(busyStopsFalling(probes)).toBe(settled);
 });

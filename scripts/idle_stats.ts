@@ -216,3 +216,14 @@ export function mainThreadSelfTimes(events: readonly TraceEvent[]): [string, num
   }
   return [...time].sort((a, b) => b[1] - a[1]);
 }
+
+/**
+ * Whether a screen has settled, from its main thread's busy shares over the
+ * last one-second probes: it has when the last no longer falls from the one
+ * before (a page still building falls probe after probe as its work ends).
+ */
+export function busyStopsFalling(probes: readonly number[]): boolean {
+  if (probes.length < 2) return false;
+  const [before, last] = probes.slice(-2) as [number, number];
+  return last >= before * 0.9 - 0.005;
+}
