@@ -252,6 +252,8 @@ async function atRest(
     await page.waitForTimeout(1000);
     probes.push((await taskSeconds(cdp)) - before);
   }
+  // The garbage of the screen's own build is collected now, not by chance inside one window.
+  await cdp.send('HeapProfiler.collectGarbage');
   type Idle = {
     frames(): number;
     timeouts(): number;
