@@ -22,13 +22,13 @@
  */
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
-import { loadavg } from 'node:os';
 import path from 'node:path';
 
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 
 import { startServer } from '../server/server';
 
+import { load, table } from './bench_report';
 import { chromiumArgs, chromiumPath } from './chromium';
 import {
   busyRatio,
@@ -325,19 +325,6 @@ async function signIn(page: Page): Promise<void> {
   await page.getByTestId('login-agreement-tick').click();
   await page.getByText('微信登录').click();
   await page.getByText('王秀兰').waitFor();
-}
-
-const load = () =>
-  loadavg()
-    .map((l) => l.toFixed(1))
-    .join(' ');
-
-function table(head: string[], rows: string[][]): string {
-  return [
-    `| ${head.join(' | ')} |`,
-    `|${head.map(() => ' --- ').join('|')}|`,
-    ...rows.map((r) => `| ${r.join(' | ')} |`),
-  ].join('\n');
 }
 
 async function main() {

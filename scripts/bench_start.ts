@@ -15,7 +15,6 @@
  */
 import { spawnSync } from 'node:child_process';
 import { copyFileSync, cpSync, existsSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
-import { loadavg } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -24,6 +23,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { ON_FIRST_USE, REACHED_THROUGH } from '../bench/start/reached_through';
 import { startServer } from '../server/server';
 
+import { load, table } from './bench_report';
 import { measureRow, median, ratioText, spread, type AppKind, type Pair, type Shown } from './bench_stats';
 import { byTopFolder, bytesBySource } from './bundle_share';
 import { chromiumArgs, chromiumPath } from './chromium';
@@ -200,18 +200,6 @@ async function runBoth(
 
 const mb = (bytes: number) => `${(bytes / 2 ** 20).toFixed(2)} MB`;
 const kb = (bytes: number) => `${Math.round(bytes / 1024)} kB`;
-const load = () =>
-  loadavg()
-    .map((l) => l.toFixed(1))
-    .join(' ');
-
-function table(head: string[], rows: string[][]): string {
-  return [
-    `| ${head.join(' | ')} |`,
-    `|${head.map(() => ' --- ').join('|')}|`,
-    ...rows.map((r) => `| ${r.join(' | ')} |`),
-  ].join('\n');
-}
 
 async function main() {
   checkYardstick();
